@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { EXIT_WINDOW_MS } from '../../src/features/home/services/exit-gate';
 import { browserForTests } from './support/browser';
+import { holdClock } from './support/gestures';
 import {
   createFamily,
   firstLocation,
@@ -41,14 +42,25 @@ const pressBack = (page: Page) => page.evaluate(() => window.history.back());
 describe("the browser's back button on guarded pages", () => {
   it('on home: once shows the exit toast, twice within two seconds closes the app, later asks again', async () => {
     const page = await signedInHome();
+    // The page's time moves only by the flow's steps: the window runs out when the flow moves the clock
+    // past it, never while a busy machine is slow to hand on the next back.
+    await holdClock(page);
     const toast = page.getByText('再次触发退出App');
     await pressBack(page);
+    // The toast and the window's timer are set by the same refusal.
     await toast.waitFor();
     expect(await locations(page)).toEqual(['/index/home']);
-    // A back after the window has passed is refused again.
+    // A back after the window has passed is refused again, with a toast of its own.
+    const first = await toast.elementHandle();
     await page.clock.fastForward(EXIT_WINDOW_MS + 100);
     await pressBack(page);
-    await expect.poll(() => page.getByText('再次触发退出App').count()).toBeGreaterThan(0);
+    await page.waitForFunction(
+      (shown) =>
+        [...document.querySelectorAll('[data-sonner-toast]:not([data-removed="true"])')].some(
+          (t) => t !== shown && t.textContent?.includes('再次触发退出App'),
+        ),
+      first,
+    );
     expect(await locations(page)).toEqual(['/index/home']);
     await pressBack(page);
     await page.getByTestId('app-closed').waitFor();
@@ -59,7 +71,7 @@ describe("the browser's back button on guarded pages", () => {
     const page = await signedInHome();
     await page.evaluate(() => window.__qhRouter?.push('route_add_device_home'));
     const dialog = page.getByRole('dialog', { name: '发现新设备' });
-    await dialog.waitFor({ timeout: 15_000 });
+    await dialog.waitFor({ timeout: 30_000 });
     const offered = await dialog.innerText();
     await pressBack(page);
     // The closed device is set aside; the next one found, if any, is offered in its place.

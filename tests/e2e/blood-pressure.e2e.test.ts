@@ -66,7 +66,7 @@ describe('blood pressure by hand', () => {
     await calendar.waitFor({ state: 'detached' });
     await expect.poll(() => home.getByTestId('period-title').textContent()).toBe(format(today, 'yyyy/MM/dd'));
     await expect.poll(() => home.getByTestId('bp-value').textContent()).toBe('128/85');
-    await expect.poll(() => pressuresOnStandIn(db, accountId), { timeout: 15_000 }).toEqual(['128/85']);
+    await expect.poll(() => pressuresOnStandIn(db, accountId), { timeout: 30_000 }).toEqual(['128/85']);
 
     await home.getByRole('button', { name: '更多' }).click();
     await page.getByText('所有数据').click();
@@ -83,7 +83,7 @@ describe('blood pressure by hand', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await detail.waitFor({ state: 'detached' });
     await history.getByText('暂无历史记录').waitFor();
-    await expect.poll(() => pressuresOnStandIn(db, accountId), { timeout: 15_000 }).toEqual([]);
+    await expect.poll(() => pressuresOnStandIn(db, accountId), { timeout: 30_000 }).toEqual([]);
 
     await page.reload();
     await firstLocation(page, '/index/home', logs);

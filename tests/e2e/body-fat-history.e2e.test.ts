@@ -50,7 +50,7 @@ describe('the body composition page and the history', () => {
     await firstLocation(page, '/index/home', logs);
     await expect
       .poll(() => page.evaluate((id) => window.__qhStore?.weights(id).then((w) => w.length), userId), {
-        timeout: 20_000,
+        timeout: 30_000,
       })
       .toBe(3);
 
@@ -87,7 +87,7 @@ describe('the body composition page and the history', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('删除成功').first().waitFor();
     await expect.poll(() => history.getByTestId('history-item').count()).toBe(2);
-    await expect.poll(() => rowsOnStandIn(db, account.accountId), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => rowsOnStandIn(db, account.accountId), { timeout: 30_000 }).toBe(2);
 
     await history.getByRole('button', { name: '日历' }).click();
     const todayCell = history

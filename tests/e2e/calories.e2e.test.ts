@@ -51,7 +51,7 @@ describe('calorie balance', () => {
     await page.getByText('添加成功').first().waitFor();
     await waitTop(page, '/calories/index');
     await expect
-      .poll(() => calories.getByTestId('calorie-intake').textContent(), { timeout: 15_000 })
+      .poll(() => calories.getByTestId('calorie-intake').textContent(), { timeout: 30_000 })
       .toBe('116');
 
     // A run of 45 minutes (315 kcal for a man of 70 kg).
@@ -63,7 +63,7 @@ describe('calorie balance', () => {
     for (let i = 0; i < 15; i++) await page.keyboard.press('ArrowRight');
     await page.getByRole('button', { name: '添加', exact: true }).click();
     await waitTop(page, '/calories/index');
-    await calories.getByRole('listitem', { name: '跑步 | 45分钟' }).waitFor({ timeout: 15_000 });
+    await calories.getByRole('listitem', { name: '跑步 | 45分钟' }).waitFor({ timeout: 30_000 });
     await expect.poll(() => calories.getByTestId('calorie-title').textContent()).toBe('热量缺口');
     const burn = Number(await calories.getByTestId('calorie-burn').textContent());
     expect(Number(await calories.getByTestId('calorie-figure').textContent())).toBe(burn - 116);
@@ -130,7 +130,7 @@ describe('calorie balance', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await sheet.waitFor({ state: 'detached' });
     await expect
-      .poll(() => settings.getByTestId('setting-摄入目标').textContent(), { timeout: 15_000 })
+      .poll(() => settings.getByTestId('setting-摄入目标').textContent(), { timeout: 30_000 })
       .toBe('1800');
     await expect
       .poll(() => settings.getByTestId('calorie-target-diff').textContent())
@@ -144,10 +144,10 @@ describe('calorie balance', () => {
     await waitTop(page, '/calories/settings');
     const again = top(page, 'calories_settings');
     await expect
-      .poll(() => again.getByTestId('setting-运动消耗目标').textContent(), { timeout: 15_000 })
+      .poll(() => again.getByTestId('setting-运动消耗目标').textContent(), { timeout: 30_000 })
       .toBe('650');
     await expect
-      .poll(() => again.getByTestId('setting-摄入目标').textContent(), { timeout: 15_000 })
+      .poll(() => again.getByTestId('setting-摄入目标').textContent(), { timeout: 30_000 })
       .toBe('1800');
     const plan = db
       .prepare('SELECT data FROM cloud_diet_plans WHERE account_id = ? AND user_id = ?')

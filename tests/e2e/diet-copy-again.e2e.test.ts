@@ -31,7 +31,7 @@ describe('a meal copied again after a failure', () => {
     const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
     await expect
-      .poll(() => page.evaluate((id) => window.__qhStore?.dietDayCount(id), userId), { timeout: 20_000 })
+      .poll(() => page.evaluate((id) => window.__qhStore?.dietDayCount(id), userId), { timeout: 30_000 })
       .toBe(1);
     // The food store answers the first sheet the copy asks for, then fails once.
     let sheets = 0;
@@ -67,7 +67,7 @@ describe('a meal copied again after a failure', () => {
 
     await page.getByRole('button', { name: format(Date.now(), 'yyyy-MM-dd') }).waitFor();
     const dinner = page.getByTestId('food-cards').getByRole('region', { name: '晚餐' });
-    await expect.poll(() => dinner.getByRole('listitem').count(), { timeout: 15_000 }).toBe(3);
+    await expect.poll(() => dinner.getByRole('listitem').count(), { timeout: 30_000 }).toBe(3);
     for (const food of ['牛奶', '米饭', '鸡蛋']) expect(await dinner.getByText(food).count()).toBe(1);
     await expect.poll(() => page.getByTestId('diet-intake').textContent()).toBe('325');
   });

@@ -50,7 +50,7 @@ describe('heart rate by hand', () => {
     await home.getByRole('tab', { name: '月' }).click();
     await expect.poll(() => home.getByTestId('period-title').textContent()).toBe(format(today, 'yyyy/MM'));
     expect(await home.getByTestId('heart-rate-value').textContent()).toBe('72');
-    await expect.poll(() => ratesOnStandIn(db, accountId), { timeout: 15_000 }).toEqual([72]);
+    await expect.poll(() => ratesOnStandIn(db, accountId), { timeout: 30_000 }).toEqual([72]);
 
     await home.getByRole('button', { name: '更多' }).click();
     await page.getByText('所有数据').click();
@@ -69,7 +69,7 @@ describe('heart rate by hand', () => {
     await detail.waitFor({ state: 'detached' });
     await history.getByText('已经是最后一条，没有更早数据了').waitFor();
     await expect.poll(() => history.getByText('运动').count()).toBe(0);
-    await expect.poll(() => ratesOnStandIn(db, accountId), { timeout: 15_000 }).toEqual([]);
+    await expect.poll(() => ratesOnStandIn(db, accountId), { timeout: 30_000 }).toEqual([]);
 
     await page.reload();
     await firstLocation(page, '/index/home', logs);

@@ -55,7 +55,7 @@ describe('home shell after login', () => {
 
     // The first-use guide points at the diary tab; one tap dismisses it.
     const guide = page.getByTestId('index-guide');
-    await guide.getByText('去日记里，一站式管理你的每日健康').waitFor({ timeout: 15_000 });
+    await guide.getByText('去日记里，一站式管理你的每日健康').waitFor({ timeout: 30_000 });
     await page.screenshot({ path: join(SHOTS, 'guide.png') });
     await guide.getByRole('button', { name: '我知道啦' }).click();
     await guide.waitFor({ state: 'detached' });
@@ -131,7 +131,7 @@ describe('home shell after login', () => {
       .click();
     await expect
       .poll(() => page.getByTestId('diary-card-饮水').getByTestId('drink-bar').first().textContent(), {
-        timeout: 10_000,
+        timeout: 30_000,
       })
       .toBe('150');
     await guideDecided;

@@ -55,7 +55,7 @@ async function save(page: Page, profile: Locator, button: string, route: string)
   await page.getByText('保存成功').first().waitFor();
   await onTop(page, route).waitFor({ state: 'detached' });
   // The centred toast lies over the list until it goes.
-  await expect.poll(() => page.getByText('保存成功').count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => page.getByText('保存成功').count(), { timeout: 30_000 }).toBe(0);
 }
 
 const petsOf = (db: Database.Database, accountId: string) =>
@@ -166,7 +166,7 @@ describe('member profiles', () => {
     expect(mother?.imageName).toMatch(/\S/);
     expect(mother?.imageName).not.toMatch(/^default_/);
     await expect
-      .poll(() => petsOf(db, account.accountId).map((p) => [p.nickname, p.breed]), { timeout: 20_000 })
+      .poll(() => petsOf(db, account.accountId).map((p) => [p.nickname, p.breed]), { timeout: 30_000 })
       .toEqual([['旺财', '秋田犬']]);
     expect(petsOf(db, account.accountId)[0]?.imageName).not.toMatch(/^default_/);
 

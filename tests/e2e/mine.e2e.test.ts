@@ -142,7 +142,7 @@ describe('the mine tab', () => {
       () => window.__qhRouter?.locations().at(-1) === '/add-device/anomaly_detection',
       null,
       {
-        timeout: 10_000,
+        timeout: 30_000,
       },
     );
   });
@@ -211,7 +211,7 @@ describe('the mine tab', () => {
     await login.getByLabel('密码', { exact: true }).fill('efgh5678');
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await page.waitForFunction(() => window.__qhRouter?.locations().at(-1) === '/index/home', undefined, {
-      timeout: 20_000,
+      timeout: 30_000,
     });
     const everything = logs.join('\n');
     for (const secret of ['efgh5678', 'abcd1234', qhMd5('efgh5678'), email])

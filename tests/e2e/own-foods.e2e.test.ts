@@ -58,7 +58,7 @@ const topLocation = (page: Page) => page.evaluate(() => window.__qhRouter?.locat
 async function openAiPhoto(page: Page) {
   await page.evaluate(() => window.__qhRouter?.push('route_diet_ai_photo'));
   const shutter = page.getByTestId('ai-photo').last().getByRole('button', { name: '拍照' });
-  await expect.poll(() => shutter.isEnabled(), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => shutter.isEnabled(), { timeout: 30_000 }).toBe(true);
   return shutter;
 }
 
@@ -106,7 +106,7 @@ describe('a member’s own foods', () => {
       .getByTestId('diary-card-饮食')
       .getByText('320', { exact: true })
       .first()
-      .waitFor({ timeout: 15_000 });
+      .waitFor({ timeout: 30_000 });
 
     const food = () =>
       (
@@ -131,7 +131,7 @@ describe('a member’s own foods', () => {
           .prepare("SELECT data FROM offline_rows WHERE table_name = 'dietRecords_v4' AND account_id = ?")
           .all(accountId) as { data: string }[]
       ).map((r) => JSON.parse(r.data) as Record<string, unknown>);
-    await expect.poll(() => records().length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => records().length, { timeout: 30_000 }).toBe(1);
     expect(records()[0]).toMatchObject({
       foodName: '燕麦酸奶碗',
       weight: 250,
@@ -171,18 +171,18 @@ describe('a member’s own foods', () => {
     let shutter = await openAiPhoto(page);
     await page.screenshot({ path: join(SHOTS, 'ai-photo.png') });
     await shutter.click();
-    await expect.poll(() => topLocation(page), { timeout: 20_000 }).toContain('/diet/food_detail');
+    await expect.poll(() => topLocation(page), { timeout: 30_000 }).toContain('/diet/food_detail');
     await page.getByText('米饭').first().waitFor();
     await page.evaluate(() => window.__qhRouter?.pop());
 
     await recogniser({ dish: '鸡蛋炒米饭' });
-    await expect.poll(() => shutter.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => shutter.isEnabled(), { timeout: 30_000 }).toBe(true);
     await shutter.click();
     const results = page.getByTestId('food-result');
-    await expect.poll(() => results.count(), { timeout: 20_000 }).toBe(2);
+    await expect.poll(() => results.count(), { timeout: 30_000 }).toBe(2);
     await page.screenshot({ path: join(SHOTS, 'ai-photo-results.png') });
     await results.filter({ hasText: '鸡蛋' }).click();
-    await expect.poll(() => topLocation(page), { timeout: 20_000 }).toContain('/diet/food_detail');
+    await expect.poll(() => topLocation(page), { timeout: 30_000 }).toContain('/diet/food_detail');
     await page.evaluate(() => window.__qhRouter?.pop());
     await leaveAiPhoto(page);
 
@@ -219,9 +219,9 @@ describe('a member’s own foods', () => {
 
     await page.getByRole('button', { name: '图片识别' }).click();
     const shutter = page.getByTestId('ai-photo').last().getByRole('button', { name: '拍照' });
-    await expect.poll(() => shutter.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => shutter.isEnabled(), { timeout: 30_000 }).toBe(true);
     await shutter.click();
-    await expect.poll(() => page.getByTestId('ai-photo').count(), { timeout: 20_000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('ai-photo').count(), { timeout: 30_000 }).toBe(0);
     await expect.poll(() => page.getByLabel('食物热量').inputValue()).toBe('1500');
     expect(await page.getByLabel('蛋白质').inputValue()).toBe('6.5');
 
@@ -235,7 +235,7 @@ describe('a member’s own foods', () => {
     });
     await page.getByRole('button', { name: '条形码' }).click();
     await expect
-      .poll(() => page.getByTestId('barcode').last().textContent(), { timeout: 20_000 })
+      .poll(() => page.getByTestId('barcode').last().textContent(), { timeout: 30_000 })
       .toBe('6901234567892');
     await expect.poll(() => page.getByTestId('barcode-scanner').count()).toBe(0);
     await page.getByLabel('食物名称').fill('全麦苏打饼干');

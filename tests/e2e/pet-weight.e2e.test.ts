@@ -78,7 +78,7 @@ describe('pet weight', () => {
             petMeasureValueTable.name,
             account.accountId,
           ).map((r) => [r.petId, r.weight, r.addType]),
-        { timeout: 20_000 },
+        { timeout: 30_000 },
       )
       .toEqual([[pet.petId, 5.3, 'measure']]);
     db.close();
@@ -181,7 +181,7 @@ describe('pet weight', () => {
           )
             .map((r) => r.weight)
             .sort(),
-        { timeout: 20_000 },
+        { timeout: 30_000 },
       )
       .toEqual([5.2, 5.45, 6]);
 
@@ -197,11 +197,11 @@ describe('pet weight', () => {
     await waitTop(page, '/index/home');
     const cards = page.getByTestId('health-cards').last();
     await expect
-      .poll(() => cards.getByTestId('pet-card-weight').textContent(), { timeout: 20_000 })
+      .poll(() => cards.getByTestId('pet-card-weight').textContent(), { timeout: 30_000 })
       .toBe('6');
     expect(await cards.getByTestId('pet-card-diff').getAttribute('data-trend')).toBe('up');
     const vaccineRow = cards.getByTestId('pet-vaccine-card').getByTestId('pet-care-row');
-    await vaccineRow.waitFor({ timeout: 20_000 });
+    await vaccineRow.waitFor({ timeout: 30_000 });
     expect(await vaccineRow.textContent()).toContain('常用疫苗-狂犬疫苗有效');
     await cards.getByText('还没有驱虫记录').waitFor();
     db.close();

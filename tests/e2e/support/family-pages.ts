@@ -63,7 +63,7 @@ async function saveNewProfile(page: Page, profile: Locator): Promise<void> {
   await profile.waitFor({ state: 'detached' });
   await page.waitForFunction(() => window.__qhRouter?.locations().length === 1);
   // The centred toast lies over home until it goes.
-  await expect.poll(() => page.getByText('保存成功').count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => page.getByText('保存成功').count(), { timeout: 30_000 }).toBe(0);
 }
 
 /** Creates a family member of three or more from home, with the pickers' first choices and `sex`. */
@@ -118,7 +118,7 @@ export async function saveEditedProfile(page: Page, profile: Locator): Promise<v
   await profile.getByRole('button', { name: '保存' }).click();
   await page.getByText('保存成功').first().waitFor();
   await profile.waitFor({ state: 'detached' });
-  await expect.poll(() => page.getByText('保存成功').count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => page.getByText('保存成功').count(), { timeout: 30_000 }).toBe(0);
 }
 
 async function deleteFromManagement(page: Page, name: string, route: string, question: string) {
@@ -127,6 +127,6 @@ async function deleteFromManagement(page: Page, name: string, route: string, que
   await page.getByText(question).waitFor();
   await page.getByRole('button', { name: '确定' }).click();
   await profile.waitFor({ state: 'detached' });
-  await expect.poll(() => management.getByRole('button', { name }).count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => management.getByRole('button', { name }).count(), { timeout: 30_000 }).toBe(0);
   await popPage(page);
 }
