@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { EXIT_WINDOW_MS } from '../../src/features/home/services/exit-gate';
 import { browserForTests } from './support/browser';
-import { holdClock } from './support/gestures';
+import { holdClock, runClockUntil } from './support/gestures';
 import {
   createFamily,
   firstLocation,
@@ -36,34 +36,41 @@ async function signedInHome(): Promise<Page> {
 const locations = (page: Page) => page.evaluate(() => window.__qhRouter?.locations());
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-/** The browser's back button; the app answers it on the same document. */
-const pressBack = (page: Page) => page.evaluate(() => window.history.back());
+/**
+ * The browser's back button; the app answers it on the same document. Answers once the app has heard it:
+ * its listener, there before this one, has run.
+ */
+const pressBack = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        addEventListener('popstate', () => resolve(), { once: true });
+        window.history.back();
+      }),
+  );
 
 describe("the browser's back button on guarded pages", () => {
   it('on home: once shows the exit toast, twice within two seconds closes the app, later asks again', async () => {
     const page = await signedInHome();
-    // The page's time moves only by the flow's steps: the window runs out when the flow moves the clock
-    // past it, never while a busy machine is slow to hand on the next back.
+    const toasts = page.locator('[data-sonner-toast]:not([data-removed="true"])');
+    const exitToastShown = async () => (await toasts.filter({ hasText: '再次触发退出App' }).count()) > 0;
+    await pressBack(page);
+    await page.getByText('再次触发退出App').waitFor();
+    expect(await locations(page)).toEqual(['/index/home']);
+    // From here the page's time moves only by the flow's steps: the window runs out when the flow moves
+    // the clock past it, and never while a busy machine is slow to hand on the next back. The first
+    // toast goes with its window.
     await holdClock(page);
-    const toast = page.getByText('再次触发退出App');
-    await pressBack(page);
-    // The toast and the window's timer are set by the same refusal.
-    await toast.waitFor();
-    expect(await locations(page)).toEqual(['/index/home']);
-    // A back after the window has passed is refused again, with a toast of its own.
-    const first = await toast.elementHandle();
     await page.clock.fastForward(EXIT_WINDOW_MS + 100);
+    await runClockUntil(page, async () => !(await exitToastShown()), EXIT_WINDOW_MS);
+    // A back after the window has passed is refused again, with a toast of its own, drawn on the app's
+    // next turn; a back within the new window closes the app.
     await pressBack(page);
-    await page.waitForFunction(
-      (shown) =>
-        [...document.querySelectorAll('[data-sonner-toast]:not([data-removed="true"])')].some(
-          (t) => t !== shown && t.textContent?.includes('再次触发退出App'),
-        ),
-      first,
-    );
+    await runClockUntil(page, exitToastShown, EXIT_WINDOW_MS / 4);
     expect(await locations(page)).toEqual(['/index/home']);
     await pressBack(page);
-    await page.getByTestId('app-closed').waitFor();
+    const closed = page.getByTestId('app-closed');
+    await runClockUntil(page, async () => (await closed.count()) > 0, EXIT_WINDOW_MS / 4);
     await page.context().close();
   });
 

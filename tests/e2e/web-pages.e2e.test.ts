@@ -125,7 +125,8 @@ describe('local web pages', () => {
     await water.getByRole('button', { name: '返回' }).click();
     await page.getByTestId('drink-page').waitFor({ state: 'detached' });
     // The clock moves only once the app's timer is set for the reminder, and stays held until the banner
-    // is tapped: the banner's own seconds cannot run out before the flow sees it.
+    // is tapped: the banner's own seconds cannot run out before the flow sees it. The water page it opens
+    // loads on a flowing clock.
     const [reminder] = await stored();
     await notificationArmed(page, reminder?.at ?? 0);
     await holdClock(page);
@@ -134,8 +135,8 @@ describe('local web pages', () => {
     await banner.waitFor();
     await page.screenshot({ path: join(SHOTS, 'reminder.png') });
     await banner.click();
-    await page.getByTestId('drink-page').waitFor();
     await page.clock.resume();
+    await page.getByTestId('drink-page').waitFor();
 
     // A reload re-arms the daily reminder; the logout a page starts cancels it.
     await page.reload();
