@@ -3,6 +3,7 @@ import { devicesOf } from '../../cloud/store/devices';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const chrome = browserForTests();
 
@@ -53,8 +54,7 @@ describe('the baby scale', () => {
     await page.getByRole('slider', { name: '身长' }).fill('55');
     await expect.poll(() => page.getByTestId('baby-height').innerText()).toBe('55.0cm');
     if (process.env.QH_SHOTS) await page.screenshot({ path: '/tmp/bh-measure.png' });
-    await page.getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功').first().waitFor();
+    await toastAfter(page, '保存成功', () => page.getByRole('button', { name: '保存' }).click());
     const rows = () =>
       (
         db

@@ -5,6 +5,7 @@ import { bodyFatScaleRecordsTable } from '../../src/offline/tables/table-declara
 import { browserForTests } from './support/browser';
 import { routePage } from './support/sign-in';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 import { popPage } from './support/waits';
 
 const chrome = browserForTests();
@@ -84,8 +85,7 @@ describe('the body composition page and the history', () => {
     await page.mouse.down();
     await page.getByText('你确定要删除这条记录吗？').waitFor();
     await page.mouse.up();
-    await page.getByRole('button', { name: '确定' }).click();
-    await page.getByText('删除成功').first().waitFor();
+    await toastAfter(page, '删除成功', () => page.getByRole('button', { name: '确定' }).click());
     await expect.poll(() => history.getByTestId('history-item').count()).toBe(2);
     await expect.poll(() => rowsOnStandIn(db, account.accountId), { timeout: 30_000 }).toBe(2);
 

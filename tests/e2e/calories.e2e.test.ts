@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 import { stillShot } from './support/waits';
 
 const chrome = browserForTests();
@@ -47,8 +48,7 @@ describe('calorie balance', () => {
     await popup.getByRole('button', { name: '键盘输入' }).click();
     for (const key of '100') await popup.getByRole('button', { name: key, exact: true }).click();
     await popup.getByRole('button', { name: '确定' }).click();
-    await page.getByRole('button', { name: '添加至餐单' }).click();
-    await page.getByText('添加成功').first().waitFor();
+    await toastAfter(page, '添加成功', () => page.getByRole('button', { name: '添加至餐单' }).click());
     await waitTop(page, '/calories/index');
     await expect
       .poll(() => calories.getByTestId('calorie-intake').textContent(), { timeout: 30_000 })

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
-import { watchPointsToasts } from './support/points-toasts';
 import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
+import { watchToasts } from './support/toasts';
 
 const chrome = browserForTests();
 
@@ -27,12 +27,14 @@ describe('a bound scale’s device pages', () => {
       if (request.url().includes('/getPDF')) pdfRequests.push(request.url());
     });
 
-    const toasts = await watchPointsToasts(page);
+    const toasts = await watchToasts(page);
     const scale = await bindFromAddDeviceHome(page, 4);
     await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 30_000 }).toBe(1);
     await page.getByText('设备绑定成功').waitFor();
     // The first bind's points toast keeps clear of the success page's main button.
-    await expect.poll(async () => (await toasts()).some((t) => t.clearOfMainButtons)).toBe(true);
+    await expect
+      .poll(async () => (await toasts()).some((t) => t.kind === 'points' && t.clearOfMainButtons))
+      .toBe(true);
     await page.evaluate(() => window.__qhRouter?.go('route_index_home'));
     await waitTop(page, '/index/home');
 

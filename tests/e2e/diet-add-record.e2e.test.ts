@@ -14,6 +14,7 @@ import {
   standInDatabase,
   startApp,
 } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const SHOTS = join(process.cwd(), 'test-results', 'diet');
 
@@ -72,8 +73,7 @@ async function recordRiceThroughBasket(page: Page): Promise<number> {
   await popup.waitFor({ state: 'detached' });
   await expect.poll(() => page.getByTestId('basket-badge').textContent()).toBe('1');
   const savedAt = await page.evaluate(() => Date.now());
-  await page.getByRole('button', { name: '添加至餐单' }).click();
-  await page.getByText('添加成功').first().waitFor();
+  await toastAfter(page, '添加成功', () => page.getByRole('button', { name: '添加至餐单' }).click());
   await backToDiary(page);
   return savedAt;
 }
@@ -187,8 +187,7 @@ describe('recording a meal by hand', () => {
     await expect.poll(() => page.getByTestId('basket-badge').textContent()).toBe('2');
     await page.screenshot({ path: join(SHOTS, 'basket.png') });
 
-    await page.getByRole('button', { name: '添加至餐单' }).click();
-    await page.getByText('添加成功').first().waitFor();
+    await toastAfter(page, '添加成功', () => page.getByRole('button', { name: '添加至餐单' }).click());
 
     // The stand-in receives both rows through the diet table's sync.
     const rows = () =>

@@ -4,6 +4,7 @@ import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { seedDietRows, turnMealWheel } from './support/diet-rows';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const chrome = browserForTests();
 
@@ -57,12 +58,10 @@ describe('a meal copied again after a failure', () => {
       await turnMealWheel(page, '晚餐');
       await page.getByRole('dialog').getByRole('button', { name: '确定' }).last().click();
     };
-    await copyToDinner();
-    await page.getByText('复制失败').first().waitFor();
+    await toastAfter(page, '复制失败', () => copyToDinner());
     // The sheet stays open with the three foods: tapped again, the copy goes through.
     await page.getByText('总热量：325千卡').waitFor();
-    await copyToDinner();
-    await page.getByText('复制记录成功').first().waitFor();
+    await toastAfter(page, '复制记录成功', () => copyToDinner());
     await waitTop(page, '/diet/index');
 
     await page.getByRole('button', { name: format(Date.now(), 'yyyy-MM-dd') }).waitFor();

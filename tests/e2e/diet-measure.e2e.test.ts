@@ -6,6 +6,7 @@ import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { seedDietRows, turnMealWheel } from './support/diet-rows';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 import { requestsTo, storedValue } from './support/waits';
 
 const chrome = browserForTests();
@@ -78,8 +79,7 @@ describe('the diet page with a kitchen scale', () => {
     await page.getByRole('button', { name: '添加到记录' }).click();
     // Into dinner, beside a seeded record: deleting either one later leaves every meal of the day recorded.
     await turnMealWheel(page, '晚餐');
-    await page.getByRole('button', { name: '确定' }).click();
-    await page.getByText('添加成功').first().waitFor();
+    await toastAfter(page, '添加成功', () => page.getByRole('button', { name: '确定' }).click());
 
     // Back on the record tab the new record counts in its meal, the ring and today's day ring.
     await page.getByRole('button', { name: '记录', exact: true }).click();

@@ -5,6 +5,7 @@ import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { seedDietRows, turnMealWheel } from './support/diet-rows';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const chrome = browserForTests();
 
@@ -93,8 +94,9 @@ describe('diet trends, meal detail, quick records and the calendar', () => {
     await page.getByText('总热量：188千卡').waitFor();
     await page.getByRole('button', { name: '复制到餐单' }).click();
     await turnMealWheel(page, '晚餐');
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).last().click();
-    await page.getByText('复制记录成功').first().waitFor();
+    await toastAfter(page, '复制记录成功', () =>
+      page.getByRole('dialog').getByRole('button', { name: '确定' }).last().click(),
+    );
     await waitTop(page, '/diet/index');
     const dinner = page.getByTestId('food-cards').getByRole('region', { name: '晚餐' });
     await expect.poll(() => dinner.getByRole('listitem').count(), { timeout: 30_000 }).toBe(2);

@@ -12,6 +12,7 @@ import {
   turnRuler,
 } from './support/record-pages';
 import { firstLocation } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const chrome = browserForTests();
 
@@ -36,8 +37,7 @@ describe('heart rate by hand', () => {
     await turnRuler(entry, '心率', -18);
     await expect.poll(() => entry.getByTestId('manual-heart-rate').textContent()).toBe('72');
     await entry.getByRole('button', { name: '运动' }).click();
-    await entry.getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功').first().waitFor();
+    await toastAfter(page, '保存成功', () => entry.getByRole('button', { name: '保存' }).click());
     await entry.waitFor({ state: 'detached' });
 
     home = onTop(page, 'heart_rate_index');

@@ -4,6 +4,7 @@ import { devicesOf } from '../../cloud/store/devices';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const chrome = browserForTests();
 
@@ -49,16 +50,16 @@ describe('the height meter', () => {
       });
     await measure(120.5);
     await expect.poll(() => page.getByTestId('live-height').innerText()).toBe('120.5cm');
-    await page.getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功').first().waitFor();
+    await toastAfter(page, '保存成功', () => page.getByRole('button', { name: '保存' }).click());
 
     // A second reading the same day asks before it overwrites.
     await measure(121);
     await expect.poll(() => page.getByTestId('live-height').innerText()).toBe('121.0cm');
     await page.getByRole('button', { name: '保存' }).click();
     await page.getByRole('dialog').getByText('当天已有身高记录，是否覆盖？').waitFor();
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await page.getByText('保存成功').first().waitFor();
+    await toastAfter(page, '保存成功', () =>
+      page.getByRole('dialog').getByRole('button', { name: '确定' }).click(),
+    );
     await page.evaluate(() => window.__qhRouter?.pop());
     await waitTop(page, '/index/home');
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 import { stillShot } from './support/waits';
 
 const SHOTS = join(process.cwd(), 'test-results', 'home');
@@ -101,8 +102,7 @@ describe('home shell after login', () => {
     const sheet = page.getByTestId('add-popup');
     await sheet.getByRole('region', { name: '饮水' }).waitFor();
     await page.screenshot({ path: join(SHOTS, 'quick-add.png') });
-    await sheet.getByRole('button', { name: '150ml' }).click();
-    await page.getByText('添加成功').first().waitFor();
+    await toastAfter(page, '添加成功', () => sheet.getByRole('button', { name: '150ml' }).click());
     const water = diary.getByTestId('diary-card-饮水');
     await water.getByTestId('drink-bar').first().waitFor();
     await expect.poll(() => water.getByTestId('drink-bar').first().textContent()).toBe('150');

@@ -4,7 +4,6 @@ import { getRecord, listRecords } from '../../cloud/store/records';
 import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { hostedFrame, RAW_LOG } from './support/hosted-pages';
-import { type ShownPointsToast, watchPointsToasts } from './support/points-toasts';
 import { onTop } from './support/record-pages';
 import {
   createFamily,
@@ -14,6 +13,7 @@ import {
   standInDatabase,
   startApp,
 } from './support/signed-in';
+import { type ShownToast, watchToasts } from './support/toasts';
 import { loggedSince, popPage, stillShot, transitionsDone } from './support/waits';
 
 const chrome = browserForTests(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
@@ -39,8 +39,8 @@ const barcodeDetectorStandIn = (code: string) => {
 const logs: string[] = [];
 
 /** Whether a points toast of the points a task earned has shown. */
-const rewarded = async (toasts: () => Promise<ShownPointsToast[]>) =>
-  (await toasts()).some((t) => t.text.includes('领取成功'));
+const rewarded = async (toasts: () => Promise<ShownToast[]>) =>
+  (await toasts()).some((t) => t.kind === 'points' && t.text.includes('领取成功'));
 
 /** Closes pages one by one, each after the previous slide, until the top one is `path`. */
 async function popTo(page: Page, path: string): Promise<void> {
@@ -75,7 +75,7 @@ describe('member points and check-in activities', () => {
     if (await guide.isVisible({ timeout: 3000 }).catch(() => false)) await guide.click();
 
     // Quick water: the daily task "饮水记录" is completed on the stand-in, with the points toast.
-    const toasts = await watchPointsToasts(page);
+    const toasts = await watchToasts(page);
     await page.getByRole('button', { name: '快捷记录' }).click();
     await page.getByTestId('add-popup').getByRole('button', { name: '150ml' }).click();
     await expect.poll(() => rewarded(toasts)).toBe(true);
@@ -230,7 +230,7 @@ describe('member points and check-in activities', () => {
     await waitTop(page, '/drink/index');
     await transitionsDone(page);
     const water = page.frameLocator('iframe[title="饮水"]').getByRole('region', { name: '添加饮水' });
-    const toasts = await watchPointsToasts(page);
+    const toasts = await watchToasts(page);
     await water.getByRole('button', { name: '150ml' }).click();
     await water.getByText('本次已添加 150ml').waitFor();
     await expect.poll(() => rewarded(toasts)).toBe(true);

@@ -12,6 +12,7 @@ import {
   standInDatabase,
   startApp,
 } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const SHOTS = join(process.cwd(), 'test-results', 'own-foods');
 // A 2 × 2 red PNG: the photo a member picks from the phone's files.
@@ -98,8 +99,7 @@ describe('a member’s own foods', () => {
     await page.getByRole('button', { name: '保存并添加到餐单' }).click();
     const sheet = page.getByRole('dialog', { name: '选择用餐时段' });
     await sheet.waitFor();
-    await sheet.getByRole('button', { name: '确定' }).click();
-    await page.getByText('添加成功').first().waitFor();
+    await toastAfter(page, '添加成功', () => sheet.getByRole('button', { name: '确定' }).click());
     // Back on the diary, whose diet card counts the portion's 320 kcal.
     await page
       .getByTestId('diary')
@@ -157,8 +157,7 @@ describe('a member’s own foods', () => {
     await expect.poll(() => page.getByLabel('食物热量').inputValue()).toBe('320');
     await page.getByRole('radio', { name: '千焦' }).click();
     await page.getByLabel('食物热量').fill('500');
-    await page.getByRole('button', { name: '保存自定义食物' }).click();
-    await page.getByText('修改成功').first().waitFor();
+    await toastAfter(page, '修改成功', () => page.getByRole('button', { name: '保存自定义食物' }).click());
     expect(food()).toHaveLength(1);
     expect(food()[0]).toMatchObject({ joule: 500, calorie: 119, weight: 250, protein: 12.5 });
     expect(food()[0]!.images).toBe(JSON.stringify(JSON.parse(String(food()[0]!.images))));
@@ -188,8 +187,7 @@ describe('a member’s own foods', () => {
 
     await recogniser({ remaining: -1 });
     shutter = await openAiPhoto(page);
-    await shutter.click();
-    await page.getByText('今日异常操作频繁，请明天再来').first().waitFor();
+    await toastAfter(page, '今日异常操作频繁，请明天再来', () => shutter.click());
     await leaveAiPhoto(page);
 
     await recogniser({ remaining: 0 });
@@ -240,8 +238,7 @@ describe('a member’s own foods', () => {
     await expect.poll(() => page.getByTestId('barcode-scanner').count()).toBe(0);
     await page.getByLabel('食物名称').fill('全麦苏打饼干');
     await page.screenshot({ path: join(SHOTS, 'wrap-food.png') });
-    await page.getByRole('button', { name: '保存自定义食物' }).click();
-    await page.getByText('添加成功').first().waitFor();
+    await toastAfter(page, '添加成功', () => page.getByRole('button', { name: '保存自定义食物' }).click());
     const saved = db
       .prepare("SELECT body FROM cloud_records WHERE kind = 'customFood' AND account_id = ?")
       .all(accountId) as { body: string }[];

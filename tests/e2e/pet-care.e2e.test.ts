@@ -8,6 +8,7 @@ import { browserForTests } from './support/browser';
 import { addFamilyPet } from './support/pets';
 import { onTop, openRoute, rowsOnStandIn } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 // A 1 × 1 PNG.
 const PNG = Buffer.from(
@@ -55,8 +56,7 @@ describe('pet care', () => {
     await add.getByText('团子').waitFor({ timeout: 30_000 });
     await add.getByRole('textbox', { name: '接种地点' }).fill('宠物医院');
     await add.getByRole('switch', { name: '下次接种提醒' }).click();
-    await add.getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功').first().waitFor();
+    await toastAfter(page, '保存成功', () => add.getByRole('button', { name: '保存' }).click());
     await add.waitFor({ state: 'detached' });
     await page.evaluate(() => window.__qhRouter?.pop());
 

@@ -8,6 +8,7 @@ import { browserForTests } from './support/browser';
 import { addFamilyPet, familyPet } from './support/pets';
 import { onTop, openRoute, rowsOnStandIn } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const chrome = browserForTests();
 
@@ -17,8 +18,7 @@ async function enterWeight(page: Page, wholeSteps: number): Promise<void> {
   await whole.focus();
   for (let i = 0; i < wholeSteps; i++) await whole.press('ArrowDown');
   await expect.poll(() => whole.getAttribute('aria-valuenow')).toBe(String(5 + wholeSteps));
-  await entry.getByRole('button', { name: '保存' }).click();
-  await page.getByText('保存成功').first().waitFor();
+  await toastAfter(page, '保存成功', () => entry.getByRole('button', { name: '保存' }).click());
   await entry.waitFor({ state: 'detached' });
 }
 
@@ -64,8 +64,7 @@ describe('pet weight', () => {
     await page.evaluate((id) => window.__qhDeviceSdk?.stepOn(id, { kg: 70.3, liveFrames: 3 }), qhId);
     await title.filter({ hasText: '宠物目前体重' }).waitFor();
     expect(await measure.getByTestId('pet-orb-value').textContent()).toBe('5.3');
-    await measure.getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功').first().waitFor();
+    await toastAfter(page, '保存成功', () => measure.getByRole('button', { name: '保存' }).click());
     await measure.waitFor({ state: 'detached' });
 
     const home = await openRoute(page, 'route_pet_index');

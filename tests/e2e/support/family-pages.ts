@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { choose, onTop, openRoute } from './record-pages';
+import { toastAfter } from './toasts';
 import { popPage } from './waits';
 
 /** Opens home's member switcher under the avatar and answers it. */
@@ -115,8 +116,7 @@ export async function profileFromManagement(
 
 /** Saves an edited profile with "保存" and waits until the page has closed and its toast gone. */
 export async function saveEditedProfile(page: Page, profile: Locator): Promise<void> {
-  await profile.getByRole('button', { name: '保存' }).click();
-  await page.getByText('保存成功').first().waitFor();
+  await toastAfter(page, '保存成功', () => profile.getByRole('button', { name: '保存' }).click());
   await profile.waitFor({ state: 'detached' });
   await expect.poll(() => page.getByText('保存成功').count(), { timeout: 30_000 }).toBe(0);
 }
