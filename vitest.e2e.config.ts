@@ -23,7 +23,8 @@ const flowWorkers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 
 export default defineConfig({
   test: {
     globalSetup: ['tests/e2e/support/global-setup.ts'],
-    testTimeout: 60_000,
+    // Hang guards: a flow of a few pages has taken a minute on a machine loaded to four times its cores.
+    testTimeout: 120_000,
     hookTimeout: 120_000,
     // Polls read the page through Playwright locators, which wait for their element; the poll's timeout
     // bounds that wait too, so it is Playwright's own.

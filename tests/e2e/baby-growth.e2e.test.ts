@@ -53,14 +53,14 @@ describe('the baby growth page', () => {
     );
     await firstLocation(page, '/index/home', logs);
     const homeWeight = () => page.getByTestId('baby-weight-card').locator('span').first().textContent();
-    await expect.poll(homeWeight, { timeout: 20_000 }).toBe('10');
+    await expect.poll(homeWeight, { timeout: 30_000 }).toBe('10');
     await page.getByTestId('baby-trend-card').getByRole('img', { name: '体重成长曲线' }).waitFor();
     if (process.env.QH_SHOTS) await stillShot(page, '/tmp/bh-home.png', { fullPage: true });
 
     await page.getByTestId('baby-weight-card').getByRole('button', { name: '体重' }).click();
     const growth = onTop(page, 'route_baby_scale_growth');
     await expect
-      .poll(() => growth.getByTestId('growth-latest').textContent(), { timeout: 15_000 })
+      .poll(() => growth.getByTestId('growth-latest').textContent(), { timeout: 30_000 })
       .toBe('10');
     await growth.getByRole('img', { name: '体重成长曲线' }).waitFor();
     if (process.env.QH_SHOTS) await page.screenshot({ path: '/tmp/bh-growth.png' });
@@ -83,14 +83,14 @@ describe('the baby growth page', () => {
     await page.reload();
     await firstLocation(page, '/index/home', logs);
     await page.getByTestId('baby-trend-card').click();
-    await onTop(page, 'route_baby_scale_growth').getByRole('tab').first().waitFor({ timeout: 20_000 });
+    await onTop(page, 'route_baby_scale_growth').getByRole('tab').first().waitFor({ timeout: 30_000 });
     await expect.poll(() => tabs(page)).toEqual(['身高', '体重', 'BMI', '头围']);
 
     // Every record, one month, and two deleted.
     await onTop(page, 'route_baby_scale_growth').getByRole('button', { name: '查看所有' }).click();
     const history = onTop(page, 'route_baby_scale_growth_history');
     const rows = history.getByTestId('baby-history-row');
-    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(10);
+    await expect.poll(() => rows.count(), { timeout: 30_000 }).toBeGreaterThanOrEqual(10);
     await history.getByTestId('baby-history').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => rows.count()).toBe(14);
     if (process.env.QH_SHOTS) await page.screenshot({ path: '/tmp/bh-history.png' });
@@ -118,14 +118,14 @@ describe('the baby growth page', () => {
     await back.getByRole('tab', { name: '体重' }).click();
     await expect.poll(() => back.getByTestId('growth-latest').textContent()).toBe('9');
     await page.goBack();
-    await expect.poll(homeWeight, { timeout: 15_000 }).toBe('9');
+    await expect.poll(homeWeight, { timeout: 30_000 }).toBe('9');
     const stored = () =>
       (
         db
           .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ?')
           .all(babyScaleRecordsTable.name, account.accountId) as { data: string }[]
       ).filter((row) => !JSON.parse(row.data).deleted && JSON.parse(row.data).isDelete !== 1).length;
-    await expect.poll(stored, { timeout: 15_000 }).toBeLessThanOrEqual(14);
+    await expect.poll(stored, { timeout: 30_000 }).toBeLessThanOrEqual(14);
     db.close();
   }, 150_000);
 });

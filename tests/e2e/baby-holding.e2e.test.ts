@@ -43,7 +43,7 @@ describe('baby-holding weighing', () => {
     await page.getByText('第二步').waitFor();
     await page.getByRole('img', { name: '大人和婴儿未上秤' }).waitFor();
     await page.evaluate((id) => window.__qhDeviceSdk?.stepOn(id, { kg: 63.5, liveFrames: 3 }), scale.qhId);
-    await page.getByText('婴儿目前体重').waitFor({ timeout: 10_000 });
+    await page.getByText('婴儿目前体重').waitFor({ timeout: 30_000 });
     await page.getByText('3.5', { exact: true }).waitFor();
     await page.getByRole('button', { name: '保存' }).click();
     await waitTop(page, '/baby');

@@ -3,6 +3,7 @@ import { devicesOf } from '../../cloud/store/devices';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const chrome = browserForTests();
 
@@ -23,7 +24,7 @@ describe('the baby scale', () => {
 
     // Binding the baby scale makes the baby current and opens its measuring page.
     const scale = await bindFromAddDeviceHome(page, 2);
-    await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 30_000 }).toBe(1);
     await page
       .locator('[data-qh-loading]')
       .waitFor({ state: 'detached' })
@@ -43,7 +44,7 @@ describe('the baby scale', () => {
           await page.evaluate((id) => window.__qhDeviceSdk?.babyWeigh(id, { grams: 3500 }), scale.qhId);
           return page.getByTestId('baby-weight').innerText();
         },
-        { timeout: 15_000 },
+        { timeout: 30_000 },
       )
       .toBe('3.5');
     await page
@@ -53,8 +54,7 @@ describe('the baby scale', () => {
     await page.getByRole('slider', { name: '身长' }).fill('55');
     await expect.poll(() => page.getByTestId('baby-height').innerText()).toBe('55.0cm');
     if (process.env.QH_SHOTS) await page.screenshot({ path: '/tmp/bh-measure.png' });
-    await page.getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功').first().waitFor();
+    await toastAfter(page, '保存成功', () => page.getByRole('button', { name: '保存' }).click());
     const rows = () =>
       (
         db
@@ -62,7 +62,7 @@ describe('the baby scale', () => {
           .all('babyScaleRecords_v1', account.accountId) as { data: string }[]
       ).map((row) => JSON.parse(row.data) as { weight: number; height: number });
     await expect
-      .poll(rows, { timeout: 15_000 })
+      .poll(rows, { timeout: 30_000 })
       .toEqual([expect.objectContaining({ weight: 3.5, height: 55 })]);
 
     // After a reload the measuring page shows the stored record.
@@ -82,7 +82,7 @@ describe('the baby scale', () => {
     await page.getByRole('dialog').getByText('当前数据异常。你想保存它吗？').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await waitTop(page, '/baby/measure');
-    await expect.poll(() => rows().length, { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => rows().length, { timeout: 30_000 }).toBe(2);
 
     // lb on the unit page is lb on the measuring page.
     await page.evaluate(() => window.__qhRouter?.push('route_baby_scale_unit_switch'));

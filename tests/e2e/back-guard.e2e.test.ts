@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { EXIT_WINDOW_MS } from '../../src/features/home/services/exit-gate';
 import { browserForTests } from './support/browser';
+import { holdClock, runClockUntil } from './support/gestures';
 import {
   createFamily,
   firstLocation,
@@ -35,23 +36,41 @@ async function signedInHome(): Promise<Page> {
 const locations = (page: Page) => page.evaluate(() => window.__qhRouter?.locations());
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-/** The browser's back button; the app answers it on the same document. */
-const pressBack = (page: Page) => page.evaluate(() => window.history.back());
+/**
+ * The browser's back button; the app answers it on the same document. Answers once the app has heard it:
+ * its listener, there before this one, has run.
+ */
+const pressBack = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        addEventListener('popstate', () => resolve(), { once: true });
+        window.history.back();
+      }),
+  );
 
 describe("the browser's back button on guarded pages", () => {
   it('on home: once shows the exit toast, twice within two seconds closes the app, later asks again', async () => {
     const page = await signedInHome();
-    const toast = page.getByText('再次触发退出App');
+    const toasts = page.locator('[data-sonner-toast]:not([data-removed="true"])');
+    const exitToastShown = async () => (await toasts.filter({ hasText: '再次触发退出App' }).count()) > 0;
     await pressBack(page);
-    await toast.waitFor();
+    await page.getByText('再次触发退出App').waitFor();
     expect(await locations(page)).toEqual(['/index/home']);
-    // A back after the window has passed is refused again.
+    // From here the page's time moves only by the flow's steps: the window runs out when the flow moves
+    // the clock past it, and never while a busy machine is slow to hand on the next back. The first
+    // toast goes with its window.
+    await holdClock(page);
     await page.clock.fastForward(EXIT_WINDOW_MS + 100);
+    await runClockUntil(page, async () => !(await exitToastShown()), EXIT_WINDOW_MS);
+    // A back after the window has passed is refused again, with a toast of its own, drawn on the app's
+    // next turn; a back within the new window closes the app.
     await pressBack(page);
-    await expect.poll(() => page.getByText('再次触发退出App').count()).toBeGreaterThan(0);
+    await runClockUntil(page, exitToastShown, EXIT_WINDOW_MS / 4);
     expect(await locations(page)).toEqual(['/index/home']);
     await pressBack(page);
-    await page.getByTestId('app-closed').waitFor();
+    const closed = page.getByTestId('app-closed');
+    await runClockUntil(page, async () => (await closed.count()) > 0, EXIT_WINDOW_MS / 4);
     await page.context().close();
   });
 
@@ -59,7 +78,7 @@ describe("the browser's back button on guarded pages", () => {
     const page = await signedInHome();
     await page.evaluate(() => window.__qhRouter?.push('route_add_device_home'));
     const dialog = page.getByRole('dialog', { name: '发现新设备' });
-    await dialog.waitFor({ timeout: 15_000 });
+    await dialog.waitFor({ timeout: 30_000 });
     const offered = await dialog.innerText();
     await pressBack(page);
     // The closed device is set aside; the next one found, if any, is offered in its place.

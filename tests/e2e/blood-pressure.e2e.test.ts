@@ -12,6 +12,7 @@ import {
   turnRuler,
 } from './support/record-pages';
 import { firstLocation } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const chrome = browserForTests();
 
@@ -38,8 +39,7 @@ describe('blood pressure by hand', () => {
     await turnRuler(entry, '低压值', 5);
     await expect.poll(() => entry.getByTestId('bp-entry-pair').textContent()).toBe('128/85');
     await entry.getByRole('button', { name: '安静' }).click();
-    await entry.getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功').first().waitFor();
+    await toastAfter(page, '保存成功', () => entry.getByRole('button', { name: '保存' }).click());
     await entry.waitFor({ state: 'detached' });
     await expect.poll(() => home.getByTestId('bp-value').textContent()).toBe('128/85');
     expect(await home.getByText('正常高值').first().count()).toBe(1);
@@ -49,8 +49,7 @@ describe('blood pressure by hand', () => {
     await turnRuler(entry, '高压值', -20);
     await turnRuler(entry, '低压值', 21);
     await expect.poll(() => entry.getByTestId('bp-entry-pair').textContent()).toBe('100/101');
-    await entry.getByRole('button', { name: '保存' }).click();
-    await page.getByText('低压值不能大于高压值').first().waitFor();
+    await toastAfter(page, '低压值不能大于高压值', () => entry.getByRole('button', { name: '保存' }).click());
     await page.evaluate(() => window.__qhRouter?.pop());
     await entry.waitFor({ state: 'detached' });
 
@@ -66,7 +65,7 @@ describe('blood pressure by hand', () => {
     await calendar.waitFor({ state: 'detached' });
     await expect.poll(() => home.getByTestId('period-title').textContent()).toBe(format(today, 'yyyy/MM/dd'));
     await expect.poll(() => home.getByTestId('bp-value').textContent()).toBe('128/85');
-    await expect.poll(() => pressuresOnStandIn(db, accountId), { timeout: 15_000 }).toEqual(['128/85']);
+    await expect.poll(() => pressuresOnStandIn(db, accountId), { timeout: 30_000 }).toEqual(['128/85']);
 
     await home.getByRole('button', { name: '更多' }).click();
     await page.getByText('所有数据').click();
@@ -83,7 +82,7 @@ describe('blood pressure by hand', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await detail.waitFor({ state: 'detached' });
     await history.getByText('暂无历史记录').waitFor();
-    await expect.poll(() => pressuresOnStandIn(db, accountId), { timeout: 15_000 }).toEqual([]);
+    await expect.poll(() => pressuresOnStandIn(db, accountId), { timeout: 30_000 }).toEqual([]);
 
     await page.reload();
     await firstLocation(page, '/index/home', logs);

@@ -80,12 +80,12 @@ describe('blood sugar and uric acid by hand', () => {
     expect(await sugar.getByTestId('value-display').textContent()).toBe('6.5-12.2');
     await expect
       .poll(() => valuesOn(db, bloodSugarTable.name, accountId, 'bloodSugar').sort(), {
-        timeout: 15_000,
+        timeout: 30_000,
       })
       .toEqual([12.2, 6.5]);
     await saveAndDelete(page, sugar, 'blood_sugar', '12.2');
     await expect
-      .poll(() => valuesOn(db, bloodSugarTable.name, accountId, 'bloodSugar'), { timeout: 15_000 })
+      .poll(() => valuesOn(db, bloodSugarTable.name, accountId, 'bloodSugar'), { timeout: 30_000 })
       .toEqual([6.5]);
     await page.evaluate(() => window.__qhRouter?.pop());
     await sugar.waitFor({ state: 'detached' });
@@ -95,11 +95,11 @@ describe('blood sugar and uric acid by hand', () => {
     await expect.poll(() => uric.getByTestId('value-display').textContent()).toBe('380');
     await uric.getByText('偏高').first().waitFor();
     await expect
-      .poll(() => valuesOn(db, bloodUricAcidTable.name, accountId, 'uricAcid'), { timeout: 15_000 })
+      .poll(() => valuesOn(db, bloodUricAcidTable.name, accountId, 'uricAcid'), { timeout: 30_000 })
       .toEqual([380]);
     await saveAndDelete(page, uric, 'uric_acid', '380');
     await expect
-      .poll(() => valuesOn(db, bloodUricAcidTable.name, accountId, 'uricAcid'), { timeout: 15_000 })
+      .poll(() => valuesOn(db, bloodUricAcidTable.name, accountId, 'uricAcid'), { timeout: 30_000 })
       .toEqual([]);
 
     await page.reload();
@@ -150,7 +150,7 @@ describe('the blood sugar month chart', () => {
           await sugar.getByRole('tab', { name: '月' }).click();
           return sugar.getByTestId('value-display').textContent();
         },
-        { timeout: 20_000 },
+        { timeout: 30_000 },
       )
       .toBe('7.3');
     const chart = sugar.getByRole('img', { name: '血糖周期图' });

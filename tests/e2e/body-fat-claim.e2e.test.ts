@@ -85,7 +85,7 @@ describe('claiming scale records', () => {
             bodyFatScaleRecordsTable.name,
             account.accountId,
           ).map((r) => [r.userId, r.addType, r.weight]),
-        { timeout: 20_000 },
+        { timeout: 30_000 },
       )
       .toEqual([[dad, 'select', 66.2]]);
     expect(getRecord(db, 'temp', `t${pendingTime}`)).toBeNull();

@@ -5,6 +5,7 @@ import { bodyFatScaleRecordsTable } from '../../src/offline/tables/table-declara
 import { browserForTests } from './support/browser';
 import { routePage } from './support/sign-in';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 import { popPage } from './support/waits';
 
 const chrome = browserForTests();
@@ -50,7 +51,7 @@ describe('the body composition page and the history', () => {
     await firstLocation(page, '/index/home', logs);
     await expect
       .poll(() => page.evaluate((id) => window.__qhStore?.weights(id).then((w) => w.length), userId), {
-        timeout: 20_000,
+        timeout: 30_000,
       })
       .toBe(3);
 
@@ -84,10 +85,9 @@ describe('the body composition page and the history', () => {
     await page.mouse.down();
     await page.getByText('你确定要删除这条记录吗？').waitFor();
     await page.mouse.up();
-    await page.getByRole('button', { name: '确定' }).click();
-    await page.getByText('删除成功').first().waitFor();
+    await toastAfter(page, '删除成功', () => page.getByRole('button', { name: '确定' }).click());
     await expect.poll(() => history.getByTestId('history-item').count()).toBe(2);
-    await expect.poll(() => rowsOnStandIn(db, account.accountId), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => rowsOnStandIn(db, account.accountId), { timeout: 30_000 }).toBe(2);
 
     await history.getByRole('button', { name: '日历' }).click();
     const todayCell = history

@@ -50,7 +50,7 @@ describe('the eight-electrode report', () => {
     await page.waitForFunction(
       () => window.__qhDeviceSdk?.received.some((r) => r.func === 'getAllUser') ?? false,
       undefined,
-      { timeout: 20_000 },
+      { timeout: 30_000 },
     );
     await page.evaluate(
       (id) => window.__qhDeviceSdk?.stepOn(id, { kg: 78.6, impedance: 480, heartRate: 74, liveFrames: 4 }),
@@ -59,7 +59,7 @@ describe('the eight-electrode report', () => {
     await waitTop(page, '/body-fat/report');
 
     const popup = page.getByRole('dialog', { name: '打卡成功' });
-    await popup.getByText('你已完成今日称重打卡').waitFor({ timeout: 20_000 });
+    await popup.getByText('你已完成今日称重打卡').waitFor({ timeout: 30_000 });
     expect(await popup.getByTestId('checkin-progress').innerText()).toMatch(/1\s*天\s*\/ 共21天/);
     await popup.getByRole('button', { name: '关闭' }).click();
     await popup.waitFor({ state: 'detached' });
@@ -117,7 +117,7 @@ describe('the eight-electrode report', () => {
     await page.waitForFunction(
       (n) => window.__qhDeviceSdk?.received.slice(n).some((r) => r.event === 'printDoc') ?? false,
       before,
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
     const printed = await page.evaluate(
       () => window.__qhDeviceSdk?.received.filter((r) => r.event === 'printDoc').at(-1)?.data,

@@ -67,7 +67,7 @@ describe('the body-composition trend', () => {
     await firstLocation(page, '/index/home', logs);
     await expect
       .poll(() => page.evaluate((id) => window.__qhStore?.weights(id).then((w) => w.length), userId), {
-        timeout: 20_000,
+        timeout: 30_000,
       })
       .toBe(DAYS);
 

@@ -42,7 +42,7 @@ describe('comparing two body-composition records', () => {
     await firstLocation(page, '/index/home', logs);
     await expect
       .poll(() => page.evaluate((id) => window.__qhBodyFatHistory?.pickForComparison(id, 2), userId), {
-        timeout: 20_000,
+        timeout: 30_000,
       })
       .toBe(2);
 

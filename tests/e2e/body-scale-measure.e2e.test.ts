@@ -50,7 +50,7 @@ describe('measuring on a bound body scale', () => {
     );
     await waitTop(page, '/body-fat/four-measuring');
     await page.getByText('四电极体脂测量').first().waitFor();
-    await page.getByTestId('display-text').filter({ hasText: '68.4' }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('display-text').filter({ hasText: '68.4' }).waitFor({ timeout: 30_000 });
     await page.getByText('公斤').first().waitFor();
 
     await waitTop(page, '/body-fat/report');
@@ -117,7 +117,7 @@ describe('measuring on a bound body scale', () => {
     await page.evaluate(() => window.__qhRouter?.go('route_index_home'));
     await waitTop(page, '/index/home');
     await expect
-      .poll(() => page.getByTestId('metric-weight').first().textContent(), { timeout: 20_000 })
+      .poll(() => page.getByTestId('metric-weight').first().textContent(), { timeout: 30_000 })
       .toContain('68.4');
     db.close();
     await context.close();

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 import { stillShot } from './support/waits';
 
 const chrome = browserForTests();
@@ -47,11 +48,10 @@ describe('calorie balance', () => {
     await popup.getByRole('button', { name: '键盘输入' }).click();
     for (const key of '100') await popup.getByRole('button', { name: key, exact: true }).click();
     await popup.getByRole('button', { name: '确定' }).click();
-    await page.getByRole('button', { name: '添加至餐单' }).click();
-    await page.getByText('添加成功').first().waitFor();
+    await toastAfter(page, '添加成功', () => page.getByRole('button', { name: '添加至餐单' }).click());
     await waitTop(page, '/calories/index');
     await expect
-      .poll(() => calories.getByTestId('calorie-intake').textContent(), { timeout: 15_000 })
+      .poll(() => calories.getByTestId('calorie-intake').textContent(), { timeout: 30_000 })
       .toBe('116');
 
     // A run of 45 minutes (315 kcal for a man of 70 kg).
@@ -63,7 +63,7 @@ describe('calorie balance', () => {
     for (let i = 0; i < 15; i++) await page.keyboard.press('ArrowRight');
     await page.getByRole('button', { name: '添加', exact: true }).click();
     await waitTop(page, '/calories/index');
-    await calories.getByRole('listitem', { name: '跑步 | 45分钟' }).waitFor({ timeout: 15_000 });
+    await calories.getByRole('listitem', { name: '跑步 | 45分钟' }).waitFor({ timeout: 30_000 });
     await expect.poll(() => calories.getByTestId('calorie-title').textContent()).toBe('热量缺口');
     const burn = Number(await calories.getByTestId('calorie-burn').textContent());
     expect(Number(await calories.getByTestId('calorie-figure').textContent())).toBe(burn - 116);
@@ -130,7 +130,7 @@ describe('calorie balance', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await sheet.waitFor({ state: 'detached' });
     await expect
-      .poll(() => settings.getByTestId('setting-摄入目标').textContent(), { timeout: 15_000 })
+      .poll(() => settings.getByTestId('setting-摄入目标').textContent(), { timeout: 30_000 })
       .toBe('1800');
     await expect
       .poll(() => settings.getByTestId('calorie-target-diff').textContent())
@@ -144,10 +144,10 @@ describe('calorie balance', () => {
     await waitTop(page, '/calories/settings');
     const again = top(page, 'calories_settings');
     await expect
-      .poll(() => again.getByTestId('setting-运动消耗目标').textContent(), { timeout: 15_000 })
+      .poll(() => again.getByTestId('setting-运动消耗目标').textContent(), { timeout: 30_000 })
       .toBe('650');
     await expect
-      .poll(() => again.getByTestId('setting-摄入目标').textContent(), { timeout: 15_000 })
+      .poll(() => again.getByTestId('setting-摄入目标').textContent(), { timeout: 30_000 })
       .toBe('1800');
     const plan = db
       .prepare('SELECT data FROM cloud_diet_plans WHERE account_id = ? AND user_id = ?')

@@ -1,9 +1,9 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
+import { watchToasts } from './support/toasts';
 
 const chrome = browserForTests();
 
@@ -11,18 +11,6 @@ const today = () => {
   const d = new Date();
   return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
 };
-
-/** Whether the points toast lies over a main button that can be seen; false once it shows clear of them. */
-function pointsToastOverMainButton(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const toast = document.querySelector('[data-qh-points-toast] [role="status"]')?.getBoundingClientRect();
-    if (!toast) return true;
-    return [...document.querySelectorAll('.qh-button-primary')].some((button) => {
-      const r = button.getBoundingClientRect();
-      return r.height > 0 && r.top < toast.bottom && toast.top < r.bottom;
-    });
-  });
-}
 
 /** A new family's phone that has bound the eight-electrode scale and shows the scale's about-device page. */
 async function aboutBoundScale() {
@@ -39,12 +27,14 @@ async function aboutBoundScale() {
     if (request.url().includes('/getPDF')) pdfRequests.push(request.url());
   });
 
+  const toasts = await watchToasts(page);
   const scale = await bindFromAddDeviceHome(page, 4);
-  await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 30_000 }).toBe(1);
   await page.getByText('设备绑定成功').waitFor();
   // The first bind's points toast keeps clear of the success page's main button.
-  await page.locator('[data-qh-points-toast] [role="status"]').waitFor();
-  await expect.poll(() => pointsToastOverMainButton(page)).toBe(false);
+  await expect
+    .poll(async () => (await toasts()).some((t) => t.kind === 'points' && t.clearOfMainButtons))
+    .toBe(true);
   await page.evaluate(() => window.__qhRouter?.go('route_index_home'));
   await waitTop(page, '/index/home');
 
@@ -59,10 +49,10 @@ async function aboutBoundScale() {
 /** From the about-device page, the firmware page once it has found the newer package, its update started. */
 async function startFirmwareUpdate(page: Page) {
   const firmwareRow = page.getByRole('button', { name: '固件版本' });
-  await firmwareRow.getByRole('img', { name: '有新版本' }).waitFor({ timeout: 15_000 });
+  await firmwareRow.getByRole('img', { name: '有新版本' }).waitFor({ timeout: 30_000 });
   await firmwareRow.click();
   await waitTop(page, '/firmware-upgrade');
-  await page.getByRole('status').getByText('发现新版本').waitFor({ timeout: 15_000 });
+  await page.getByRole('status').getByText('发现新版本').waitFor({ timeout: 30_000 });
   await page.screenshot({ path: 'test-results/firmware-found.png' });
   await page.getByRole('button', { name: '下载更新' }).click();
   return firmwareRow;
@@ -74,7 +64,7 @@ describe('a bound scale’s device pages', () => {
     await expect.poll(() => page.getByTestId('device-name').innerText()).toBe('八电极体脂秤');
     await expect.poll(() => page.getByTestId('device-mac').innerText()).toBe(scale.mac);
     await expect.poll(() => page.getByTestId('device-bind-time').innerText()).toBe(today());
-    await page.getByText('80%').waitFor({ timeout: 15_000 });
+    await page.getByText('80%').waitFor({ timeout: 30_000 });
 
     // Renaming shows the new name on return.
     await page.getByRole('button', { name: '设备名称' }).click();
@@ -122,7 +112,7 @@ describe('a bound scale’s device pages', () => {
     for (let round = 0; round < 2; round += 1) {
       await page.getByRole('button', { name: '查看说明书' }).click();
       await waitTop(page, '/pdf-viewer');
-      await page.locator('[data-testid="pdf-pages"][data-pages="2"]').waitFor({ timeout: 15_000 });
+      await page.locator('[data-testid="pdf-pages"][data-pages="2"]').waitFor({ timeout: 30_000 });
       await page.evaluate(() => window.__qhRouter?.pop());
       await waitTop(page, '/device-manual');
     }
@@ -134,7 +124,7 @@ describe('a bound scale’s device pages', () => {
     const firmwareRow = await startFirmwareUpdate(page);
     const ring = page.getByRole('progressbar', { name: '升级进度' });
     await expect
-      .poll(() => ring.getAttribute('aria-valuenow').then(Number), { timeout: 15_000 })
+      .poll(() => ring.getAttribute('aria-valuenow').then(Number), { timeout: 30_000 })
       .toBeGreaterThan(30);
     await page.screenshot({ path: 'test-results/firmware-updating.png' });
     await page.getByText('更新成功，等待秤体重启...').waitFor({ timeout: 30_000 });
@@ -145,7 +135,7 @@ describe('a bound scale’s device pages', () => {
     await page.screenshot({ path: 'test-results/firmware-done.png' });
     await page.getByRole('button', { name: '返回' }).last().click();
     await waitTop(page, '/about-device');
-    await firmwareRow.getByText('1.0.4').waitFor({ timeout: 15_000 });
+    await firmwareRow.getByText('1.0.4').waitFor({ timeout: 30_000 });
 
     // The management page shows the card with its connection dot; unbinding from it empties it.
     await page.evaluate(() => window.__qhRouter?.go('route_device_management'));
@@ -171,7 +161,7 @@ describe('a bound scale’s device pages', () => {
 
   it('a scale carried away during its update: the failure and its retry, and the old firmware stays', async () => {
     const { db, context, page, scale } = await aboutBoundScale();
-    await page.getByRole('button', { name: '固件版本' }).getByText('1.0.3').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: '固件版本' }).getByText('1.0.3').waitFor({ timeout: 30_000 });
     const firmwareRow = await startFirmwareUpdate(page);
     // Out of range as soon as the scale's first part has arrived.
     await page.waitForFunction(

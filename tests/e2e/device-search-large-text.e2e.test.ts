@@ -40,7 +40,7 @@ describe('the device search with large text on the narrowest phone', () => {
     const { qhId } = await bindFromAddDeviceHome(page, 4);
     await page.getByRole('heading', { name: '绑定成功' }).waitFor();
     await expect
-      .poll(() => devicesOf(db, account.accountId).some((d) => d.deviceId === qhId), { timeout: 20_000 })
+      .poll(() => devicesOf(db, account.accountId).some((d) => d.deviceId === qhId), { timeout: 30_000 })
       .toBe(true);
     db.close();
     await page.evaluate(() => window.__qhRouter?.go('route_index_home'));

@@ -14,6 +14,7 @@ import {
   standInDatabase,
   startApp,
 } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const SHOTS = join(process.cwd(), 'test-results', 'diet');
 
@@ -72,8 +73,7 @@ async function recordRiceThroughBasket(page: Page): Promise<number> {
   await popup.waitFor({ state: 'detached' });
   await expect.poll(() => page.getByTestId('basket-badge').textContent()).toBe('1');
   const savedAt = await page.evaluate(() => Date.now());
-  await page.getByRole('button', { name: '添加至餐单' }).click();
-  await page.getByText('添加成功').first().waitFor();
+  await toastAfter(page, '添加成功', () => page.getByRole('button', { name: '添加至餐单' }).click());
   await backToDiary(page);
   return savedAt;
 }
@@ -123,7 +123,7 @@ describe('the moment a meal carries', () => {
       await page.clock.fastForward(WAIT_MS);
       const eggAt = await recordEggThroughSearch(page);
       expect(riceAt - openedAt).toBeGreaterThanOrEqual(WAIT_MS);
-      await expect.poll(() => rows().length, { timeout: 15_000 }).toBe(2);
+      await expect.poll(() => rows().length, { timeout: 30_000 }).toBe(2);
       const [rice, egg] = rows();
       expect(rice!.recordTime - riceAt).toBeGreaterThanOrEqual(0);
       expect(rice!.recordTime - riceAt).toBeLessThan(WAIT_MS);
@@ -137,7 +137,7 @@ describe('the moment a meal carries', () => {
         .getByRole('option', { name: new RegExp(format(yesterday, 'yyyy年M月d日')) })
         .click();
       await recordRiceThroughBasket(page);
-      await expect.poll(() => rows().length, { timeout: 15_000 }).toBe(3);
+      await expect.poll(() => rows().length, { timeout: 30_000 }).toBe(3);
       const earlier = rows()[2]!;
       expect(earlier.dayDate).toBe(format(yesterday, 'yyyy-MM-dd'));
       expect(isSameDay(earlier.recordTime, yesterday)).toBe(true);
@@ -187,8 +187,7 @@ describe('recording a meal by hand', () => {
     await expect.poll(() => page.getByTestId('basket-badge').textContent()).toBe('2');
     await page.screenshot({ path: join(SHOTS, 'basket.png') });
 
-    await page.getByRole('button', { name: '添加至餐单' }).click();
-    await page.getByText('添加成功').first().waitFor();
+    await toastAfter(page, '添加成功', () => page.getByRole('button', { name: '添加至餐单' }).click());
 
     // The stand-in receives both rows through the diet table's sync.
     const rows = () =>
@@ -197,7 +196,7 @@ describe('recording a meal by hand', () => {
           .prepare("SELECT data FROM offline_rows WHERE table_name = 'dietRecords_v4' AND account_id = ?")
           .all(account.accountId) as { data: string }[]
       ).map((r) => JSON.parse(r.data) as Record<string, unknown>);
-    await expect.poll(() => rows().length, { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => rows().length, { timeout: 30_000 }).toBe(2);
     expect(rows().find((r) => r.foodName === '米饭')).toMatchObject({
       calorie: 174,
       weight: 150,
@@ -217,7 +216,7 @@ describe('recording a meal by hand', () => {
       .getByTestId('diary-card-饮食')
       .getByText('318', { exact: true })
       .first()
-      .waitFor({ timeout: 15_000 });
+      .waitFor({ timeout: 30_000 });
     await page.screenshot({ path: join(SHOTS, 'diary-after.png') });
   }, 90_000);
 });

@@ -37,13 +37,13 @@ describe('the day analysis when its stream breaks', () => {
     await firstLocation(page, '/index/home', logs);
     // The day's three meals come with the first pull.
     await expect
-      .poll(() => page.evaluate((id) => window.__qhStore?.dietDayCount(id), userId), { timeout: 20_000 })
+      .poll(() => page.evaluate((id) => window.__qhStore?.dietDayCount(id), userId), { timeout: 30_000 })
       .toBe(1);
     await page.evaluate(() => window.__qhRouter?.push('route_diet_index'));
     await waitTop(page, '/diet/index');
     // Without a kitchen scale the page opens on the measure tab.
     await page.getByRole('button', { name: '记录', exact: true }).click();
-    await expect.poll(() => page.getByTestId('diet-intake').textContent(), { timeout: 20_000 }).toBe('348');
+    await expect.poll(() => page.getByTestId('diet-intake').textContent(), { timeout: 30_000 }).toBe('348');
 
     // Every answer falls silent after the identifier and two pieces of text until the fault is cleared
     // (the test build starts the page twice, so its first request may not be the one shown). Clearing it

@@ -4,6 +4,7 @@ import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { seedDietRows, turnMealWheel } from './support/diet-rows';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const chrome = browserForTests();
 
@@ -31,7 +32,7 @@ describe('a meal copied again after a failure', () => {
     const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
     await expect
-      .poll(() => page.evaluate((id) => window.__qhStore?.dietDayCount(id), userId), { timeout: 20_000 })
+      .poll(() => page.evaluate((id) => window.__qhStore?.dietDayCount(id), userId), { timeout: 30_000 })
       .toBe(1);
     // The food store answers the first sheet the copy asks for, then fails once.
     let sheets = 0;
@@ -57,17 +58,15 @@ describe('a meal copied again after a failure', () => {
       await turnMealWheel(page, '晚餐');
       await page.getByRole('dialog').getByRole('button', { name: '确定' }).last().click();
     };
-    await copyToDinner();
-    await page.getByText('复制失败').first().waitFor();
+    await toastAfter(page, '复制失败', () => copyToDinner());
     // The sheet stays open with the three foods: tapped again, the copy goes through.
     await page.getByText('总热量：325千卡').waitFor();
-    await copyToDinner();
-    await page.getByText('复制记录成功').first().waitFor();
+    await toastAfter(page, '复制记录成功', () => copyToDinner());
     await waitTop(page, '/diet/index');
 
     await page.getByRole('button', { name: format(Date.now(), 'yyyy-MM-dd') }).waitFor();
     const dinner = page.getByTestId('food-cards').getByRole('region', { name: '晚餐' });
-    await expect.poll(() => dinner.getByRole('listitem').count(), { timeout: 15_000 }).toBe(3);
+    await expect.poll(() => dinner.getByRole('listitem').count(), { timeout: 30_000 }).toBe(3);
     for (const food of ['牛奶', '米饭', '鸡蛋']) expect(await dinner.getByText(food).count()).toBe(1);
     await expect.poll(() => page.getByTestId('diet-intake').textContent()).toBe('325');
   });

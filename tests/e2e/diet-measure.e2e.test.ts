@@ -6,6 +6,7 @@ import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { seedDietRows, turnMealWheel } from './support/diet-rows';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 import { requestsTo, storedValue } from './support/waits';
 
 const chrome = browserForTests();
@@ -43,7 +44,7 @@ describe('the diet page with a kitchen scale', () => {
     const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
     const scale = await bindFromAddDeviceHome(page, 1);
-    await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 30_000 }).toBe(1);
     db.close();
     await page
       .locator('[data-qh-loading]')
@@ -54,8 +55,8 @@ describe('the diet page with a kitchen scale', () => {
     // With the scale bound the page opens on the record tab, with the three seeded meals.
     await openDiet(page);
     const cards = page.getByTestId('food-cards');
-    await expect.poll(() => page.getByTestId('diet-intake').textContent(), { timeout: 20_000 }).toBe('348');
-    await keywordTip(page).waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByTestId('diet-intake').textContent(), { timeout: 30_000 }).toBe('348');
+    await keywordTip(page).waitFor({ timeout: 30_000 });
     const todayRing = page.getByTestId('week-strip').getByRole('img').first();
     const ringBefore = await todayRing.getAttribute('aria-label');
 
@@ -67,7 +68,7 @@ describe('the diet page with a kitchen scale', () => {
           await page.evaluate((id) => window.__qhDeviceSdk?.kitchenWeigh(id, { grams: 150 }), scale.qhId);
           return page.getByTestId('measure-weight').textContent();
         },
-        { timeout: 15_000 },
+        { timeout: 30_000 },
       )
       .toBe('150.0');
     await page.getByRole('button', { name: '输入食物名称' }).click();
@@ -78,8 +79,7 @@ describe('the diet page with a kitchen scale', () => {
     await page.getByRole('button', { name: '添加到记录' }).click();
     // Into dinner, beside a seeded record: deleting either one later leaves every meal of the day recorded.
     await turnMealWheel(page, '晚餐');
-    await page.getByRole('button', { name: '确定' }).click();
-    await page.getByText('添加成功').first().waitFor();
+    await toastAfter(page, '添加成功', () => page.getByRole('button', { name: '确定' }).click());
 
     // Back on the record tab the new record counts in its meal, the ring and today's day ring.
     await page.getByRole('button', { name: '记录', exact: true }).click();
@@ -98,7 +98,7 @@ describe('the diet page with a kitchen scale', () => {
           await page.evaluate((id) => window.__qhDeviceSdk?.kitchenWeigh(id, { grams: 200 }), scale.qhId);
           return popup.textContent();
         },
-        { timeout: 10_000 },
+        { timeout: 30_000 },
       )
       .toContain('232');
     await popup.getByRole('button', { name: '确定' }).click();
@@ -122,7 +122,7 @@ describe('the diet page with a kitchen scale', () => {
     await page.reload();
     await firstLocation(page, '/index/home', logs);
     await openDiet(page);
-    await expect.poll(() => page.getByTestId('diet-intake').textContent(), { timeout: 20_000 }).toBe(left);
+    await expect.poll(() => page.getByTestId('diet-intake').textContent(), { timeout: 30_000 }).toBe(left);
     await expect.poll(() => cards.getByRole('listitem', { name: '米饭' }).count()).toBe(3);
     expect(keywordAsks).toEqual([]);
     expect(await keywordTip(page).count()).toBe(0);
@@ -134,7 +134,7 @@ describe('the diet page with a kitchen scale', () => {
     await page.getByRole('button', { name: '查看推荐搭配' }).waitFor();
     await page.getByRole('button', { name: '分享' }).click();
     const shareSheet = page.getByRole('dialog', { name: '分享' });
-    await shareSheet.getByRole('button', { name: '下载' }).waitFor({ timeout: 20_000 });
+    await shareSheet.getByRole('button', { name: '下载' }).waitFor({ timeout: 30_000 });
     const download = page.waitForEvent('download');
     await shareSheet.getByRole('button', { name: '下载' }).click();
     expect((await download).suggestedFilename()).toMatch(/^route_diet_ai_analysis_\d+\.png$/);

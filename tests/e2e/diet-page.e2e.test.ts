@@ -39,13 +39,13 @@ describe('the diet page record tab', () => {
 
     await cards.waitFor();
     const lunch = cards.getByRole('region', { name: '午餐' });
-    await lunch.getByText('米饭').waitFor({ timeout: 15_000 });
+    await lunch.getByText('米饭').waitFor({ timeout: 30_000 });
     await expect.poll(() => page.getByTestId('meal-line-lunch').textContent()).toMatch(/^174\//);
     await expect.poll(() => page.getByTestId('diet-intake').textContent()).toBe('174');
 
     await page.reload();
     const again = await openRecordTab(page);
-    await again.getByRole('region', { name: '午餐' }).getByText('米饭').waitFor({ timeout: 15_000 });
+    await again.getByRole('region', { name: '午餐' }).getByText('米饭').waitFor({ timeout: 30_000 });
 
     await again.getByRole('listitem', { name: '米饭' }).click({ button: 'right' });
     await page.getByText('你确定要删除这条记录吗？').waitFor();
@@ -90,7 +90,7 @@ describe('the calorie and nutrient targets', () => {
           data: string;
         }[]
       ).map((r) => JSON.parse(r.data) as { recommendValue: { calorie: number }; nutritionalGoalVo: object });
-    await expect.poll(plans, { timeout: 15_000 }).toContainEqual(
+    await expect.poll(plans, { timeout: 30_000 }).toContainEqual(
       expect.objectContaining({
         recommendValue: expect.objectContaining({ calorie: 1600 }),
         nutritionalGoalVo: expect.objectContaining({ proteinPCT: 0.4, type: 3 }),
@@ -110,12 +110,12 @@ describe('the calorie and nutrient targets', () => {
         ),
       );
     await expect
-      .poll(mealLines, { timeout: 15_000 })
+      .poll(mealLines, { timeout: 30_000 })
       .toEqual(['0/480千卡', '0/640千卡', '0/400千卡', '0/80千卡']);
     await page.evaluate(() => window.__qhRouter?.pop());
     await page.getByRole('tab', { name: '日记' }).first().click();
     const diet = page.getByTestId('diary').getByTestId('diary-card-饮食');
-    await expect.poll(() => diet.textContent(), { timeout: 15_000 }).toContain('0/1600千卡');
+    await expect.poll(() => diet.textContent(), { timeout: 30_000 }).toContain('0/1600千卡');
     db.close();
   }, 60_000);
 });

@@ -5,6 +5,7 @@ import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { seedDietRows, turnMealWheel } from './support/diet-rows';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const chrome = browserForTests();
 
@@ -49,17 +50,17 @@ describe('diet trends, meal detail, quick records and the calendar', () => {
     const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
     await expect
-      .poll(() => page.evaluate((id) => window.__qhStore?.dietDayCount(id), userId), { timeout: 20_000 })
+      .poll(() => page.evaluate((id) => window.__qhStore?.dietDayCount(id), userId), { timeout: 30_000 })
       .toBe(3);
     await openRecordTab(page);
-    await expect.poll(() => page.getByTestId('diet-intake').textContent(), { timeout: 20_000 }).toBe('116');
+    await expect.poll(() => page.getByTestId('diet-intake').textContent(), { timeout: 30_000 }).toBe('116');
 
     // The trend tab: the week's bars and total, a bar's tooltip, the month and the year.
     await tab(page, '趋势').click();
     const chart = page.getByRole('img', { name: '热量趋势' });
     await chart.waitFor();
     const total = page.getByTestId('trend-total');
-    await expect.poll(() => total.textContent(), { timeout: 15_000 }).not.toBe('0');
+    await expect.poll(() => total.textContent(), { timeout: 30_000 }).not.toBe('0');
     const box = await chart.boundingBox();
     if (!box) throw new Error('no chart');
     await page.mouse.move(box.x + box.width - 20, box.y + 150);
@@ -93,11 +94,12 @@ describe('diet trends, meal detail, quick records and the calendar', () => {
     await page.getByText('总热量：188千卡').waitFor();
     await page.getByRole('button', { name: '复制到餐单' }).click();
     await turnMealWheel(page, '晚餐');
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).last().click();
-    await page.getByText('复制记录成功').first().waitFor();
+    await toastAfter(page, '复制记录成功', () =>
+      page.getByRole('dialog').getByRole('button', { name: '确定' }).last().click(),
+    );
     await waitTop(page, '/diet/index');
     const dinner = page.getByTestId('food-cards').getByRole('region', { name: '晚餐' });
-    await expect.poll(() => dinner.getByRole('listitem').count(), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => dinner.getByRole('listitem').count(), { timeout: 30_000 }).toBe(2);
     // The copies take their nutrients afresh from the food sheets (an egg of 100 g is 144 kcal).
     await expect.poll(() => page.getByTestId('diet-intake').textContent()).toBe('376');
 
@@ -108,7 +110,7 @@ describe('diet trends, meal detail, quick records and the calendar', () => {
     const threeAgo = format(now - 3 * DAY, 'yyyy年M月d日');
     await expect
       .poll(() => calendar.getByRole('button', { name: threeAgo }).getByRole('img').count(), {
-        timeout: 15_000,
+        timeout: 30_000,
       })
       .toBe(1);
     await calendar.getByRole('button', { name: threeAgo }).click();
@@ -120,6 +122,6 @@ describe('diet trends, meal detail, quick records and the calendar', () => {
     await page.reload();
     await firstLocation(page, '/index/home', logs);
     await openRecordTab(page);
-    await expect.poll(() => page.getByTestId('diet-intake').textContent(), { timeout: 20_000 }).toBe('376');
+    await expect.poll(() => page.getByTestId('diet-intake').textContent(), { timeout: 30_000 }).toBe('376');
   }, 120_000);
 });

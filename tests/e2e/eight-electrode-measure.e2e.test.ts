@@ -44,7 +44,7 @@ describe('measuring on an eight-electrode scale', () => {
     await page.waitForFunction(
       () => window.__qhDeviceSdk?.received.some((r) => r.func === 'getAllUser') ?? false,
       undefined,
-      { timeout: 20_000 },
+      { timeout: 30_000 },
     );
     await page.evaluate(
       (id) => window.__qhDeviceSdk?.stepOn(id, { kg: 58.6, impedance: 520, heartRate: 76, liveFrames: 4 }),
@@ -52,23 +52,20 @@ describe('measuring on an eight-electrode scale', () => {
     );
     await waitTop(page, '/body-fat/pro-measuring');
     await page.getByText('八电极体脂测量').first().waitFor();
-    await page.getByText('心率测量中...').waitFor({ timeout: 15_000 });
+    await page.getByText('心率测量中...').waitFor({ timeout: 30_000 });
     await waitTop(page, '/body-fat/report');
 
     const userId = members[0]?.userId ?? '';
     expect(await page.evaluate((id) => window.__qhStore?.weights(id), userId)).toEqual([58.6]);
-    const deadline = Date.now() + 20_000;
-    let rows: { table_name: string }[] = [];
-    while (Date.now() < deadline) {
-      rows = db
-        .prepare('SELECT table_name FROM offline_rows WHERE account_id = ? AND table_name IN (?, ?)')
-        .all(account.accountId, 'bodyFatScaleRecords_v6', 'heartRate_v2') as { table_name: string }[];
-      if (new Set(rows.map((r) => r.table_name)).size === 2) break;
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-    expect(new Set(rows.map((r) => r.table_name))).toEqual(
-      new Set(['bodyFatScaleRecords_v6', 'heartRate_v2']),
-    );
+    const pushedTables = () =>
+      new Set(
+        (
+          db
+            .prepare('SELECT table_name FROM offline_rows WHERE account_id = ? AND table_name IN (?, ?)')
+            .all(account.accountId, 'bodyFatScaleRecords_v6', 'heartRate_v2') as { table_name: string }[]
+        ).map((r) => r.table_name),
+      );
+    await expect.poll(pushedTables).toEqual(new Set(['bodyFatScaleRecords_v6', 'heartRate_v2']));
 
     await page.evaluate(() => window.__qhRouter?.push('route_body_fat_tutorial'));
     await waitTop(page, '/body-fat/tutorial');

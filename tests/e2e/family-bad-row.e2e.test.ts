@@ -56,7 +56,7 @@ describe('a changes answer of the family with a row the phone cannot hold', () =
       });
       const logs: string[] = [];
       const { context, page } = await signedInHome(chrome.browser, token, logs);
-      await expect.poll(() => listedOn(page), { timeout: 20_000 }).toEqual(['禾妈', '禾爸']);
+      await expect.poll(() => listedOn(page), { timeout: 30_000 }).toEqual(['禾妈', '禾爸']);
 
       // A rename keeps the server's count as the phone's: only the changes tell of it.
       updateMember(db, account.accountId, mum?.userId ?? '', { name: '禾妈妈' });
@@ -66,12 +66,12 @@ describe('a changes answer of the family with a row the phone cannot hold', () =
       const changes = membersChangedAs(bad);
       await context.route(CHANGES, changes.answer);
       let again = await restart(page, logs);
-      await expect.poll(() => listedOn(again), { timeout: 20_000 }).toEqual(family);
+      await expect.poll(() => listedOn(again), { timeout: 30_000 }).toEqual(family);
       expect(changes.seen.rewritten).toBeGreaterThan(0);
 
       await context.unroute(CHANGES);
       again = await restart(again, logs);
-      await expect.poll(() => listedOn(again), { timeout: 20_000 }).toEqual(family);
+      await expect.poll(() => listedOn(again), { timeout: 30_000 }).toEqual(family);
       db.close();
       await context.close();
     },
@@ -96,7 +96,7 @@ describe('a member whose server row has no birthday', () => {
     const logs: string[] = [];
     let { context, page } = await signedInHome(chrome.browser, token, logs);
     for (let start = 1; start <= 3; start++) {
-      await expect.poll(() => listedOn(page), { timeout: 20_000 }).toEqual(['禾妈', '禾爸']);
+      await expect.poll(() => listedOn(page), { timeout: 30_000 }).toEqual(['禾妈', '禾爸']);
       if (start < 3) page = await restart(page, logs);
     }
     const switcher = await openMemberSwitcher(page);
@@ -127,7 +127,7 @@ describe('a member whose server row has no birthday', () => {
       ({ id }) => window.__qhDeviceSdk?.stepOn(id, { kg: 68.4, impedance: 500, liveFrames: 6 }),
       { id: scale.qhId },
     );
-    await page.getByText('请选择生日').waitFor({ timeout: 15_000 });
+    await page.getByText('请选择生日').waitFor({ timeout: 30_000 });
     const profile = onTop(page, 'user_main_info');
     await profile.getByRole('button', { name: '生日 请选择' }).waitFor();
     expect(await page.evaluate(() => window.__qhRouter?.locations())).toEqual([

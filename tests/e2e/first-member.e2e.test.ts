@@ -49,7 +49,7 @@ describe('a new family', () => {
     // A new profile chooses its home cards first, then is saved.
     await onTop(page, 'health_card_management').getByRole('button', { name: '保存' }).click();
     await page.waitForFunction(() => window.__qhRouter?.locations().join() === '/index/home', undefined, {
-      timeout: 20_000,
+      timeout: 30_000,
     });
     await sheet.waitFor({ state: 'detached' });
 

@@ -2,8 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { POINTS_TOAST_MS } from '../../src/components/misc/points-toast-store';
 import { browserForTests } from './support/browser';
-import { openClockedPhonePage, slowDrag } from './support/gestures';
+import { holdClock, openClockedPhonePage, slowDrag } from './support/gestures';
 import { stillShot } from './support/waits';
 
 const OUT = join(process.cwd(), 'test-results', 'gallery');
@@ -175,10 +176,14 @@ describe('sheets and dialogs', () => {
   });
 
   it('the points toast and the centred toast', async () => {
+    // The toast's own two seconds pass only as the held clock is run: it cannot leave before its picture.
+    await holdClock(page);
     await open('积分');
     await page.locator('[data-qh-points-toast]').waitFor();
     await shot('toast-points');
+    await page.clock.runFor(POINTS_TOAST_MS);
     await page.locator('[data-qh-points-toast]').waitFor({ state: 'detached' });
+    await page.clock.resume();
     await open('提示');
     await page.getByText('已保存到相册').waitFor();
     await shot('toast-center');
@@ -186,7 +191,7 @@ describe('sheets and dialogs', () => {
 
   it('the share card is captured off screen and the share sheet offers its actions', async () => {
     await open('分享');
-    await expect.poll(() => output('share-result'), { timeout: 10_000 }).toMatch(/^share_\d+\.png:\d+$/);
+    await expect.poll(() => output('share-result'), { timeout: 30_000 }).toMatch(/^share_\d+\.png:\d+$/);
     const sheet = page.getByRole('dialog', { name: '分享' });
     await sheet.waitFor();
     await shot('sheet-share');

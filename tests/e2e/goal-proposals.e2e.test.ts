@@ -85,7 +85,7 @@ describe('AI proposals of a weight plan', () => {
 
     await waitTop(page, '/goal/recommend/detail');
     const content = page.getByTestId('plan-content').last();
-    await content.getByRole('tab', { name: '第1天' }).waitFor({ timeout: 20_000 });
+    await content.getByRole('tab', { name: '第1天' }).waitFor({ timeout: 30_000 });
     await content.getByRole('tab', { name: '第7天' }).waitFor();
     await content.getByTestId('plan-food-list').getByText('早餐').waitFor();
     await content.getByText('1500~1900').waitFor();
@@ -101,8 +101,8 @@ describe('AI proposals of a weight plan', () => {
     await slowAnswer(SPORT_PATH, 3000);
     await page.getByRole('button', { name: '换个运动方案' }).last().click();
     await page.getByRole('button', { name: 'AI推荐正在生成中' }).last().waitFor();
-    await page.getByRole('button', { name: '换个运动方案' }).last().waitFor({ timeout: 20_000 });
-    await expect.poll(() => sportTitle(page), { timeout: 10_000 }).not.toBe(first);
+    await page.getByRole('button', { name: '换个运动方案' }).last().waitFor({ timeout: 30_000 });
+    await expect.poll(() => sportTitle(page), { timeout: 30_000 }).not.toBe(first);
 
     // The week menu becomes the recipe in use.
     await content.getByRole('tab', { name: '建议每日热量摄入' }).click();
@@ -111,11 +111,11 @@ describe('AI proposals of a weight plan', () => {
     await dialog.getByText('温馨提醒').waitFor();
     await dialog.getByRole('button', { name: '使用此食谱' }).click();
     await waitTop(page, '/diet/recipe/detail');
-    await page.getByText('体重目标定制食谱').last().waitFor({ timeout: 20_000 });
+    await page.getByText('体重目标定制食谱').last().waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: '结束食谱' }).last().waitFor();
     await page.evaluate(() => window.__qhRouter?.pop());
     await waitTop(page, '/goal/recommend/detail');
-    await page.getByRole('button', { name: '该食谱正在使用中' }).last().waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: '该食谱正在使用中' }).last().waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: '结束此食谱' }).last().waitFor();
     await page.screenshot({ path: join(SHOTS, 'in-use.png') });
 
@@ -133,9 +133,9 @@ describe('AI proposals of a weight plan', () => {
       .getByTestId('plan-content')
       .last()
       .getByRole('tab', { name: '第7天' })
-      .waitFor({ timeout: 20_000 });
+      .waitFor({ timeout: 30_000 });
     await page.getByTestId('plan-food-list').last().waitFor();
-    await page.getByRole('button', { name: '该食谱正在使用中' }).last().waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: '该食谱正在使用中' }).last().waitFor({ timeout: 30_000 });
     await page.screenshot({ path: join(SHOTS, 'detail-cached.png') });
     expect(asked).toEqual([]);
   });

@@ -86,7 +86,7 @@ describe('a weight goal', () => {
     await page.screenshot({ path: join(SHOTS, 'recommend.png') });
     await page.getByRole('button', { name: '仅生成目标计划' }).click();
 
-    await page.getByText('减重计划').first().waitFor({ timeout: 15_000 });
+    await page.getByText('减重计划').first().waitFor({ timeout: 30_000 });
     await page.getByText(/第 1\/10 周/).waitFor();
     await page.getByTestId('goal-dial').waitFor();
     await page.getByText('目标需减重').waitFor();
@@ -112,20 +112,20 @@ describe('a weight goal', () => {
     await page
       .getByText(/第 1\/\d+ 周/)
       .last()
-      .waitFor({ timeout: 15_000 });
+      .waitFor({ timeout: 30_000 });
     const plans = () =>
       (
         db
           .prepare("SELECT body FROM cloud_records WHERE kind = 'weightPlan' AND account_id = ?")
           .all(account.accountId) as { body: string }[]
       ).map((r) => JSON.parse(r.body) as { endWeight?: number | null; completed?: number });
-    await expect.poll(() => plans().filter((p) => !p.endWeight).length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => plans().filter((p) => !p.endWeight).length, { timeout: 30_000 }).toBe(1);
 
     // Ending it at once, then starting anew from the restart dialog.
     await page.getByRole('button', { name: '计划菜单' }).click();
     await page.getByRole('menuitem', { name: '结束计划' }).click();
     await page.getByRole('button', { name: '马上结束' }).click();
-    await page.getByText('本次减重计划已结束！').waitFor({ timeout: 15_000 });
+    await page.getByText('本次减重计划已结束！').waitFor({ timeout: 30_000 });
     await page.getByText('加油！别灰心哦').waitFor();
     await page.screenshot({ path: join(SHOTS, 'completed.png') });
     await page.getByRole('dialog').getByRole('button', { name: '开启新计划' }).click();
@@ -134,7 +134,7 @@ describe('a weight goal', () => {
     await page
       .getByText(/第 1\/\d+ 周/)
       .last()
-      .waitFor({ timeout: 15_000 });
+      .waitFor({ timeout: 30_000 });
 
     // Back home, a weighing below the goal on the bound scale ends the plan as a success.
     await page.getByRole('button', { name: '返回' }).last().click();
@@ -145,20 +145,20 @@ describe('a weight goal', () => {
     await page.waitForFunction(
       () => window.__qhDeviceSdk?.received.some((r) => r.func === 'getAllUser') ?? false,
       undefined,
-      { timeout: 20_000 },
+      { timeout: 30_000 },
     );
     await page.evaluate(
       (id) => window.__qhDeviceSdk?.stepOn(id, { kg: 64.5, impedance: 500, liveFrames: 3 }),
       scale.qhId,
     );
-    await page.getByRole('button', { name: '是我测的' }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: '是我测的' }).click({ timeout: 30_000 });
     await waitTop(page, '/body-fat/report');
-    await expect.poll(() => plans().filter((p) => p.completed === 1).length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => plans().filter((p) => p.completed === 1).length, { timeout: 30_000 }).toBe(1);
 
     await page.evaluate(() => window.__qhRouter?.push('goal_history'));
     await page.getByText('历史计划').first().waitFor();
     const items = page.getByTestId('goal-history-item');
-    await expect.poll(() => items.count(), { timeout: 10_000 }).toBe(3);
+    await expect.poll(() => items.count(), { timeout: 30_000 }).toBe(3);
     await page.screenshot({ path: join(SHOTS, 'history.png') });
     await items.first().getByRole('button').first().click();
     await page.getByText('恭喜！完成本次减重计划').waitFor();

@@ -57,15 +57,15 @@ async function provePreviousPhone(page: Page) {
   await expect.poll(() => new URL(page.url()).pathname).toBe('/mine-sync-data-phone-verify');
   await page.getByRole('textbox', { name: '手机号' }).last().fill(PREVIOUS_PHONE);
   await page.getByRole('button', { name: '发送验证码' }).last().click();
-  await page.getByText('验证码已发送').waitFor({ timeout: 15_000 });
+  await page.getByText('验证码已发送').waitFor({ timeout: 30_000 });
   const code = (
     (await (await fetch(`${API_URL}/__dev/code?target=${PREVIOUS_PHONE}`)).json()) as { data: string }
   ).data;
   await page.getByRole('textbox', { name: '验证码' }).last().fill(code);
   await page.getByRole('button', { name: '下一步' }).last().click();
-  await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/mine-sync-data-qh-smart');
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 30_000 }).toBe('/mine-sync-data-qh-smart');
   const migration = page.locator('[data-route-name="mine_sync_data_qh_smart"]').last();
-  await migration.getByRole('article', { name: '禾妈' }).waitFor({ timeout: 15_000 });
+  await migration.getByRole('article', { name: '禾妈' }).waitFor({ timeout: 30_000 });
   return migration;
 }
 
@@ -107,7 +107,7 @@ describe('the data sync list', () => {
     await migration.getByRole('button', { name: '撤回禾妈' }).waitFor();
     await migration.getByRole('button', { name: '同步数据' }).click();
     await page.getByText('同步成功').waitFor({ timeout: 30_000 });
-    await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/index/home');
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 30_000 }).toBe('/index/home');
 
     const after = await standInDatabase();
     const made = membersOf(after, account.accountId).find((m) => m.name === '旧主账号');
@@ -129,11 +129,11 @@ describe('the data sync list', () => {
     await page.reload();
     await firstLocation(page, '/index/home', logs);
     await expect
-      .poll(() => page.evaluate(() => window.__qhStore?.memberNames()), { timeout: 20_000 })
+      .poll(() => page.evaluate(() => window.__qhStore?.memberNames()), { timeout: 30_000 })
       .toEqual(expect.arrayContaining(['禾妈', '旧主账号']));
     const localWeights = (userId: string) =>
       page.evaluate((id) => window.__qhStore?.weights(id).then((w) => [...w].sort()), userId);
-    await expect.poll(() => localWeights(made!.userId), { timeout: 20_000 }).toEqual([51.7, 52.3]);
+    await expect.poll(() => localWeights(made!.userId), { timeout: 30_000 }).toEqual([51.7, 52.3]);
     expect(await localWeights(members[0]!.userId)).toEqual([68.9]);
   }, 120_000);
 
@@ -175,18 +175,18 @@ describe('the data sync list', () => {
 
     await migration.getByRole('button', { name: '同步数据' }).click();
     await page.getByText('同步成功').waitFor({ timeout: 30_000 });
-    await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/index/home');
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 30_000 }).toBe('/index/home');
     expect(held()).toEqual(moved);
     db.close();
 
     await page.evaluate(() => window.__qhRouter?.push('route_body_fat_history'));
     const history = routePage(page, 'route_body_fat_history');
     await expect
-      .poll(() => history.getByTestId('history-weight').allTextContents(), { timeout: 20_000 })
+      .poll(() => history.getByTestId('history-weight').allTextContents(), { timeout: 30_000 })
       .toEqual(['51.7', '52.3']);
     await expect
       .poll(() => page.evaluate(() => window.__qhStore?.memberNames().then((names) => names.sort())), {
-        timeout: 20_000,
+        timeout: 30_000,
       })
       .toEqual(['旧家人', '禾妈'].sort());
   }, 120_000);

@@ -23,7 +23,7 @@ describe('heart rate with the phone camera', () => {
     await page.context().grantPermissions(['camera'], { origin: APP_URL });
     const measuring = await openRoute(page, 'heart_rate_measurement');
     await measuring.getByText('请将手指按住并覆盖摄像头').waitFor();
-    await measuring.getByTestId('camera-preview').locator('img').waitFor({ timeout: 10_000 });
+    await measuring.getByTestId('camera-preview').locator('img').waitFor({ timeout: 30_000 });
 
     await camera(page, 'sdk.fingerOn({ heartRate: 72, count: 2 })');
     await measuring.getByText('太棒了！姿势正确，请保持住哦').waitFor();

@@ -12,6 +12,7 @@ import {
   turnRuler,
 } from './support/record-pages';
 import { firstLocation } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const chrome = browserForTests();
 
@@ -36,8 +37,7 @@ describe('heart rate by hand', () => {
     await turnRuler(entry, '心率', -18);
     await expect.poll(() => entry.getByTestId('manual-heart-rate').textContent()).toBe('72');
     await entry.getByRole('button', { name: '运动' }).click();
-    await entry.getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功').first().waitFor();
+    await toastAfter(page, '保存成功', () => entry.getByRole('button', { name: '保存' }).click());
     await entry.waitFor({ state: 'detached' });
 
     home = onTop(page, 'heart_rate_index');
@@ -50,7 +50,7 @@ describe('heart rate by hand', () => {
     await home.getByRole('tab', { name: '月' }).click();
     await expect.poll(() => home.getByTestId('period-title').textContent()).toBe(format(today, 'yyyy/MM'));
     expect(await home.getByTestId('heart-rate-value').textContent()).toBe('72');
-    await expect.poll(() => ratesOnStandIn(db, accountId), { timeout: 15_000 }).toEqual([72]);
+    await expect.poll(() => ratesOnStandIn(db, accountId), { timeout: 30_000 }).toEqual([72]);
 
     await home.getByRole('button', { name: '更多' }).click();
     await page.getByText('所有数据').click();
@@ -69,7 +69,7 @@ describe('heart rate by hand', () => {
     await detail.waitFor({ state: 'detached' });
     await history.getByText('已经是最后一条，没有更早数据了').waitFor();
     await expect.poll(() => history.getByText('运动').count()).toBe(0);
-    await expect.poll(() => ratesOnStandIn(db, accountId), { timeout: 15_000 }).toEqual([]);
+    await expect.poll(() => ratesOnStandIn(db, accountId), { timeout: 30_000 }).toEqual([]);
 
     await page.reload();
     await firstLocation(page, '/index/home', logs);

@@ -4,6 +4,7 @@ import { devicesOf } from '../../cloud/store/devices';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const chrome = browserForTests();
 
@@ -26,7 +27,7 @@ describe('the height meter', () => {
     const { context, page } = await signedInHome(chrome.browser, token, logs);
 
     const meter = await bindFromAddDeviceHome(page, 8);
-    await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 30_000 }).toBe(1);
     await page.getByRole('heading', { name: '绑定成功' }).waitFor();
     await page
       .locator('[data-qh-loading]')
@@ -39,7 +40,7 @@ describe('the height meter', () => {
     await quickAdd(page, '设备测量');
     await waitTop(page, '/height-meter/measurement');
     await page.waitForFunction((id) => window.__qhDeviceSdk?.connectedQhId === id, meter.qhId, {
-      timeout: 20_000,
+      timeout: 30_000,
     });
     await page.getByText('请站在身高测量仪下方，保持站立').waitFor();
     const measure = (cm: number) =>
@@ -49,16 +50,16 @@ describe('the height meter', () => {
       });
     await measure(120.5);
     await expect.poll(() => page.getByTestId('live-height').innerText()).toBe('120.5cm');
-    await page.getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功').first().waitFor();
+    await toastAfter(page, '保存成功', () => page.getByRole('button', { name: '保存' }).click());
 
     // A second reading the same day asks before it overwrites.
     await measure(121);
     await expect.poll(() => page.getByTestId('live-height').innerText()).toBe('121.0cm');
     await page.getByRole('button', { name: '保存' }).click();
     await page.getByRole('dialog').getByText('当天已有身高记录，是否覆盖？').waitFor();
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await page.getByText('保存成功').first().waitFor();
+    await toastAfter(page, '保存成功', () =>
+      page.getByRole('dialog').getByRole('button', { name: '确定' }).click(),
+    );
     await page.evaluate(() => window.__qhRouter?.pop());
     await waitTop(page, '/index/home');
 
@@ -66,7 +67,7 @@ describe('the height meter', () => {
     await quickAdd(page, '记录身高');
     await waitTop(page, '/height-meter/data-recording/manual-input');
     await page.getByRole('textbox', { name: '身高' }).fill('119.5');
-    await page.getByText('保存成功').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByText('保存成功').waitFor({ state: 'detached', timeout: 30_000 });
     await page.getByRole('button', { name: '测量时间' }).click();
     const day = page.getByRole('spinbutton', { name: '日' });
     await day.focus();
@@ -86,7 +87,7 @@ describe('the height meter', () => {
     await page.getByRole('button', { name: '编辑' }).click();
     await waitTop(page, '/height-meter/data-recording/manual-input');
     await page.getByRole('textbox', { name: '身高' }).fill('122');
-    await page.getByText('保存成功').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByText('保存成功').waitFor({ state: 'detached', timeout: 30_000 });
     await page.getByRole('button', { name: '保存' }).click();
     await waitTop(page, '/height-meter/data-recording/data-details');
     await expect.poll(() => page.getByTestId('detail-height').innerText()).toBe('122.0cm');
@@ -117,7 +118,7 @@ describe('the height meter', () => {
           .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ?')
           .all('heightRecords_v1', account.accountId) as { data: string }[]
       ).map((row) => (JSON.parse(row.data) as { height: number }).height);
-    await expect.poll(live, { timeout: 15_000 }).toEqual([122]);
+    await expect.poll(live, { timeout: 30_000 }).toEqual([122]);
     await page.reload();
     await firstLocation(page, '/index/home', logs);
     await page.evaluate(() => window.__qhRouter?.push('route_height_meter_history'));

@@ -41,7 +41,7 @@ describe('the home advert', () => {
     );
     await firstLocation(page, '/index/home', logs);
     const guide = page.getByTestId('index-guide');
-    await guide.getByRole('button', { name: '我知道啦' }).click({ timeout: 15_000 });
+    await guide.getByRole('button', { name: '我知道啦' }).click({ timeout: 30_000 });
     await guide.waitFor({ state: 'detached' });
 
     // The day's first weighing: back on home the server answers the advert, which is closed.

@@ -46,10 +46,10 @@ describe('the home health tab', () => {
     const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
     await expect
-      .poll(() => shownCards(page), { timeout: 20_000 })
+      .poll(() => shownCards(page), { timeout: 30_000 })
       .toEqual(['body', 'trend', 'segmentFat', 'tapeMeasure', 'hrAndBp']);
     await expect
-      .poll(() => page.getByTestId('metric-weight').textContent(), { timeout: 20_000 })
+      .poll(() => page.getByTestId('metric-weight').textContent(), { timeout: 30_000 })
       .toContain('70.12');
 
     await page.getByRole('button', { name: '管理健康数据' }).click();
@@ -66,7 +66,7 @@ describe('the home health tab', () => {
     const restarted = await startApp(page.context(), logs);
     await firstLocation(restarted, '/index/home', logs);
     await expect
-      .poll(() => shownCards(restarted), { timeout: 20_000 })
+      .poll(() => shownCards(restarted), { timeout: 30_000 })
       .toEqual(['trend', 'body', 'segmentFat', 'tapeMeasure', 'hrAndBp']);
     await restarted.getByRole('button', { name: '管理健康数据' }).click();
     const again = onTop(restarted, 'health_card_management');
@@ -100,7 +100,7 @@ describe('the home health tab', () => {
     }
     await create.getByRole('button', { name: '删除趋势' }).click();
     await create.getByRole('button', { name: '保存' }).click();
-    await management.getByRole('button', { name: '禾妈' }).waitFor({ timeout: 15_000 });
+    await management.getByRole('button', { name: '禾妈' }).waitFor({ timeout: 30_000 });
     await restarted.goBack();
     const switchTo = async (name: string) => {
       await restarted.getByTestId('home-avatar').getByRole('button').first().click();
@@ -111,11 +111,11 @@ describe('the home health tab', () => {
     await restarted.getByTestId('index-home').evaluate((home) => home.firstElementChild?.scrollTo(0, 0));
     await switchTo('禾妈');
     await expect
-      .poll(async () => (await shownCards(restarted)).slice(0, 2), { timeout: 20_000 })
+      .poll(async () => (await shownCards(restarted)).slice(0, 2), { timeout: 30_000 })
       .toEqual(['body', 'segmentFat']);
     await switchTo('禾爸');
     await expect
-      .poll(() => shownCards(restarted), { timeout: 20_000 })
+      .poll(() => shownCards(restarted), { timeout: 30_000 })
       .toEqual(['trend', 'body', 'segmentFat', 'tapeMeasure', 'hrAndBp']);
   });
 });

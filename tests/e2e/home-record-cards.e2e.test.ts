@@ -78,7 +78,7 @@ describe('the home record cards', () => {
     );
     await firstLocation(page, '/index/home', logs);
     const text = (id: string) => page.getByTestId(id).first().textContent();
-    await expect.poll(() => text('card-height-value'), { timeout: 20_000 }).toContain('120.5');
+    await expect.poll(() => text('card-height-value'), { timeout: 30_000 }).toContain('120.5');
     await expect.poll(() => text('height-diff')).toContain('-0.5');
     await expect.poll(() => text('tape-ratio')).toBe('0.85');
     await expect.poll(() => text('tape-tile-waist')).toContain('80.0');
@@ -97,7 +97,7 @@ describe('the home record cards', () => {
     // The main user's weekly report: closed, it stays away after a reload.
     const report = page.getByTestId('week-report-card');
     await expect
-      .poll(() => report.getByTestId('week-report-row').allTextContents(), { timeout: 15_000 })
+      .poll(() => report.getByTestId('week-report-row').allTextContents(), { timeout: 30_000 })
       .toEqual(['体重60公斤→59.25公斤↓0.75', '体脂率20.1%→20.1%↓0']);
 
     // Shown once, the card keeps its room on the next start while the server is asked again: the
@@ -117,7 +117,7 @@ describe('the home record cards', () => {
       await page.reload();
       await firstLocation(page, '/index/home', logs);
       const pending = page.getByTestId('week-report-card-pending').locator('section');
-      await pending.waitFor({ timeout: 20_000 });
+      await pending.waitFor({ timeout: 30_000 });
       await goalCard.waitFor();
       expect((await pending.boundingBox())?.height).toBe(reportHeight);
       const goalTop = (await goalCard.boundingBox())?.y;
@@ -149,7 +149,7 @@ describe('the home record cards', () => {
     const reportAsks = requestsTo(page, '/data/v1/user/week/report/getLast');
     await page.reload();
     await firstLocation(page, '/index/home', logs);
-    await page.getByTestId('card-bp-value').waitFor({ timeout: 20_000 });
+    await page.getByTestId('card-bp-value').waitFor({ timeout: 30_000 });
     expect(reportAsks).toEqual([]);
     expect(await page.getByTestId('week-report-card').count()).toBe(0);
 
@@ -206,7 +206,7 @@ describe('the home record cards', () => {
     );
     await firstLocation(page, '/index/home', logs);
     await expect
-      .poll(() => page.getByTestId('menstrual-period').textContent(), { timeout: 20_000 })
+      .poll(() => page.getByTestId('menstrual-period').textContent(), { timeout: 30_000 })
       .toBe('5');
     expect(await page.getByTestId('menstrual-cycle').textContent()).toBe('28');
     await expect.poll(() => page.getByTestId('cycle-ring-main').textContent()).toBe('第3天');

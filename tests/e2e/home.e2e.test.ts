@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 import { stillShot } from './support/waits';
 
 const SHOTS = join(process.cwd(), 'test-results', 'home');
@@ -55,7 +56,7 @@ describe('home shell after login', () => {
 
     // The first-use guide points at the diary tab; one tap dismisses it.
     const guide = page.getByTestId('index-guide');
-    await guide.getByText('去日记里，一站式管理你的每日健康').waitFor({ timeout: 15_000 });
+    await guide.getByText('去日记里，一站式管理你的每日健康').waitFor({ timeout: 30_000 });
     await page.screenshot({ path: join(SHOTS, 'guide.png') });
     await guide.getByRole('button', { name: '我知道啦' }).click();
     await guide.waitFor({ state: 'detached' });
@@ -101,8 +102,7 @@ describe('home shell after login', () => {
     const sheet = page.getByTestId('add-popup');
     await sheet.getByRole('region', { name: '饮水' }).waitFor();
     await page.screenshot({ path: join(SHOTS, 'quick-add.png') });
-    await sheet.getByRole('button', { name: '150ml' }).click();
-    await page.getByText('添加成功').first().waitFor();
+    await toastAfter(page, '添加成功', () => sheet.getByRole('button', { name: '150ml' }).click());
     const water = diary.getByTestId('diary-card-饮水');
     await water.getByTestId('drink-bar').first().waitFor();
     await expect.poll(() => water.getByTestId('drink-bar').first().textContent()).toBe('150');
@@ -131,7 +131,7 @@ describe('home shell after login', () => {
       .click();
     await expect
       .poll(() => page.getByTestId('diary-card-饮水').getByTestId('drink-bar').first().textContent(), {
-        timeout: 10_000,
+        timeout: 30_000,
       })
       .toBe('150');
     await guideDecided;

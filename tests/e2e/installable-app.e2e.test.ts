@@ -9,6 +9,7 @@ import { browserForTests, launchPhoneProfile } from './support/browser';
 import { buildProductionApp, serveBuild } from './support/production-app';
 import { rowsOnStandIn } from './support/record-pages';
 import { createFamily, seededPhone, signedInSeed, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 // The production builds, with their worker, are served apart from the other flows' build.
 const PORT = Number(process.env.E2E_PORT_BASE ?? 14000) + 402;
@@ -128,8 +129,7 @@ describe('the installable app', () => {
     await page.getByRole('button', { name: '快捷记录' }).click();
     await page.getByTestId('add-popup').getByText('血压', { exact: true }).click();
     await expect.poll(() => page.getByTestId('bp-entry-pair').textContent()).toBe('120/80');
-    await page.getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功').first().waitFor();
+    await toastAfter(page, '保存成功', () => page.getByRole('button', { name: '保存' }).click());
     expect(pressuresOnStandIn(accountId)).toEqual([]);
 
     let pullsAsked = 0;

@@ -49,7 +49,7 @@ describe('a new user signs in by SMS, sets a password, and signs in again with i
     await setting.getByRole('button', { name: '提交' }).click();
 
     await page.waitForFunction(() => window.__qhRouter?.locations().at(-1) === '/index/home', undefined, {
-      timeout: 20_000,
+      timeout: 30_000,
     });
 
     // No page offers logout yet: the test hook runs the app's logout service.
@@ -67,7 +67,7 @@ describe('a new user signs in by SMS, sets a password, and signs in again with i
     await login.getByRole('button', { name: '登录', exact: true }).click();
 
     await page.waitForFunction(() => window.__qhRouter?.locations().at(-1) === '/index/home', undefined, {
-      timeout: 20_000,
+      timeout: 30_000,
     });
     const everything = logs.join('\n');
     expect(everything).not.toContain(PASSWORD);

@@ -16,16 +16,15 @@ describe('entering a weight by hand', () => {
     const { context, page } = await signedInHome(chrome.browser, token);
     await enterWeightByHand(page, '65.2');
 
-    const deadline = Date.now() + 20_000;
-    let stored: Record<string, unknown> | undefined;
-    while (Date.now() < deadline && !stored) {
-      const rows = db
-        .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ?')
-        .all('bodyFatScaleRecords_v6', account.accountId) as { data: string }[];
-      stored = rows.map((r) => JSON.parse(r.data) as Record<string, unknown>).find((r) => r.weight === 65.2);
-      if (!stored) await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-    expect(stored?.addType).toBe('entry');
+    const stored = () =>
+      (
+        db
+          .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ?')
+          .all('bodyFatScaleRecords_v6', account.accountId) as { data: string }[]
+      )
+        .map((r) => JSON.parse(r.data) as Record<string, unknown>)
+        .find((r) => r.weight === 65.2);
+    await expect.poll(() => stored()?.addType).toBe('entry');
     db.close();
     await context.close();
   }, 90_000);

@@ -13,6 +13,7 @@ import {
   standInDatabase,
   startApp,
 } from './support/signed-in';
+import { type ShownToast, watchToasts } from './support/toasts';
 import { loggedSince, popPage, stillShot, transitionsDone } from './support/waits';
 
 const chrome = browserForTests(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
@@ -37,6 +38,10 @@ const barcodeDetectorStandIn = (code: string) => {
 
 const logs: string[] = [];
 
+/** Whether a points toast of the points a task earned has shown. */
+const rewarded = async (toasts: () => Promise<ShownToast[]>) =>
+  (await toasts()).some((t) => t.kind === 'points' && t.text.includes('领取成功'));
+
 /** Closes pages one by one, each after the previous slide, until the top one is `path`. */
 async function popTo(page: Page, path: string): Promise<void> {
   const top = () => page.evaluate(() => window.__qhRouter?.locations() ?? []);
@@ -49,7 +54,7 @@ async function popTo(page: Page, path: string): Promise<void> {
 /** The frame of a hosted page once its title bar shows `heading`. */
 async function frameWithHeading(page: Page, title: string, heading: string): Promise<Frame> {
   const frame = page.frameLocator(`iframe[title="${title}"]`);
-  await frame.getByRole('heading', { name: heading }).first().waitFor({ timeout: 20_000 });
+  await frame.getByRole('heading', { name: heading }).first().waitFor({ timeout: 30_000 });
   return hostedFrame(page, title);
 }
 
@@ -70,9 +75,10 @@ describe('member points and check-in activities', () => {
     if (await guide.isVisible({ timeout: 3000 }).catch(() => false)) await guide.click();
 
     // Quick water: the daily task "饮水记录" is completed on the stand-in, with the points toast.
+    const toasts = await watchToasts(page);
     await page.getByRole('button', { name: '快捷记录' }).click();
     await page.getByTestId('add-popup').getByRole('button', { name: '150ml' }).click();
-    await page.locator('[data-qh-points-toast]').filter({ hasText: '领取成功' }).waitFor({ timeout: 15_000 });
+    await expect.poll(() => rewarded(toasts)).toBe(true);
     const day = new Date().toLocaleDateString('sv-SE');
     expect(
       getRecord<{ complete: number }>(db, 'taskProgress', `${account.accountId}:100005:${day}`)?.body,
@@ -144,9 +150,9 @@ describe('member points and check-in activities', () => {
     });
     if (!scale) throw new Error('no simulated four-electrode scale');
     const row = page.getByRole('listitem').filter({ hasText: scale.mac });
-    await row.getByRole('button', { name: '绑定' }).click({ timeout: 20_000 });
+    await row.getByRole('button', { name: '绑定' }).click({ timeout: 30_000 });
     await expect
-      .poll(() => getRecord(db, 'checkin', `${account.accountId}:act-8001`)?.body, { timeout: 20_000 })
+      .poll(() => getRecord(db, 'checkin', `${account.accountId}:act-8001`)?.body, { timeout: 30_000 })
       .toMatchObject({ qrcodeId: 'QH-8001-A' });
     await popTo(page, '/mine/activity-h5');
 
@@ -158,7 +164,7 @@ describe('member points and check-in activities', () => {
     await page.waitForFunction(
       () => window.__qhDeviceSdk?.received.some((r) => r.func === 'getAllUser') ?? false,
       undefined,
-      { timeout: 20_000 },
+      { timeout: 30_000 },
     );
     await page.evaluate(
       (id) => window.__qhDeviceSdk?.stepOn(id, { kg: 68.4, impedance: 500, liveFrames: 6 }),
@@ -171,7 +177,7 @@ describe('member points and check-in activities', () => {
           getRecord<{ historyRecords: unknown[] }>(db, 'checkin', `${account.accountId}:act-8001`)?.body
             .historyRecords.length,
         {
-          timeout: 20_000,
+          timeout: 30_000,
         },
       )
       .toBe(1);
@@ -216,7 +222,7 @@ describe('member points and check-in activities', () => {
     await waitTop(page, '/member-points');
     const daily = page.frameLocator('iframe[title="会员积分"]').getByRole('region', { name: '每日任务' });
     const task = (name: string) => daily.getByRole('listitem').filter({ hasText: name });
-    await task('饮水记录').getByText('+5积分 · 已完成0/1').waitFor({ timeout: 20_000 });
+    await task('饮水记录').getByText('+5积分 · 已完成0/1').waitFor({ timeout: 30_000 });
     await transitionsDone(page);
 
     // The water page opens to add: a cup adds a drink for the main user, as home's quick water does.
@@ -224,15 +230,19 @@ describe('member points and check-in activities', () => {
     await waitTop(page, '/drink/index');
     await transitionsDone(page);
     const water = page.frameLocator('iframe[title="饮水"]').getByRole('region', { name: '添加饮水' });
+    const toasts = await watchToasts(page);
     await water.getByRole('button', { name: '150ml' }).click();
     await water.getByText('本次已添加 150ml').waitFor();
-    await page.locator('[data-qh-points-toast]').filter({ hasText: '领取成功' }).waitFor({ timeout: 15_000 });
-    expect(
-      listRecords<{ weight: number }>(db, 'water', { accountId: account.accountId }).map((r) => [
-        r.userId,
-        r.body.weight,
-      ]),
-    ).toEqual([[members[0]?.userId, 150]]);
+    await expect.poll(() => rewarded(toasts)).toBe(true);
+    // The drink reaches the stand-in by the phone's own push, apart from the task's report.
+    await expect
+      .poll(() =>
+        listRecords<{ weight: number }>(db, 'water', { accountId: account.accountId }).map((r) => [
+          r.userId,
+          r.body.weight,
+        ]),
+      )
+      .toEqual([[members[0]?.userId, 150]]);
     expect(progress('100005')).toBe(1);
     await popPage(page);
     await waitTop(page, '/member-points');

@@ -6,6 +6,7 @@ import { petTable } from '../../src/offline/tables/table-declarations';
 import { browserForTests } from './support/browser';
 import { onTop } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const chrome = browserForTests();
 
@@ -51,11 +52,12 @@ async function save(page: Page, profile: Locator, button: string, route: string)
   await profile.getByRole('button', { name: button }).click();
   // A new profile first chooses its home cards; the default choice is kept.
   if (button === '下一步')
-    await onTop(page, 'health_card_management').getByRole('button', { name: '保存' }).click();
-  await page.getByText('保存成功').first().waitFor();
+    await toastAfter(page, '保存成功', () =>
+      onTop(page, 'health_card_management').getByRole('button', { name: '保存' }).click(),
+    );
   await onTop(page, route).waitFor({ state: 'detached' });
   // The centred toast lies over the list until it goes.
-  await expect.poll(() => page.getByText('保存成功').count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => page.getByText('保存成功').count(), { timeout: 30_000 }).toBe(0);
 }
 
 const petsOf = (db: Database.Database, accountId: string) =>
@@ -150,8 +152,7 @@ describe('member profiles', () => {
     profile = onTop(page, 'user_baby_info');
     await profile.getByRole('button', { name: '删除' }).click();
     await page.getByText('确定要删除该用户吗？').waitFor();
-    await page.getByRole('button', { name: '确定' }).click();
-    await page.getByText('删除用户成功').first().waitFor();
+    await toastAfter(page, '删除用户成功', () => page.getByRole('button', { name: '确定' }).click());
     await onTop(page, 'user_baby_info').waitFor({ state: 'detached' });
     await expect.poll(() => management.getByRole('button', { name: '小禾苗' }).count()).toBe(0);
 
@@ -166,7 +167,7 @@ describe('member profiles', () => {
     expect(mother?.imageName).toMatch(/\S/);
     expect(mother?.imageName).not.toMatch(/^default_/);
     await expect
-      .poll(() => petsOf(db, account.accountId).map((p) => [p.nickname, p.breed]), { timeout: 20_000 })
+      .poll(() => petsOf(db, account.accountId).map((p) => [p.nickname, p.breed]), { timeout: 30_000 })
       .toEqual([['旺财', '秋田犬']]);
     expect(petsOf(db, account.accountId)[0]?.imageName).not.toMatch(/^default_/);
 

@@ -62,7 +62,7 @@ describe('menstrual analysis', () => {
     await firstLocation(page, '/index/home', logs);
     await expect
       .poll(() => page.evaluate((id) => window.__qhStore?.weights(id).then((w) => w.length), userId), {
-        timeout: 20_000,
+        timeout: 30_000,
       })
       .toBe(3);
     // The tab reads the periods when it opens: it opens once the pull has brought them.
@@ -95,7 +95,7 @@ describe('menstrual analysis', () => {
     await weightCard.getByRole('tooltip').waitFor({ state: 'detached' });
 
     await analysis.getByRole('button', { name: '查看AI深度分析' }).click();
-    await page.getByText('免责声明').waitFor({ timeout: 20_000 });
+    await page.getByText('免责声明').waitFor({ timeout: 30_000 });
     expect(await page.getByTestId('ai-report').innerText()).toContain('生理周期洞察');
     await page.getByRole('button', { name: '继续向AI提问咨询' }).click();
     await expect.poll(() => top(page)).toContain('/ai');
@@ -112,9 +112,9 @@ describe('menstrual analysis', () => {
       body: JSON.stringify({ path: CYCLE_INSIGHTS_PATH, kind: 'streamCut', after: 3, times: 0 }),
     });
     await page.evaluate(() => window.__qhRouter?.push('menstrual_ai_insight'));
-    await page.getByRole('alert').waitFor({ timeout: 20_000 });
+    await page.getByRole('alert').waitFor({ timeout: 30_000 });
     await fetch(`${AI_URL}/__dev/faults`, { method: 'DELETE' });
     await page.getByRole('alert').getByRole('button', { name: '重试' }).click();
-    await page.getByText('免责声明').waitFor({ timeout: 20_000 });
+    await page.getByText('免责声明').waitFor({ timeout: 30_000 });
   }, 120_000);
 });

@@ -13,6 +13,7 @@ import {
   standInDatabase,
   startApp,
 } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 import { storedValue } from './support/waits';
 
 const SHOTS = join(process.cwd(), 'test-results', 'mine');
@@ -142,7 +143,7 @@ describe('the mine tab', () => {
       () => window.__qhRouter?.locations().at(-1) === '/add-device/anomaly_detection',
       null,
       {
-        timeout: 10_000,
+        timeout: 30_000,
       },
     );
   });
@@ -169,20 +170,24 @@ describe('the mine tab', () => {
     const email = `he${Date.now()}@example.com`;
     await page.getByRole('button', { name: /^邮箱/ }).click();
     await page.getByPlaceholder('请输入邮箱').fill(` ${email} `);
-    await page.getByRole('button', { name: '发送验证码' }).click();
-    await page.getByText('发送成功，请查看邮箱').waitFor();
+    await toastAfter(page, '发送成功，请查看邮箱', () =>
+      page.getByRole('button', { name: '发送验证码' }).click(),
+    );
     await page.getByPlaceholder('请输入验证码').fill(await smsCodeOf(email));
-    await page.getByRole('button', { name: '确定', exact: true }).click();
-    await page.getByText('更换邮箱成功').waitFor();
+    await toastAfter(page, '更换邮箱成功', () =>
+      page.getByRole('button', { name: '确定', exact: true }).click(),
+    );
     await routePage(page, 'mine_account_and_security').getByText(email).waitFor();
     const newPhone = `131${String(Date.now()).slice(-8)}`;
     await page.getByRole('button', { name: /^手机号/ }).click();
     await page.getByPlaceholder('请输入新的手机号').fill(newPhone);
-    await page.getByRole('button', { name: '发送验证码' }).click();
-    await page.getByText('发送成功，请查看手机短信').waitFor();
+    await toastAfter(page, '发送成功，请查看手机短信', () =>
+      page.getByRole('button', { name: '发送验证码' }).click(),
+    );
     await page.getByPlaceholder('请输入验证码').fill(await smsCodeOf(newPhone));
-    await page.getByRole('button', { name: '确定', exact: true }).click();
-    await page.getByText('更换手机成功').waitFor();
+    await toastAfter(page, '更换手机成功', () =>
+      page.getByRole('button', { name: '确定', exact: true }).click(),
+    );
     await routePage(page, 'mine_account_and_security').getByText(newPhone).waitFor();
 
     await page.getByRole('button', { name: '修改密码' }).click();
@@ -195,13 +200,11 @@ describe('the mine tab', () => {
     await page.getByRole('button', { name: '确认' }).click();
     expect(resets).toBe(1);
     await page.getByPlaceholder('请输入旧密码').fill('abcd1234');
-    await page.getByRole('button', { name: '确认' }).click();
-    await page.getByText('修改密码成功').waitFor();
+    await toastAfter(page, '修改密码成功', () => page.getByRole('button', { name: '确认' }).click());
     expect(resets).toBe(2);
 
     await page.getByRole('button', { name: '退出登录' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await page.getByText('已退出登录').waitFor();
+    await toastAfter(page, '已退出登录', () => page.getByRole('button', { name: '确定' }).click());
     await firstLocation(page, '/login-home', logs);
 
     // The new password signs in again; the digests and passwords never reached the log.
@@ -211,7 +214,7 @@ describe('the mine tab', () => {
     await login.getByLabel('密码', { exact: true }).fill('efgh5678');
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await page.waitForFunction(() => window.__qhRouter?.locations().at(-1) === '/index/home', undefined, {
-      timeout: 20_000,
+      timeout: 30_000,
     });
     const everything = logs.join('\n');
     for (const secret of ['efgh5678', 'abcd1234', qhMd5('efgh5678'), email])
@@ -236,11 +239,13 @@ describe('the mine tab', () => {
     await page.getByRole('button', { name: '下一步' }).click();
     await page.getByText('您将注销以下账号').waitFor();
     await page.getByRole('button', { name: '手机验证注销' }).click();
-    await page.getByRole('button', { name: '发送验证码' }).click();
-    await page.getByText('发送成功，请查看手机短信').waitFor();
+    await toastAfter(page, '发送成功，请查看手机短信', () =>
+      page.getByRole('button', { name: '发送验证码' }).click(),
+    );
     await page.getByPlaceholder('请输入验证码').fill(await smsCodeOf(phone));
-    await page.getByRole('button', { name: '确认注销' }).click();
-    await page.getByText('您的账号已注销，期待我们再次相遇！').waitFor();
+    await toastAfter(page, '您的账号已注销，期待我们再次相遇！', () =>
+      page.getByRole('button', { name: '确认注销' }).click(),
+    );
     await firstLocation(page, '/login-home', logs);
     expect(await page.evaluate(() => window.__qhRouter?.locations())).toEqual(['/login-home']);
     const left = db
@@ -264,8 +269,7 @@ describe('the mine tab', () => {
     await openMineTab(page);
     await page.getByTestId('index-mine').getByRole('button', { name: '帮助与反馈' }).click();
     await page.getByRole('button', { name: /^意见反馈/ }).click();
-    await page.getByRole('button', { name: '提交' }).click();
-    await page.getByText('请选择问题类型').waitFor();
+    await toastAfter(page, '请选择问题类型', () => page.getByRole('button', { name: '提交' }).click());
     await page.getByRole('button', { name: /^问题类型/ }).click();
     await page.getByRole('button', { name: '确认' }).click();
     await routePage(page, 'mine_feed_back').getByText('程序异常').waitFor();
@@ -284,8 +288,7 @@ describe('the mine tab', () => {
       { name: 'back.png', mimeType: 'image/png', buffer: png },
     ]);
     await page.getByText('2/4').waitFor();
-    await page.getByRole('button', { name: '提交' }).click();
-    await page.getByText('反馈成功').waitFor();
+    await toastAfter(page, '反馈成功', () => page.getByRole('button', { name: '提交' }).click());
 
     // The help centre's reply lights the dot until the history has been read.
     await page.reload();

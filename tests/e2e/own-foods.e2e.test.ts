@@ -12,6 +12,7 @@ import {
   standInDatabase,
   startApp,
 } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const SHOTS = join(process.cwd(), 'test-results', 'own-foods');
 // A 2 × 2 red PNG: the photo a member picks from the phone's files.
@@ -58,7 +59,7 @@ const topLocation = (page: Page) => page.evaluate(() => window.__qhRouter?.locat
 async function openAiPhoto(page: Page) {
   await page.evaluate(() => window.__qhRouter?.push('route_diet_ai_photo'));
   const shutter = page.getByTestId('ai-photo').last().getByRole('button', { name: '拍照' });
-  await expect.poll(() => shutter.isEnabled(), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => shutter.isEnabled(), { timeout: 30_000 }).toBe(true);
   return shutter;
 }
 
@@ -98,15 +99,14 @@ describe('a member’s own foods', () => {
     await page.getByRole('button', { name: '保存并添加到餐单' }).click();
     const sheet = page.getByRole('dialog', { name: '选择用餐时段' });
     await sheet.waitFor();
-    await sheet.getByRole('button', { name: '确定' }).click();
-    await page.getByText('添加成功').first().waitFor();
+    await toastAfter(page, '添加成功', () => sheet.getByRole('button', { name: '确定' }).click());
     // Back on the diary, whose diet card counts the portion's 320 kcal.
     await page
       .getByTestId('diary')
       .getByTestId('diary-card-饮食')
       .getByText('320', { exact: true })
       .first()
-      .waitFor({ timeout: 15_000 });
+      .waitFor({ timeout: 30_000 });
 
     const food = () =>
       (
@@ -131,7 +131,7 @@ describe('a member’s own foods', () => {
           .prepare("SELECT data FROM offline_rows WHERE table_name = 'dietRecords_v4' AND account_id = ?")
           .all(accountId) as { data: string }[]
       ).map((r) => JSON.parse(r.data) as Record<string, unknown>);
-    await expect.poll(() => records().length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => records().length, { timeout: 30_000 }).toBe(1);
     expect(records()[0]).toMatchObject({
       foodName: '燕麦酸奶碗',
       weight: 250,
@@ -157,8 +157,7 @@ describe('a member’s own foods', () => {
     await expect.poll(() => page.getByLabel('食物热量').inputValue()).toBe('320');
     await page.getByRole('radio', { name: '千焦' }).click();
     await page.getByLabel('食物热量').fill('500');
-    await page.getByRole('button', { name: '保存自定义食物' }).click();
-    await page.getByText('修改成功').first().waitFor();
+    await toastAfter(page, '修改成功', () => page.getByRole('button', { name: '保存自定义食物' }).click());
     expect(food()).toHaveLength(1);
     expect(food()[0]).toMatchObject({ joule: 500, calorie: 119, weight: 250, protein: 12.5 });
     expect(food()[0]!.images).toBe(JSON.stringify(JSON.parse(String(food()[0]!.images))));
@@ -171,25 +170,24 @@ describe('a member’s own foods', () => {
     let shutter = await openAiPhoto(page);
     await page.screenshot({ path: join(SHOTS, 'ai-photo.png') });
     await shutter.click();
-    await expect.poll(() => topLocation(page), { timeout: 20_000 }).toContain('/diet/food_detail');
+    await expect.poll(() => topLocation(page), { timeout: 30_000 }).toContain('/diet/food_detail');
     await page.getByText('米饭').first().waitFor();
     await page.evaluate(() => window.__qhRouter?.pop());
 
     await recogniser({ dish: '鸡蛋炒米饭' });
-    await expect.poll(() => shutter.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => shutter.isEnabled(), { timeout: 30_000 }).toBe(true);
     await shutter.click();
     const results = page.getByTestId('food-result');
-    await expect.poll(() => results.count(), { timeout: 20_000 }).toBe(2);
+    await expect.poll(() => results.count(), { timeout: 30_000 }).toBe(2);
     await page.screenshot({ path: join(SHOTS, 'ai-photo-results.png') });
     await results.filter({ hasText: '鸡蛋' }).click();
-    await expect.poll(() => topLocation(page), { timeout: 20_000 }).toContain('/diet/food_detail');
+    await expect.poll(() => topLocation(page), { timeout: 30_000 }).toContain('/diet/food_detail');
     await page.evaluate(() => window.__qhRouter?.pop());
     await leaveAiPhoto(page);
 
     await recogniser({ remaining: -1 });
     shutter = await openAiPhoto(page);
-    await shutter.click();
-    await page.getByText('今日异常操作频繁，请明天再来').first().waitFor();
+    await toastAfter(page, '今日异常操作频繁，请明天再来', () => shutter.click());
     await leaveAiPhoto(page);
 
     await recogniser({ remaining: 0 });
@@ -219,9 +217,9 @@ describe('a member’s own foods', () => {
 
     await page.getByRole('button', { name: '图片识别' }).click();
     const shutter = page.getByTestId('ai-photo').last().getByRole('button', { name: '拍照' });
-    await expect.poll(() => shutter.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => shutter.isEnabled(), { timeout: 30_000 }).toBe(true);
     await shutter.click();
-    await expect.poll(() => page.getByTestId('ai-photo').count(), { timeout: 20_000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('ai-photo').count(), { timeout: 30_000 }).toBe(0);
     await expect.poll(() => page.getByLabel('食物热量').inputValue()).toBe('1500');
     expect(await page.getByLabel('蛋白质').inputValue()).toBe('6.5');
 
@@ -235,13 +233,12 @@ describe('a member’s own foods', () => {
     });
     await page.getByRole('button', { name: '条形码' }).click();
     await expect
-      .poll(() => page.getByTestId('barcode').last().textContent(), { timeout: 20_000 })
+      .poll(() => page.getByTestId('barcode').last().textContent(), { timeout: 30_000 })
       .toBe('6901234567892');
     await expect.poll(() => page.getByTestId('barcode-scanner').count()).toBe(0);
     await page.getByLabel('食物名称').fill('全麦苏打饼干');
     await page.screenshot({ path: join(SHOTS, 'wrap-food.png') });
-    await page.getByRole('button', { name: '保存自定义食物' }).click();
-    await page.getByText('添加成功').first().waitFor();
+    await toastAfter(page, '添加成功', () => page.getByRole('button', { name: '保存自定义食物' }).click());
     const saved = db
       .prepare("SELECT body FROM cloud_records WHERE kind = 'customFood' AND account_id = ?")
       .all(accountId) as { body: string }[];

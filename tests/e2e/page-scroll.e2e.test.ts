@@ -4,6 +4,7 @@ import { membersOf } from '../../cloud/store/members';
 import { browserForTests } from './support/browser';
 import { swipeUp } from './support/page-reach';
 import { choose, onTop, openRoute, signedInMember } from './support/record-pages';
+import { toastAfter } from './support/toasts';
 import { popPage, transitionsDone } from './support/waits';
 
 const chrome = browserForTests();
@@ -104,8 +105,9 @@ describe('pages taller than the screen', () => {
     // A finger's tap where the button is drawn: nothing scrolls it into view first.
     const box = await save.boundingBox();
     if (!box) throw new Error('the 保存 button is not laid out');
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.getByText('保存成功').first().waitFor();
+    await toastAfter(page, '保存成功', () =>
+      page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2),
+    );
     await management.getByRole('button', { name: '禾妈' }).waitFor();
     await expect.poll(() => membersOf(db, accountId).map((m) => m.name)).toContain('禾妈');
     db.close();

@@ -8,6 +8,7 @@ import { browserForTests } from './support/browser';
 import { addFamilyPet } from './support/pets';
 import { onTop, openRoute, rowsOnStandIn } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 // A 1 × 1 PNG.
 const PNG = Buffer.from(
@@ -36,7 +37,7 @@ describe('pet care', () => {
     // A start that draws home from a store without the pet forgets the pet as current: once the
     // start-up pull has stored it, the pet is made current again and the app restarted.
     await expect
-      .poll(() => logs.some((l) => l.includes(`宠物驱虫提醒恢复成功: petId=${petId}`)), { timeout: 20_000 })
+      .poll(() => logs.some((l) => l.includes(`宠物驱虫提醒恢复成功: petId=${petId}`)), { timeout: 30_000 })
       .toBe(true);
     await page.evaluate(
       (id) => localStorage.setItem('qh.currentPetId', JSON.stringify({ kind: 'text', value: id })),
@@ -52,11 +53,10 @@ describe('pet care', () => {
     await picker.getByRole('button', { name: /狂犬疫苗/ }).click();
     const add = onTop(page, 'route_pet_add_vaccinate_record');
     await add.getByTestId('care-type-name').filter({ hasText: '狂犬疫苗' }).waitFor();
-    await add.getByText('团子').waitFor({ timeout: 20_000 });
+    await add.getByText('团子').waitFor({ timeout: 30_000 });
     await add.getByRole('textbox', { name: '接种地点' }).fill('宠物医院');
     await add.getByRole('switch', { name: '下次接种提醒' }).click();
-    await add.getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功').first().waitFor();
+    await toastAfter(page, '保存成功', () => add.getByRole('button', { name: '保存' }).click());
     await add.waitFor({ state: 'detached' });
     await page.evaluate(() => window.__qhRouter?.pop());
 
@@ -72,12 +72,12 @@ describe('pet care', () => {
     const chooser = page.waitForEvent('filechooser');
     await proofs.getByRole('button', { name: '上传新证明' }).click();
     await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG });
-    await proofs.getByRole('button', { name: '第1张证明', exact: true }).waitFor({ timeout: 20_000 });
+    await proofs.getByRole('button', { name: '第1张证明', exact: true }).waitFor({ timeout: 30_000 });
     await expect
       .poll(
         () =>
           proofs.getByRole('img', { name: '证明图片' }).evaluate((img: HTMLImageElement) => img.naturalWidth),
-        { timeout: 20_000 },
+        { timeout: 30_000 },
       )
       .toBe(1);
     if (process.env.QH_SHOTS) await page.screenshot({ path: '/tmp/pet-vaccine-details.png' });
@@ -92,7 +92,7 @@ describe('pet care', () => {
             petVaccineRecordTable.name,
             account.accountId,
           ).map((r) => [r.vaccineName, r.petId, r.reminder, JSON.parse(r.images ?? '[]').length]),
-        { timeout: 20_000 },
+        { timeout: 30_000 },
       )
       .toEqual([['狂犬疫苗', petId, 1, 1]]);
 
@@ -131,7 +131,7 @@ describe('pet care', () => {
             petDewormingMedicineRecordTable.name,
             account.accountId,
           ).map((r) => [r.dewormingMedicineName, r.petId, r.history.includes('"petWeight":4.0')]),
-        { timeout: 20_000 },
+        { timeout: 30_000 },
       )
       .toEqual([['自家驱虫药', petId, true]]);
     expect(

@@ -8,6 +8,7 @@ import { browserForTests } from './support/browser';
 import { addFamilyPet, familyPet } from './support/pets';
 import { onTop, openRoute, rowsOnStandIn } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const chrome = browserForTests();
 
@@ -17,8 +18,7 @@ async function enterWeight(page: Page, wholeSteps: number): Promise<void> {
   await whole.focus();
   for (let i = 0; i < wholeSteps; i++) await whole.press('ArrowDown');
   await expect.poll(() => whole.getAttribute('aria-valuenow')).toBe(String(5 + wholeSteps));
-  await entry.getByRole('button', { name: '保存' }).click();
-  await page.getByText('保存成功').first().waitFor();
+  await toastAfter(page, '保存成功', () => entry.getByRole('button', { name: '保存' }).click());
   await entry.waitFor({ state: 'detached' });
 }
 
@@ -64,8 +64,7 @@ describe('pet weight', () => {
     await page.evaluate((id) => window.__qhDeviceSdk?.stepOn(id, { kg: 70.3, liveFrames: 3 }), qhId);
     await title.filter({ hasText: '宠物目前体重' }).waitFor();
     expect(await measure.getByTestId('pet-orb-value').textContent()).toBe('5.3');
-    await measure.getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功').first().waitFor();
+    await toastAfter(page, '保存成功', () => measure.getByRole('button', { name: '保存' }).click());
     await measure.waitFor({ state: 'detached' });
 
     const home = await openRoute(page, 'route_pet_index');
@@ -78,7 +77,7 @@ describe('pet weight', () => {
             petMeasureValueTable.name,
             account.accountId,
           ).map((r) => [r.petId, r.weight, r.addType]),
-        { timeout: 20_000 },
+        { timeout: 30_000 },
       )
       .toEqual([[pet.petId, 5.3, 'measure']]);
     db.close();
@@ -181,7 +180,7 @@ describe('pet weight', () => {
           )
             .map((r) => r.weight)
             .sort(),
-        { timeout: 20_000 },
+        { timeout: 30_000 },
       )
       .toEqual([5.2, 5.45, 6]);
 
@@ -197,11 +196,11 @@ describe('pet weight', () => {
     await waitTop(page, '/index/home');
     const cards = page.getByTestId('health-cards').last();
     await expect
-      .poll(() => cards.getByTestId('pet-card-weight').textContent(), { timeout: 20_000 })
+      .poll(() => cards.getByTestId('pet-card-weight').textContent(), { timeout: 30_000 })
       .toBe('6');
     expect(await cards.getByTestId('pet-card-diff').getAttribute('data-trend')).toBe('up');
     const vaccineRow = cards.getByTestId('pet-vaccine-card').getByTestId('pet-care-row');
-    await vaccineRow.waitFor({ timeout: 20_000 });
+    await vaccineRow.waitFor({ timeout: 30_000 });
     expect(await vaccineRow.textContent()).toContain('常用疫苗-狂犬疫苗有效');
     await cards.getByText('还没有驱虫记录').waitFor();
     db.close();

@@ -99,7 +99,7 @@ describe('a family in pounds and inches', () => {
 
     // The report to its end: every mass in pounds, through the conversion of the record's kilograms.
     const muscleFat = page.getByRole('region', { name: '肌肉脂肪分析' });
-    await muscleFat.getByTestId('range-weight').waitFor({ timeout: 20_000 });
+    await muscleFat.getByTestId('range-weight').waitFor({ timeout: 30_000 });
     let record: StoredRecord | undefined;
     await expect
       .poll(
@@ -109,7 +109,7 @@ describe('a family in pounds and inches', () => {
           );
           return record?.skeletalMuscleMass ?? 0;
         },
-        { timeout: 20_000 },
+        { timeout: 30_000 },
       )
       .toBeGreaterThan(0);
     expect(await rowReading(page, '肌肉脂肪分析', '骨骼肌量')).toBe(pounds(record?.skeletalMuscleMass ?? 0));
@@ -129,10 +129,10 @@ describe('a family in pounds and inches', () => {
     await page.evaluate(() => window.__qhRouter?.go('route_index_home'));
     await waitTop(page, '/index/home');
     const segments = page.getByTestId('index-home').getByTestId('segmental-fat');
-    await expect.poll(() => segments.innerText(), { timeout: 20_000 }).toMatch(/脂肪 [\d.]+磅/);
+    await expect.poll(() => segments.innerText(), { timeout: 30_000 }).toMatch(/脂肪 [\d.]+磅/);
     await switchTo(page, '小禾');
     await expect
-      .poll(() => segments.innerText(), { timeout: 20_000 })
+      .poll(() => segments.innerText(), { timeout: 30_000 })
       .toContain('该数据需要通过八电极体脂秤进行采集');
     const daughterSegments = await segments.innerText();
     expect(daughterSegments).not.toMatch(/磅|与标准比|正常|偏高|偏低/);
@@ -142,7 +142,7 @@ describe('a family in pounds and inches', () => {
     await waitTop(page, '/add-device/result');
     await page.evaluate(() => window.__qhRouter?.push('route_ruler_index'));
     await page.getByTestId('ruler-measuring').waitFor();
-    await page.getByRole('img', { name: '卷尺已连接' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('img', { name: '卷尺已连接' }).waitFor({ timeout: 30_000 });
     await page.waitForFunction(
       () =>
         window.__qhDeviceSdk?.received.some((r) => r.event === 'tapOperation' && r.func === 'changeUnit') ??
@@ -184,7 +184,7 @@ describe('a family in pounds and inches', () => {
       .waitFor();
     await page.getByRole('button', { name: '下一步' }).last().click();
     await page.getByRole('button', { name: '仅生成目标计划' }).click();
-    await page.getByText('减重计划').first().waitFor({ timeout: 15_000 });
+    await page.getByText('减重计划').first().waitFor({ timeout: 30_000 });
     await page.getByText('目标需减重').waitFor();
     const plans = () =>
       (
@@ -192,7 +192,7 @@ describe('a family in pounds and inches', () => {
           .prepare("SELECT body FROM cloud_records WHERE kind = 'weightPlan' AND account_id = ?")
           .all(account.accountId) as { body: string }[]
       ).map((r) => JSON.parse(r.body) as { startWeight: number });
-    await expect.poll(() => plans().length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => plans().length, { timeout: 30_000 }).toBe(1);
     expect(plans()[0]?.startWeight).toBeCloseTo(record?.weight ?? 0, 1);
     expect(await page.locator('body').innerText()).not.toMatch(/\d\s*(公斤|kg)/);
 

@@ -69,7 +69,7 @@ describe('following a recipe', () => {
     // The share image of the recipe is captured and saved by "下载".
     await detail.getByRole('button', { name: '分享' }).click();
     const shareSheet = page.getByRole('dialog', { name: '分享' });
-    await shareSheet.getByRole('button', { name: '下载' }).waitFor({ timeout: 20_000 });
+    await shareSheet.getByRole('button', { name: '下载' }).waitFor({ timeout: 30_000 });
     const download = page.waitForEvent('download');
     await shareSheet.getByRole('button', { name: '下载' }).click();
     expect((await download).suggestedFilename()).toMatch(/^route_diet_recipe_detail_\d+\.png$/);

@@ -41,7 +41,7 @@ describe('a record made offline survives an expired login', () => {
           .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ?')
           .all('bodyFatScaleRecords_v6', account.accountId) as { data: string }[]
       ).map((r) => (JSON.parse(r.data) as { weight: number }).weight);
-    await expect.poll(() => serverWeights().sort(), { timeout: 15_000 }).toEqual([62.1, 62.4]);
+    await expect.poll(() => serverWeights().sort(), { timeout: 30_000 }).toEqual([62.1, 62.4]);
     await expect
       .poll(() => page.evaluate((id) => window.__qhStore?.weights(id), userId))
       .toEqual([62.1, 62.4]);

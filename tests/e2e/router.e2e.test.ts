@@ -149,8 +149,8 @@ describe('tab shell', () => {
 
 describe('transitions', () => {
   /**
-   * Pushes `name` (or pops it), waits a third of the slide from its start and measures the pages; the
-   * slide starts once the page has been drawn, however late that is.
+   * Pushes `name` (or pops it) and measures the pages a third of the way through the slide: once the
+   * slide has started, however late that is, it is held there, and let go once measured.
    */
   async function midSlide(page: Page, name: string, action: 'push' | 'pop' = 'push') {
     return page.evaluate(
@@ -158,20 +158,28 @@ describe('transitions', () => {
         if (act === 'push') window.__qhRouter!.push(routeName);
         else window.__qhRouter!.pop();
         const moving = `[data-route-name="${routeName}"]`;
-        await new Promise<void>((resolve) => {
+        const slides = await new Promise<Animation[]>((resolve) => {
           const look = () => {
-            const slides = document.querySelector(moving)?.getAnimations() ?? [];
-            if (slides.some((a) => a.playState === 'running' && Number(a.currentTime) > 0)) resolve();
+            const running = (document.querySelector(moving)?.getAnimations() ?? []).filter(
+              (a) => a.playState === 'running',
+            );
+            if (running.some((a) => Number(a.currentTime) > 0)) resolve(running);
             else requestAnimationFrame(look);
           };
           look();
         });
-        await new Promise((resolve) => setTimeout(resolve, 100));
+        for (const slide of slides) {
+          const timing = slide.effect?.getComputedTiming();
+          slide.pause();
+          slide.currentTime = Number(timing?.delay ?? 0) + Number(timing?.duration) / 3;
+        }
         const rect = (selector: string) => {
           const r = document.querySelector(selector)!.getBoundingClientRect();
           return { x: Math.round(r.x), y: Math.round(r.y) };
         };
-        return { entering: rect(moving), covered: rect(`[data-route-name="${base}"]`) };
+        const measured = { entering: rect(moving), covered: rect(`[data-route-name="${base}"]`) };
+        for (const slide of slides) slide.play();
+        return measured;
       },
       [action, name, BASE_ROUTE] as const,
     );

@@ -48,13 +48,13 @@ describe('tape trend and history', () => {
     const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
     await expect
-      .poll(() => page.evaluate((id) => window.__qhStore?.tapeRecordCount(id), userId), { timeout: 20_000 })
+      .poll(() => page.evaluate((id) => window.__qhStore?.tapeRecordCount(id), userId), { timeout: 30_000 })
       .toBe(1);
 
     // The trend: recent, month (and the month before), year; then the hip.
     await openTab(page, '趋势');
     const trend = page.getByTestId('ruler-trend');
-    await trend.getByRole('img', { name: '趋势图' }).waitFor({ timeout: 20_000 });
+    await trend.getByRole('img', { name: '趋势图' }).waitFor({ timeout: 30_000 });
     await trend.getByRole('tab', { name: '月' }).click();
     await expect.poll(() => trend.getByTestId('trend-period').textContent()).toMatch(/^\d{4}\/\d{2}$/);
     const month = await trend.getByTestId('trend-period').textContent();
@@ -72,7 +72,7 @@ describe('tape trend and history', () => {
     // The history: today's two records, compared.
     await tab(page, '历史').click();
     const history = page.getByTestId('ruler-history');
-    await expect.poll(() => history.getByTestId('ruler-record').count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => history.getByTestId('ruler-record').count(), { timeout: 30_000 }).toBe(2);
     await history.getByRole('button', { name: '对比' }).click();
     await history.getByTestId('ruler-record').nth(0).click();
     await history.getByTestId('ruler-record').nth(1).click();
@@ -100,13 +100,13 @@ describe('tape trend and history', () => {
               .prepare('SELECT server_id FROM offline_rows WHERE table_name = ? AND account_id = ?')
               .all(smartRulerRecordsTable.name, account.accountId) as { server_id: string }[]
           ).length,
-        { timeout: 15_000 },
+        { timeout: 30_000 },
       )
       .toBe(3);
 
     await page.reload();
     await firstLocation(page, '/index/home', logs);
     await openTab(page, '历史');
-    await expect.poll(() => page.getByTestId('ruler-record').count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => page.getByTestId('ruler-record').count(), { timeout: 30_000 }).toBe(1);
   }, 120_000);
 });

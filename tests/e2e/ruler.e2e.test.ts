@@ -36,7 +36,7 @@ describe('tape ruler', () => {
 
     await page.evaluate(() => window.__qhRouter?.push('route_ruler_index'));
     await page.getByTestId('ruler-measuring').waitFor();
-    await page.getByRole('img', { name: '卷尺已连接' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('img', { name: '卷尺已连接' }).waitFor({ timeout: 30_000 });
 
     // Waist by hand-picked site, then the tape's lock moves on to the hip.
     await chip(page, '腰围').click();
@@ -53,7 +53,7 @@ describe('tape ruler', () => {
 
     // The chest typed in the sheet while the tape is away.
     await page.evaluate(() => window.__qhDeviceSdk?.disconnect());
-    await page.getByRole('img', { name: '卷尺未连接' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('img', { name: '卷尺未连接' }).waitFor({ timeout: 30_000 });
     await chip(page, '胸围').click();
     const sheet = page.getByRole('dialog', { name: '胸围' });
     await sheet.getByRole('slider').press('ArrowRight');
@@ -78,7 +78,7 @@ describe('tape ruler', () => {
               .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ?')
               .all(smartRulerRecordsTable.name, account.accountId) as { data: string }[]
           ).map((r) => JSON.parse(r.data).waist),
-        { timeout: 15_000 },
+        { timeout: 30_000 },
       )
       .toEqual([80]);
 

@@ -93,7 +93,7 @@ describe('sport records', () => {
 
     await page.reload();
     await openSportPage(page);
-    await expect.poll(() => records(page).count(), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => records(page).count(), { timeout: 30_000 }).toBe(2);
 
     const rows = () =>
       (
@@ -109,7 +109,7 @@ describe('sport records', () => {
             .map((r) => r.name)
             .sort(),
         {
-          timeout: 15_000,
+          timeout: 30_000,
         },
       )
       .toEqual(['爬山', '跑步']);

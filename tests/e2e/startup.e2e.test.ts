@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../../cloud/auth';
 import { browserForTests, newPhone, openPhonePage } from './support/browser';
-import { holdClock } from './support/gestures';
+import { holdClock, runClockUntil } from './support/gestures';
 import { APP_URL } from './support/ports';
 import { freshPhoneAtLogin, signInBySms } from './support/sign-in';
 import {
@@ -13,6 +13,7 @@ import {
   signedInSeed,
   standInDatabase,
 } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const chrome = browserForTests();
 
@@ -61,22 +62,29 @@ describe('first start', () => {
     await privacy.getByRole('heading', { name: '个人信息保护政策' }).waitFor();
     expect(await locations(page)).toEqual(['/privacy-launch']);
 
-    await privacy.getByRole('button', { name: '同意并继续' }).click();
-    await page.getByText('请先同意隐私政策').waitFor();
+    await toastAfter(page, '请先同意隐私政策', () =>
+      privacy.getByRole('button', { name: '同意并继续' }).click(),
+    );
     // From here the page's time moves only by the test's steps, so the hint's own two seconds cannot run
     // out however slow the machine is: it must leave with its page, within the page change's own time.
     await holdClock(page);
+    const hint = page.locator('[data-sonner-toast]:not([data-removed="true"])');
     expect(await stored(page, 'privacy_consent_given_1.0.0')).toBeNull();
 
     await privacy.getByRole('checkbox', { name: '我已阅读并同意' }).check();
     await privacy.getByRole('button', { name: '同意并继续' }).click();
-    const hint = page.locator('[data-sonner-toast]:not([data-removed="true"])');
     // The page change is real work, done as late as the machine does it, while the held clock gives the
-    // hint none of its own two seconds; then the clock runs the few frames a dismissed toast takes to go,
-    // so a hint gone is one that left with its page.
+    // hint none of its own two seconds; once the pages have slid, the clock runs only the few frames a
+    // dismissed toast takes to go, so a hint gone is one that left with its page.
     await pageOf(page, 'login_home').waitFor();
-    await page.clock.runFor(DISMISS_FRAMES_MS);
-    await expect.poll(() => hint.count()).toBe(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[data-phase]')].some((l) => l.getAnimations().length),
+        ),
+      )
+      .toBe(false);
+    await runClockUntil(page, async () => (await hint.count()) === 0, DISMISS_FRAMES_MS);
     await page.clock.resume();
     expect(await stored(page, 'privacy_consent_given_1.0.0')).toEqual({ kind: 'bool', value: true });
     expect(await locations(page)).toEqual(['/login-home']);

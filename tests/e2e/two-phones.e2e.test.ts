@@ -73,9 +73,9 @@ const homeWeight = (page: Page) => page.getByTestId('metric-weight').first().tex
 /** A weighing of 68.4 kg entered on the first phone and shown on the second after a start: its page. */
 async function weighingOnBoth(phones: Awaited<ReturnType<typeof twoPhones>>): Promise<Page> {
   await enterWeightByHand(phones.first, '68.4');
-  await expect.poll(() => phones.weighings().map((r) => r.weight), { timeout: 20_000 }).toEqual([68.4]);
+  await expect.poll(() => phones.weighings().map((r) => r.weight), { timeout: 30_000 }).toEqual([68.4]);
   const other = await restart(phones.second, phones.logs);
-  await expect.poll(() => homeWeight(other), { timeout: 20_000 }).toContain('68.4');
+  await expect.poll(() => homeWeight(other), { timeout: 30_000 }).toContain('68.4');
   return other;
 }
 
@@ -140,11 +140,11 @@ describe('two phones of one family', () => {
     await history.getByTestId('history-item').first().getByRole('button').first().click();
     await history.getByRole('button', { name: '删除', exact: true }).click();
     await first.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => weighings(), { timeout: 20_000 }).toEqual([]);
+    await expect.poll(() => weighings(), { timeout: 30_000 }).toEqual([]);
 
     other = await restart(other, logs);
     await expect
-      .poll(() => other.evaluate((id) => window.__qhStore?.weights(id), userId), { timeout: 20_000 })
+      .poll(() => other.evaluate((id) => window.__qhStore?.weights(id), userId), { timeout: 30_000 })
       .toEqual([]);
     await expect.poll(() => homeWeight(other)).toContain('--');
     expect(await homeWeight(other)).not.toContain('68.4');
@@ -164,11 +164,11 @@ describe('two phones of one family', () => {
     await sheet.waitFor({ state: 'detached' });
     await report.getByText('备注：晨跑后称重').waitFor();
     await expect
-      .poll(() => weighings().map((r) => [r.weight, remarkOf(r.mood)]), { timeout: 20_000 })
+      .poll(() => weighings().map((r) => [r.weight, remarkOf(r.mood)]), { timeout: 30_000 })
       .toEqual([[68.4, '晨跑后称重']]);
 
     other = await restart(other, logs);
-    await expect.poll(() => newestReportInfo(other), { timeout: 20_000 }).toContain('备注：晨跑后称重');
+    await expect.poll(() => newestReportInfo(other), { timeout: 30_000 }).toContain('备注：晨跑后称重');
     await phones.close();
   }, 120_000);
 
@@ -177,11 +177,11 @@ describe('two phones of one family', () => {
 
     await addMemberFromHome(first, '禾妈', '女');
     await expect
-      .poll(() => membersOf(db, accountId).map((m) => m.name), { timeout: 20_000 })
+      .poll(() => membersOf(db, accountId).map((m) => m.name), { timeout: 30_000 })
       .toEqual(['禾爸', '禾妈']);
 
     const other = await restart(second, logs);
-    await expect.poll(() => listedOn(other), { timeout: 20_000 }).toEqual(['禾爸', '禾妈'].sort());
+    await expect.poll(() => listedOn(other), { timeout: 30_000 }).toEqual(['禾爸', '禾妈'].sort());
     await close();
   }, 120_000);
 
@@ -190,15 +190,15 @@ describe('two phones of one family', () => {
     const pets = () => petsOnStandIn(db, accountId);
 
     await addPetFromHome(first, { name: '旺财', kind: '狗狗', breed: '柴犬' });
-    await expect.poll(pets, { timeout: 20_000 }).toEqual(['旺财']);
+    await expect.poll(pets, { timeout: 30_000 }).toEqual(['旺财']);
     let other = await restart(second, logs);
-    await expect.poll(() => listedOn(other), { timeout: 20_000 }).toEqual(['禾爸', '旺财'].sort());
+    await expect.poll(() => listedOn(other), { timeout: 30_000 }).toEqual(['禾爸', '旺财'].sort());
 
     await addPetFromHome(first, { name: '咪咪', kind: '猫咪', breed: '狸花猫' });
-    await expect.poll(pets, { timeout: 20_000 }).toEqual(['旺财', '咪咪'].sort());
+    await expect.poll(pets, { timeout: 30_000 }).toEqual(['旺财', '咪咪'].sort());
 
     other = await restart(other, logs);
-    await expect.poll(() => listedOn(other), { timeout: 20_000 }).toEqual(['禾爸', '旺财', '咪咪'].sort());
+    await expect.poll(() => listedOn(other), { timeout: 30_000 }).toEqual(['禾爸', '旺财', '咪咪'].sort());
     await close();
   }, 120_000);
 
@@ -209,18 +209,18 @@ describe('two phones of one family', () => {
     await waitTop(first, '/add-device/result');
     await first.getByRole('heading', { name: '绑定成功' }).waitFor();
     await expect
-      .poll(() => devicesOf(db, accountId).map((d) => d.deviceId), { timeout: 20_000 })
+      .poll(() => devicesOf(db, accountId).map((d) => d.deviceId), { timeout: 30_000 })
       .toEqual([scale.qhId]);
     await first.evaluate(() => window.__qhRouter?.go('route_index_home'));
     await waitTop(first, '/index/home');
     let other = await restart(second, logs);
-    await expect.poll(() => mineDeviceCount(other), { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => mineDeviceCount(other), { timeout: 30_000 }).toBe(1);
 
     await unbindOnlyDeviceFromHome(first);
-    await expect.poll(() => devicesOf(db, accountId), { timeout: 20_000 }).toEqual([]);
+    await expect.poll(() => devicesOf(db, accountId), { timeout: 30_000 }).toEqual([]);
 
     other = await restart(other, logs);
-    await expect.poll(() => mineDeviceCount(other), { timeout: 20_000 }).toBe(0);
+    await expect.poll(() => mineDeviceCount(other), { timeout: 30_000 }).toBe(0);
     await close();
   }, 120_000);
 
@@ -230,15 +230,15 @@ describe('two phones of one family', () => {
 
     await addPetFromHome(first, { name: '旺财', kind: '狗狗', breed: '柴犬' });
     await addPetFromHome(first, { name: '咪咪', kind: '猫咪', breed: '狸花猫' });
-    await expect.poll(pets, { timeout: 20_000 }).toEqual(['旺财', '咪咪'].sort());
+    await expect.poll(pets, { timeout: 30_000 }).toEqual(['旺财', '咪咪'].sort());
     let other = await restart(second, logs);
-    await expect.poll(() => listedOn(other), { timeout: 20_000 }).toEqual(['禾爸', '旺财', '咪咪'].sort());
+    await expect.poll(() => listedOn(other), { timeout: 30_000 }).toEqual(['禾爸', '旺财', '咪咪'].sort());
 
     await deletePetFromManagement(first, '咪咪');
-    await expect.poll(pets, { timeout: 20_000 }).toEqual(['旺财']);
+    await expect.poll(pets, { timeout: 30_000 }).toEqual(['旺财']);
 
     other = await restart(other, logs);
-    await expect.poll(() => listedOn(other), { timeout: 20_000 }).toEqual(['禾爸', '旺财'].sort());
+    await expect.poll(() => listedOn(other), { timeout: 30_000 }).toEqual(['禾爸', '旺财'].sort());
     await close();
   }, 120_000);
 
@@ -252,15 +252,15 @@ describe('two phones of one family', () => {
     const onFirst = await profileFromManagement(first, '禾妈', 'user_member_info');
     await onFirst.profile.getByRole('textbox', { name: '昵称' }).fill('禾妈妈');
     await saveEditedProfile(first, onFirst.profile);
-    await expect.poll(mum, { timeout: 20_000 }).toEqual(['禾妈妈', null]);
+    await expect.poll(mum, { timeout: 30_000 }).toEqual(['禾妈妈', null]);
 
     await choose(second, onSecond.profile, '关系', 'user_relationship_select', '妈妈');
     await saveEditedProfile(second, onSecond.profile);
-    await expect.poll(mum, { timeout: 20_000 }).toEqual(['禾妈妈', '妈妈']);
+    await expect.poll(mum, { timeout: 30_000 }).toEqual(['禾妈妈', '妈妈']);
     await onSecond.management.getByRole('button', { name: /禾妈妈/ }).waitFor();
 
     const other = await restart(first, logs);
-    await expect.poll(() => listedOn(other), { timeout: 20_000 }).toEqual(['禾妈妈', '禾爸'].sort());
+    await expect.poll(() => listedOn(other), { timeout: 30_000 }).toEqual(['禾妈妈', '禾爸'].sort());
     await close();
   }, 120_000);
 
@@ -299,13 +299,13 @@ describe('two phones of one family', () => {
 
       await deleteMemberFromManagement(first, '禾妈');
       await expect
-        .poll(() => membersOf(db, accountId).map((m) => m.name), { timeout: 20_000 })
+        .poll(() => membersOf(db, accountId).map((m) => m.name), { timeout: 30_000 })
         .toEqual(['禾爸']);
       await enterWeightByHand(second, '55.2');
       await expect.poll(() => second.evaluate((id) => window.__qhStore?.weights(id), mumId)).toEqual([55.2]);
 
       const other = await reconnect(second, logs);
-      await expect.poll(() => listedOn(other), { timeout: 20_000 }).toEqual(['禾爸']);
+      await expect.poll(() => listedOn(other), { timeout: 30_000 }).toEqual(['禾爸']);
       await other.getByTestId('home-avatar').getByText('禾爸').waitFor();
       await close();
     },

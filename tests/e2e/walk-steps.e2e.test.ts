@@ -55,10 +55,10 @@ describe('daily steps from the phone counter', () => {
     await page.getByText('8000步').waitFor();
 
     await page.goBack();
-    await diary.getByText('6543').first().waitFor({ timeout: 15_000 });
+    await diary.getByText('6543').first().waitFor({ timeout: 30_000 });
 
     await page.evaluate(() => window.__qhRouter?.push('route_walk_index'));
-    await page.getByTestId('walk-total').getByText('6543').waitFor({ timeout: 15_000 });
+    await page.getByTestId('walk-total').getByText('6543').waitFor({ timeout: 30_000 });
     await page.getByRole('tab', { name: '周', exact: true }).click();
     await page.getByTestId('walk-total').getByText('6543').waitFor();
     // The calorie target beside it: a male main user's picker opens at 500.
@@ -73,7 +73,7 @@ describe('daily steps from the phone counter', () => {
     // After a reload the record, the switches and the target stay.
     await page.reload();
     const again = await openDiary(page);
-    await again.getByText('6543').first().waitFor({ timeout: 15_000 });
+    await again.getByText('6543').first().waitFor({ timeout: 30_000 });
     await page.evaluate(() => window.__qhRouter?.push('route_walk_setting'));
     await expect.poll(() => page.getByRole('switch', { name: '同步手机系统步数' }).isChecked()).toBe(true);
     await page.getByText('8000步').waitFor();
@@ -84,9 +84,9 @@ describe('daily steps from the phone counter', () => {
           .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ?')
           .all(table, account.accountId) as { data: string }[]
       ).map((r) => JSON.parse(r.data) as Record<string, unknown>);
-    await expect.poll(() => rows('walkRecords_v3').length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => rows('walkRecords_v3').length, { timeout: 30_000 }).toBeGreaterThan(0);
     expect(rows('walkRecords_v3')[0]).toMatchObject({ steps: 6543, dayDate: today, sync: 'android' });
-    await expect.poll(() => rows('walkGoal_v3').map((r) => r.steps), { timeout: 15_000 }).toContain(8000);
+    await expect.poll(() => rows('walkGoal_v3').map((r) => r.steps), { timeout: 30_000 }).toContain(8000);
     db.close();
   }, 120_000);
 });

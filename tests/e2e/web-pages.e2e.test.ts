@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForTests } from './support/browser';
+import { holdClock } from './support/gestures';
 import { openWaterPage, RAW_LOG } from './support/hosted-pages';
 import { APP_URL } from './support/ports';
 import {
@@ -12,7 +13,7 @@ import {
   signedInSeed,
   standInDatabase,
 } from './support/signed-in';
-import { loggedSince } from './support/waits';
+import { loggedSince, notificationArmed } from './support/waits';
 
 const SHOTS = join(process.cwd(), 'test-results', 'web-pages');
 
@@ -109,10 +110,12 @@ describe('local web pages', () => {
     await water.getByRole('button', { name: '饮水提醒 ›' }).click();
     await water.getByRole('button', { name: '一分钟后提醒' }).click();
     await water.getByText(/^下次提醒：\d\d:\d\d$/).waitFor();
-    const pending = () =>
-      page.evaluate(() =>
-        JSON.parse(localStorage.getItem('qh-local-notifications') ?? '[]').map((n: { id: number }) => n.id),
+    const stored = () =>
+      page.evaluate(
+        () =>
+          JSON.parse(localStorage.getItem('qh-local-notifications') ?? '[]') as { id: number; at: number }[],
       );
+    const pending = async () => (await stored()).map((n) => n.id);
     expect(await pending()).toEqual([1000]);
 
     // Back home through the page's own back control, its inner page first: the reminder comes due, it
@@ -121,11 +124,18 @@ describe('local web pages', () => {
     await water.getByRole('heading', { name: '饮水', exact: true }).waitFor();
     await water.getByRole('button', { name: '返回' }).click();
     await page.getByTestId('drink-page').waitFor({ state: 'detached' });
+    // The clock moves only once the app's timer is set for the reminder, and stays held until the banner
+    // is tapped: the banner's own seconds cannot run out before the flow sees it. The water page it opens
+    // loads on a flowing clock.
+    const [reminder] = await stored();
+    await notificationArmed(page, reminder?.at ?? 0);
+    await holdClock(page);
     await page.clock.fastForward('02:00');
     const banner = page.getByRole('button', { name: '通知：饮水提醒' });
     await banner.waitFor();
     await page.screenshot({ path: join(SHOTS, 'reminder.png') });
     await banner.click();
+    await page.clock.resume();
     await page.getByTestId('drink-page').waitFor();
 
     // A reload re-arms the daily reminder; the logout a page starts cancels it.
@@ -143,7 +153,7 @@ describe('local web pages', () => {
         ),
       );
     await firstLocation(page, '/login-home', logs);
-    await expect.poll(pending, { timeout: 10_000 }).toEqual([]);
+    await expect.poll(pending).toEqual([]);
     await context.close();
   });
 });

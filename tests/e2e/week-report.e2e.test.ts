@@ -97,14 +97,14 @@ describe('the weekly report list', () => {
     expect(await weightRow.innerText()).toMatch(/79\.23[\s\S]*80\.8[\s\S]*↓ 1\.57/);
     // The analysis is asked for, shown and stored with the report.
     const ai = page.getByTestId('week-report-ai').first();
-    await ai.getByText('本周共有 3 天测量记录', { exact: false }).waitFor({ timeout: 20_000 });
+    await ai.getByText('本周共有 3 天测量记录', { exact: false }).waitFor({ timeout: 30_000 });
     const stored = () =>
       (
         db
           .prepare("SELECT body FROM cloud_records WHERE kind = 'weekReport' AND account_id = ?")
           .all(account.accountId) as { body: string }[]
       ).filter((r) => (JSON.parse(r.body) as { aiProposal?: string | null }).aiProposal).length;
-    await expect.poll(stored, { timeout: 10_000 }).toBe(1);
+    await expect.poll(stored, { timeout: 30_000 }).toBe(1);
     await page.screenshot({ path: join(SHOTS, 'detail.png') });
     await ai.screenshot({ path: join(SHOTS, 'detail-ai.png') });
     // "分享" makes the share card into a picture and saves it (a download on the web).
@@ -138,7 +138,7 @@ describe('the weekly report list', () => {
     await page.getByTestId('week-report-item').first().click();
     await waitTop(page, '/mine-week-report-detail');
     const again = page.getByTestId('week-report-ai').last();
-    await again.getByText('本周共有 3 天测量记录', { exact: false }).waitFor({ timeout: 10_000 });
+    await again.getByText('本周共有 3 天测量记录', { exact: false }).waitFor({ timeout: 30_000 });
     expect(await again.getByText('报告解读中，预计等待一分钟').count()).toBe(0);
     await page.getByRole('button', { name: '返回' }).last().click();
     await waitTop(page, '/mine-week-report-index');

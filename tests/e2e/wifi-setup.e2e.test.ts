@@ -32,7 +32,7 @@ describe('setting up a Wi-Fi scale', () => {
     await firstLocation(page, '/index/home', logs);
 
     await bindFromAddDeviceHome(page, wifiScale.qhId);
-    await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 30_000 }).toBe(1);
     await page.getByText('设备绑定成功').waitFor();
     await page.getByRole('button', { name: '配置WiFi' }).click();
     await waitTop(page, '/device-wifi-settings');
@@ -49,7 +49,7 @@ describe('setting up a Wi-Fi scale', () => {
     await waitTop(page, '/device-wifi-connect-process');
     await page.getByText('WiFi配置中...').waitFor();
     await page.screenshot({ path: 'test-results/wifi-connecting.png' });
-    await page.getByText('配置WiFi失败!').waitFor({ timeout: 20_000 });
+    await page.getByText('配置WiFi失败!').waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: '重新配置WiFi' }).click();
     await waitTop(page, '/device-wifi-settings');
     expect(await page.getByRole('textbox', { name: 'WiFi名称' }).inputValue()).toBe('QingHe-Home');
@@ -57,7 +57,7 @@ describe('setting up a Wi-Fi scale', () => {
 
     await password.fill('qinghe2024');
     await page.getByRole('button', { name: '连接WiFi' }).click();
-    await page.getByText('配置WiFi成功!').waitFor({ timeout: 20_000 });
+    await page.getByText('配置WiFi成功!').waitFor({ timeout: 30_000 });
     await page.screenshot({ path: 'test-results/wifi-joined.png' });
     expect(logs.some((line) => line.includes('qinghe2024'))).toBe(false);
     // Back to the binding flow's pages, whose bind-success step then goes on to measuring.
@@ -75,7 +75,7 @@ describe('setting up a Wi-Fi scale', () => {
     await page
       .getByRole('button', { name: 'WiFi配置' })
       .getByText('QingHe-Home')
-      .waitFor({ timeout: 15_000 });
+      .waitFor({ timeout: 30_000 });
     db.close();
     await context.close();
   }, 120_000);

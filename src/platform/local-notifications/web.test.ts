@@ -33,6 +33,21 @@ describe('a notification that comes due while the app runs', () => {
   });
 });
 
+describe('the timer of the pending notifications', () => {
+  it('is set for the earliest one as it is scheduled, moves on as they change and is gone with the last', async () => {
+    const local = createWebLocalNotifications({ storage: memoryStorage(), now: () => NOW, api: undefined });
+    expect(local.armedAt()).toBeNull();
+    await local.notifications.schedule(reminder(1, NOW + 60_000));
+    expect(local.armedAt()).toBe(NOW + 60_000);
+    await local.notifications.schedule(reminder(2, NOW + 30_000));
+    expect(local.armedAt()).toBe(NOW + 30_000);
+    await local.notifications.cancel(2);
+    expect(local.armedAt()).toBe(NOW + 60_000);
+    await local.notifications.cancelAll();
+    expect(local.armedAt()).toBeNull();
+  });
+});
+
 describe.each(TEST_ZONES)('a daily notification in %s', (zone) => {
   inTimeZone(zone);
 

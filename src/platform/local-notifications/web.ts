@@ -10,6 +10,13 @@ export type DeliveredNotification = ScheduledNotification & { readonly delivered
 
 type Listener = (delivered: DeliveredNotification) => void;
 
+declare global {
+  interface Window {
+    /** When the pending notifications' timer fires, for Playwright flows; absent from production builds. */
+    __qhNotifications?: { armedAt(): number | null };
+  }
+}
+
 /**
  * A daily notification keeps the time of day it was set for, so that a ring moved past a skipped hour does
  * not move the later ones; one that names none (or none that reads) keeps the time its `at` reads.
@@ -57,6 +64,8 @@ export function createWebLocalNotifications(
   let unheard: DeliveredNotification | null = null;
   let onTap: (payload: string) => void = () => {};
   let timer: ReturnType<typeof setTimeout> | null = null;
+  /** The moment the timer is set for: the earliest pending notification's, or null with none. */
+  let armedAt: number | null = null;
   let list = readPending(storage);
 
   const save = () => storage?.setItem(PENDING_KEY, JSON.stringify(list));
@@ -86,9 +95,12 @@ export function createWebLocalNotifications(
   const arm = () => {
     if (timer) clearTimeout(timer);
     timer = null;
+    armedAt = null;
     if (list.length === 0) return;
     const next = Math.min(...list.map((n) => n.at));
-    timer = setTimeout(fire, Math.min(Math.max(0, next - now()), MAX_TIMER_MS));
+    const delay = Math.min(Math.max(0, next - now()), MAX_TIMER_MS);
+    armedAt = now() + delay;
+    timer = setTimeout(fire, delay);
   };
 
   function fire() {
@@ -157,6 +169,8 @@ export function createWebLocalNotifications(
     tap(payload: string) {
       onTap(payload);
     },
+    /** When the timer set for the pending notifications fires, or null while none is set. */
+    armedAt: () => armedAt,
   };
 }
 
@@ -166,6 +180,11 @@ let installed: WebLocalNotifications | null = null;
 
 /** The browser's local notifications, created once. */
 export function webLocalNotifications(): WebLocalNotifications {
-  installed ??= createWebLocalNotifications();
+  if (!installed) {
+    const created = createWebLocalNotifications();
+    installed = created;
+    if (import.meta.env?.MODE !== 'production' && typeof window !== 'undefined')
+      window.__qhNotifications = { armedAt: created.armedAt };
+  }
   return installed;
 }

@@ -38,6 +38,28 @@ export async function offerUntil(page: Page, mac: string): Promise<void> {
   throw new Error(`${mac} was never offered`);
 }
 
+/**
+ * Closes each "发现新设备" offer of the add-device home as it comes, until every simulated device of a
+ * product type the phone does not hold (`held`) has been offered and closed; one it holds is offered too
+ * while the phone's list of its devices is still arriving, and is closed as well. The home offers the
+ * devices in the order its scan lists them, each once, and the last listed is of a type no flow that
+ * calls this holds: once the last not held has gone, none comes again.
+ */
+export async function closeEveryOffer(page: Page, held: readonly number[]): Promise<void> {
+  const left = new Set(
+    await page.evaluate(
+      (types) =>
+        (window.__qhDeviceSdk?.devices ?? []).filter((d) => !types.includes(d.productType)).map((d) => d.mac),
+      held,
+    ),
+  );
+  while (left.size > 0) {
+    const offered = await offeredMac(page);
+    left.delete(offered);
+    await closeOffer(page, offered);
+  }
+}
+
 /** Binds a simulated device from the add-device home as a new user would; answers its id and MAC. */
 export async function bindFromAddDeviceHome(
   page: Page,
@@ -62,7 +84,7 @@ export async function bindFromAddDeviceHome(
 export async function homeDeviceSheetListing(page: Page, deviceName: string): Promise<Locator> {
   await page.getByRole('button', { name: '我的设备' }).first().click();
   const sheet = page.getByRole('dialog', { name: '我的设备' });
-  await sheet.getByText(deviceName).first().waitFor({ timeout: 10_000 });
+  await sheet.getByText(deviceName).first().waitFor({ timeout: 30_000 });
   return sheet;
 }
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { choose, onTop, openRoute } from './record-pages';
+import { toastAfter } from './toasts';
 import { popPage } from './waits';
 
 /** Opens home's member switcher under the avatar and answers it. */
@@ -63,7 +64,7 @@ async function saveNewProfile(page: Page, profile: Locator): Promise<void> {
   await profile.waitFor({ state: 'detached' });
   await page.waitForFunction(() => window.__qhRouter?.locations().length === 1);
   // The centred toast lies over home until it goes.
-  await expect.poll(() => page.getByText('保存成功').count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => page.getByText('保存成功').count(), { timeout: 30_000 }).toBe(0);
 }
 
 /** Creates a family member of three or more from home, with the pickers' first choices and `sex`. */
@@ -115,10 +116,9 @@ export async function profileFromManagement(
 
 /** Saves an edited profile with "保存" and waits until the page has closed and its toast gone. */
 export async function saveEditedProfile(page: Page, profile: Locator): Promise<void> {
-  await profile.getByRole('button', { name: '保存' }).click();
-  await page.getByText('保存成功').first().waitFor();
+  await toastAfter(page, '保存成功', () => profile.getByRole('button', { name: '保存' }).click());
   await profile.waitFor({ state: 'detached' });
-  await expect.poll(() => page.getByText('保存成功').count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => page.getByText('保存成功').count(), { timeout: 30_000 }).toBe(0);
 }
 
 async function deleteFromManagement(page: Page, name: string, route: string, question: string) {
@@ -127,6 +127,6 @@ async function deleteFromManagement(page: Page, name: string, route: string, que
   await page.getByText(question).waitFor();
   await page.getByRole('button', { name: '确定' }).click();
   await profile.waitFor({ state: 'detached' });
-  await expect.poll(() => management.getByRole('button', { name }).count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => management.getByRole('button', { name }).count(), { timeout: 30_000 }).toBe(0);
   await popPage(page);
 }

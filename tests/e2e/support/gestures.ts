@@ -35,6 +35,18 @@ export async function holdClock(page: Page): Promise<void> {
 }
 
 /**
+ * Runs the held clock of `page` a frame at a time until `done` answers true: work of the app that waits
+ * for its next turn (a toast is drawn on one) goes on, while the clock moves only by the frames that
+ * took. Fails once the clock has moved `withinMs` without it.
+ */
+export async function runClockUntil(page: Page, done: () => Promise<boolean>, withinMs: number) {
+  for (let ran = 0; !(await done()); ran += FRAME_MS) {
+    if (ran >= withinMs) throw new Error(`not done within ${withinMs} ms of the held clock`);
+    await page.clock.runFor(FRAME_MS);
+  }
+}
+
+/**
  * Runs a gesture with the page's clock held, so that the page sees exactly the timing the gesture
  * plays however busy the machine is; then runs the clock until what the gesture set moving has come to
  * rest, and lets it flow again.

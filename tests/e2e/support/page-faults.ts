@@ -146,7 +146,7 @@ export async function pageSettled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // Data read from the phone's own database arrives without a request: the page is looked at once no
   // call to its store is under way (on a phone that counts them) and it has stopped changing for a few
-  // frames (a page that animates for ever is looked at as it moves).
+  // frames (a page that animates for ever is looked at as it moves, between two of its store calls).
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
@@ -163,9 +163,11 @@ export async function pageSettled(page: Page): Promise<void> {
           attributes: true,
         });
         const frame = () => {
-          quiet = storeBusy() ? 0 : quiet + 1;
+          const busy = storeBusy();
+          quiet = busy ? 0 : quiet + 1;
           frames += 1;
-          if (quiet < 10 && frames < 300) return requestAnimationFrame(frame);
+          // Only a store that never answers is looked past, long after any read of a page.
+          if ((quiet < 10 && frames < 300) || (busy && frames < 6_000)) return requestAnimationFrame(frame);
           observer.disconnect();
           resolve();
         };

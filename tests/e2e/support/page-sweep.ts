@@ -7,10 +7,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf } from '../../../cloud/store/devices';
 import { UserHeightUnitEnum, UserWeightUnitEnum } from '../../../src/core/units/unit-enums';
 import { getTotalCardList } from '../../../src/features/health/services/health-cards';
+import {
+  bloodPressureTable,
+  bloodSugarTable,
+  bloodUricAcidTable,
+} from '../../../src/offline/tables/table-declarations';
 import type { NavArgs } from '../../../src/routes/qh-go-route';
 import { allRoutes } from '../../../src/routes/route-table';
 import { accessibilityFaults, type KeptColour, WCAG_TAGS } from './accessibility';
-import { bindFromAddDeviceHome, closeOffer, offeredMac, simulatedDeviceCount, waitTop } from './binding';
+import { bindFromAddDeviceHome, closeEveryOffer, waitTop } from './binding';
 import { launchBrowser, launchLargeTextBrowser } from './browser';
 import { catalogueSeed, listingEveryDevice } from './device-search';
 import { chooseOnHome, openMemberSwitcher } from './family-pages';
@@ -44,6 +49,9 @@ import {
  */
 const SHOTS = join(import.meta.dirname, '../../../test-results/page-sweep');
 
+/** The product type of the baby scale that the family with records binds. */
+const BABY_SCALE = 2;
+
 /** The devices bound before the sweep, one of each family: kitchen, baby, eight-electrode, tape, height. */
 const DEVICE_FAMILIES = [1, 2, 4, 6, 8] as const;
 
@@ -61,23 +69,17 @@ const query = (q: (s: Sweep) => Record<string, string>) => ({ args: (s: Sweep) =
 const onDevice = query((s) => ({ deviceId: s.scaleId }));
 
 /**
- * Opens a record's history and taps the row that shows `value`. The history reads the phone's records
- * once: while the phone is still pulling the family's records it is opened again.
+ * Opens a record's history once the phone holds the family's record of `table`, and taps the row that
+ * shows `value`: the history reads the phone's records once, as it opens.
  */
-const historyRow = (history: string, value: string): Opening => ({
-  walk: async (page) => {
-    for (let attempt = 0; attempt < 5; attempt += 1) {
-      await backHome(page);
-      await page.evaluate((n) => window.__qhRouter?.push(n), history);
-      const row = onTop(page, history).getByText(value, { exact: true }).first();
-      if (
-        await row.waitFor({ timeout: 3_000 }).then(
-          () => true,
-          () => false,
-        )
-      )
-        return row.click();
-    }
+const historyRow = (history: string, table: string, value: string): Opening => ({
+  walk: async (page, s) => {
+    await expect
+      .poll(() => page.evaluate(([t, id]) => window.__qhStore?.rowCount(t, id), [table, s.userId] as const))
+      .toBeGreaterThan(0);
+    await backHome(page);
+    await page.evaluate((n) => window.__qhRouter?.push(n), history);
+    await onTop(page, history).getByText(value, { exact: true }).first().click();
   },
 });
 
@@ -117,11 +119,20 @@ const OPENINGS: Readonly<Record<string, Opening>> = {
       await listingEveryDevice(page);
     },
   },
-  blood_pressure_history_detail: historyRow('blood_pressure_history', '120/80'),
-  blood_sugar_history_detail: historyRow('blood_sugar_history', '5.6'),
-  uric_acid_history_detail: historyRow('uric_acid_history', '320'),
+  blood_pressure_history_detail: historyRow('blood_pressure_history', bloodPressureTable.name, '120/80'),
+  blood_sugar_history_detail: historyRow('blood_sugar_history', bloodSugarTable.name, '5.6'),
+  uric_acid_history_detail: historyRow('uric_acid_history', bloodUricAcidTable.name, '320'),
   route_pet_deworm_detail: { args: (s) => ({ id: s.recordIds.petDewormingMedicineRecord_v2 ?? '' }) },
   route_pet_vaccine_detail: { args: (s) => ({ id: s.recordIds.petVaccineRecord_v1 ?? '' }) },
+};
+
+/**
+ * What pages open over themselves once they are up, each met as a person meets it, the same at every
+ * run, before the page is judged: the add-device home's scan offers every device around that the family
+ * has not bound, one after another, and each offer is closed, so the home is judged under none.
+ */
+const OWN_POPUPS: Readonly<Record<string, (page: Page) => Promise<void>>> = {
+  route_add_device_home: (page) => closeEveryOffer(page, DEVICE_FAMILIES),
 };
 
 /** Registered routes the sweep cannot open from a seeded family, each with why. */
@@ -290,20 +301,22 @@ async function backHome(page: Page) {
   if (strays.length > 1) console.log(`a page left behind went on to ${strays.slice(1).join(', ')}`);
 }
 
-/** Opens `name` as `opening` says; answers why a walk there failed, or null. */
-async function open(
-  page: Page,
-  sweep: Sweep,
-  name: string,
-  opening: Opening | undefined,
-): Promise<string | null> {
-  if (opening && 'walk' in opening) return walked(opening.walk(page, sweep));
-  const args = opening ? await opening.args(sweep) : undefined;
+/**
+ * Opens `name` as `opening` says and meets what the page opens over itself; answers why a walk there
+ * failed, or null.
+ */
+function open(page: Page, sweep: Sweep, name: string, opening: Opening | undefined): Promise<string | null> {
+  const arrived =
+    opening && 'walk' in opening ? opening.walk(page, sweep) : push(page, name, opening?.args(sweep));
+  return walked(arrived.then(() => OWN_POPUPS[name]?.(page)));
+}
+
+async function push(page: Page, name: string, withArgs: NavArgs | Promise<NavArgs> | undefined) {
+  const args = await withArgs;
   await page.evaluate(
     ({ n, a, dated }) => window.__qhRouter?.push(n, dated ? { extra: { time: new Date() } } : a),
     { n: name, a: args, dated: DATE_EXTRAS.has(name) },
   );
-  return null;
 }
 
 /** Why a walk failed, in its first line, or null once it is done. */
@@ -367,7 +380,7 @@ async function lookAt(
       () => false,
     );
   const drawn = opened && (await pageDrawn(page, name));
-  await requests.quiet(5_000);
+  await requests.quiet(20_000);
   await pageSettled(page);
   await page.screenshot({ path: join(looks.shots, `${shot}.png`), scale: 'css' });
   if (walkFailed !== null) return [`open: the walk there failed: ${walkFailed}`];
@@ -524,25 +537,6 @@ async function openReport(page: Page): Promise<Locator> {
   return report;
 }
 
-/**
- * Taps `target` on the add-device home, closing first each "发现新设备" offer that the home's scan puts
- * over it.
- */
-async function tapPast(page: Page, target: Locator) {
-  const offer = page.getByRole('dialog', { name: '发现新设备' });
-  for (let left = await simulatedDeviceCount(page); left >= 0; left -= 1) {
-    if (await offer.isVisible()) await closeOffer(page, await offeredMac(page));
-    else if (
-      await target.click({ timeout: 2_000 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      return;
-  }
-  throw new Error(`${await target.textContent()} could not be tapped past the offers`);
-}
-
 /** Opens the quick-record sheet and chooses `member` in its strip; answers the sheet. */
 async function quickRecordFor(page: Page, member: string): Promise<Locator> {
   await page.getByRole('button', { name: '快捷记录' }).click();
@@ -695,12 +689,11 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
         .toBe(true);
       await sheet.getByRole('button', { name: '添加其他设备' }).click();
       await waitTop(page, '/add-device/home');
-      await tapPast(
-        page,
-        onTop(page, 'route_add_device_home')
-          .getByRole('button', { name: /人体秤/ })
-          .first(),
-      );
+      await closeEveryOffer(page, [BABY_SCALE]);
+      await onTop(page, 'route_add_device_home')
+        .getByRole('button', { name: /人体秤/ })
+        .first()
+        .click();
       await onTop(page, 'route_add_device_manual_add').getByRole('button', { name: '下一步' }).click();
       const search = await listingEveryDevice(page);
       await search.getByText('设备已添加', { exact: true }).waitFor();
@@ -1009,7 +1002,7 @@ export function describePageSweep(screen: SweepScreen): void {
       const { page } = phone;
       expect(await drawsChineseGlyphs(page), NO_CHINESE_FONT).toBe(true);
       // A baby scale bound, so that a search lists it as added beside the devices found.
-      const { qhId } = await bindFromAddDeviceHome(page, 2);
+      const { qhId } = await bindFromAddDeviceHome(page, BABY_SCALE);
       // The result page comes once the bind is answered; the looks go back home from it.
       await page.getByRole('heading', { name: '绑定成功' }).waitFor();
       await expect

@@ -1,8 +1,8 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { inject } from 'vitest';
 import { issueToken } from '../../../cloud/auth';
 import { type AccountRow, createAccount, setPassword } from '../../../cloud/store/accounts';
 import { createMember, type MemberFields, type MemberRow } from '../../../cloud/store/members';
@@ -12,19 +12,9 @@ import { APP_URL } from './ports';
 /** The stored values of a phone, as the web key/value store writes them (without its `qh.` prefix). */
 export type Seed = Record<string, { kind: 'text' | 'bool' | 'int'; value: string | boolean | number }>;
 
-/**
- * The stand-in of this run keeps its data beside the build it serves; the build is told apart from
- * other runs' by its index page, which names this run's hashed bundles.
- */
+/** The folder where the stand-in of this run keeps its data, beside the build it serves. */
 export async function standInDirectory(): Promise<string> {
-  const served = await (await fetch(`${APP_URL}/index.html`)).text();
-  for (const name of readdirSync(tmpdir())) {
-    if (!name.startsWith('qh-e2e-')) continue;
-    const dir = join(tmpdir(), name);
-    const index = join(dir, 'dist', 'index.html');
-    if (existsSync(index) && readFileSync(index, 'utf8') === served) return dir;
-  }
-  throw new Error('the stand-in data of this run was not found');
+  return inject('standInDirectory');
 }
 
 export async function standInDatabase(): Promise<Database.Database> {

@@ -68,6 +68,14 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
+/**
+ * Waits until the app's timer of its pending notifications is set for `at`: a notification stored is
+ * not yet one that a clock moved on will fire.
+ */
+export async function notificationArmed(page: Page, at: number): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__qhNotifications?.armedAt() ?? null)).toBe(at);
+}
+
 /** Waits until the app has logged a line containing `text` since `logs` held `mark` lines. */
 export async function loggedSince(logs: readonly string[], mark: number, text: string): Promise<void> {
   await expect.poll(() => logs.slice(mark).some((line) => line.includes(text))).toBe(true);
