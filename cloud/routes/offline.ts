@@ -20,7 +20,7 @@ import {
 import { accountOfToken, tokenHeader } from '../auth';
 import type { CloudPlugin } from '../cloud-plugin';
 import type { CloudDb } from '../db';
-import { fail, ok } from '../envelope';
+import { type Envelope, fail, ok } from '../envelope';
 import { SYSTEM_ACCOUNT, systemCareKinds, systemCatalogueTables } from '../fixtures/pet-care';
 import { SIGNED_BEFORE_PASSES_FOR_MS } from '../plugins/signature';
 import { columnEditsOf, type HeldEdit, isKept, noteColumnEdits } from '../store/column-edits';
@@ -28,6 +28,7 @@ import { carryDayGoals } from '../store/diet-goals';
 import { migrateOffline } from '../store/offline-rows';
 import { assignScalePins } from '../store/pins';
 import { recordAutoClaim } from './catalogue/history';
+import { memberChangeRefusal, memberRemovalRefusal } from './offline-members';
 
 type OfflineBody = {
   operation: 1 | 3 | 4 | 5;
@@ -332,6 +333,16 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       args: [table.name, accountId, ...(shared ? [SYSTEM_ACCOUNT] : [])],
     };
   };
+  // The member table's rows are the family of the member calls, and are refused as those calls refuse them.
+  const changeRefusal = (
+    table: TableConfig,
+    accountId: string,
+    id: string,
+    change: Record<string, unknown>,
+    now: number,
+  ) => (table.name === userTable.name ? memberChangeRefusal(db, accountId, id, change, now) : null);
+  const removalRefusal = (table: TableConfig, accountId: string, id: string) =>
+    table.name === userTable.name ? memberRemovalRefusal(db, accountId, id) : null;
   // The days since a member's last diet goal have theirs before a phone reads the tables.
   app.addHook('preHandler', async (request) => {
     const accountId = request.accountId ?? accountOfToken(db, tokenHeader(request));
@@ -518,6 +529,8 @@ export const offlineRoutes: CloudPlugin = async (app) => {
           mergedInto ? (table.sameKeyRule?.merge?.(before, row) ?? row) : row,
         );
         delete change[key];
+        const refused = changeRefusal(table, accountId, id, change, now);
+        if (refused) return refused;
         // A row changed a column at a time takes each column of the change made after that column's
         // edit: a weighing's weight stands beside a name another phone gave her meanwhile.
         const columns =
@@ -590,8 +603,19 @@ export const offlineRoutes: CloudPlugin = async (app) => {
             addKeyEnds.run(table.name, accountId, addKey, clock + SIGNED_BEFORE_PASSES_FOR_MS);
           }
         });
-        remove(ids.map(String), addKeys.map(String));
-        return ok(null);
+        // A row the table must keep (the family's main user) stays, and the answer is its refusal: the rest go.
+        const refusals: Envelope<null>[] = [];
+        const mayGo = (serverId: string) => {
+          const refused = removalRefusal(table, accountId, serverId);
+          if (refused) refusals.push(refused);
+          return refused === null;
+        };
+        const byAddKey = addKeys.map(String).filter((addKey) => {
+          const known = findAddKey.get(table.name, accountId, addKey) as { server_id: string } | undefined;
+          return !known || mayGo(known.server_id);
+        });
+        remove(ids.map(String).filter(mayGo), byAddKey);
+        return refusals[0] ?? ok(null);
       }
 
       const startTime = body.startTime ?? 0;

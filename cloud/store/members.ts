@@ -95,6 +95,36 @@ function fromRow(accountId: string, userId: string, row: StoredMember): MemberRo
   };
 }
 
+/** The member fields that hold numbers; the others hold texts. */
+const NUMBER_FIELDS: ReadonlySet<keyof MemberFields> = new Set([
+  'sex',
+  'born',
+  'height',
+  'weight',
+  'activity',
+  'userType',
+  'createType',
+  'userDeviceId',
+]);
+
+/**
+ * The member fields a change of her row carries, under the member calls' names, and only those. A number
+ * field carrying anything but a number reads as NaN, which no check of a value lets through; a text field
+ * carrying anything but a text reads as the JSON text it is kept as.
+ */
+export function fieldsCarried(change: Readonly<StoredMember>): Partial<MemberFields> {
+  const fields: Record<string, unknown> = {};
+  for (const key of FIELDS) {
+    const column = key === 'born' ? 'birthday' : key;
+    if (!(column in change)) continue;
+    const value = change[column];
+    const numeric = NUMBER_FIELDS.has(key);
+    if (value === null || typeof value === (numeric ? 'number' : 'string')) fields[key] = value;
+    else fields[key] = numeric ? Number.NaN : JSON.stringify(value);
+  }
+  return fields as Partial<MemberFields>;
+}
+
 function pick(fields: Partial<MemberFields>): MemberFields {
   return Object.fromEntries(FIELDS.map((key) => [key, fields[key] ?? null])) as MemberFields;
 }

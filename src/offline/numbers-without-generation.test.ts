@@ -40,7 +40,7 @@ const cases: [string, Case][] = [
     {
       table: userTable,
       value: 'name',
-      rows: (name) => ({ name, userType: 0 }),
+      rows: (name) => ({ name, userType: 1 }),
       before: ['禾爸', '禾妈'],
       climbed: ['禾爸爸', '禾老爸'],
       restored: { second: '禾妈妈', first: ['禾大', '禾二'] },

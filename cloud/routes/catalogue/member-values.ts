@@ -70,8 +70,9 @@ export function checkMemberValues(
   if (name !== undefined && name !== null && name.trim().length > NAME_MAX_LENGTH)
     refuse(BAD_REQUEST, `名称不能超过${NAME_MAX_LENGTH}个字符`);
   const sex = changed('sex');
-  if (sex !== undefined && (sex === null || !SEXES.includes(sex))) refuse(BAD_REQUEST, '性别错误');
-  const userType = changed('userType') ?? (current ? undefined : null);
+  if (sex !== undefined && sex !== null && !SEXES.includes(sex)) refuse(BAD_REQUEST, '性别错误');
+  // A kind cleared is no kind: every member has one, and a new one must bring hers.
+  const userType = current ? changed('userType') : (fields.userType ?? null);
   if (userType !== undefined && (userType === null || !MEMBER_TYPES.includes(userType)))
     refuse(BAD_REQUEST, '成员类型错误');
   const weight = changed('weight');
@@ -87,4 +88,9 @@ export function checkMemberValues(
   if (current?.userType === MAIN && userType !== undefined) refuse(BAD_REQUEST, '主用户不能更改成员类型');
   const otherMain = family.some((m) => m.userType === MAIN && m.userId !== current?.userId);
   if (userType === MAIN && otherMain) refuse(BAD_REQUEST, '家庭已有主用户');
+}
+
+/** Refuses removing the family's main user: the family keeps its one. */
+export function checkMemberRemoval(member: MemberRow): void {
+  if (member.userType === MAIN) refuse(BAD_REQUEST, '主用户不能删除');
 }

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import '../../../src/request/endpoints';
+import type { ApiResponse } from '../../../src/request/api-response';
 import type { UserDTO } from '../../../src/request/models/member';
+import { RequestService } from '../../../src/request/request-service';
 import { observedStandIn } from '../../../src/request/test-support/observed-cloud';
 import { setTokenSource } from '../../../src/request/token-source';
 import { issueToken } from '../../auth';
@@ -43,10 +45,32 @@ function familyWithMember() {
 
 type Ids = ReturnType<typeof familyWithMember>;
 
+/** The offline member table's route, which keeps the same family as the member calls. */
+const USER_TABLE_PATH = '/data/v1/offline/user/data';
+const pushed = (body: { operation: number; data: string }): Promise<ApiResponse<unknown>> =>
+  new RequestService(world.observed.apiUrl).post(USER_TABLE_PATH, body);
+
+/** A member's values as a row of the member table carries them ("birthday" for the calls' "born"). */
+function tableRow({ born, ...rest }: UserDTO): Record<string, unknown> {
+  return born === undefined ? rest : { ...rest, birthday: born };
+}
+
+/**
+ * The two roads by which a phone saves a member: the member call, and a push of her row to the member
+ * table (an add without a userId, a change of her row with one).
+ */
+const roads: [string, (dto: UserDTO) => Promise<ApiResponse<unknown>>][] = [
+  ['the member call', (dto) => world.api.baseV1UserCreateUser(dto)],
+  [
+    'a push to the member table',
+    (dto) => pushed({ operation: dto.userId === undefined ? 1 : 4, data: JSON.stringify(tableRow(dto)) }),
+  ],
+];
+
 const adult: UserDTO = { name: '禾爸', sex: 1, userType: 1, born: at(1990, 1, 1), height: 175, weight: 70 };
 const baby: UserDTO = { name: '宝宝', sex: 0, userType: 2, born: at(2026, 1, 1) };
 
-describe('a new member is stored only with values a page can send', () => {
+describe.each(roads)('a new member saved by %s is stored only with values a page can send', (_road, save) => {
   it.each([
     ['a weight of 10 lb, the lowest a page gives', { ...adult, weight: 4.536 }, null],
     ['a weight under it', { ...adult, weight: 4.53 }, '体重超出范围'],
@@ -78,7 +102,7 @@ describe('a new member is stored only with values a page can send', () => {
   ])('%s', async (_name, dto, refusal) => {
     const { held } = family();
     const before = held();
-    const reply = await world.api.baseV1UserCreateUser(dto);
+    const reply = await save(dto);
     expect(reply.errorCode === 0 ? null : [reply.errorCode, reply.message]).toEqual(
       refusal === null ? null : [400, refusal],
     );
@@ -86,7 +110,7 @@ describe('a new member is stored only with values a page can send', () => {
   });
 });
 
-describe('the family keeps its one main user', () => {
+describe.each(roads)('a member changed by %s', (_road, save) => {
   it.each([
     [
       'the main user made a member',
@@ -107,11 +131,58 @@ describe('the family keeps its one main user', () => {
   ])('%s is refused and nothing changes', async (_name, edit, refusal) => {
     const ids = familyWithMember();
     const before = ids.held();
-    const reply = await world.api.baseV1UserCreateUser(edit(ids));
+    const reply = await save(edit(ids));
     expect([reply.errorCode, reply.message]).toEqual([400, refusal]);
     expect(ids.held()).toEqual(before);
   });
 
+  it('a value kept as it is stored is not checked again: a baby grown past two can be renamed', async () => {
+    const ids = familyWithMember();
+    const born = at(2023, 1, 1);
+    const grown = createMember(world.observed.cloud.db, ids.accountId, { ...baby, born }).userId;
+    const reply = await save({ userId: grown, name: '大宝', born, userType: 2 });
+    expect(reply.errorCode).toBe(0);
+    expect(ids.held().find((m) => m.userId === grown)).toMatchObject({ name: '大宝', born });
+  });
+});
+
+describe('a change pushed to the member table is checked for the columns it carries', () => {
+  const change = (values: Record<string, unknown>) => pushed({ operation: 4, data: JSON.stringify(values) });
+
+  it.each([
+    ['the main user’s type cleared', (ids: Ids) => ({ userId: ids.mainId, userType: null }), '成员类型错误'],
+    ['a member’s type cleared', (ids: Ids) => ({ userId: ids.memberId, userType: null }), '成员类型错误'],
+    ['a weight sent as a text', (ids: Ids) => ({ userId: ids.memberId, weight: '70' }), '体重超出范围'],
+    [
+      'a birthday sent as a text',
+      (ids: Ids) => ({ userId: ids.memberId, birthday: '1990-01-01' }),
+      '生日超出可选范围',
+    ],
+    [
+      'a name sent as a list',
+      (ids: Ids) => ({ userId: ids.memberId, name: ['禾'.repeat(30)] }),
+      '名称不能超过30个字符',
+    ],
+  ])('%s is refused and nothing changes', async (_name, edit, refusal) => {
+    const ids = familyWithMember();
+    const before = ids.held();
+    const reply = await change(edit(ids));
+    expect([reply.errorCode, reply.message]).toEqual([400, refusal]);
+    expect(ids.held()).toEqual(before);
+  });
+
+  it('a weighing’s change of a member stored with a name longer than the field takes now is checked for its weight only', async () => {
+    const ids = family();
+    const long = '禾'.repeat(31);
+    const { userId } = createMember(world.observed.cloud.db, ids.accountId, { ...adult, name: long });
+    const refused = await change({ userId, weight: 4.53, bmi: 2 });
+    expect([refused.errorCode, refused.message]).toEqual([400, '体重超出范围']);
+    expect((await change({ userId, weight: 71.2, bmi: 23.2 })).errorCode).toBe(0);
+    expect(ids.held().find((m) => m.userId === userId)).toMatchObject({ name: long, weight: 71.2 });
+  });
+});
+
+describe('the family keeps its one main user', () => {
   it('the main user, her type change refused, cannot be removed; the member can', async () => {
     const ids = familyWithMember();
     await world.api.baseV1UserCreateUser({ userId: ids.mainId, userType: 1 });
@@ -121,12 +192,22 @@ describe('the family keeps its one main user', () => {
     expect(ids.held().map((m) => [m.name, m.userType])).toEqual([['禾妈', 0]]);
   });
 
-  it('a value kept as it is stored is not checked again: a baby grown past two can be renamed', async () => {
-    const ids = familyWithMember();
-    const born = at(2023, 1, 1);
-    const grown = createMember(world.observed.cloud.db, ids.accountId, { ...baby, born }).userId;
-    const reply = await world.api.baseV1UserCreateUser({ userId: grown, name: '大宝', born, userType: 2 });
-    expect(reply.errorCode).toBe(0);
-    expect(ids.held().find((m) => m.userId === grown)).toMatchObject({ name: '大宝', born });
+  it.each([
+    ['by their keys', (ids: Ids) => ({ userId: [ids.mainId, ids.memberId] })],
+    ['by the keys the phone added them by', () => ({ localUuid: ['phone-mum', 'phone-dad'] })],
+  ])('a push to the member table deleting her and a member %s takes the member only', async (_by, keys) => {
+    const { accountId } = createAccount(world.observed.cloud.db, { phone: String(phones++) });
+    const token = issueToken(world.observed.cloud.db, accountId);
+    setTokenSource(() => token);
+    const add = (row: Record<string, unknown>) => pushed({ operation: 1, data: JSON.stringify(row) });
+    const mum = await add({ name: '禾妈', userType: 0, sex: 0, localUuid: 'phone-mum' });
+    const dad = await add({ ...tableRow(adult), localUuid: 'phone-dad' });
+    const ids = { mainId: String(mum.data), memberId: String(dad.data) } as Ids;
+
+    const removed = await pushed({ operation: 5, data: JSON.stringify(keys(ids)) });
+    expect([removed.errorCode, removed.message]).toEqual([400, '主用户不能删除']);
+    expect(membersOf(world.observed.cloud.db, accountId).map((m) => [m.userId, m.userType])).toEqual([
+      [ids.mainId, 0],
+    ]);
   });
 });

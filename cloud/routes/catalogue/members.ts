@@ -16,7 +16,7 @@ import {
   updateMember,
 } from '../../store/members';
 import { assignScalePins } from '../../store/pins';
-import { checkMemberValues } from './member-values';
+import { checkMemberRemoval, checkMemberValues } from './member-values';
 import { ownUserId } from './owners';
 import {
   BAD_REQUEST,
@@ -55,7 +55,7 @@ export const memberRoutes: CloudPlugin = async (app) => {
     const userId = needText(c.query, 'userId', 64);
     const member = memberOf(c.db, c.accountId, userId);
     if (!member) return refuse(NOT_FOUND, '成员不存在');
-    if (member.userType === 0) refuse(BAD_REQUEST, '主用户不能删除');
+    checkMemberRemoval(member);
     deleteMember(c.db, c.accountId, userId);
     return ok(null);
   });

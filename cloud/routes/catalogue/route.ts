@@ -59,12 +59,27 @@ function accountOf(app: FastifyInstance, request: FastifyRequest): string | null
   return request.accountId ?? accountOfToken(app.db, tokenHeader(request));
 }
 
+/** The envelope answering a refusal; any other error goes on. */
+function refusalEnvelope(error: unknown): Envelope<null> {
+  if (error instanceof CloudRefusal) return fail(error.errorCode, error.message);
+  throw error;
+}
+
+/** The envelope answering a refusal that `check` throws; null when it throws none. */
+export function refusalOf(check: () => void): Envelope<null> | null {
+  try {
+    check();
+    return null;
+  } catch (error) {
+    return refusalEnvelope(error);
+  }
+}
+
 async function answer<C extends Context>(context: C, handler: Handler<C>): Promise<Envelope> {
   try {
     return await handler(context);
   } catch (error) {
-    if (error instanceof CloudRefusal) return fail(error.errorCode, error.message);
-    throw error;
+    return refusalEnvelope(error);
   }
 }
 

@@ -1,0 +1,110 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createNodeSqlPlatform } from '../platform/sqlite/node';
+import type { SqlPlatform } from '../platform/sqlite/types';
+import { userTable } from './tables/table-declarations';
+import { settle, syncWorld, withoutNetwork } from './test-support/sync-world';
+import { DataSource, type RowMap } from './types';
+
+// A phone pushes the changes it made to its family, and the cloud refuses those no page of the app can
+// make: the other changes of the same pass land, the refused ones stay on the phone, noted with the
+// cloud's reason, and go again only once they change.
+const ACCOUNT = 'acc-member-refusals';
+const world = syncWorld({ clockAt: Date.now() + 60_000 });
+const { standIn } = world;
+let sql: SqlPlatform;
+
+beforeEach(() => {
+  sql = createNodeSqlPlatform();
+});
+
+const users = () => standIn.onStandIn(userTable);
+const MUM = {
+  userId: 'u-mum',
+  accountId: ACCOUNT,
+  name: '禾妈',
+  userType: 0,
+  sex: 0,
+  height: 162,
+  weight: 52,
+};
+const DAD = {
+  userId: 'u-dad',
+  accountId: ACCOUNT,
+  name: '禾爸',
+  userType: 1,
+  sex: 1,
+  height: 175,
+  weight: 70,
+};
+
+const changeOf = (userId: string, values: RowMap) =>
+  [users().name, values, [{ column: 'userId', value: userId }], DataSource.local] as const;
+const onCloud = () =>
+  standIn
+    .serverRows(users().name, ACCOUNT)
+    .map((row) => [row.name, row.userType, row.weight])
+    .sort();
+const userPushes = () =>
+  standIn.received.filter((r) => new URL(r.path, standIn.base).pathname === new URL(users().url).pathname);
+
+describe('a push of the family holding changes the cloud refuses', () => {
+  it('lands the others, keeps the refused ones noted and unsent until they change', async () => {
+    standIn.seed(users().name, ACCOUNT, [MUM, DAD], 'userId');
+    const onPushRefused = vi.fn();
+    const store = await world.openStore({
+      accountId: ACCOUNT,
+      token: standIn.token(ACCOUNT),
+      sql,
+      tables: [users()],
+      onPushRefused,
+    });
+    await store.insertData(users().name, [MUM, DAD], DataSource.server);
+    const [, secondMain = ''] = await withoutNetwork(store, users().name, async () => {
+      await store.updateData(...changeOf(DAD.userId, { weight: 71.2, bmi: 23.2 }));
+      await store.updateData(...changeOf(MUM.userId, { userType: 1 }));
+      return store.insertData(
+        users().name,
+        [
+          { name: '禾爷', userType: 1, sex: 1, weight: 66 },
+          { name: '禾姐', userType: 0, sex: 0 },
+        ],
+        DataSource.local,
+      );
+    });
+
+    expect(await settle(store, users().name)).toBe(false);
+    expect(onCloud()).toEqual([
+      ['禾妈', 0, 52],
+      ['禾爷', 1, 66],
+      ['禾爸', 1, 71.2],
+    ]);
+    expect((await store.refusedPushes()).map((r) => r.message).sort()).toEqual([
+      '主用户不能更改成员类型',
+      '家庭已有主用户',
+    ]);
+    expect(onPushRefused).toHaveBeenCalledTimes(2);
+    expect(await store.pendingCount()).toBe(2);
+
+    standIn.received.length = 0;
+    await settle(store, users().name);
+    expect(userPushes()).toEqual([]);
+
+    // Put right on the phone, the changes go again and land.
+    await store.updateData(...changeOf(MUM.userId, { userType: 0, weight: 51.5 }));
+    await store.updateData(
+      users().name,
+      { userType: 1 },
+      [{ column: 'localUuid', value: secondMain }],
+      DataSource.local,
+    );
+    expect(await settle(store, users().name)).toBe(true);
+    expect(onCloud()).toEqual([
+      ['禾妈', 0, 51.5],
+      ['禾姐', 1, null],
+      ['禾爷', 1, 66],
+      ['禾爸', 1, 71.2],
+    ]);
+    expect(await store.pendingCount()).toBe(0);
+    await store.destroy();
+  });
+});
