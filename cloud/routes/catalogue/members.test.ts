@@ -182,6 +182,8 @@ describe('a change pushed to the member table is checked for the columns it carr
   });
 });
 
+type PushedIds = { readonly mainId: string; readonly memberId: string };
+
 describe('the family keeps its one main user', () => {
   it('the main user, her type change refused, cannot be removed; the member can', async () => {
     const ids = familyWithMember();
@@ -193,7 +195,7 @@ describe('the family keeps its one main user', () => {
   });
 
   it.each([
-    ['by their keys', (ids: Ids) => ({ userId: [ids.mainId, ids.memberId] })],
+    ['by their keys', (ids: PushedIds) => ({ userId: [ids.mainId, ids.memberId] })],
     ['by the keys the phone added them by', () => ({ localUuid: ['phone-mum', 'phone-dad'] })],
   ])('a push to the member table deleting her and a member %s takes the member only', async (_by, keys) => {
     const { accountId } = createAccount(world.observed.cloud.db, { phone: String(phones++) });
@@ -202,7 +204,7 @@ describe('the family keeps its one main user', () => {
     const add = (row: Record<string, unknown>) => pushed({ operation: 1, data: JSON.stringify(row) });
     const mum = await add({ name: '禾妈', userType: 0, sex: 0, localUuid: 'phone-mum' });
     const dad = await add({ ...tableRow(adult), localUuid: 'phone-dad' });
-    const ids = { mainId: String(mum.data), memberId: String(dad.data) } as Ids;
+    const ids: PushedIds = { mainId: String(mum.data), memberId: String(dad.data) };
 
     const removed = await pushed({ operation: 5, data: JSON.stringify(keys(ids)) });
     expect([removed.errorCode, removed.message]).toEqual([400, '主用户不能删除']);
