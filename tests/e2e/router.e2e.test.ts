@@ -270,7 +270,8 @@ describe('unknown locations and text direction', () => {
     const context = await chrome.browser.newContext({ viewport: { width: 375, height: 812 }, locale });
     const page = await context.newPage();
     await page.goto(APP_URL);
-    await page.waitForFunction(() => window.__qhRouter !== undefined);
+    // A push before the launch flow has handed over to the privacy page would be swept away by it.
+    await firstLocation(page, BASE_PATH);
     await page.evaluate(() => window.__qhRouter!.push('mine_help'));
     const box = page.locator('[data-route-name="mine_help"] [dir]').first();
     await box.waitFor();
