@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
-import { seedDietRows, turnMealWheel } from './support/diet-rows';
+import { type SeededFood, seedDietRows, seededCalorie, turnMealWheel } from './support/diet-rows';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 import { toastAfter } from './support/toasts';
 
@@ -12,6 +12,16 @@ const chrome = browserForTests();
 const logs: string[] = [];
 const DAY = 86_400_000;
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The seeded kilocalories of each calendar year, the latest year first. */
+function yearTotals(foods: readonly SeededFood[]): [number, number][] {
+  const totals = new Map<number, number>();
+  for (const food of foods) {
+    const year = new Date(food.time).getFullYear();
+    totals.set(year, (totals.get(year) ?? 0) + seededCalorie(food));
+  }
+  return [...totals.entries()].sort(([a], [b]) => b - a);
+}
 
 async function openRecordTab(page: Page) {
   await page.evaluate(() => window.__qhRouter?.go('route_index_home'));
@@ -33,7 +43,7 @@ describe('diet trends, meal detail, quick records and the calendar', () => {
     });
     const userId = members[0]!.userId;
     const now = Date.now();
-    seedDietRows(db, account.accountId, userId, [
+    const foods: readonly SeededFood[] = [
       { id: 't-lunch', time: now - 2000, meal: '1002' },
       { id: 'y-lunch-1', time: now - DAY, meal: '1002' },
       {
@@ -45,7 +55,8 @@ describe('diet trends, meal detail, quick records and the calendar', () => {
         carbohydrates: 1.3,
       },
       { id: 'd3-dinner', time: now - 3 * DAY, meal: '1003', calorie: 232, carbohydrates: 51.8 },
-    ]);
+    ];
+    seedDietRows(db, account.accountId, userId, foods);
     db.close();
     const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await firstLocation(page, '/index/home', logs);
@@ -69,8 +80,16 @@ describe('diet trends, meal detail, quick records and the calendar', () => {
     await page.mouse.up();
     await tab(page, '月').click();
     await expect.poll(() => total.textContent()).toMatch(/^\d+$/);
+    // Each year picked in the strip totals the seeded days of that calendar year (in the first days of
+    // January, "yesterday" and "3 days ago" lie in the year before).
     await tab(page, '年').click();
-    await expect.poll(() => total.textContent()).toBe('536');
+    for (const [year, kcal] of yearTotals(foods)) {
+      await page
+        .getByTestId('trend-strip')
+        .getByRole('button', { name: String(year), exact: true })
+        .click();
+      await expect.poll(() => total.textContent()).toBe(String(kcal));
+    }
 
     // The meal detail of today's lunch: its food, the energy pie and the nutrient groups.
     await tab(page, '记录').click();

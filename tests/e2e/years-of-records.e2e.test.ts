@@ -78,9 +78,19 @@ describe('an account of years on a new phone', () => {
     await chart.waitFor();
     await trend.getByRole('button', { name: '年', exact: true }).click();
     await trend.getByRole('button', { name: '平均', exact: true }).click();
+    // The value labels from left to right: the chart's drawing keeps its texts in no order of the axis
+    // (after the switch from the days' view, one year's label may come first in the page).
     const labels = async () =>
-      (await chart.locator('text').allTextContents())
-        .map(Number)
+      (
+        await chart.locator('text').evaluateAll((texts) =>
+          texts.map((text) => {
+            const box = text.getBoundingClientRect();
+            return { value: Number(text.textContent), x: box.x + box.width / 2 };
+          }),
+        )
+      )
+        .sort((a, b) => a.x - b.x)
+        .map((label) => label.value)
         .filter((n) => Number.isFinite(n) && n > 0 && n < 1000);
     for (const [indicator, averages] of [
       ['体脂率', yearAverages((w) => w.bodyFat)],

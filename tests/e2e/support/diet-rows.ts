@@ -16,6 +16,9 @@ export type SeededFood = {
   readonly carbohydrates?: number;
 };
 
+/** The energy of a seeded food's 100 g: its own, else that of 100 g of rice. */
+export const seededCalorie = (food: SeededFood): number => food.calorie ?? 116;
+
 /** Diet records on the stand-in, as a phone of the account would have pushed them (100 g each). */
 export function seedDietRows(
   db: Database.Database,
@@ -37,7 +40,7 @@ export function seedDietRows(
       measureUnit: 'g',
       display: 100,
       weight: 100,
-      calorie: f.calorie ?? 116,
+      calorie: seededCalorie(f),
       protein: 3,
       fatTotal: 1,
       carbohydrates: f.carbohydrates ?? 25.9,
