@@ -1,8 +1,10 @@
+import { format, subDays } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
+import { turnToDayBefore } from './support/date-wheels';
 import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
 import { toastAfter } from './support/toasts';
 
@@ -69,10 +71,11 @@ describe('the height meter', () => {
     await page.getByRole('textbox', { name: '身高' }).fill('119.5');
     await page.getByText('保存成功').waitFor({ state: 'detached', timeout: 30_000 });
     await page.getByRole('button', { name: '测量时间' }).click();
-    const day = page.getByRole('spinbutton', { name: '日' });
-    await day.focus();
-    await page.keyboard.press('ArrowUp');
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    const sheet = page.getByRole('dialog', { name: '日期' });
+    await turnToDayBefore(sheet);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    const dayBefore = format(subDays(new Date(), 1), 'yyyy/MM/dd');
+    await page.getByRole('button', { name: `测量时间 ${dayBefore}` }).waitFor();
     await page.getByRole('button', { name: '保存' }).click();
     await waitTop(page, '/index/home');
 
