@@ -36,6 +36,7 @@ import {
   PERIOD_DUE_DAYS,
   RECORDED_DAYS,
   recordedDayKcal,
+  recordedMonthSummary,
   type SweepFamily,
   seedDeviceFamily,
   seedRecordedFamily,
@@ -714,7 +715,20 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
     walk: async (page) => {
       await page.evaluate(() => window.__qhRouter?.push('route_body_fat_history'));
       const history = onTop(page, 'route_body_fat_history');
-      await history.getByTestId('month-summary').getByText(/减脂/).waitFor();
+      // The summary is of the month of the day chosen, today's at first. On the 1st today's weighing is
+      // the month's only one and changes nothing, so yesterday is chosen in the strip: its month holds
+      // several. The strip names a day's change once that day's weighing is loaded.
+      const today = new Date();
+      const day = today.getDate() === 1 ? subDays(today, 1) : today;
+      if (day !== today)
+        await history
+          .getByRole('button', {
+            name: new RegExp(` [↑↓][\\d.]+，${day.getMonth() + 1}月${day.getDate()}日$`),
+          })
+          .click();
+      await expect
+        .poll(() => history.getByTestId('month-summary').textContent())
+        .toBe(recordedMonthSummary(day));
     },
   },
 ];

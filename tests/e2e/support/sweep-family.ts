@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { format, startOfDay, subDays } from 'date-fns';
+import { format, isSameMonth, startOfDay, subDays } from 'date-fns';
 import { putWeekReport } from '../../../cloud/routes/catalogue/reports';
 import { updateContact } from '../../../cloud/store/accounts';
 import type { MemberFields } from '../../../cloud/store/members';
@@ -294,6 +294,27 @@ export function recordedDayKcal(day: number): number {
   return meals.breakfast + meals.lunch + meals.dinner;
 }
 
+/** The woman of the family with records' weighing `day` days before today: kilograms and body fat in %. */
+const weighingOf = (day: number) => ({ weight: 56 + 0.3 * day, bodyFat: 24 + 0.2 * day });
+
+/**
+ * The summary the body-composition history shows for the month of `day` of the family with records:
+ * the change from the month's oldest weighing to its newest, in 公斤 and in % body fat.
+ */
+export function recordedMonthSummary(day: Date): string {
+  const now = new Date();
+  const inMonth = Array.from({ length: RECORDED_DAYS }, (_, d) => d).filter((d) =>
+    isSameMonth(subDays(now, d), day),
+  );
+  const newest = weighingOf(Math.min(...inMonth));
+  const oldest = weighingOf(Math.max(...inMonth));
+  const change = (newer: number, older: number, [up, down]: readonly [string, string], precision: number) =>
+    `${newer > older ? up : down}${Number(Math.abs(newer - older).toFixed(precision))}`;
+  const weight = change(newest.weight, oldest.weight, ['增重', '减重'], 2);
+  const fat = change(newest.bodyFat, oldest.bodyFat, ['增脂', '减脂'], 1);
+  return `${day.getMonth() + 1}月共${weight}公斤 | ${fat}%`;
+}
+
 export type RecordedFamily = {
   readonly accountId: string;
   readonly token: string;
@@ -358,13 +379,13 @@ export function seedRecordedFamily(db: Database.Database): RecordedFamily {
       sync: 'app',
       dayDate: format(time, 'yyyy-MM-dd'),
     });
-    const weight = 56 + 0.3 * day;
+    const { weight, bodyFat } = weighingOf(day);
     put(bodyFatScaleRecordsTable.name, 'historyId', {
       weight,
       display: weight.toFixed(1),
       unit: 1,
       bmi: 21.1,
-      bodyFat: 24 + 0.2 * day,
+      bodyFat,
       muscle: 70.2,
       moisture: 52.3,
       bone: 2.4,
