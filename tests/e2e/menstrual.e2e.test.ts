@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { menstrualRecordsTable, menstrualSettingTable } from '../../src/offline/tables/table-declarations';
 import { browserForTests } from './support/browser';
+import { calendarDay, tapCalendarDay } from './support/menstrual-calendar';
 import { turnWheel } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
@@ -20,12 +21,23 @@ const rowsOf = <T>(db: Database.Database, table: string, accountId: string) =>
       .all(table, accountId) as { data: string }[]
   ).map((r) => JSON.parse(r.data) as T & { deleted?: number; delStatus?: number });
 
-const dayKey = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-};
-const cell = (page: Page, ms: number) => page.locator(`[data-day="${dayKey(ms)}"]`);
-const fillOf = (page: Page, ms: number) => cell(page, ms).locator('[data-fill]').getAttribute('data-fill');
+const fillOf = (page: Page, ms: number) =>
+  calendarDay(page, ms).locator('[data-fill]').getAttribute('data-fill');
+
+/**
+ * Turns the set-up's date a month back. In January the month wheel holds January alone, the months
+ * before it being those of the year before: the year goes back and the month to December.
+ */
+async function turnMonthBack(page: Page) {
+  const month = page.getByRole('spinbutton', { name: '月' });
+  if ((await month.getAttribute('aria-valuenow')) !== (await month.getAttribute('aria-valuemin'))) {
+    await turnWheel(month, 'ArrowUp');
+    return;
+  }
+  await turnWheel(page.getByRole('spinbutton', { name: '年' }), 'ArrowUp');
+  await month.press('End');
+  await expect.poll(() => month.getAttribute('aria-valuenow')).toBe('12');
+}
 
 async function openCalendar(page: Page) {
   await page.evaluate(() => window.__qhRouter?.push('menstrual'));
@@ -46,7 +58,7 @@ describe('menstrual calendar', () => {
     // The set-up: the last period began a month ago, 7 days long, every 28 days.
     await page.evaluate(() => window.__qhRouter?.push('menstrual_init', { query: { hasData: false } }));
     await page.getByRole('heading', { name: '最近一次经期开始时间' }).waitFor();
-    await turnWheel(page.getByRole('spinbutton', { name: '月' }), 'ArrowUp');
+    await turnMonthBack(page);
     for (const heading of ['每次经期平均持续天数', '平均生理周期天数']) {
       await page.getByRole('button', { name: '继续' }).click();
       await page.getByRole('heading', { name: heading }).waitFor();
@@ -60,7 +72,7 @@ describe('menstrual calendar', () => {
     // The forecast lies 28 days on, drawn as a dashed ring.
     await expect
       .poll(() =>
-        cell(page, first.startTime + 28 * DAY)
+        calendarDay(page, first.startTime + 28 * DAY)
           .locator('svg')
           .count(),
       )
@@ -69,24 +81,24 @@ describe('menstrual calendar', () => {
 
     // A start 14 days after the last one asks first.
     const second = first.startTime + 14 * DAY;
-    await cell(page, second).click();
+    await tapCalendarDay(calendarDay(page, second));
     await page.getByRole('dialog').getByRole('button', { name: '标记开始' }).click();
     await page.getByText('本次记录距离上次经期开始时间小于21天或大于35天').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => fillOf(page, second + 3 * DAY)).toBe('ff5b9b');
 
     // Its end on the fifth day.
-    await cell(page, second + 4 * DAY).click();
+    await tapCalendarDay(calendarDay(page, second + 4 * DAY));
     await page.getByRole('dialog').getByRole('button', { name: '标记结束' }).click();
     await expect.poll(() => fillOf(page, second + 5 * DAY)).not.toBe('ff5b9b');
 
     // The colour and mood of its second day.
-    await cell(page, second + DAY).click();
+    await tapCalendarDay(calendarDay(page, second + DAY));
     await page.getByRole('button', { name: '经期状态' }).click();
     await page.getByRole('button', { name: '鲜红' }).click();
     await page.getByRole('button', { name: '很好' }).click();
     await page.getByRole('button', { name: '保存' }).click();
-    await cell(page, second + DAY)
+    await calendarDay(page, second + DAY)
       .getByTestId('status-pill')
       .waitFor();
 
@@ -117,7 +129,7 @@ describe('menstrual calendar', () => {
     await firstLocation(page, '/index/home', logs);
     await openCalendar(page);
     await expect.poll(() => fillOf(page, second + 3 * DAY)).toBe('ff5b9b');
-    await cell(page, second + DAY)
+    await calendarDay(page, second + DAY)
       .getByTestId('status-pill')
       .waitFor();
     expect(await fillOf(page, first.startTime)).toBe('ff5b9b');

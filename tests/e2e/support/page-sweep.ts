@@ -19,6 +19,7 @@ import { bindFromAddDeviceHome, closeEveryOffer, waitTop } from './binding';
 import { launchBrowser, launchLargeTextBrowser } from './browser';
 import { catalogueSeed, listingEveryDevice } from './device-search';
 import { chooseOnHome, openMemberSwitcher } from './family-pages';
+import { calendarDay, tapCalendarDay } from './menstrual-calendar';
 import {
   type Check,
   countStoreCalls,
@@ -519,12 +520,6 @@ const dietTab = (tab: '测量' | '记录' | '趋势', shown: (diet: Locator) => 
   },
 });
 
-/** The key a menstrual calendar's day cell carries. */
-const dayKey = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-};
-
 /** Opens the report of the weighing chosen on the body-composition page, its newest, once it has loaded. */
 async function openReport(page: Page): Promise<Locator> {
   await page.evaluate(() => window.__qhRouter?.push('route_body_fat_index'));
@@ -637,8 +632,9 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
       // She marks the start of the period that came when it was due.
       await page.evaluate(() => window.__qhRouter?.push('menstrual'));
       const calendar = onTop(page, 'menstrual').getByTestId('menstrual-calendar');
-      const due = calendar.locator(`[data-day="${dayKey(subDays(Date.now(), PERIOD_DUE_DAYS).getTime())}"]`);
-      await due.click();
+      // In the first days of a month that day lies in the month before, above the current one.
+      const due = calendarDay(calendar, subDays(Date.now(), PERIOD_DUE_DAYS).getTime());
+      await tapCalendarDay(due);
       await page.getByRole('dialog').getByRole('button', { name: '标记开始' }).click();
       await expect.poll(() => due.locator('[data-fill]').getAttribute('data-fill')).toBe('ff5b9b');
     },
