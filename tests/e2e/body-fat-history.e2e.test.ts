@@ -96,6 +96,24 @@ describe('the body composition page and the history', () => {
     await expect.poll(() => todayCell.isEnabled()).toBe(true);
 
     await history.getByRole('button', { name: '列表' }).click();
+    // Swiped back to its oldest days, the strip has the bar show the month of the days in its middle.
+    const strip = history.getByTestId('history-day-strip');
+    await strip.evaluate((el) => el.scrollTo({ left: -el.scrollWidth }));
+    const middleMonth = () =>
+      strip.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const cell = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('button');
+        const [, month] = /，(\d+)月\d+日$/.exec(cell?.getAttribute('aria-label') ?? '') ?? [];
+        return Number(month);
+      });
+    const barMonth = async () =>
+      Number(
+        /^\d{4}\/(\d{2})，/.exec(
+          (await history.getByRole('button', { name: /，选择月份$/ }).getAttribute('aria-label')) ?? '',
+        )?.[1],
+      );
+    await expect.poll(async () => (await barMonth()) === (await middleMonth())).toBe(true);
+    expect(await barMonth()).not.toBe(today.getMonth() + 1);
     await history.getByRole('button', { name: '数据对比' }).click();
     for (const item of await history.getByTestId('history-item').all())
       await item.getByRole('button').first().click();

@@ -185,6 +185,7 @@ export function BodyFatHistoryPage() {
               void model.requestMenstrualData(m);
               void model.requestMonthWeightData(m);
             }}
+            onVisibleMonthChanged={(m) => model.showVisibleMonth(m)}
           />
           <div style={{ height: 8 }} />
           <HistoryList model={model} />

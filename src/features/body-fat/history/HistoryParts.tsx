@@ -163,6 +163,8 @@ export function TimeStrip(props: {
   readonly onDateTap: (day: Date) => void;
   readonly periodRecords: readonly OfflineMenstrualRecordsVO[];
   readonly onMonthPreload: (month: Date) => void;
+  /** The month of the middle of the cells in view, on every scroll step. */
+  readonly onVisibleMonthChanged: (month: Date) => void;
 }) {
   const { cacheRecords } = useWatch(useBodyFatHistoryProvider);
   const unit = useWatch(unitProvider).userWeightUnit;
@@ -189,6 +191,7 @@ export function TimeStrip(props: {
     const el = box.current;
     if (!el) return;
     const index = Math.round(Math.abs(el.scrollLeft) / (el.scrollWidth / count));
+    props.onVisibleMonthChanged(addDays(new Date(), -(index + 3)));
     const preload = addDays(new Date(), -(index + 7));
     const key = format(preload, 'yyyy-MM');
     if (key !== lastPreload.current) {
@@ -201,6 +204,7 @@ export function TimeStrip(props: {
   return (
     <div
       ref={box}
+      data-testid="history-day-strip"
       onScroll={onScroll}
       style={{
         display: 'flex',

@@ -58,6 +58,17 @@ describe('the history page on SQLite', () => {
     expect(getBodyFatHistory().current.records).toHaveLength(1);
   });
 
+  it('the bar follows the month the strip shows in its middle, kept as its first day', async () => {
+    await save('a', at(2026, 6, 1, 8));
+    const model = new HistoryPageModel();
+    await model.start();
+    model.showVisibleMonth(new Date(2026, 4, 28, 9));
+    expect(model.state.currentMonth.getTime()).toBe(new Date(2026, 4, 1).getTime());
+    const shown = model.state.currentMonth;
+    model.showVisibleMonth(new Date(2026, 4, 3, 9));
+    expect(model.state.currentMonth).toBe(shown);
+  });
+
   it('opens in the view chosen last', async () => {
     await (await LocalStorage.getInstance()).set(StorageKeys.bodyFatHistoryActiveType, 'calendar');
     const model = new HistoryPageModel();

@@ -223,6 +223,13 @@ export class HistoryPageModel {
     return this.jumpTo(endOfDay(day));
   }
 
+  /** The strip scrolled to another month: the bar shows it; a month already shown is left as it is. */
+  showVisibleMonth(day: Date): void {
+    const shown = this.current.currentMonth;
+    if (shown.getFullYear() === day.getFullYear() && shown.getMonth() === day.getMonth()) return;
+    this.set({ currentMonth: startOfMonth(day) });
+  }
+
   /** A month picked in the bar: the calendar follows it; the list moves there only when it has records. */
   async jumpToMonth(monthEnd: Date): Promise<boolean> {
     this.set({ currentMonth: monthEnd });
