@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { walkRecordsTable } from './tables/table-declarations';
-import { DAY, hours, keyOf, madeOn, pulledOn, rowsOfKey, walk } from './test-support/same-key-phones';
-import { settle, syncWorld, withoutNetwork } from './test-support/sync-world';
-import { DataSource, type RowMap } from './types';
+import {
+  countedOnWithoutNetwork,
+  expectBothCounts,
+  keyOf,
+  pulledOn,
+  rowsOfKey,
+  walk,
+} from './test-support/same-key-phones';
+import { settle, syncWorld } from './test-support/sync-world';
+import type { RowMap } from './types';
 
 // Two phones made the walk record of one day before either had pulled the other's; the first counted on
 // without a network; a third phone merges the two records and deletes the first's on the cloud. However
@@ -15,46 +21,12 @@ const { standIn } = world;
 const keyOfChange = (body: Record<string, unknown>) =>
   typeof body.data === 'string' ? (JSON.parse(body.data) as RowMap).id : undefined;
 
-/** The first phone's record, the second's, and the first's later count not pushed yet; and a third phone. */
-async function countedOnWithoutNetwork() {
-  const table = standIn.onStandIn(walkRecordsTable);
-  const tables = [table, standIn.tables.settings];
-  const [first, second] = [await world.openPhone(ACCOUNT, tables), await world.openPhone(ACCOUNT, tables)];
-  await madeOn(first, table, walk(8, 300));
-  await madeOn(second, table, walk(20, 500));
-  const [away, kept] = standIn.serverRows(table.name, ACCOUNT).map((row) => row.id);
-  await first.turn((store) =>
-    withoutNetwork(store, table.name, () =>
-      store.updateData(
-        table.name,
-        { steps: 400, hourlySteps: hours({ 8: 400 }) },
-        [{ column: 'dayDate', value: DAY }],
-        DataSource.local,
-      ),
-    ),
-  );
-  const third = await world.openPhone(ACCOUNT, tables);
-  return { table, phones: [third, first, second] as const, away, kept };
-}
-
-/** After every phone has synced a few times: each phone and the cloud hold one record of both counts. */
-async function expectBothCounts({ table, phones }: Awaited<ReturnType<typeof countedOnWithoutNetwork>>) {
-  for (let round = 0; round < 3; round++)
-    for (const phone of phones) expect(await pulledOn(standIn, phone, table)).toBe(true);
-  const key = keyOf(table, walk(8, 300));
-  const both = { steps: 900, hourlySteps: hours({ 8: 400, 20: 500 }) };
-  for (const phone of phones)
-    expect(await rowsOfKey(phone, table, key)).toEqual([expect.objectContaining(both)]);
-  const onCloud = standIn.serverRows(table.name, ACCOUNT).filter((row) => keyOf(table, row) === key);
-  expect(onCloud).toEqual([expect.objectContaining(both)]);
-}
-
 describe('a count of a walk record another phone merged away, landing before the deletion of its key', () => {
   it.each([
     ['before the merged record is pushed', true],
     ['after the merged record is pushed', false],
   ])('%s: it ends in the record kept', async (_name, mergedHeldToo) => {
-    const day = await countedOnWithoutNetwork();
+    const day = await countedOnWithoutNetwork(world, ACCOUNT);
     const [third, first] = day.phones;
     const held = world.holdUntilLanded(
       (body) =>
@@ -67,13 +39,13 @@ describe('a count of a walk record another phone merged away, landing before the
     );
     await held.land();
 
-    await expectBothCounts(day);
+    await expectBothCounts(standIn, ACCOUNT, day);
   });
 });
 
 describe('a count of a walk record another phone merged away, refused as a change of a deleted row', () => {
   it('is not reported as pushed, stays on the phone, and ends in the record kept', async () => {
-    const day = await countedOnWithoutNetwork();
+    const day = await countedOnWithoutNetwork(world, ACCOUNT);
     const [third, first] = day.phones;
     expect(await pulledOn(standIn, third, day.table)).toBe(true);
     // A cloud that answers a change of a key it no longer holds as it answers one of any deleted row.
@@ -83,6 +55,6 @@ describe('a count of a walk record another phone merged away, refused as a chang
       expect.objectContaining({ id: day.away, steps: 400 }),
     ]);
 
-    await expectBothCounts(day);
+    await expectBothCounts(standIn, ACCOUNT, day);
   });
 });

@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { serverAdd } from './request';
 import { dietGoalTable, pinTable, sportDayDataTable, walkRecordsTable } from './tables/table-declarations';
 import {
+  countedOnWithoutNetwork,
   DAY,
+  expectBothCounts,
+  expectOneRowEverywhere,
   hours,
   keyOf,
   MIDNIGHT,
   madeOn,
   pulledOn,
-  rowsOfKey,
   walk,
 } from './test-support/same-key-phones';
 import { type Phone, settle, syncWorld, withoutNetwork } from './test-support/sync-world';
@@ -103,53 +105,27 @@ describe('two phones that each made the row of one key before either pulled', ()
       );
 
       const third = await world.openPhone(ACCOUNT, tables);
-      const phones = [third, first, second];
-      for (let round = 0; round < 3; round++)
-        for (const phone of phones) expect(await pulledOn(standIn, phone, table)).toBe(true);
-
-      const held = await Promise.all(phones.map((phone) => rowsOfKey(phone, table, key)));
-      for (const rows of held) expect(rows).toEqual([expect.objectContaining(c.kept)]);
+      const { held, onCloud } = await expectOneRowEverywhere(standIn, ACCOUNT, {
+        table,
+        phones: [third, first, second],
+        key,
+        kept: c.kept,
+      });
       expect(held[1]).toEqual(held[0]);
       expect(held[2]).toEqual(held[0]);
-      const onCloud = standIn.serverRows(table.name, ACCOUNT).filter((row) => keyOf(table, row) === key);
-      expect(onCloud).toEqual([
-        expect.objectContaining({ ...c.kept, [serverKey]: held[0]?.[0]?.[serverKey] }),
-      ]);
+      expect(onCloud[0]?.[serverKey]).toBe(held[0]?.[0]?.[serverKey]);
     },
   );
 });
 
 describe('a change of a walk record that lands after another phone merged the record away', () => {
   it('goes into the record kept for the day: nothing of it lost, the same on every phone', async () => {
-    const table = standIn.onStandIn(walkRecordsTable);
-    const tables = [table, standIn.tables.settings];
-    const [first, second] = [await world.openPhone(ACCOUNT, tables), await world.openPhone(ACCOUNT, tables)];
-    await madeOn(first, table, walk(8, 300));
-    await madeOn(second, table, walk(20, 500));
-    // The first phone counts 100 more in hour 8 without a network; the third merges the two meanwhile.
-    await first.turn((store) =>
-      withoutNetwork(store, table.name, () =>
-        store.updateData(
-          table.name,
-          { steps: 400, hourlySteps: hours({ 8: 400 }) },
-          [{ column: 'dayDate', value: DAY }],
-          DataSource.local,
-        ),
-      ),
-    );
-    const third = await world.openPhone(ACCOUNT, tables);
-    expect(await pulledOn(standIn, third, table)).toBe(true);
-    await first.turn((store) => settle(store, table.name));
+    const day = await countedOnWithoutNetwork(world, ACCOUNT);
+    const [third, first] = day.phones;
+    expect(await pulledOn(standIn, third, day.table)).toBe(true);
+    await first.turn((store) => settle(store, day.table.name));
 
-    const phones = [third, first, second];
-    for (let round = 0; round < 3; round++)
-      for (const phone of phones) expect(await pulledOn(standIn, phone, table)).toBe(true);
-    const key = keyOf(table, walk(8, 300));
-    const kept = { steps: 900, hourlySteps: hours({ 8: 400, 20: 500 }) };
-    for (const phone of phones)
-      expect(await rowsOfKey(phone, table, key)).toEqual([expect.objectContaining(kept)]);
-    const onCloud = standIn.serverRows(table.name, ACCOUNT).filter((row) => keyOf(table, row) === key);
-    expect(onCloud).toEqual([expect.objectContaining(kept)]);
+    await expectBothCounts(standIn, ACCOUNT, day);
   });
 });
 
@@ -178,15 +154,12 @@ describe('an add of a walk record sent again after another phone merged its firs
       expect(await settle(store, table.name)).toBe(true);
     });
 
-    const phones = [third, first, second];
-    for (let round = 0; round < 3; round++)
-      for (const phone of phones) expect(await pulledOn(standIn, phone, table)).toBe(true);
-    const key = keyOf(table, walk(8, 300));
-    const kept = { steps: 900, hourlySteps: hours({ 8: 300, 20: 600 }) };
-    for (const phone of phones)
-      expect(await rowsOfKey(phone, table, key)).toEqual([expect.objectContaining(kept)]);
-    const onCloud = standIn.serverRows(table.name, ACCOUNT).filter((row) => keyOf(table, row) === key);
-    expect(onCloud).toEqual([expect.objectContaining(kept)]);
+    await expectOneRowEverywhere(standIn, ACCOUNT, {
+      table,
+      phones: [third, first, second],
+      key: keyOf(table, walk(8, 300)),
+      kept: { steps: 900, hourlySteps: hours({ 8: 300, 20: 600 }) },
+    });
   });
 });
 
@@ -227,12 +200,13 @@ describe('a walk record changed on both phones, one of them without a network', 
     await second.turn((store) => settle(store, table.name));
     await first.turn((store) => withoutNetwork(store, table.name, () => counted(first, { 13: 500 })));
 
-    for (let round = 0; round < 2; round++)
-      for (const phone of [first, second]) expect(await pulledOn(standIn, phone, table)).toBe(true);
-    const kept = { steps: 800, hourlySteps: hours({ 8: 300, 13: 500 }) };
-    const key = keyOf(table, walk(8, 0));
-    for (const phone of [first, second])
-      expect(await rowsOfKey(phone, table, key)).toEqual([expect.objectContaining(kept)]);
-    expect(standIn.serverRows(table.name, ACCOUNT)).toEqual([expect.objectContaining(kept)]);
+    await expectOneRowEverywhere(standIn, ACCOUNT, {
+      table,
+      phones: [first, second],
+      key: keyOf(table, walk(8, 0)),
+      kept: { steps: 800, hourlySteps: hours({ 8: 300, 13: 500 }) },
+      rounds: 2,
+    });
+    expect(standIn.serverRows(table.name, ACCOUNT)).toHaveLength(1);
   });
 });

@@ -1,7 +1,8 @@
 import { expect } from 'vitest';
 import { GlobalData } from '../global-data';
+import { walkRecordsTable } from '../tables/table-declarations';
 import { DataSource, type RowMap, STORE_COLUMNS, type TableConfig, TableSyncStatusEnum } from '../types';
-import { type Phone, type StandIn, settle } from './sync-world';
+import { type Phone, type StandIn, type SyncWorld, settle, withoutNetwork } from './sync-world';
 
 /*
  * Phones of one account that each make the row of one unique key (a member's day, a member on a scale)
@@ -74,4 +75,82 @@ export const pulledOn = (standIn: StandIn, phone: Phone, table: TableConfig) =>
     } finally {
       global.onTableSyncStatusUpdate = told;
     }
+  });
+
+/**
+ * Pulls on every phone, round after round, each pull succeeding; then every phone and the cloud hold one
+ * row of the key, holding `kept`. Answers the rows of the key each phone holds and the cloud's.
+ */
+export async function expectOneRowEverywhere(
+  standIn: StandIn,
+  account: string,
+  {
+    table,
+    phones,
+    key,
+    kept,
+    rounds = 3,
+  }: {
+    readonly table: TableConfig;
+    readonly phones: readonly Phone[];
+    readonly key: string;
+    readonly kept: RowMap;
+    readonly rounds?: number;
+  },
+) {
+  for (let round = 0; round < rounds; round++)
+    for (const phone of phones) expect(await pulledOn(standIn, phone, table)).toBe(true);
+  // One phone at a time: a turn makes its phone the one the process runs.
+  const held: RowMap[][] = [];
+  for (const phone of phones) held.push(await rowsOfKey(phone, table, key));
+  for (const rows of held) expect(rows).toEqual([expect.objectContaining(kept)]);
+  const onCloud = standIn.serverRows(table.name, account).filter((row) => keyOf(table, row) === key);
+  expect(onCloud).toEqual([expect.objectContaining(kept)]);
+  return { held, onCloud };
+}
+
+/**
+ * Two phones' walk records of the day, pushed before either pulled the other's: the first's of 300 steps
+ * in hour 8, the second's of 500 in hour 20. The first then counts 100 more in hour 8 without a network,
+ * and a third phone opens, which will merge the two. `away` is the key of the first's record on the
+ * cloud, `kept` the second's.
+ */
+export async function countedOnWithoutNetwork(world: SyncWorld, account: string) {
+  const { standIn } = world;
+  const table = standIn.onStandIn(walkRecordsTable);
+  const tables = [table, standIn.tables.settings];
+  const [first, second] = [await world.openPhone(account, tables), await world.openPhone(account, tables)];
+  await madeOn(first, table, walk(8, 300));
+  await madeOn(second, table, walk(20, 500));
+  const [away, kept] = standIn.serverRows(table.name, account).map((row) => row.id);
+  await first.turn((store) =>
+    withoutNetwork(store, table.name, () =>
+      store.updateData(
+        table.name,
+        { steps: 400, hourlySteps: hours({ 8: 400 }) },
+        [{ column: 'dayDate', value: DAY }],
+        DataSource.local,
+      ),
+    ),
+  );
+  const third = await world.openPhone(account, tables);
+  return { table, phones: [third, first, second] as const, away, kept };
+}
+
+type CountedOnWithoutNetwork = Awaited<ReturnType<typeof countedOnWithoutNetwork>>;
+
+/**
+ * After every phone of `countedOnWithoutNetwork` has synced a few times: each phone and the cloud hold one
+ * record of the day, holding both phones' counts.
+ */
+export const expectBothCounts = (
+  standIn: StandIn,
+  account: string,
+  { table, phones }: CountedOnWithoutNetwork,
+) =>
+  expectOneRowEverywhere(standIn, account, {
+    table,
+    phones,
+    key: keyOf(table, walk(8, 300)),
+    kept: { steps: 900, hourlySteps: hours({ 8: 400, 20: 500 }) },
   });

@@ -620,3 +620,5 @@ export function syncWorld({
     },
   };
 }
+
+export type SyncWorld = ReturnType<typeof syncWorld>;
