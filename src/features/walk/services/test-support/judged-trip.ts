@@ -136,6 +136,46 @@ export async function daysHeld(
 }
 
 /**
+ * A phone's days after a collection, as `daysHeld` reads them; a day holding less than after the phone's
+ * collection before (`before`) is a problem.
+ */
+export async function daysNotLowered(
+  phone: TripPhone,
+  before: ReadonlyMap<string, number> | undefined,
+  at: number,
+  who: string,
+  problems: string[],
+): Promise<Map<string, number>> {
+  const days = await daysHeld(phone, at, problems);
+  for (const [day, steps] of before ?? []) {
+    const now = days.get(day) ?? 0;
+    if (now < steps)
+      problems.push(`${new Date(at).toISOString()} ${who}: ${day} lowered from ${steps} to ${now}`);
+  }
+  return days;
+}
+
+/**
+ * The days two phones hold once both have pushed and pulled what they hold, as the first reads them;
+ * phones and cloud holding other days than each other is a problem.
+ */
+export async function syncedDays(
+  phones: readonly [TripPhone, TripPhone],
+  cloud: () => readonly (readonly unknown[])[],
+  at: number,
+  problems: string[],
+): Promise<Map<string, number>> {
+  const [first, second] = [await daysHeld(phones[0], at, problems), await daysHeld(phones[1], at, problems)];
+  const text = (days: ReadonlyMap<string, number>) => JSON.stringify([...days]);
+  const server = new Map(cloud().map(([day, steps]) => [String(day), Number(steps)]));
+  if (text(first) !== text(second) || text(first) !== text(server))
+    problems.push(
+      `${new Date(at).toISOString()}: phones ${text(first)} and ${text(second)}, cloud ${text(server)}`,
+    );
+  return first;
+}
+
+/**
  * A phone's trip from `zone`, judged after every collection: its walks, moves and collections go through
  * it, and `problems` gathers what `judge` finds. What a move cannot split counts in the bound: the steps
  * walked after the last collection before it, in that hour; and with `lateBound`, steps reaching the phone
@@ -264,27 +304,12 @@ export function judgedPair(
         own[i]?.add(walk);
         counted.add(walk);
       }
-      const days = await daysHeld(phone(i), at, problems);
-      for (const [day, steps] of held[i] ?? []) {
-        const now = days.get(day) ?? 0;
-        if (now < steps)
-          problems.push(`${new Date(at).toISOString()} phone ${i}: ${day} lowered from ${steps} to ${now}`);
-      }
+      const days = await daysNotLowered(phone(i), held[i], at, `phone ${i}`, problems);
       held[i] = days;
       judged(days, at, own[i] ?? new Set(), `phone ${i}`);
     },
     async synced(at: number) {
-      const [first, second] = [
-        await daysHeld(phone(0), at, problems),
-        await daysHeld(phone(1), at, problems),
-      ];
-      const text = (days: ReadonlyMap<string, number>) => JSON.stringify([...days]);
-      const server = new Map(cloud().map(([day, steps]) => [String(day), Number(steps)]));
-      if (text(first) !== text(second) || text(first) !== text(server))
-        problems.push(
-          `${new Date(at).toISOString()}: phones ${text(first)} and ${text(second)}, cloud ${text(server)}`,
-        );
-      judged(first, at, counted, 'both');
+      judged(await syncedDays(phones, cloud, at, problems), at, counted, 'both');
     },
   };
 }

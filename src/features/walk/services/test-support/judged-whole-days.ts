@@ -1,5 +1,5 @@
 import { dayIn } from '../zone-change';
-import { daysHeld, type PairPhone, type Worst } from './judged-trip';
+import { daysNotLowered, type PairPhone, syncedDays, type Worst } from './judged-trip';
 import type { TwoPhones } from './two-phone-trips';
 import type { Walked } from './walking-phone';
 
@@ -67,28 +67,14 @@ export function judgedWholeDayPair(
     async collect(i: number, at: number) {
       await phone(i).collect(at);
       collections[i]?.push(at);
-      const days = await daysHeld(phone(i), at, problems);
-      for (const [day, steps] of held[i] ?? []) {
-        const now = days.get(day) ?? 0;
-        if (now < steps)
-          problems.push(`${new Date(at).toISOString()} phone ${i}: ${day} lowered from ${steps} to ${now}`);
-      }
+      const days = await daysNotLowered(phone(i), held[i], at, `phone ${i}`, problems);
       held[i] = days;
       problems.push(...judged(days, at, (day) => collected(i, day)).map((p) => `phone ${i}: ${p}`));
     },
     async synced(at: number) {
-      const [first, second] = [
-        await daysHeld(phone(0), at, problems),
-        await daysHeld(phone(1), at, problems),
-      ];
-      const text = (days: ReadonlyMap<string, number>) => JSON.stringify([...days]);
-      const server = new Map(cloud().map(([day, steps]) => [String(day), Number(steps)]));
-      if (text(first) !== text(second) || text(first) !== text(server))
-        problems.push(
-          `${new Date(at).toISOString()}: phones ${text(first)} and ${text(second)}, cloud ${text(server)}`,
-        );
+      const days = await syncedDays(phones, cloud, at, problems);
       const either = (day: string) => Math.max(collected(0, day), collected(1, day));
-      problems.push(...judged(first, at, either).map((p) => `both: ${p}`));
+      problems.push(...judged(days, at, either).map((p) => `both: ${p}`));
     },
   };
 }
