@@ -270,6 +270,13 @@ const weigh = (app: App, userId: string, weight: number) =>
     app.bodyFixtures.bodyRecord({ localUuid: null, userId, weight, recordTime: Date.now() }),
   );
 
+/** A weighing saved while the family table's pushes fail: it stays on the phone until they succeed again. */
+async function weighUnpushed(app: App, userId: string, weight: number) {
+  familyPushesFail = true;
+  await weigh(app, userId, weight);
+  await vi.waitFor(() => expect(familyPushesRefused).toBeGreaterThan(0), PUSHED);
+}
+
 describe('a weighing on one phone and a profile save on the other', () => {
   it('renamed on one phone, then weighed on the other that has not read the new name: both stand', async () => {
     const a = await start();
@@ -287,9 +294,7 @@ describe('a weighing on one phone and a profile save on the other', () => {
     const a = await start();
     const b = await start();
     const dad = listed(a, '禾爸');
-    familyPushesFail = true;
-    await weigh(b, dad.userId, 71.3);
-    await vi.waitFor(() => expect(familyPushesRefused).toBeGreaterThan(0), PUSHED);
+    await weighUnpushed(b, dad.userId, 71.3);
     familyPushesFail = false;
     expect(await saveOn(a, dad, { weight: 70.5 })).toBe(dad.userId);
     expect(await b.offline.offlineManager.batchSyncOfflineData()).toBe(true);
@@ -340,9 +345,7 @@ describe('a profile saved after a weighing', () => {
   it('keeps the weight of a weighing on this phone whose push had failed when the page opened', async () => {
     const b = await start();
     const dad = listed(b, '禾爸');
-    familyPushesFail = true;
-    await weigh(b, dad.userId, 70.1);
-    await vi.waitFor(() => expect(familyPushesRefused).toBeGreaterThan(0), PUSHED);
+    await weighUnpushed(b, dad.userId, 70.1);
     const openedOnB = listed(b, '禾爸');
     expect([openedOnB.weight, onCloud(dad.userId)?.weight]).toEqual([70.1, 69.3]);
     familyPushesFail = false;
@@ -355,9 +358,7 @@ describe('a profile saved after a weighing', () => {
   it('keeps the weight of a weighing on this phone whose push still fails at the save, and pushes it later', async () => {
     const b = await start();
     const dad = listed(b, '禾爸');
-    familyPushesFail = true;
-    await weigh(b, dad.userId, 70.1);
-    await vi.waitFor(() => expect(familyPushesRefused).toBeGreaterThan(0), PUSHED);
+    await weighUnpushed(b, dad.userId, 70.1);
     await saveOn(b, listed(b, '禾爸'), { activity: ActivityEnum.fromValue(4) });
     familyPushesFail = false;
     expect(await b.offline.offlineManager.batchSyncOfflineData()).toBe(true);
