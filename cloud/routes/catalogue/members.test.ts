@@ -67,6 +67,19 @@ const roads: [string, (dto: UserDTO) => Promise<ApiResponse<unknown>>][] = [
   ],
 ];
 
+/** An edit of a family with a member, sent by `send`, refused with `refusal`: every member is held as she was. */
+async function refusedAsItWas<T>(
+  send: (values: T) => Promise<ApiResponse<unknown>>,
+  edit: (ids: Ids) => T,
+  refusal: string,
+) {
+  const ids = familyWithMember();
+  const before = ids.held();
+  const reply = await send(edit(ids));
+  expect([reply.errorCode, reply.message]).toEqual([400, refusal]);
+  expect(ids.held()).toEqual(before);
+}
+
 const adult: UserDTO = { name: '禾爸', sex: 1, userType: 1, born: at(1990, 1, 1), height: 175, weight: 70 };
 const baby: UserDTO = { name: '宝宝', sex: 0, userType: 2, born: at(2026, 1, 1) };
 
@@ -128,13 +141,7 @@ describe.each(roads)('a member changed by %s', (_road, save) => {
       '家庭已有主用户',
     ],
     ['a member given a weight of -5', (ids: Ids) => ({ userId: ids.memberId, weight: -5 }), '体重超出范围'],
-  ])('%s is refused and nothing changes', async (_name, edit, refusal) => {
-    const ids = familyWithMember();
-    const before = ids.held();
-    const reply = await save(edit(ids));
-    expect([reply.errorCode, reply.message]).toEqual([400, refusal]);
-    expect(ids.held()).toEqual(before);
-  });
+  ])('%s is refused and nothing changes', (_name, edit, refusal) => refusedAsItWas(save, edit, refusal));
 
   it('a value kept as it is stored is not checked again: a baby grown past two can be renamed', async () => {
     const ids = familyWithMember();
@@ -163,13 +170,7 @@ describe('a change pushed to the member table is checked for the columns it carr
       (ids: Ids) => ({ userId: ids.memberId, name: ['禾'.repeat(30)] }),
       '名称不能超过30个字符',
     ],
-  ])('%s is refused and nothing changes', async (_name, edit, refusal) => {
-    const ids = familyWithMember();
-    const before = ids.held();
-    const reply = await change(edit(ids));
-    expect([reply.errorCode, reply.message]).toEqual([400, refusal]);
-    expect(ids.held()).toEqual(before);
-  });
+  ])('%s is refused and nothing changes', (_name, edit, refusal) => refusedAsItWas(change, edit, refusal));
 
   it('a weighing’s change of a member stored with a name longer than the field takes now is checked for its weight only', async () => {
     const ids = family();
