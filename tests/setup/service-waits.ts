@@ -6,3 +6,11 @@
  * reads, requests and rows), never how long the work took: that is for the benchmarks.
  */
 export const SERVICE_TEST_MS = 30_000;
+
+/**
+ * How long a test that does far more real work than most may run: a seeded trip of hundreds of
+ * collections, each on SQLite, or the loading of every feature's modules. The longest takes some ten
+ * seconds on a quiet machine and four to five times that on one loaded to twice its cores; this limit
+ * leaves room above that, so again only a hang reaches it.
+ */
+export const LONG_SERVICE_TEST_MS = SERVICE_TEST_MS * 4;

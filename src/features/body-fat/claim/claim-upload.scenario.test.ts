@@ -5,6 +5,7 @@ import { createAccount } from '../../../../cloud/store/accounts';
 import { bindDevice } from '../../../../cloud/store/devices';
 import { createMember } from '../../../../cloud/store/members';
 import { listRecords } from '../../../../cloud/store/records';
+import { LONG_SERVICE_TEST_MS } from '../../../../tests/setup/service-waits';
 
 /*
  * A scale hands over stored measurements: the one under the PIN another member holds on it is uploaded
@@ -66,7 +67,7 @@ beforeAll(async () => {
   app = await loadApp();
   accountId = createAccount(cloud.db, { phone: '13900000031' }).accountId;
   // Loading the app's modules afresh takes long on a busy machine.
-}, 60_000);
+}, LONG_SERVICE_TEST_MS);
 afterAll(async () => {
   vi.unstubAllEnvs();
   await cloud.close();
