@@ -187,8 +187,7 @@ describe('the heart-rate wait and saving', () => {
     c.showDetail();
     expect(w.openReport).toHaveBeenCalledTimes(1);
     c.onlySaveWeight();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(await records()).toBe(2);
+    await vi.waitFor(async () => expect(await records()).toBe(2));
   });
 
   it('a page closed during the heart-rate wait still stores the measurement, without a report', async () => {
