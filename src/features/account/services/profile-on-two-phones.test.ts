@@ -261,9 +261,6 @@ describe('two profile saves of different fields whose requests land in either or
   });
 });
 
-// A weighing's member row is written, and pushed, in the background of its save.
-const PUSHED = { timeout: 4000 };
-
 /** A weighing of the member saved as the scale's page saves it. */
 const weigh = (app: App, userId: string, weight: number) =>
   app.weighings.saveOfflineRecord(
@@ -277,7 +274,7 @@ describe('a weighing on one phone and a profile save on the other', () => {
     const mum = listed(a, '禾妈');
     expect(await saveOn(a, mum, { name: '禾妈妈' })).toBe(mum.userId);
     await weigh(b, mum.userId, 53.4);
-    await vi.waitFor(() => expect(onCloud(mum.userId)?.weight).toBe(53.4), PUSHED);
+    await vi.waitFor(() => expect(onCloud(mum.userId)?.weight).toBe(53.4));
 
     const saved = { ...rowProfile(mum), name: '禾妈妈', weight: 53.4 };
     expect(await everywhere(mum.userId, [a, b])).toEqual({ cloud: saved, phones: [saved, saved] });
@@ -289,7 +286,7 @@ describe('a weighing on one phone and a profile save on the other', () => {
     const dad = listed(a, '禾爸');
     familyPushesFail = true;
     await weigh(b, dad.userId, 71.3);
-    await vi.waitFor(() => expect(familyPushesRefused).toBeGreaterThan(0), PUSHED);
+    await vi.waitFor(() => expect(familyPushesRefused).toBeGreaterThan(0));
     familyPushesFail = false;
     expect(await saveOn(a, dad, { weight: 70.5 })).toBe(dad.userId);
     expect(await b.offline.offlineManager.batchSyncOfflineData()).toBe(true);
@@ -304,7 +301,7 @@ describe('a weighing on one phone and a profile save on the other', () => {
     const dad = listed(a, '禾爸');
     const land = await heldSave(a, dad, { activity: ActivityEnum.fromValue(4) });
     await weigh(b, dad.userId, 71.3);
-    await vi.waitFor(() => expect(onCloud(dad.userId)?.weight).toBe(71.3), PUSHED);
+    await vi.waitFor(() => expect(onCloud(dad.userId)?.weight).toBe(71.3));
     expect(await land()).toBe(dad.userId);
 
     const saved = { ...rowProfile(dad), weight: 71.3, activity: 4 };
@@ -329,7 +326,7 @@ describe('a profile saved after a weighing', () => {
     const openedOnB = listed(b, '禾爸');
     expect(openedOnB.weight).toBe(69.3);
     await weigh(a, openedOnB.userId, 71.3);
-    await vi.waitFor(() => expect(onCloud(openedOnB.userId)?.weight).toBe(71.3), PUSHED);
+    await vi.waitFor(() => expect(onCloud(openedOnB.userId)?.weight).toBe(71.3));
 
     await saveOn(b, openedOnB, { activity: ActivityEnum.fromValue(4) });
     const saved = { ...rowProfile(openedOnB), weight: 71.3, activity: 4 };
@@ -342,7 +339,7 @@ describe('a profile saved after a weighing', () => {
     const dad = listed(b, '禾爸');
     familyPushesFail = true;
     await weigh(b, dad.userId, 70.1);
-    await vi.waitFor(() => expect(familyPushesRefused).toBeGreaterThan(0), PUSHED);
+    await vi.waitFor(() => expect(familyPushesRefused).toBeGreaterThan(0));
     const openedOnB = listed(b, '禾爸');
     expect([openedOnB.weight, onCloud(dad.userId)?.weight]).toEqual([70.1, 69.3]);
     familyPushesFail = false;
@@ -357,7 +354,7 @@ describe('a profile saved after a weighing', () => {
     const dad = listed(b, '禾爸');
     familyPushesFail = true;
     await weigh(b, dad.userId, 70.1);
-    await vi.waitFor(() => expect(familyPushesRefused).toBeGreaterThan(0), PUSHED);
+    await vi.waitFor(() => expect(familyPushesRefused).toBeGreaterThan(0));
     await saveOn(b, listed(b, '禾爸'), { activity: ActivityEnum.fromValue(4) });
     familyPushesFail = false;
     expect(await b.offline.offlineManager.batchSyncOfflineData()).toBe(true);
@@ -371,7 +368,7 @@ describe('a profile saved after a weighing', () => {
     const b = await start();
     const openedOnB = listed(b, '禾爸');
     await weigh(a, openedOnB.userId, 71.3);
-    await vi.waitFor(() => expect(onCloud(openedOnB.userId)?.weight).toBe(71.3), PUSHED);
+    await vi.waitFor(() => expect(onCloud(openedOnB.userId)?.weight).toBe(71.3));
 
     await saveOn(b, openedOnB, { weight: 70.5 });
     const saved = { ...rowProfile(openedOnB), weight: 70.5 };
