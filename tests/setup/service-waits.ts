@@ -17,8 +17,9 @@ export const SERVICE_WAIT_MS = SERVICE_TEST_MS / 3;
 
 /**
  * How long a test that does far more real work than most may run: a seeded trip of hundreds of
- * collections, each on SQLite, or the loading of every feature's modules. The longest takes some ten
- * seconds on a quiet machine and four to five times that on one loaded to twice its cores; this limit
- * leaves room above that, so again only a hang reaches it.
+ * collections, each on SQLite, two phones pushing and pulling hundreds of rows, or the loading of every
+ * feature's modules. The longest takes some ten seconds on a quiet machine and has taken ninety beside
+ * other runs on one loaded to five times its cores; this limit leaves room above that, so again only a
+ * hang reaches it.
  */
-export const LONG_SERVICE_TEST_MS = SERVICE_TEST_MS * 4;
+export const LONG_SERVICE_TEST_MS = SERVICE_TEST_MS * 8;
