@@ -20,7 +20,11 @@ export default defineConfig({
           environment: 'node',
           testTimeout: SERVICE_TEST_MS,
           hookTimeout: SERVICE_TEST_MS,
-          setupFiles: ['tests/setup/route-table.ts', 'tests/setup/library-warnings.ts'],
+          setupFiles: [
+            'tests/setup/route-table.ts',
+            'tests/setup/library-warnings.ts',
+            'tests/setup/service-wait-limit.ts',
+          ],
           include: ['src/**/*.test.ts', 'cloud/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.dom.test.ts', '**/node_modules/**'],
         },

@@ -1,5 +1,6 @@
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { LONG_SERVICE_TEST_MS } from '../../tests/setup/service-waits';
 import { AppDocDirService } from '../core/app-doc-dir';
 import { bus } from '../core/event-bus';
 import { LocalStorage } from '../core/local-storage';
@@ -39,7 +40,7 @@ beforeAll(async () => {
   setRouterForTests(new Router({ initialLocation: '/launch', afterFrame: (f) => f() }));
   await wireFeatures();
   // Loading every feature's modules takes a while on a busy machine.
-}, 60_000);
+}, LONG_SERVICE_TEST_MS);
 
 describe('the wired app', () => {
   it('gives every route of the table its page', () => {
@@ -93,7 +94,7 @@ describe('the wired app', () => {
       await loadPage(first ?? '');
       expect(isInstalled(feature)).toBe(true);
     },
-    60_000,
+    LONG_SERVICE_TEST_MS,
   );
 
   it('has each later feature fill the parts that stood in for it once installed', async () => {

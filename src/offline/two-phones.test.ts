@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { LONG_SERVICE_TEST_MS } from '../../tests/setup/service-waits';
 import { GlobalData } from './global-data';
 import type { OfflineStore } from './offline-store';
 import { PaginationSyncManager } from './pagination-sync';
@@ -44,48 +45,54 @@ async function heldBy(store: OfflineStore) {
 }
 
 describe('a pull that overtakes the answer to its own push', () => {
-  it('200 adds on each phone while both push and pull, 20 answers late: all 400 once everywhere, and quiet', async () => {
-    const first = await phone();
-    const second = await phone();
-    for (const [name, one] of [
-      ['a', first],
-      ['b', second],
-    ] as const) {
-      await one.turn(async (store) => {
-        standIn.faults.addReply = { lateMs: 300, times: 20 };
-        const rows = Array.from({ length: 200 }, (_, i) => record(`${name}${String(i).padStart(3, '0')}`, i));
-        let pushed = false;
-        const pushing = (async () => {
-          await store.insertData(records(), rows, DataSource.local);
-          await settle(store, records());
-          pushed = true;
-        })();
-        // Pulls keep running while the adds go out, so they take rows whose answers are still on their way.
-        while (!pushed) await store.syncServerData(records());
-        await pushing;
-      });
-    }
-    for (let round = 0; round < 2; round++) {
-      for (const one of [first, second]) await one.turn(syncBoth);
-    }
+  it(
+    '200 adds on each phone while both push and pull, 20 answers late: all 400 once everywhere, and quiet',
+    async () => {
+      const first = await phone();
+      const second = await phone();
+      for (const [name, one] of [
+        ['a', first],
+        ['b', second],
+      ] as const) {
+        await one.turn(async (store) => {
+          standIn.faults.addReply = { lateMs: 300, times: 20 };
+          const rows = Array.from({ length: 200 }, (_, i) =>
+            record(`${name}${String(i).padStart(3, '0')}`, i),
+          );
+          let pushed = false;
+          const pushing = (async () => {
+            await store.insertData(records(), rows, DataSource.local);
+            await settle(store, records());
+            pushed = true;
+          })();
+          // Pulls keep running while the adds go out, so they take rows whose answers are still on their way.
+          while (!pushed) await store.syncServerData(records());
+          await pushing;
+        });
+      }
+      for (let round = 0; round < 2; round++) {
+        for (const one of [first, second]) await one.turn(syncBoth);
+      }
 
-    const expected = [
-      ...Array.from({ length: 200 }, (_, i) => `a${String(i).padStart(3, '0')}`),
-      ...Array.from({ length: 200 }, (_, i) => `b${String(i).padStart(3, '0')}`),
-    ];
-    expect(
-      standIn
-        .serverRows(records(), ACCOUNT)
-        .map((r) => r.note)
-        .sort(),
-    ).toEqual(expected);
-    for (const one of [first, second]) {
-      expect(await one.turn(heldBy)).toEqual({ notes: expected, keys: 400, pending: 0 });
-      standIn.received.length = 0;
-      expect(await one.turn((store) => store.syncOfflineData(records()))).toBe(true);
-      expect(standIn.received).toEqual([]);
-    }
-  }, 60_000);
+      const expected = [
+        ...Array.from({ length: 200 }, (_, i) => `a${String(i).padStart(3, '0')}`),
+        ...Array.from({ length: 200 }, (_, i) => `b${String(i).padStart(3, '0')}`),
+      ];
+      expect(
+        standIn
+          .serverRows(records(), ACCOUNT)
+          .map((r) => r.note)
+          .sort(),
+      ).toEqual(expected);
+      for (const one of [first, second]) {
+        expect(await one.turn(heldBy)).toEqual({ notes: expected, keys: 400, pending: 0 });
+        standIn.received.length = 0;
+        expect(await one.turn((store) => store.syncOfflineData(records()))).toBe(true);
+        expect(standIn.received).toEqual([]);
+      }
+    },
+    LONG_SERVICE_TEST_MS,
+  );
 
   /**
    * A store that holds the fault: a row pushed whose answer never came, and beside it the copy of the same

@@ -294,7 +294,7 @@ describe('the automatic connection', () => {
     );
     vi.spyOn(QhBluetooth.instance, 'disconnect').mockImplementation(() => {});
     BluetoothHook.init();
-    await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1));
     for (let i = 0; i < 3; i++) BluetoothHook.onChangeUser({ newMember: null });
     release();
     await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(2));
@@ -307,7 +307,7 @@ describe('the automatic connection', () => {
   it('starts the attempt of a burst of member switches once, after the task that switched', async () => {
     const init = vi.spyOn(QhBluetooth.instance, 'initialize').mockResolvedValue(false);
     BluetoothHook.init();
-    await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1));
     for (let i = 0; i < 3; i++) BluetoothHook.onChangeUser({ newMember: null });
     await Promise.resolve();
     expect(init).toHaveBeenCalledTimes(1);
@@ -346,7 +346,7 @@ describe('the automatic connection', () => {
     const connect = vi.spyOn(QhBluetooth.instance, 'connectWithQhIds').mockResolvedValue();
     void getRouter().pushLocation('/body-fat/report');
     BluetoothHook.init();
-    await vi.waitFor(() => expect(connect).toHaveBeenCalled(), { timeout: 2000 });
+    await vi.waitFor(() => expect(connect).toHaveBeenCalled());
     expect(disconnect).toHaveBeenCalled();
     expect(connect.mock.calls.at(-1)?.[0]).toEqual([body.qhId]);
   });
@@ -362,7 +362,7 @@ describe('the automatic connection', () => {
       lost.push(this.deviceFullInfo.deviceInfo.qhId);
     });
     BluetoothHook.init();
-    await vi.waitFor(() => expect(connected).toEqual([body.qhId]), { timeout: 3000 });
+    await vi.waitFor(() => expect(connected).toEqual([body.qhId]));
     await h.sim.disconnect();
     await vi.waitFor(() => expect(lost).toEqual([body.qhId]));
   });

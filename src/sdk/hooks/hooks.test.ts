@@ -173,13 +173,10 @@ describe('the tape ruler', () => {
       },
     });
     new RulerHook(full).onConnected();
-    await vi.waitFor(
-      () => {
-        const sent = h.sim.received.filter((e) => e.event === 'tapOperation' && e.func === 'changeUnit');
-        expect(sent).toHaveLength(Math.min(failures + 1, UNIT_ATTEMPTS));
-      },
-      { timeout: 5000 },
-    );
+    await vi.waitFor(() => {
+      const sent = h.sim.received.filter((e) => e.event === 'tapOperation' && e.func === 'changeUnit');
+      expect(sent).toHaveLength(Math.min(failures + 1, UNIT_ATTEMPTS));
+    });
     await new Promise((r) => setTimeout(r, 1200));
     expect(RulerHook.unitSyncReady).toBe(ready);
   });

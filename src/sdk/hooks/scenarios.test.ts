@@ -166,22 +166,20 @@ const pinsOn = (qhId: string) => h.sim.users(qhId).map((u) => u.userId);
 
 async function connectThroughHook(productType: number): Promise<string> {
   const qhId = await startConnection(productType);
-  await vi.waitFor(() => expect(pinsOn(qhId)).toContain(3), { timeout: 3000 });
+  await vi.waitFor(() => expect(pinsOn(qhId)).toContain(3));
   return qhId;
 }
 
 /** Waits until the connection has settled what the scale gets of the member: her record, or none. */
 const settledFor = (userId: string, pin: number) =>
-  vi.waitFor(
-    () =>
-      expect(
-        cloudLines.some(
-          (l) =>
-            l.includes(`不下发用户: userId:${userId},`) ||
-            (/下发用户返回/.test(l) && l.includes(`pin:${pin},`)),
-        ),
-      ).toBe(true),
-    { timeout: 3000 },
+  vi.waitFor(() =>
+    expect(
+      cloudLines.some(
+        (l) =>
+          l.includes(`不下发用户: userId:${userId},`) ||
+          (/下发用户返回/.test(l) && l.includes(`pin:${pin},`)),
+      ),
+    ).toBe(true),
   );
 
 describe('a connection on the home page', () => {
@@ -192,7 +190,7 @@ describe('a connection on the home page', () => {
     const qhId = await connectThroughHook(productType);
     expect(getBluetoothConnectionNotifier().current.connectedQhId).toBe(qhId);
     await h.sim.stepOn(qhId, { kg: 70.4, impedance: 500, liveFrames: 3 });
-    await vi.waitFor(() => expect(results).toHaveLength(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(results).toHaveLength(1));
     // The frames come faster than one per 100 ms: the first is applied, the newest follows the window.
     expect(received.length).toBeGreaterThanOrEqual(3);
     await vi.waitFor(() => expect(temp.at(-1)).toBe(received.at(-1)));
@@ -235,7 +233,7 @@ describe('a member switch during a connection', () => {
     const qhId = await connectThroughHook(3);
     family = { ...family, currentUser: newMember.userInfo };
     bus.emit('userSwitched', { newMember, oldMember: { userType: 0, userInfo: adult } });
-    await vi.waitFor(() => expect(h.sim.users(qhId).map((u) => u.userId)).toContain(pin), { timeout: 3000 });
+    await vi.waitFor(() => expect(h.sim.users(qhId).map((u) => u.userId)).toContain(pin));
   });
 });
 
@@ -253,7 +251,7 @@ describe('a member whose birthday is not known', () => {
       expect(h.sim.users(qhId).filter((u) => u.age === 0)).toEqual([]);
 
       changeFamily({ currentUser: adult });
-      await vi.waitFor(() => expect(pinsOn(qhId)).toContain(3), { timeout: 3000 });
+      await vi.waitFor(() => expect(pinsOn(qhId)).toContain(3));
       expect(h.sim.users(qhId).find((u) => u.userId === 3)).toMatchObject({
         age: calculateAge(BORN),
         height: 175,

@@ -261,9 +261,6 @@ describe('two profile saves of different fields whose requests land in either or
   });
 });
 
-// A weighing's member row is written, and pushed, in the background of its save.
-const PUSHED = { timeout: 4000 };
-
 /** A weighing of the member saved as the scale's page saves it. */
 const weigh = (app: App, userId: string, weight: number) =>
   app.weighings.saveOfflineRecord(
@@ -274,7 +271,7 @@ const weigh = (app: App, userId: string, weight: number) =>
 async function weighUnpushed(app: App, userId: string, weight: number) {
   familyPushesFail = true;
   await weigh(app, userId, weight);
-  await vi.waitFor(() => expect(familyPushesRefused).toBeGreaterThan(0), PUSHED);
+  await vi.waitFor(() => expect(familyPushesRefused).toBeGreaterThan(0));
 }
 
 describe('a weighing on one phone and a profile save on the other', () => {
@@ -284,7 +281,7 @@ describe('a weighing on one phone and a profile save on the other', () => {
     const mum = listed(a, '禾妈');
     expect(await saveOn(a, mum, { name: '禾妈妈' })).toBe(mum.userId);
     await weigh(b, mum.userId, 53.4);
-    await vi.waitFor(() => expect(onCloud(mum.userId)?.weight).toBe(53.4), PUSHED);
+    await vi.waitFor(() => expect(onCloud(mum.userId)?.weight).toBe(53.4));
 
     const saved = { ...rowProfile(mum), name: '禾妈妈', weight: 53.4 };
     expect(await everywhere(mum.userId, [a, b])).toEqual({ cloud: saved, phones: [saved, saved] });
@@ -309,7 +306,7 @@ describe('a weighing on one phone and a profile save on the other', () => {
     const dad = listed(a, '禾爸');
     const land = await heldSave(a, dad, { activity: ActivityEnum.fromValue(4) });
     await weigh(b, dad.userId, 71.3);
-    await vi.waitFor(() => expect(onCloud(dad.userId)?.weight).toBe(71.3), PUSHED);
+    await vi.waitFor(() => expect(onCloud(dad.userId)?.weight).toBe(71.3));
     expect(await land()).toBe(dad.userId);
 
     const saved = { ...rowProfile(dad), weight: 71.3, activity: 4 };
@@ -334,7 +331,7 @@ describe('a profile saved after a weighing', () => {
     const openedOnB = listed(b, '禾爸');
     expect(openedOnB.weight).toBe(69.3);
     await weigh(a, openedOnB.userId, 71.3);
-    await vi.waitFor(() => expect(onCloud(openedOnB.userId)?.weight).toBe(71.3), PUSHED);
+    await vi.waitFor(() => expect(onCloud(openedOnB.userId)?.weight).toBe(71.3));
 
     await saveOn(b, openedOnB, { activity: ActivityEnum.fromValue(4) });
     const saved = { ...rowProfile(openedOnB), weight: 71.3, activity: 4 };
@@ -372,7 +369,7 @@ describe('a profile saved after a weighing', () => {
     const b = await start();
     const openedOnB = listed(b, '禾爸');
     await weigh(a, openedOnB.userId, 71.3);
-    await vi.waitFor(() => expect(onCloud(openedOnB.userId)?.weight).toBe(71.3), PUSHED);
+    await vi.waitFor(() => expect(onCloud(openedOnB.userId)?.weight).toBe(71.3));
 
     await saveOn(b, openedOnB, { weight: 70.5 });
     const saved = { ...rowProfile(openedOnB), weight: 70.5 };

@@ -5,6 +5,7 @@ import { createAccount } from '../../../../cloud/store/accounts';
 import { bindDevice } from '../../../../cloud/store/devices';
 import { createMember } from '../../../../cloud/store/members';
 import { listRecords } from '../../../../cloud/store/records';
+import { LONG_SERVICE_TEST_MS } from '../../../../tests/setup/service-waits';
 
 /*
  * A scale hands over stored measurements: the one under the PIN another member holds on it is uploaded
@@ -66,7 +67,7 @@ beforeAll(async () => {
   app = await loadApp();
   accountId = createAccount(cloud.db, { phone: '13900000031' }).accountId;
   // Loading the app's modules afresh takes long on a busy machine.
-}, 60_000);
+}, LONG_SERVICE_TEST_MS);
 afterAll(async () => {
   vi.unstubAllEnvs();
   await cloud.close();
@@ -120,23 +121,17 @@ describe('records a scale hands over under other PINs', () => {
     const claim = app.claim.getUseDataClaim();
     // Claimed for the member holding PIN 4 and gone from the server's pending list; the records under the
     // scale's "no user" PIN and under PIN 5, which no member holds, wait there.
-    await vi.waitFor(
-      async () => {
-        const stored = await support.rawRows(store, tables.bodyFatScaleRecordsTable.name);
-        expect(stored.map((r) => [r.userId, r.addType, r.weight])).toEqual([[partner, 'claim', 58.2]]);
-        const pending = listRecords(cloud.db, 'temp', { accountId }).map((r) => Number(r.body.weight));
-        expect(pending.sort()).toEqual([66.6, 77.7]);
-      },
-      { timeout: 5000 },
-    );
+    await vi.waitFor(async () => {
+      const stored = await support.rawRows(store, tables.bodyFatScaleRecordsTable.name);
+      expect(stored.map((r) => [r.userId, r.addType, r.weight])).toEqual([[partner, 'claim', 58.2]]);
+      const pending = listRecords(cloud.db, 'temp', { accountId }).map((r) => Number(r.body.weight));
+      expect(pending.sort()).toEqual([66.6, 77.7]);
+    });
     // The device hooks start loads of their own as the records go up; one asked while they run is dropped.
-    await vi.waitFor(
-      async () => {
-        await claim.getClaimData();
-        expect(claim.current.waitClaimData.map((r) => r.weight)).toEqual([66.6, 77.7]);
-      },
-      { timeout: 5000 },
-    );
+    await vi.waitFor(async () => {
+      await claim.getClaimData();
+      expect(claim.current.waitClaimData.map((r) => r.weight)).toEqual([66.6, 77.7]);
+    });
     expect(app.claimRecords.waitClaimNoticeLen(claim.current)).toBe(2);
     h.dispose();
     await support.closeTablesStore(store);

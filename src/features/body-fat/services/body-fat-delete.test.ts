@@ -55,11 +55,13 @@ describe('deleting records on SQLite', () => {
     ];
     getBodyFatHistory().setRecords(records);
     expect(await executeDelete(records)).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The heart rate of a deleted measurement goes after it, on its own.
+    await vi.waitFor(async () =>
+      expect(await HeartRateRecordsModule.getRecordByRecordTime(100, 'u1')).toBeNull(),
+    );
     expect(await rawRows(store, 'bodyFatScaleRecords_v6')).toHaveLength(4);
     expect(await BodyFatScaleRecordsModule.getUserLastRecord('u1')).toBeNull();
     expect(getBodyFatHistory().current.records).toEqual([]);
-    expect(await HeartRateRecordsModule.getRecordByRecordTime(100, 'u1')).toBeNull();
     expect(claim.mock.calls).toEqual([[{ historyIds: JSON.stringify(['h-claim', 'h-auto']) }]]);
     expect(toasts).toEqual(['删除成功']);
   });

@@ -38,6 +38,12 @@ afterEach(async () => {
 });
 
 const storedMember = async () => (await UserModule.getUsers()).find((u) => u.userId === 'u1');
+/** Waits for the member's weight, stored and in the family, which a save puts there after it returns. */
+const memberWeighs = (weight: number) =>
+  vi.waitFor(async () => {
+    expect((await storedMember())?.weight).toBe(weight);
+    expect(getUserNotifier().current.userList[0]?.weight).toBe(weight);
+  });
 
 describe('saving a measurement on SQLite', () => {
   it.each([
@@ -51,11 +57,12 @@ describe('saving a measurement on SQLite', () => {
         saveType,
       });
       expect(id).not.toBe('');
-      await flush();
-      expect(await HeartRateRecordsModule.getRecordByRecordTime(1000, 'u1')).toMatchObject({
-        heartRate: 72,
-        addType,
-      });
+      await vi.waitFor(async () =>
+        expect(await HeartRateRecordsModule.getRecordByRecordTime(1000, 'u1')).toMatchObject({
+          heartRate: 72,
+          addType,
+        }),
+      );
     },
   );
 
@@ -71,7 +78,7 @@ describe('saving a measurement on SQLite', () => {
     ['1 ms older leaves the member', 4999, 70],
   ])('%s', async (_, time, weight) => {
     await saveOfflineRecord(bodyRecord({ localUuid: null, weight: 70, recordTime: 5000 }));
-    await flush();
+    await memberWeighs(70);
     await saveOfflineRecord(
       bodyRecord({
         localUuid: null,
@@ -80,9 +87,9 @@ describe('saving a measurement on SQLite', () => {
         impedance: '{"bodyImpedance":500,"bodyEncode":9}',
       }),
     );
+    // Time for an update the older record must not make.
     await flush();
-    expect((await storedMember())?.weight).toBe(weight);
-    expect(getUserNotifier().current.userList[0]?.weight).toBe(weight);
+    await memberWeighs(weight);
   });
 
   it('keeps the remembered impedance of a four-electrode record for a record without product type', async () => {
@@ -94,8 +101,9 @@ describe('saving a measurement on SQLite', () => {
         impedance: '{"bodyImpedance":500,"bodyEncode":9}',
       }),
     );
-    await flush();
-    expect(JSON.parse((await storedMember())?.memoryValue ?? '{}')).toMatchObject({ encode: 9, time: 7 });
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await storedMember())?.memoryValue ?? '{}')).toMatchObject({ encode: 9, time: 7 }),
+    );
   });
 
   it('stores nothing and runs nothing for a visitor', async () => {

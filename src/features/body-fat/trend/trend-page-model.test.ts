@@ -32,7 +32,17 @@ afterEach(async () => {
 });
 
 const values = (model: TrendPageModel) => model.state.chartData.map((p) => p.value);
-const tick = () => globalProviderContainer.set(bodyFatTrendRefreshProvider, (n) => n + 1);
+/** Ticks the refresh and waits for the reload it starts to end, loaded or failed: both publish a state. */
+function reloadedOnTick(model: TrendPageModel): Promise<void> {
+  const published = new Promise<void>((resolve) => {
+    const stop = model.subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
+  globalProviderContainer.set(bodyFatTrendRefreshProvider, (n) => n + 1);
+  return published;
+}
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('the trend page on SQLite', () => {
@@ -54,12 +64,12 @@ describe('the trend page on SQLite', () => {
     await BodyFatScaleRecordsModule.saveRecord(
       bodyRecord({ localUuid: 'b', recordTime: at(2026, 6, 2, 8), weight: 69, display: '69' }),
     );
-    tick();
-    await settle();
+    await reloadedOnTick(model);
     expect(values(model)).toEqual([70, 69]);
-    vi.spyOn(BodyFatScaleRecordsModule, 'getAllRecordColumns').mockRejectedValueOnce(new Error('disk'));
-    tick();
-    await settle();
+    const failing = vi.spyOn(BodyFatScaleRecordsModule, 'getAllRecordColumns');
+    failing.mockRejectedValueOnce(new Error('disk'));
+    await reloadedOnTick(model);
+    expect(failing).toHaveBeenCalledTimes(1);
     expect(values(model)).toEqual([70, 69]);
     model.dispose();
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LONG_SERVICE_TEST_MS } from '../../../../tests/setup/service-waits';
 import type { KillPoint } from './test-support/collect-once';
 import { killedPhones } from './test-support/killed-phones';
 import { HOUR_STARTS } from './test-support/travelling-phones';
@@ -13,7 +14,7 @@ const BEFORE_MARK: KillPoint = { beforeMark: true };
 // Each run of the app is a process of its own, started anew: a trip takes seconds.
 describe.each(HOUR_STARTS)(
   'an app killed in the middle of a collection, hours by %s',
-  { timeout: 60_000 },
+  { timeout: LONG_SERVICE_TEST_MS },
   (hourStarts) => {
     it.each<[string, string, readonly TripStep<KillPoint>[], readonly [string, number][]]>([
       [

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { LONG_SERVICE_TEST_MS } from '../../../../tests/setup/service-waits';
 import type { HourStarts } from '../../../platform/device-sdk/types';
 import { hourOf, judgedTrip, reportedWorst, seedsOf } from './test-support/judged-trip';
 import { type CollectionBuild, oldBuildCollection } from './test-support/old-build';
@@ -60,7 +61,7 @@ describe.skipIf(SEEDS.length === 0).each(HOUR_STARTS)(
         await month.collect(start + (DAYS + 1) * 24 * HOUR);
         expect(month.problems).toEqual([]);
       },
-      60_000,
+      LONG_SERVICE_TEST_MS,
     );
   },
 );
@@ -150,7 +151,7 @@ describe.skipIf(HOP_SEEDS.length === 0).each(HOUR_STARTS)(
         await collect(time + 3 * 24 * HOUR);
         expect(hops.problems).toEqual([]);
       },
-      60_000,
+      LONG_SERVICE_TEST_MS,
     );
   },
 );

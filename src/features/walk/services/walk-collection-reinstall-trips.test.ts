@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { LONG_SERVICE_TEST_MS } from '../../../../tests/setup/service-waits';
 import { LoggerUtil } from '../../../core/logger';
 import { judgedTrip, midnightOf, reportedWorst, seedsOf } from './test-support/judged-trip';
 import { HOUR, HOUR_STARTS, seededRandom, travellingPhones } from './test-support/travelling-phones';
@@ -94,7 +95,7 @@ describe.skipIf(SEEDS.length === 0).each(HOUR_STARTS)(
         expect(skips).toEqual([]);
         expect(trip.problems).toEqual([]);
       },
-      60_000,
+      LONG_SERVICE_TEST_MS,
     );
   },
 );

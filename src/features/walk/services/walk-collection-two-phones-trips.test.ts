@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LONG_SERVICE_TEST_MS } from '../../../../tests/setup/service-waits';
 import { judgedPair, reportedWorst, seedsOf } from './test-support/judged-trip';
 import { HOUR_STARTS, travellingPhones } from './test-support/travelling-phones';
 import { twoPhoneTrip } from './test-support/two-phone-trips';
@@ -29,7 +30,7 @@ describe.skipIf(SEEDS.length === 0).each(HOUR_STARTS)(
         });
         expect(problems).toEqual([]);
       },
-      60_000,
+      LONG_SERVICE_TEST_MS,
     );
   },
 );

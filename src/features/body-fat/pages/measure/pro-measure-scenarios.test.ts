@@ -187,8 +187,7 @@ describe('the heart-rate wait and saving', () => {
     c.showDetail();
     expect(w.openReport).toHaveBeenCalledTimes(1);
     c.onlySaveWeight();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(await records()).toBe(2);
+    await vi.waitFor(async () => expect(await records()).toBe(2));
   });
 
   it('a page closed during the heart-rate wait still stores the measurement, without a report', async () => {
@@ -219,7 +218,7 @@ describe('the heart-rate wait and saving', () => {
     const original = r.bodyInfo;
     getBodyFatMeasureNotifier().setProResultData(r);
     // Saved 3 s after the outcome, voice or not.
-    await vi.waitFor(() => expect(w.openReport).toHaveBeenCalled(), { timeout: 5000 });
+    await vi.waitFor(() => expect(w.openReport).toHaveBeenCalled());
     for (const key of BODY_PRO_COPYABLE) expect(r.bodyInfo.num(key)).toBe(original.num(key));
     expect(r.bodyInfo.num('bhBMI')).toBeLessThan(original.num('bhBMI'));
     expect(c.current.measureStatus).toBe(MeasureStatus.weightMeasured);
@@ -260,7 +259,7 @@ describe('a visitor measuring on the eight-electrode scale', () => {
     w.voiceOn = false;
     controller();
     getBodyFatMeasureNotifier().setProResultData(result(55, { pin: 2, profile: visitorProfile }));
-    await vi.waitFor(() => expect(w.openReport).toHaveBeenCalled(), { timeout: 5000 });
+    await vi.waitFor(() => expect(w.openReport).toHaveBeenCalled());
 
     expect(computedFor()).toEqual([expect.objectContaining({ height: 158, sex: 0, weight: 55 })]);
   });
