@@ -70,7 +70,16 @@ export async function launchLargeTextBrowser(
   });
   const browser = context.browser();
   if (!browser) throw new Error('Chromium launched with a profile has no browser to open phones in');
-  browser.on('disconnected', () => rmSync(profile, { recursive: true, force: true }));
+  // The connection goes before Chromium's last processes have let go of the profile: a busy machine can
+  // find files still being written there, so the removal tries again, and a folder left behind in the
+  // temporary directory never fails the run.
+  browser.on('disconnected', () => {
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+    } catch (error) {
+      console.warn(`a large-text profile stays at ${profile}: ${String(error)}`);
+    }
+  });
   return browser;
 }
 
