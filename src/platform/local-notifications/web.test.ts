@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryStorage } from '../../core/test-support/memory-storage';
-import { CHANGE_DAYS, inTimeZone, onDay, SPRING_GAP, TEST_ZONES } from '../test-support/time-zones';
+import {
+  CHANGE_DAYS,
+  inTimeZone,
+  LONDON,
+  onDay,
+  SHANGHAI,
+  SPRING_GAP,
+  TEST_ZONES,
+} from '../test-support/time-zones';
 import type { ScheduledNotification } from './types';
 import type { DeliveredNotification } from './web';
 import { createWebLocalNotifications } from './web';
@@ -120,4 +128,163 @@ describe.each(TEST_ZONES)('a daily notification set in the hour the spring chang
       [onDay(spring, 2, 7, 15), { hour: 7, minute: 15 }],
     ]);
   });
+});
+
+describe('two windows of the app on one pending list', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Two windows sharing the origin's storage, each with the rings it showed. */
+  function twoWindows() {
+    vi.useFakeTimers({ now: NOW });
+    const storage = memoryStorage();
+    const open = () => {
+      const web = createWebLocalNotifications({ storage, api: undefined });
+      const rings: string[] = [];
+      web.onDelivered((n) => rings.push(n.title));
+      return { web, rings };
+    };
+    return { storage, open };
+  }
+
+  const water = { ...reminder(1000, NOW + 60_000), title: '饮水提醒', repeatsDaily: true };
+
+  it('a reminder cancelled in one rings in neither, and neither writes it back', async () => {
+    const { storage, open } = twoWindows();
+    const a = open();
+    await a.web.notifications.init(() => {});
+    await a.web.notifications.schedule(water);
+    const b = open();
+    await b.web.notifications.init(() => {});
+    await a.web.notifications.cancel(water.id);
+    await vi.advanceTimersByTimeAsync(3 * 60_000);
+    expect([...a.rings, ...b.rings]).toEqual([]);
+    expect(JSON.parse(storage.getItem('qh-local-notifications') ?? '')).toEqual([]);
+    expect(await b.web.notifications.pending()).toEqual([]);
+  });
+
+  it('a reminder cancelled in one while the other has not heard of it yet rings in neither', async () => {
+    const { open } = twoWindows();
+    const a = open();
+    const b = open();
+    await b.web.notifications.init(() => {});
+    await b.web.notifications.schedule(water);
+    await a.web.notifications.init(() => {});
+    await a.web.notifications.cancel(water.id);
+    await vi.advanceTimersByTimeAsync(3 * 60_000);
+    expect([...a.rings, ...b.rings]).toEqual([]);
+  });
+
+  it('a change made in one moves the timer of the other as it hears of it', async () => {
+    const { open } = twoWindows();
+    const a = open();
+    const b = open();
+    await b.web.notifications.init(() => {});
+    await a.web.notifications.schedule(water);
+    b.web.refresh();
+    expect(b.web.armedAt()).toBe(water.at);
+    await a.web.notifications.cancel(water.id);
+    b.web.refresh();
+    expect(b.web.armedAt()).toBeNull();
+  });
+
+  it('a due reminder rings once, in one window, and moves on to the next day for both', async () => {
+    const { open } = twoWindows();
+    const a = open();
+    await a.web.notifications.schedule(water);
+    const b = open();
+    await Promise.all([a.web.notifications.init(() => {}), b.web.notifications.init(() => {})]);
+    await vi.advanceTimersByTimeAsync(2 * 60_000);
+    expect([...a.rings, ...b.rings]).toEqual(['饮水提醒']);
+    const next = water.at + 86_400_000;
+    expect((await a.web.notifications.pending()).map((n) => n.at)).toEqual([next]);
+    expect((await b.web.notifications.pending()).map((n) => n.at)).toEqual([next]);
+  });
+});
+
+describe('reminders when the phone changes zone while the app runs', () => {
+  inTimeZone(SHANGHAI);
+  afterEach(() => vi.useRealTimers());
+
+  // In January London keeps UTC and Shanghai is 8 hours ahead.
+  const utc = (day: number, hour: number) => Date.UTC(2027, 0, day, hour);
+  const daily20 = (at: number): ScheduledNotification => ({
+    ...reminder(1000, at),
+    title: '饮水提醒',
+    repeatsDaily: true,
+    timeOfDay: { hour: 20, minute: 0 },
+  });
+
+  /** The moments a reminder rings from `start` to `end`, the phone moving to `to` at `moveAt`. */
+  async function ringsAcross(
+    from: string,
+    to: string,
+    n: ScheduledNotification,
+    { start, moveAt, end }: { start: number; moveAt: number; end: number },
+  ): Promise<number[]> {
+    process.env.TZ = from;
+    vi.useFakeTimers({ now: start });
+    const web = createWebLocalNotifications({ storage: memoryStorage(), api: undefined });
+    const rings: number[] = [];
+    web.onDelivered((d) => rings.push(d.deliveredAt));
+    await web.notifications.init(() => {});
+    await web.notifications.schedule(n);
+    await vi.advanceTimersByTimeAsync(moveAt - start);
+    process.env.TZ = to;
+    await vi.advanceTimersByTimeAsync(end - moveAt);
+    return rings;
+  }
+
+  it.each([
+    {
+      way: 'Shanghai → London: at 20:00 London, never at 20:00 Shanghai (12:00 London)',
+      from: SHANGHAI,
+      to: LONDON,
+      at: utc(10, 12),
+      rings: [utc(10, 20)],
+    },
+    {
+      way: 'London → Shanghai: at 20:00 Shanghai, sooner than the old 20:00, never at 04:00 Shanghai',
+      from: LONDON,
+      to: SHANGHAI,
+      at: utc(10, 20),
+      rings: [utc(10, 12)],
+    },
+  ])('a daily one keeps its time of day, $way', async ({ from, to, at, rings }) => {
+    expect(
+      await ringsAcross(from, to, daily20(at), { start: utc(10, 1), moveAt: utc(10, 4), end: utc(10, 23) }),
+    ).toEqual(rings);
+  });
+
+  it('a daily one whose time of the new zone came before the move was seen rings at once, and once', async () => {
+    // Seen in Shanghai at 01:00 UTC, in London only at 20:30 UTC (the timer held back, as in a hidden
+    // window): 20:00 London came between.
+    process.env.TZ = SHANGHAI;
+    vi.useFakeTimers({ now: utc(10, 1) });
+    const web = createWebLocalNotifications({ storage: memoryStorage(), api: undefined });
+    const rings: number[] = [];
+    web.onDelivered((d) => rings.push(d.deliveredAt));
+    await web.notifications.init(() => {});
+    await web.notifications.schedule(daily20(utc(10, 12)));
+    process.env.TZ = LONDON;
+    vi.setSystemTime(utc(10, 20) + 30 * 60_000);
+    await web.check();
+    expect(rings).toEqual([utc(10, 20) + 30 * 60_000]);
+    expect((await web.notifications.pending()).map((n) => n.at)).toEqual([utc(11, 20)]);
+  });
+
+  it.each([
+    { way: 'Shanghai → London', from: SHANGHAI, to: LONDON, at: utc(12, 1), rings: [utc(12, 9)] },
+    { way: 'London → Shanghai', from: LONDON, to: SHANGHAI, at: utc(12, 9), rings: [utc(12, 1)] },
+  ])(
+    'a one-off one set for 09:00 on the 12th rings at 09:00 on the 12th of the new zone, $way',
+    async ({ from, to, at, rings }) => {
+      expect(
+        await ringsAcross(from, to, reminder(2000, at), {
+          start: utc(10, 1),
+          moveAt: utc(10, 4),
+          end: utc(13, 0),
+        }),
+      ).toEqual(rings);
+    },
+  );
 });
