@@ -214,6 +214,18 @@ describe('reminders when the phone changes zone while the app runs', () => {
     timeOfDay: { hour: 20, minute: 0 },
   });
 
+  /** The app started in `zone` at `start` with `n` set, and the moments it rings. */
+  async function startedIn(zone: string, start: number, n: ScheduledNotification) {
+    process.env.TZ = zone;
+    vi.useFakeTimers({ now: start });
+    const web = createWebLocalNotifications({ storage: memoryStorage(), api: undefined });
+    const rings: number[] = [];
+    web.onDelivered((d) => rings.push(d.deliveredAt));
+    await web.notifications.init(() => {});
+    await web.notifications.schedule(n);
+    return { web, rings };
+  }
+
   /** The moments a reminder rings from `start` to `end`, the phone moving to `to` at `moveAt`. */
   async function ringsAcross(
     from: string,
@@ -221,13 +233,7 @@ describe('reminders when the phone changes zone while the app runs', () => {
     n: ScheduledNotification,
     { start, moveAt, end }: { start: number; moveAt: number; end: number },
   ): Promise<number[]> {
-    process.env.TZ = from;
-    vi.useFakeTimers({ now: start });
-    const web = createWebLocalNotifications({ storage: memoryStorage(), api: undefined });
-    const rings: number[] = [];
-    web.onDelivered((d) => rings.push(d.deliveredAt));
-    await web.notifications.init(() => {});
-    await web.notifications.schedule(n);
+    const { rings } = await startedIn(from, start, n);
     await vi.advanceTimersByTimeAsync(moveAt - start);
     process.env.TZ = to;
     await vi.advanceTimersByTimeAsync(end - moveAt);
@@ -258,13 +264,7 @@ describe('reminders when the phone changes zone while the app runs', () => {
   it('a daily one whose time of the new zone came before the move was seen rings at once, and once', async () => {
     // Seen in Shanghai at 01:00 UTC, in London only at 20:30 UTC (the timer held back, as in a hidden
     // window): 20:00 London came between.
-    process.env.TZ = SHANGHAI;
-    vi.useFakeTimers({ now: utc(10, 1) });
-    const web = createWebLocalNotifications({ storage: memoryStorage(), api: undefined });
-    const rings: number[] = [];
-    web.onDelivered((d) => rings.push(d.deliveredAt));
-    await web.notifications.init(() => {});
-    await web.notifications.schedule(daily20(utc(10, 12)));
+    const { web, rings } = await startedIn(SHANGHAI, utc(10, 1), daily20(utc(10, 12)));
     process.env.TZ = LONDON;
     vi.setSystemTime(utc(10, 20) + 30 * 60_000);
     await web.check();

@@ -18,7 +18,7 @@ type Pending = ScheduledNotification & { readonly zone: string };
 type Listener = (delivered: DeliveredNotification) => void;
 
 /** Runs the work alone among every window of the app; the work must not wait inside. */
-export type Exclusive = <T>(work: () => T) => Promise<T>;
+type Exclusive = <T>(work: () => T) => Promise<T>;
 
 declare global {
   interface Window {
@@ -85,17 +85,12 @@ function writePending(storage: Storage | undefined, list: readonly Pending[]): v
  * was set for.
  */
 export function createWebLocalNotifications(
-  options: {
-    storage?: Storage;
-    now?: () => number;
-    api?: typeof Notification | undefined;
-    lock?: Exclusive;
-  } = {},
+  options: { storage?: Storage; now?: () => number; api?: typeof Notification | undefined } = {},
 ) {
   const storage = options.storage ?? globalThis.localStorage;
   const now = options.now ?? Date.now;
   const api = 'api' in options ? options.api : globalThis.Notification;
-  const exclusive = options.lock ?? browserLock();
+  const exclusive = browserLock();
   const listeners = new Set<Listener>();
   /** The latest notification that came due while nothing in the app listened (the start, before the banner). */
   let unheard: DeliveredNotification | null = null;
