@@ -273,18 +273,34 @@ describe('reminders when the phone changes zone while the app runs', () => {
   });
 
   it.each([
-    { way: 'Shanghai → London', from: SHANGHAI, to: LONDON, at: utc(12, 1), rings: [utc(12, 9)] },
-    { way: 'London → Shanghai', from: LONDON, to: SHANGHAI, at: utc(12, 9), rings: [utc(12, 1)] },
-  ])(
-    'a one-off one set for 09:00 on the 12th rings at 09:00 on the 12th of the new zone, $way',
-    async ({ from, to, at, rings }) => {
-      expect(
-        await ringsAcross(from, to, reminder(2000, at), {
-          start: utc(10, 1),
-          moveAt: utc(10, 4),
-          end: utc(13, 0),
-        }),
-      ).toEqual(rings);
+    {
+      way: 'set for 09:00 on the 12th in Shanghai, at 09:00 on the 12th in London',
+      from: SHANGHAI,
+      to: LONDON,
+      at: utc(12, 1),
+      rings: [utc(12, 9)],
     },
-  );
+    {
+      way: 'set for 09:00 on the 12th in London, at 09:00 on the 12th in Shanghai',
+      from: LONDON,
+      to: SHANGHAI,
+      at: utc(12, 9),
+      rings: [utc(12, 1)],
+    },
+    {
+      way: 'set for 09:00 on the 10th in London, at once in Shanghai, where that time has passed',
+      from: LONDON,
+      to: SHANGHAI,
+      at: utc(10, 9),
+      rings: [utc(10, 4) + 60_000],
+    },
+  ])('a one-off one keeps its date and time on the clock: $way', async ({ from, to, at, rings }) => {
+    expect(
+      await ringsAcross(from, to, reminder(2000, at), {
+        start: utc(10, 1),
+        moveAt: utc(10, 4),
+        end: utc(13, 0),
+      }),
+    ).toEqual(rings);
+  });
 });

@@ -144,12 +144,12 @@ export function createWebLocalNotifications(
   async function check() {
     const t = now();
     const zone = currentZone();
-    const since = zoneSeenAt;
-    zoneSeenAt = t;
     const due: Pending[] = [];
     try {
       await change((stored) => {
-        const list = stored.map((n) => (n.zone === zone ? n : { ...replannedHere(n, n.zone, since), zone }));
+        const list = stored.map((n) =>
+          n.zone === zone ? n : { ...replannedHere(n, n.zone, zoneSeenAt), zone },
+        );
         due.push(...list.filter((n) => n.at <= t));
         return list
           .filter((n) => n.at > t || n.repeatsDaily)
@@ -160,6 +160,7 @@ export function createWebLocalNotifications(
       // nothing is shown, so no window shows a notification that stays due.
       return;
     }
+    zoneSeenAt = t;
     for (const { zone: _, ...n } of due) show(n);
     arm();
   }
