@@ -226,17 +226,12 @@ describe('reminders when the phone changes zone while the app runs', () => {
     return { web, rings };
   }
 
-  /** The moments a reminder rings from `start` to `end`, the phone moving to `to` at `moveAt`. */
-  async function ringsAcross(
-    from: string,
-    to: string,
-    n: ScheduledNotification,
-    { start, moveAt, end }: { start: number; moveAt: number; end: number },
-  ): Promise<number[]> {
-    const { rings } = await startedIn(from, start, n);
-    await vi.advanceTimersByTimeAsync(moveAt - start);
+  /** The moments a reminder set at 01:00 UTC on the 10th rings until `end`, the phone moving at 04:00. */
+  async function ringsAcross(from: string, to: string, n: ScheduledNotification, end: number) {
+    const { rings } = await startedIn(from, utc(10, 1), n);
+    await vi.advanceTimersByTimeAsync(utc(10, 4) - utc(10, 1));
     process.env.TZ = to;
-    await vi.advanceTimersByTimeAsync(end - moveAt);
+    await vi.advanceTimersByTimeAsync(end - utc(10, 4));
     return rings;
   }
 
@@ -256,9 +251,7 @@ describe('reminders when the phone changes zone while the app runs', () => {
       rings: [utc(10, 12)],
     },
   ])('a daily one keeps its time of day, $way', async ({ from, to, at, rings }) => {
-    expect(
-      await ringsAcross(from, to, daily20(at), { start: utc(10, 1), moveAt: utc(10, 4), end: utc(10, 23) }),
-    ).toEqual(rings);
+    expect(await ringsAcross(from, to, daily20(at), utc(10, 23))).toEqual(rings);
   });
 
   it('a daily one whose time of the new zone came before the move was seen rings at once, and once', async () => {
@@ -295,12 +288,6 @@ describe('reminders when the phone changes zone while the app runs', () => {
       rings: [utc(10, 4) + 60_000],
     },
   ])('a one-off one keeps its date and time on the clock: $way', async ({ from, to, at, rings }) => {
-    expect(
-      await ringsAcross(from, to, reminder(2000, at), {
-        start: utc(10, 1),
-        moveAt: utc(10, 4),
-        end: utc(13, 0),
-      }),
-    ).toEqual(rings);
+    expect(await ringsAcross(from, to, reminder(2000, at), utc(13, 0))).toEqual(rings);
   });
 });
