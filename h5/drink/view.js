@@ -37,6 +37,21 @@ window.page.view = (h5) => {
     h5.status(reminderAt ? `已设置提醒：${timeName}` : '提醒设置失败，请稍后再试');
   };
 
+  /** The reminder off: the app cancels what it had set. */
+  const turnOff = async () => {
+    const answer = await call('updateWaterReminder', {
+      state: 0,
+      type: 'time',
+      isPush: 1,
+      timeList: [],
+      content: '主人，该饮水啦!',
+    });
+    const off = answer.data?.code === 0;
+    if (off) reminderAt = null;
+    h5.redraw();
+    h5.status(off ? '已关闭提醒' : '关闭失败，请稍后再试');
+  };
+
   const reminderPage = () =>
     el(
       'section',
@@ -47,6 +62,7 @@ window.page.view = (h5) => {
         'div',
         { className: 'row' },
         button('一分钟后提醒', () => void remindSoon()),
+        button('关闭提醒', () => void turnOff()),
       ),
     );
 

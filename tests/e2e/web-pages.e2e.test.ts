@@ -3,16 +3,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForTests } from './support/browser';
 import { holdClock } from './support/gestures';
-import { openWaterPage, RAW_LOG } from './support/hosted-pages';
-import { APP_URL } from './support/ports';
 import {
-  createFamily,
-  firstLocation,
-  openSeeded,
-  seededPhone,
-  signedInSeed,
-  standInDatabase,
-} from './support/signed-in';
+  drinkerFamily,
+  openWaterPage,
+  RAW_LOG,
+  remindToDrinkSoon,
+  storedNotifications,
+} from './support/hosted-pages';
+import { APP_URL } from './support/ports';
+import { firstLocation, openSeeded, seededPhone, signedInSeed } from './support/signed-in';
 import { loggedSince, notificationArmed } from './support/waits';
 
 const SHOTS = join(process.cwd(), 'test-results', 'web-pages');
@@ -49,13 +48,7 @@ function foreignFrameGetsAnswer(page: Page): Promise<boolean> {
 
 describe('local web pages', () => {
   it('the water page loads its bundle with its start data and answered calls; a foreign frame gets nothing', async () => {
-    const db = await standInDatabase();
-    const { token } = createFamily(db, {
-      phone: `136${String(Date.now()).slice(-8)}`,
-      password: 'E'.repeat(32),
-      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
-    });
-    db.close();
+    const token = await drinkerFamily('136', 'E'.repeat(32));
     const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     let mark = logs.length;
     await openWaterPage(page, logs);
@@ -91,13 +84,7 @@ describe('local web pages', () => {
   });
 
   it('a water reminder set by the page shows, its tap opens the water page, a reload keeps it and logout cancels it', async () => {
-    const db = await standInDatabase();
-    const { token } = createFamily(db, {
-      phone: `135${String(Date.now()).slice(-8)}`,
-      password: 'F'.repeat(32),
-      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
-    });
-    db.close();
+    const token = await drinkerFamily('135', 'F'.repeat(32));
     const context = await seededPhone(chrome.browser, signedInSeed(token));
     await context.grantPermissions(['notifications'], { origin: APP_URL });
     const page = await context.newPage();
@@ -106,16 +93,8 @@ describe('local web pages', () => {
     await page.goto(APP_URL);
     await openWaterPage(page, logs);
 
-    const water = page.frameLocator('iframe[title="饮水"]');
-    await water.getByRole('button', { name: '饮水提醒 ›' }).click();
-    await water.getByRole('button', { name: '一分钟后提醒' }).click();
-    await water.getByText(/^下次提醒：\d\d:\d\d$/).waitFor();
-    const stored = () =>
-      page.evaluate(
-        () =>
-          JSON.parse(localStorage.getItem('qh-local-notifications') ?? '[]') as { id: number; at: number }[],
-      );
-    const pending = async () => (await stored()).map((n) => n.id);
+    const water = await remindToDrinkSoon(page);
+    const pending = async () => (await storedNotifications(page)).map((n) => n.id);
     expect(await pending()).toEqual([1000]);
 
     // Back home through the page's own back control, its inner page first: the reminder comes due, it
@@ -127,7 +106,7 @@ describe('local web pages', () => {
     // The clock moves only once the app's timer is set for the reminder, and stays held until the banner
     // is tapped: the banner's own seconds cannot run out before the flow sees it. The water page it opens
     // loads on a flowing clock.
-    const [reminder] = await stored();
+    const [reminder] = await storedNotifications(page);
     await notificationArmed(page, reminder?.at ?? 0);
     await holdClock(page);
     await page.clock.fastForward('02:00');

@@ -9,7 +9,11 @@ export type ScheduledNotification = {
   readonly body: string;
   /** The JSON text handed back when the user taps it. */
   readonly payload: string;
-  /** When it is due, milliseconds since the epoch. */
+  /**
+   * When it is due, milliseconds since the epoch, as the zone the phone is in when it is scheduled reads
+   * it: should the phone change zone, a daily one keeps its time of day and a one-off one its date and
+   * time on the clock.
+   */
   readonly at: number;
   /** Shown again every day at the same time. */
   readonly repeatsDaily: boolean;

@@ -1,38 +1,59 @@
 import { isTimeOfDay, nextDailyTime, timeOfDayAt } from './daily-time';
 import type { LocalNotifications, NotificationPermission, ScheduledNotification } from './types';
+import { currentZone, replannedHere } from './zone-moves';
 
 const PENDING_KEY = 'qh-local-notifications';
-// Timers of the browser overflow past about 24.8 days; later notifications are re-armed on the way.
-const MAX_TIMER_MS = 2 ** 31 - 1;
+/**
+ * The longest the timer waits: it looks at the phone's zone at least this often, so that a zone change
+ * re-plans the reminders before the old zone's time comes (and before a new zone's earlier one passes).
+ */
+const ZONE_CHECK_MS = 60_000;
 
 /** A notification that came due while the app ran: shown by the app too, so a tap works everywhere. */
 export type DeliveredNotification = ScheduledNotification & { readonly deliveredAt: number };
 
+/** A pending notification as every window of the app keeps it: with the zone its `at` was planned in. */
+type Pending = ScheduledNotification & { readonly zone: string };
+
 type Listener = (delivered: DeliveredNotification) => void;
+
+/** Runs the work alone among every window of the app; the work must not wait inside. */
+type Exclusive = <T>(work: () => T) => Promise<T>;
 
 declare global {
   interface Window {
-    /** When the pending notifications' timer fires, for Playwright flows; absent from production builds. */
+    /** When the next pending notification is due, for Playwright flows; absent from production builds. */
     __qhNotifications?: { armedAt(): number | null };
   }
 }
 
 /**
+ * The browser's lock of the pending list, held by one window at a time. Without Web Locks there is one
+ * window only, and work that does not wait already runs alone in it.
+ */
+const browserLock = (): Exclusive => {
+  const locks = globalThis.navigator?.locks;
+  if (!locks) return async (work) => work();
+  return (work) => locks.request(PENDING_KEY, work);
+};
+
+/**
  * A daily notification keeps the time of day it was set for, so that a ring moved past a skipped hour does
  * not move the later ones; one that names none (or none that reads) keeps the time its `at` reads.
  */
-function withTimeOfDay(n: ScheduledNotification): ScheduledNotification {
+function withTimeOfDay<T extends ScheduledNotification>(n: T): T {
   if (!n.repeatsDaily) return n;
   return { ...n, timeOfDay: isTimeOfDay(n.timeOfDay) ? n.timeOfDay : timeOfDayAt(n.at) };
 }
 
-function readPending(storage: Storage | undefined): ScheduledNotification[] {
+/** The stored list; one kept before zones were stored counts as planned in the zone of now. */
+function readPending(storage: Storage | undefined): Pending[] {
   try {
     const parsed: unknown = JSON.parse(storage?.getItem(PENDING_KEY) ?? '[]');
     if (!Array.isArray(parsed)) return [];
     return parsed
       .filter(
-        (n): n is ScheduledNotification =>
+        (n): n is ScheduledNotification & { zone?: unknown } =>
           typeof n === 'object' &&
           n !== null &&
           typeof n.id === 'number' &&
@@ -41,17 +62,27 @@ function readPending(storage: Storage | undefined): ScheduledNotification[] {
           typeof n.body === 'string' &&
           typeof n.payload === 'string',
       )
-      .map(withTimeOfDay);
+      .map((n) => withTimeOfDay({ ...n, zone: typeof n.zone === 'string' ? n.zone : currentZone() }));
   } catch {
     return [];
   }
 }
 
+/** Writes the list unless it reads as stored already, so other windows hear only of real changes. */
+function writePending(storage: Storage | undefined, list: readonly Pending[]): void {
+  const text = JSON.stringify(list);
+  if (storage && storage.getItem(PENDING_KEY) !== text) storage.setItem(PENDING_KEY, text);
+}
+
 /**
- * Local notifications in the browser. Pending ones are kept in the page's storage, so a reload re-arms
- * them; while the app runs, each is shown through the Notifications API when due and handed to the
- * app's listeners, which show it inside the app as well. A daily one is moved on to its time of day on
- * the next calendar day.
+ * Local notifications in the browser. Every window of the app shares one pending list in the origin's
+ * storage: each change and each ring reads it afresh and writes it under a lock all windows share, so a
+ * change made in one window holds in all, and the window that takes a due notification off the list is
+ * the only one that shows it. While the app runs, a due one is shown through the Notifications API and
+ * handed to the app's listeners, which show it inside the app as well. A daily one is moved on to its
+ * time of day on the next calendar day. When the phone changes zone, every pending one is planned again
+ * for the new zone: a daily one at its time of day, a one-off one at the date and time on the clock it
+ * was set for.
  */
 export function createWebLocalNotifications(
   options: { storage?: Storage; now?: () => number; api?: typeof Notification | undefined } = {},
@@ -59,16 +90,20 @@ export function createWebLocalNotifications(
   const storage = options.storage ?? globalThis.localStorage;
   const now = options.now ?? Date.now;
   const api = 'api' in options ? options.api : globalThis.Notification;
+  const exclusive = browserLock();
   const listeners = new Set<Listener>();
   /** The latest notification that came due while nothing in the app listened (the start, before the banner). */
   let unheard: DeliveredNotification | null = null;
   let onTap: (payload: string) => void = () => {};
   let timer: ReturnType<typeof setTimeout> | null = null;
-  /** The moment the timer is set for: the earliest pending notification's, or null with none. */
+  /** The moment the earliest pending notification is due, which the timer runs to; null with none. */
   let armedAt: number | null = null;
-  let list = readPending(storage);
+  /** The last moment this window looked at the zone: a zone seen to have changed since did so after it. */
+  let zoneSeenAt = now();
 
-  const save = () => storage?.setItem(PENDING_KEY, JSON.stringify(list));
+  /** Changes the shared list alone among the windows. */
+  const change = (edit: (list: Pending[]) => Pending[]) =>
+    exclusive(() => writePending(storage, edit(readPending(storage))));
 
   const permissionOf = (): NotificationPermission => {
     if (!api) return 'unavailable';
@@ -92,51 +127,65 @@ export function createWebLocalNotifications(
     for (const listener of [...listeners]) listener(delivered);
   };
 
+  /** Sets the timer by the shared list as it reads now. */
   const arm = () => {
     if (timer) clearTimeout(timer);
     timer = null;
-    armedAt = null;
-    if (list.length === 0) return;
-    const next = Math.min(...list.map((n) => n.at));
-    const delay = Math.min(Math.max(0, next - now()), MAX_TIMER_MS);
-    armedAt = now() + delay;
-    timer = setTimeout(fire, delay);
+    const list = readPending(storage);
+    armedAt = list.length === 0 ? null : Math.min(...list.map((n) => n.at));
+    if (armedAt === null) return;
+    timer = setTimeout(check, Math.min(Math.max(0, armedAt - now()), ZONE_CHECK_MS));
   };
 
-  function fire() {
+  /**
+   * Plans the list again when the zone has changed, takes what is due off it (moving each daily one on)
+   * and shows that here: a window that comes after another has taken them finds none due.
+   */
+  async function check() {
     const t = now();
-    const due = list.filter((n) => n.at <= t);
-    list = list
-      .filter((n) => n.at > t || n.repeatsDaily)
-      .map((n) => (n.at > t ? n : { ...n, at: nextDailyTime(n.timeOfDay ?? timeOfDayAt(n.at), t + 1) }));
-    save();
-    for (const n of due) show(n);
+    const zone = currentZone();
+    const due: Pending[] = [];
+    try {
+      await change((stored) => {
+        const list = stored.map((n) =>
+          n.zone === zone ? n : { ...replannedHere(n, n.zone, zoneSeenAt), zone },
+        );
+        due.push(...list.filter((n) => n.at <= t));
+        return list
+          .filter((n) => n.at > t || n.repeatsDaily)
+          .map((n) => (n.at > t ? n : { ...n, at: nextDailyTime(n.timeOfDay ?? timeOfDayAt(n.at), t + 1) }));
+      });
+    } catch {
+      // A lock refused to a closing window, or storage that takes no write: the list stays as it was and
+      // nothing is shown, so no window shows a notification that stays due.
+      return;
+    }
+    zoneSeenAt = t;
+    for (const { zone: _, ...n } of due) show(n);
     arm();
   }
 
   const notifications = {
     async init(tap) {
       onTap = tap;
-      fire();
+      await check();
       return { launchPayload: null };
     },
     async schedule(n) {
-      list = [...list.filter((p) => p.id !== n.id), withTimeOfDay(n)];
-      save();
+      const planned = withTimeOfDay({ ...n, zone: currentZone() });
+      await change((list) => [...list.filter((p) => p.id !== n.id), planned]);
       arm();
     },
     async cancel(id) {
-      list = list.filter((p) => p.id !== id);
-      save();
+      await change((list) => list.filter((p) => p.id !== id));
       arm();
     },
     async cancelAll() {
-      list = [];
-      save();
+      await change(() => []);
       arm();
     },
     async pending() {
-      return [...list];
+      return readPending(storage).map(({ zone: _, ...n }) => n);
     },
     async requestPermission() {
       if (!api) return 'unavailable';
@@ -169,8 +218,12 @@ export function createWebLocalNotifications(
     tap(payload: string) {
       onTap(payload);
     },
-    /** When the timer set for the pending notifications fires, or null while none is set. */
+    /** When the earliest pending notification is due, as this window's timer has it; null with none. */
     armedAt: () => armedAt,
+    /** Another window changed the pending list: the timer follows it. */
+    refresh: arm,
+    /** Looks at the zone and at what is due now, as when the timer fires: for a window shown again. */
+    check,
   };
 }
 
@@ -178,11 +231,26 @@ export type WebLocalNotifications = ReturnType<typeof createWebLocalNotification
 
 let installed: WebLocalNotifications | null = null;
 
+/**
+ * Re-arms when another window changes the pending list, and looks again when the window is shown: a
+ * hidden window's timer may have been held back, and the phone may have changed zone meanwhile.
+ */
+function followOtherWindows(local: WebLocalNotifications): void {
+  window.addEventListener('storage', (event) => {
+    if (event.storageArea === window.localStorage && (event.key === PENDING_KEY || event.key === null))
+      local.refresh();
+  });
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') void local.check();
+  });
+}
+
 /** The browser's local notifications, created once. */
 export function webLocalNotifications(): WebLocalNotifications {
   if (!installed) {
     const created = createWebLocalNotifications();
     installed = created;
+    if (typeof window !== 'undefined') followOtherWindows(created);
     if (import.meta.env?.MODE !== 'production' && typeof window !== 'undefined')
       window.__qhNotifications = { armedAt: created.armedAt };
   }

@@ -1,5 +1,5 @@
-import type { Frame, Page } from 'playwright-core';
-import { firstLocation } from './signed-in';
+import type { Frame, FrameLocator, Page } from 'playwright-core';
+import { createFamily, firstLocation, standInDatabase } from './signed-in';
 import { transitionsDone } from './waits';
 
 /**
@@ -7,6 +7,34 @@ import { transitionsDone } from './waits';
  * and the words a script writes for a missing value.
  */
 export const RAW_LOG = /[{}[\]]|→|启动数据|localUuid|null|undefined|NaN/;
+
+/** The token of a new family in the stand-in whose one member is 禾爸; `phone` starts its phone number. */
+export async function drinkerFamily(phone: string, password: string): Promise<string> {
+  const db = await standInDatabase();
+  const { token } = createFamily(db, {
+    phone: `${phone}${String(Date.now()).slice(-8)}`,
+    password,
+    members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+  });
+  db.close();
+  return token;
+}
+
+/** From the open water page, its reminder set a minute ahead on its own reminder page; answers its frame. */
+export async function remindToDrinkSoon(page: Page): Promise<FrameLocator> {
+  const water = page.frameLocator('iframe[title="饮水"]');
+  await water.getByRole('button', { name: '饮水提醒 ›' }).click();
+  await water.getByRole('button', { name: '一分钟后提醒' }).click();
+  await water.getByText(/^下次提醒：\d\d:\d\d$/).waitFor();
+  return water;
+}
+
+/** The notifications the phone's store holds as pending, as a tab reads them now. */
+export function storedNotifications(page: Page): Promise<{ id: number; at: number }[]> {
+  return page.evaluate(
+    () => JSON.parse(localStorage.getItem('qh-local-notifications') ?? '[]') as { id: number; at: number }[],
+  );
+}
 
 /** From the start to the water page, through the diary's water card, settled where a tap lands. */
 export async function openWaterPage(page: Page, logs: string[]): Promise<void> {

@@ -69,10 +69,10 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
 }
 
 /**
- * Waits until the app's timer of its pending notifications is set for `at`: a notification stored is
- * not yet one that a clock moved on will fire.
+ * Waits until the app's timer of its pending notifications is set for `at` (null: no timer at all): a
+ * notification stored is not yet one that a clock moved on will fire.
  */
-export async function notificationArmed(page: Page, at: number): Promise<void> {
+export async function notificationArmed(page: Page, at: number | null): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__qhNotifications?.armedAt() ?? null)).toBe(at);
 }
 
