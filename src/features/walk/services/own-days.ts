@@ -177,12 +177,10 @@ export function withOthersHours(
   weightKg: number,
 ): WalkDayParts {
   if (!record) return mine;
-  // A whole-day count is one hour of the day: the record's total is this phone's own when it is what the
-  // phone wrote, else another phone's count of the same day, which the larger merges with this phone's.
-  if (isWholeDay(record)) {
-    const theirs = record.steps === own?.steps ? null : record;
-    return theirs && theirs.steps > mine.steps ? joined(mine, theirs, weightKg) : mine;
-  }
+  // A whole-day count is one hour of the day, and the larger of two counts stands: another phone's count of
+  // the same day, or this phone's own from before its counter lost what it had counted (a restart answers
+  // less), which no collection takes back from the day.
+  if (isWholeDay(record)) return record.steps > mine.steps ? joined(mine, record, weightKg) : mine;
   const ownHours = own ? parseHourlySteps(own.hourlySteps) : [];
   const mineHours = parseHourlySteps(mine.hourlySteps);
   let more = false;

@@ -162,6 +162,31 @@ describe('two phones whose counters give one total a day', () => {
     ]);
   });
 
+  it("never lower the day to what a phone's own counter answers after it restarted", async () => {
+    const [first, second] = [await wholeDayPhoneIn(ZONE), await wholeDayPhoneIn(ZONE)];
+    first.walk(walked(9, 5000));
+    second.walk(walked(9, 4000));
+    await first.collect(at(10));
+    await second.collect(at(10, 5));
+    first.restartCounter(at(11));
+    first.walk(walked(11, 4321));
+    const held = [];
+    for (const [minute, phone] of [
+      [10, first],
+      [15, second],
+      [20, first],
+    ] as const) {
+      await phone.collect(at(12, minute));
+      held.push(await both([first, second]));
+    }
+    const day = [['2026-01-10', 5000]];
+    expect(held).toEqual([
+      [day, day, day],
+      [day, day, day],
+      [day, day, day],
+    ]);
+  });
+
   it('keep the larger count of a day both had open across its midnight', async () => {
     const [first, second] = [await wholeDayPhoneIn(ZONE), await wholeDayPhoneIn(ZONE)];
     first.walk(walked(21, 1000));
