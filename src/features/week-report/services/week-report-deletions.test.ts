@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMember } from '../../../../cloud/store/members';
-import { DeleteType } from '../../../offline/types';
 import { bodyFatScaleRecordsTable } from '../../../offline/tables/table-declarations';
 import { addedOn } from '../../../offline/test-support/phone-rows';
 import { settle, syncWorld } from '../../../offline/test-support/sync-world';
+import { DeleteType } from '../../../offline/types';
 import '../../../request/endpoints';
 import { ApiService } from '../../../request/api-service';
 import { RequestService } from '../../../request/request-service';
