@@ -187,6 +187,26 @@ describe('two phones whose counters give one total a day', () => {
     ]);
   });
 
+  it("give the day back what a phone counted before its counter restarted, once another phone's push replaced it", async () => {
+    const [first, second] = [await wholeDayPhoneIn(ZONE), await wholeDayPhoneIn(ZONE)];
+    await second.collect(at(8));
+    second.offline(true);
+    first.walk(walked(9, 1212));
+    await first.collect(at(10));
+    first.restartCounter(at(11));
+    first.walk(walked(11, 60));
+    await first.collect(at(12));
+    // Back online, the second phone pushes the day as it held it: without the first phone's count.
+    second.walk(walked(11, 800));
+    second.offline(false);
+    await second.collect(at(13));
+    await first.pull(at(14));
+    await first.collect(at(15));
+    await second.pull(at(16));
+    const day = [['2026-01-10', 1212]];
+    expect(await both([first, second])).toEqual([day, day, day]);
+  });
+
   it('keep the larger count of a day both had open across its midnight', async () => {
     const [first, second] = [await wholeDayPhoneIn(ZONE), await wholeDayPhoneIn(ZONE)];
     first.walk(walked(21, 1000));
