@@ -73,7 +73,11 @@ export const daysOf = (rows: readonly Record<string, unknown>[]) =>
  * A counter's totals of the days of the walks, by their dates in the process's zone, today's also when
  * none: a restart (`restarts`) loses the steps its date held before it.
  */
-function dayTotals(walks: readonly Walked[], now: number, restarts: readonly number[]): Record<string, number> {
+function dayTotals(
+  walks: readonly Walked[],
+  now: number,
+  restarts: readonly number[],
+): Record<string, number> {
   const days: Record<string, number> = { [formatDayDate(new Date(now))]: 0 };
   const restartsOn = new Map<string, number>();
   for (const restart of restarts.filter((at) => at <= now)) {
