@@ -1,14 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { previousAppUsers } from '../../../../cloud/fixtures/content';
 import { createMember } from '../../../../cloud/store/members';
 import { rememberProvenPhone } from '../../../../cloud/store/previous-app';
 import { userTable } from '../../../offline/tables/table-declarations';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { standInApi } from '../../../offline/test-support/stand-in-api';
 import { syncWorld } from '../../../offline/test-support/sync-world';
-import '../../../request/endpoints';
-import { ApiService } from '../../../request/api-service';
-import { RequestService } from '../../../request/request-service';
-import { setTokenSource } from '../../../request/token-source';
 import { chineseDate } from '../../members/services/member-rules';
 
 // A previous user moved into a new member of the family over loopback, the stand-in in UTC; the phone
@@ -21,10 +18,7 @@ const processZone = process.env.TZ;
 
 // A previous user is moved into an account once: each case has an account of its own.
 let account = '';
-beforeAll(() => {
-  setTokenSource(() => standIn.token(account));
-});
-afterAll(() => setTokenSource(() => null));
+const api = standInApi(standIn, () => account);
 afterEach(() => {
   process.env.TZ = processZone;
 });
@@ -38,8 +32,7 @@ describe("a moved member's birthday", () => {
     process.env.TZ = 'UTC';
     createMember(standIn.cloud.db, account, { name: '我', userType: 0 });
     rememberProvenPhone(standIn.cloud.db, account, PHONE);
-    const api = new ApiService(new RequestService(standIn.base));
-    const moved = await api.dataV1SyncDataFourHistory({ linkUserIds: ' ,', smartUserIds: 'old-1' });
+    const moved = await api().dataV1SyncDataFourHistory({ linkUserIds: ' ,', smartUserIds: 'old-1' });
     expect(moved.errorCode).toBe(0);
 
     const phone = await world.openPhone(account, [standIn.onStandIn(userTable)]);

@@ -1,15 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bindDevice } from '../../../../cloud/store/devices';
 import { createMember } from '../../../../cloud/store/members';
 import { putOfflineRow } from '../../../../cloud/store/offline-rows';
 import { assignScalePins } from '../../../../cloud/store/pins';
 import { babyPinTable, pinTable, userTable } from '../../../offline/tables/table-declarations';
+import { standInApi } from '../../../offline/test-support/stand-in-api';
 import { type Phone, settle, syncWorld } from '../../../offline/test-support/sync-world';
 import { DeleteType } from '../../../offline/types';
-import '../../../request/endpoints';
-import { ApiService } from '../../../request/api-service';
-import { RequestService } from '../../../request/request-service';
-import { setTokenSource } from '../../../request/token-source';
 
 // A family whose members hold PINs on a body scale and a baby her code: a member removed, her PINs and
 // codes are gone from the stand-in and, after a pull, from a phone that held them, over loopback.
@@ -17,14 +14,7 @@ const ACCOUNT = 'acc-removed-pins';
 const world = syncWorld({ clockAt: () => Date.now() });
 const { standIn } = world;
 
-let api: ApiService;
-beforeAll(() => {
-  setTokenSource(() => standIn.token(ACCOUNT));
-});
-afterAll(() => setTokenSource(() => null));
-beforeEach(() => {
-  api = new ApiService(new RequestService(standIn.base));
-});
+const api = standInApi(standIn, () => ACCOUNT);
 
 /** The family: the main user and a second adult, each with a PIN on the scale, and a baby with her code. */
 function family() {
@@ -69,7 +59,7 @@ async function holders(phone: Phone) {
 
 /** The member removed by the member call, as the members page removes her. */
 async function byTheCall(_phone: Phone, userId: string) {
-  expect((await api.baseV1UserDeleteUser({ userId })).errorCode).toBe(0);
+  expect((await api().baseV1UserDeleteUser({ userId })).errorCode).toBe(0);
 }
 
 /** The member's row deleted from the family table on the phone, and the deletion pushed. */

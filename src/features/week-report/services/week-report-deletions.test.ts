@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createMember } from '../../../../cloud/store/members';
 import { bodyFatScaleRecordsTable } from '../../../offline/tables/table-declarations';
 import { addedOn } from '../../../offline/test-support/phone-rows';
+import { standInApi } from '../../../offline/test-support/stand-in-api';
 import { settle, syncWorld } from '../../../offline/test-support/sync-world';
 import { DeleteType } from '../../../offline/types';
-import '../../../request/endpoints';
-import { ApiService } from '../../../request/api-service';
-import { RequestService } from '../../../request/request-service';
-import { setTokenSource } from '../../../request/token-source';
 import { lastWeekStart } from './week-report-list';
 
 // A phone of one account weighs its main user on four days of last week and deletes weighings after the
@@ -16,14 +13,9 @@ const ACCOUNT = 'acc-week-deletions';
 const world = syncWorld({ clockAt: () => Date.now() });
 const { standIn } = world;
 
-let api: ApiService;
+const api = standInApi(standIn, () => ACCOUNT);
 let userId: string;
-beforeAll(() => {
-  setTokenSource(() => standIn.token(ACCOUNT));
-});
-afterAll(() => setTokenSource(() => null));
 beforeEach(() => {
-  api = new ApiService(new RequestService(standIn.base));
   userId = createMember(standIn.cloud.db, ACCOUNT, { name: '禾爸', userType: 0, height: 175 }).userId;
 });
 
@@ -35,8 +27,8 @@ const lastWeekDay = (day: number) => {
 
 /** The weights of each of the main user's reports, and of her newest one, as the stand-in answers them. */
 async function reported() {
-  const list = await api.dataV1UserWeekReportFindAllPage({ pageIndex: '0', userId });
-  const last = await api.dataV1UserWeekReportGetLast({ userId });
+  const list = await api().dataV1UserWeekReportFindAllPage({ pageIndex: '0', userId });
+  const last = await api().dataV1UserWeekReportGetLast({ userId });
   const weights = (report: { measure?: readonly { weight?: number | null }[] | null } | null | undefined) =>
     report?.measure?.map((m) => m.weight) ?? null;
   return { count: list.count, reports: (list.data ?? []).map(weights), newest: weights(last.data) };
