@@ -2,12 +2,12 @@
  * Runs the seeded 30-day trips of the step collection over many seeds at once, both ways a health store
  * begins its hours, in a few vitest processes side by side, and prints how many ran and the worst each
  * way found: the most steps lost, lost over the bound, a day above what any clock gives it, a total above
- * what arrived. Exits non-zero when any trip fails.
+ * what arrived, and for two phones a day lowered by a collection. Exits non-zero when any trip fails.
  *
  * The kind "hops" runs the trips of short hops across zones of half and quarter hours instead, the kind
  * "reinstalls" the trips with one or two reinstalls on the way, the kind "two-phones" the trips of two
  * phones of one member, the kind "two-phones-daily" those trips of two phones whose counters give one
- * total a day.
+ * total a day and now and then restart.
  *
  *   npm run test:walk-trips -- [seeds, 200] [processes, 4] [first seed, 1]
  *     [kind, month | hops | reinstalls | two-phones | two-phones-daily]
@@ -22,6 +22,8 @@ const TESTS: Record<string, string> = {
   'two-phones-daily': 'src/features/walk/services/walk-collection-two-phones-daily-trips.test.ts',
 };
 const TEST = TESTS[kind] ?? 'src/features/walk/services/walk-collection-month-trips.test.ts';
+/** The kinds whose trips judge a day lowered by a collection. */
+const judgesLowering = kind.startsWith('two-phones');
 
 type Worst = {
   hourStarts: string;
@@ -30,6 +32,7 @@ type Worst = {
   overBound: number;
   dayExcess: number;
   totalExcess: number;
+  lowered: number;
   judged: number;
 };
 
@@ -80,7 +83,7 @@ for (const worst of results.flatMap((result) => result.worst)) {
   }
   kept.seeds += worst.seeds;
   kept.judged += worst.judged;
-  for (const key of ['lost', 'overBound', 'dayExcess', 'totalExcess'] as const) {
+  for (const key of ['lost', 'overBound', 'dayExcess', 'totalExcess', 'lowered'] as const) {
     kept[key] = Math.max(kept[key], worst[key]);
   }
 }
@@ -88,7 +91,8 @@ for (const worst of byWay.values()) {
   console.info(
     `hours by ${worst.hourStarts}: ${worst.seeds} trips, ${worst.judged} collections judged; most lost ${worst.lost}` +
       ` (over its bound by ${Math.max(0, worst.overBound)}), a day above what its clocks give by` +
-      ` ${Math.max(0, worst.dayExcess)}, the total above what arrived by ${Math.max(0, worst.totalExcess)}`,
+      ` ${Math.max(0, worst.dayExcess)}, the total above what arrived by ${Math.max(0, worst.totalExcess)}` +
+      (judgesLowering ? `, a day lowered by a collection by ${Math.max(0, worst.lowered)}` : ''),
   );
 }
 for (const line of results.flatMap((result) => result.failed)) console.info(line);

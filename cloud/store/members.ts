@@ -1,4 +1,4 @@
-import { userTable } from '../../src/offline/tables/table-declarations';
+import { babyPinTable, pinTable, userTable } from '../../src/offline/tables/table-declarations';
 import type { CloudDb } from '../db';
 import { noteColumnEdits } from './column-edits';
 import { newId } from './ids';
@@ -41,6 +41,13 @@ const FIELDS = [
 
 export function migrateMembers(db: CloudDb): void {
   migrateOffline(db);
+  // A member's scale PINs and baby codes go with her row, whichever road deletes it (the member call or
+  // the family table's deletion), and are noted deleted for the phones' pulls like any other row.
+  db.exec(`CREATE TRIGGER IF NOT EXISTS offline_rows_member_pins_gone AFTER DELETE ON offline_rows
+    WHEN old.table_name = '${USER_TABLE}' BEGIN
+    DELETE FROM offline_rows WHERE table_name IN ('${pinTable.name}', '${babyPinTable.name}')
+      AND account_id = old.account_id AND json_extract(data, '$.userId') = old.server_id;
+  END`);
   db.exec(`CREATE TABLE IF NOT EXISTS cloud_member_settings (
     user_id TEXT NOT NULL,
     code TEXT NOT NULL,

@@ -82,11 +82,16 @@ export function provenPreviousUser(
 
 const wholeNumber = (text: string): number | null => (/^\d+$/.test(text.trim()) ? Number(text) : null);
 
+/**
+ * The birthday of a previous user of whom only the age is known: 1 January of the year she was born, at
+ * noon UTC. A phone reads a birthday in its own zone, and no request tells the stand-in that zone: a
+ * midnight would be the day before on phones west of it, noon is the same date from UTC−12 to UTC+11.
+ */
+const birthdayOfAge = (age: number, now: number): number =>
+  Date.UTC(new Date(now).getUTCFullYear() - age, 0, 1, 12);
+
 /** A member of the account made from a previous-app user; the family keeps its own main user. */
 function memberFrom(db: CloudDb, accountId: string, user: PreviousAppUser, now: number): string {
-  const born = new Date(now);
-  born.setFullYear(born.getFullYear() - user.age, 0, 1);
-  born.setHours(0, 0, 0, 0);
   return createMember(
     db,
     accountId,
@@ -96,7 +101,7 @@ function memberFrom(db: CloudDb, accountId: string, user: PreviousAppUser, now: 
       sex: wholeNumber(user.sex),
       height: wholeNumber(user.height),
       activity: user.activity,
-      born: born.getTime(),
+      born: birthdayOfAge(user.age, now),
       userType: 1,
     },
     now,

@@ -3,7 +3,7 @@ import { startOfWeek } from 'date-fns/startOfWeek';
 import type { CloudDb } from '../db';
 import { memberOf } from './members';
 import { offlineRowsMeasuredIn } from './offline-rows';
-import { listRecords, putRecord } from './records';
+import { deleteRecord, listRecords, putRecord } from './records';
 
 /** Weighing days a week needs before it gets a report. */
 export const REPORT_MIN_DAYS = 2;
@@ -49,6 +49,9 @@ function userRows(db: CloudDb, table: string, accountId: string, userId: string,
     (r) => r.userId === userId && num(r.recordTime) !== null,
   );
 }
+
+/** The id of a report the stand-in built from a week's rows: one that follows them. */
+const builtUid = (startTime: number, userId: string) => `wr${startTime}${userId}`.slice(0, 64);
 
 /**
  * One finished week of a member: every weighing in time order, the mean of each weighing day, and the
@@ -102,7 +105,7 @@ export function buildWeekReport(
     ),
     measure,
     startTime,
-    uid: `wr${startTime}${userId}`.slice(0, 64),
+    uid: builtUid(startTime, userId),
     userBirthday: member.born,
     userHeight: member.height,
     userId,
@@ -114,9 +117,11 @@ export function buildWeekReport(
 
 /**
  * Builds the reports of the member's finished weeks (Monday to Sunday) from the rows the stand-in holds,
- * as the maker's server does every Monday morning. A week's report is rebuilt from its rows; what was
- * stored on it afterwards (the AI analysis, the push mark) is kept. `continuous` counts the weeks in a row
- * that ended with this one having a report.
+ * as the maker's server does every Monday morning. A week's report is rebuilt from its rows, so it follows
+ * weighings deleted after the week; what was stored on it afterwards (the AI analysis, the push mark) is
+ * kept. A report built from rows goes when the rows left make none, as if the week never had one; a
+ * report stored otherwise (a fixture's) stands. `continuous` counts the weeks in a row that ended with
+ * this one having a report.
  */
 export function refreshWeekReports(db: CloudDb, accountId: string, userId: string, now: number): void {
   const thisWeek = mondayOf(now);
@@ -129,7 +134,9 @@ export function refreshWeekReports(db: CloudDb, accountId: string, userId: strin
     const built = buildWeekReport(db, accountId, userId, start, now);
     const kept = stored.get(start);
     if (!built) {
-      run = kept ? run + 1 : 0;
+      const stands = kept !== undefined && kept.uid !== builtUid(start, userId);
+      if (kept && !stands) deleteRecord(db, 'weekReport', kept.uid);
+      run = stands ? run + 1 : 0;
       continue;
     }
     run += 1;

@@ -22,17 +22,11 @@ const DAD = { name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, weight
 const MARK_COPY = 'qh.pulsegrid_walk_sync_time';
 
 /**
- * A phone of the account with step sync on from its phone counter, whose counter holds `steps` for today
- * in every tab the phone opens, as a phone's own counter lives beside the app: the app started at home.
- * Every start finds a copy of the mark in the storage, so that the end of its first collection shows.
+ * The phone's counter holds `steps` for today in every tab the phone opens from now on, as a phone's own
+ * counter lives beside the app (a later call wins: a counter that restarted answers less). Every start
+ * finds a copy of the mark in the storage, so that the end of its first collection shows.
  */
-async function countingPhone(token: string, userId: string, steps: number, logs: string[]) {
-  const walkState = JSON.stringify({ isSync: true, isSyncAndroid: true, hasPermission: true });
-  const context = await seededPhone(
-    chrome.browser,
-    signedInSeed(token, { pulsegrid_walk_state: { kind: 'text', value: walkState } }),
-    'phone',
-  );
+async function counterHolds(context: BrowserContext, userId: string, steps: number): Promise<void> {
   await context.addInitScript(
     ({ count, user, key }) => {
       const now = new Date();
@@ -43,6 +37,17 @@ async function countingPhone(token: string, userId: string, steps: number, logs:
     },
     { count: steps, user: userId, key: MARK_COPY },
   );
+}
+
+/** A phone of the account with step sync on from its counter, which holds `steps`: the app started at home. */
+async function countingPhone(token: string, userId: string, steps: number, logs: string[]) {
+  const walkState = JSON.stringify({ isSync: true, isSyncAndroid: true, hasPermission: true });
+  const context = await seededPhone(
+    chrome.browser,
+    signedInSeed(token, { pulsegrid_walk_state: { kind: 'text', value: walkState } }),
+    'phone',
+  );
+  await counterHolds(context, userId, steps);
   const page = await startApp(context, logs);
   await firstLocation(page, '/index/home', logs);
   return { context, page };
@@ -66,44 +71,62 @@ async function shows(page: Page): Promise<number | null> {
 }
 
 describe('two phones of one account counting whole days', () => {
-  it("hold the larger phone's count of a day on both and on the cloud after each collects and restarts", async () => {
-    const db = await standInDatabase();
-    const { account, members, token } = createFamily(db, {
-      phone: `135${String(Date.now()).slice(-8)}`,
-      password: 'S'.repeat(32),
-      members: [DAD],
-    });
-    const userId = members[0]?.userId ?? '';
-    const cloudSteps = () =>
-      rowsOnStandIn<{ steps: number }>(db, walkRecordsTable.name, account.accountId).map((r) => r.steps);
-    const logs: string[] = [];
-    const contexts: BrowserContext[] = [];
-    try {
-      const first = await countingPhone(token, userId, 1000, logs);
-      contexts.push(first.context);
-      await collects(first.page);
-      await expect.poll(cloudSteps, { timeout: 20_000 }).toEqual([1000]);
-      await expect.poll(() => shows(first.page)).toBe(1000);
+  it.each([
+    [
+      "hold the larger phone's count of a day on both and on the cloud after each collects and restarts",
+      1000,
+      800,
+      null,
+    ],
+    [
+      "keep the day's count on both and on the cloud when the first phone's counter answers less after it restarted",
+      5000,
+      4000,
+      4321,
+    ],
+  ])(
+    '%s',
+    async (_name, firstCount, secondCount, restartedCount) => {
+      const db = await standInDatabase();
+      const { account, members, token } = createFamily(db, {
+        phone: `135${String(Date.now()).slice(-8)}`,
+        password: 'S'.repeat(32),
+        members: [DAD],
+      });
+      const userId = members[0]?.userId ?? '';
+      const cloudSteps = () =>
+        rowsOnStandIn<{ steps: number }>(db, walkRecordsTable.name, account.accountId).map((r) => r.steps);
+      const logs: string[] = [];
+      const contexts: BrowserContext[] = [];
+      try {
+        const first = await countingPhone(token, userId, firstCount, logs);
+        contexts.push(first.context);
+        await collects(first.page);
+        await expect.poll(cloudSteps, { timeout: 20_000 }).toEqual([firstCount]);
+        await expect.poll(() => shows(first.page)).toBe(firstCount);
 
-      const second = await countingPhone(issueToken(db, account.accountId), userId, 800, logs);
-      contexts.push(second.context);
-      const phones = [first.page, second.page];
-      /** After a phone's collection: the cloud and both phones hold the larger count. */
-      const bothHold = async () => {
-        expect(cloudSteps()).toEqual([1000]);
-        for (const page of phones) await expect.poll(() => shows(page)).toBe(1000);
-      };
-      await collects(second.page);
-      await bothHold();
-      for (const turn of [0, 1, 0, 1]) {
-        const page = await restart(phones[turn] as Page, logs);
-        phones[turn] = page;
-        await collects(page);
+        const second = await countingPhone(issueToken(db, account.accountId), userId, secondCount, logs);
+        contexts.push(second.context);
+        const phones = [first.page, second.page];
+        /** After a phone's collection: the cloud and both phones hold the first phone's count. */
+        const bothHold = async () => {
+          expect(cloudSteps()).toEqual([firstCount]);
+          for (const page of phones) await expect.poll(() => shows(page)).toBe(firstCount);
+        };
+        await collects(second.page);
         await bothHold();
+        if (restartedCount !== null) await counterHolds(first.context, userId, restartedCount);
+        for (const turn of [0, 1, 0, 1]) {
+          const page = await restart(phones[turn] as Page, logs);
+          phones[turn] = page;
+          await collects(page);
+          await bothHold();
+        }
+      } finally {
+        for (const context of contexts) await context.close();
+        db.close();
       }
-    } finally {
-      for (const context of contexts) await context.close();
-      db.close();
-    }
-  }, 180_000);
+    },
+    180_000,
+  );
 });

@@ -85,6 +85,14 @@ describe("a day's values with the hours other phones gave its record", () => {
       {},
       1200,
     ],
+    [
+      'a whole-day count this phone wrote, its counter answering less since',
+      dayOf({}, 4321),
+      dayOf({}, 5000),
+      dayOf({}, 5000),
+      {},
+      5000,
+    ],
   ])('%s', (_, mine, record, own, hours, steps) => {
     const merged = withOthersHours(valuesOf(mine), record, own, 60);
     expect([hoursOf(merged), merged.steps]).toEqual([hours, steps]);

@@ -87,13 +87,19 @@ export class OwnDays {
     return (mine && day >= mine.from) || (record && isWholeDay(record)) ? null : record;
   }
 
-  /** Keeps what the phone wrote into the day's record now, dropping the copies no later run needs. */
+  /**
+   * Keeps what the phone wrote into the day's record now, dropping the copies no later run needs. Of a
+   * whole-day count the copy keeps the most the counter answered: one that restarted answers less than it
+   * had counted, and the day is given back what it counted before.
+   */
   wrote(day: string, own: OwnDay, now: Date): void {
     const mine = this.all[this.userId];
     if (!mine) return;
     const oldest = formatDayDate(addDays(now, -KEPT_DAYS));
     const days = Object.fromEntries(Object.entries(mine.days).filter(([kept]) => kept >= oldest));
-    if (day >= oldest) days[day] = copyOf(own);
+    const kept = days[day];
+    const counted = kept && isWholeDay(kept) && hasNoHours(own) && kept.steps > own.steps ? kept : own;
+    if (day >= oldest) days[day] = copyOf(counted);
     // Of a date whose copy went, the record is taken for the phone's own, as a phone that kept none takes it.
     const from = mine.from.localeCompare(oldest) < 0 ? oldest : mine.from;
     this.all[this.userId] = { from, days };
@@ -141,8 +147,11 @@ const copyOf = (day: OwnDay): Stored[string]['days'][string] => ({
  * the larger of the two stands, and the phone's counter counts its own steps of that day again.
  */
 function isWholeDay(day: OwnDay): boolean {
-  return day.steps > 0 && parseHourlySteps(day.hourlySteps).every((steps) => steps <= 0);
+  return day.steps > 0 && hasNoHours(day);
 }
+
+/** Whether no hour of a day's values holds steps: a whole-day count, or none at all. */
+const hasNoHours = (day: OwnDay) => parseHourlySteps(day.hourlySteps).every((steps) => steps <= 0);
 
 /**
  * Two counts of one day merged by the walk table's rule, with the kilocalories and distance of the merged
@@ -177,12 +186,10 @@ export function withOthersHours(
   weightKg: number,
 ): WalkDayParts {
   if (!record) return mine;
-  // A whole-day count is one hour of the day: the record's total is this phone's own when it is what the
-  // phone wrote, else another phone's count of the same day, which the larger merges with this phone's.
-  if (isWholeDay(record)) {
-    const theirs = record.steps === own?.steps ? null : record;
-    return theirs && theirs.steps > mine.steps ? joined(mine, theirs, weightKg) : mine;
-  }
+  // A whole-day count is one hour of the day, and the larger of two counts stands: another phone's count of
+  // the same day, or this phone's own from before its counter lost what it had counted (a restart answers
+  // less), which no collection takes back from the day.
+  if (isWholeDay(record)) return record.steps > mine.steps ? joined(mine, record, weightKg) : mine;
   const ownHours = own ? parseHourlySteps(own.hourlySteps) : [];
   const mineHours = parseHourlySteps(mine.hourlySteps);
   let more = false;

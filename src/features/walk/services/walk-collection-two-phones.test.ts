@@ -135,24 +135,31 @@ describe("the day's record of two phones", () => {
 });
 
 describe('two phones whose counters give one total a day', () => {
-  const both = (phones: readonly { days(): Promise<unknown> }[]) =>
+  type Counting = { days(): Promise<unknown>; collect(time: number): Promise<unknown> };
+  const both = (phones: readonly Counting[]) =>
     Promise.all([...phones.map((phone) => phone.days()), serverDays()]);
+  /** What both phones and the cloud hold after each collection, made in turn at its instant. */
+  const heldAfterEach = async (
+    phones: readonly Counting[],
+    collections: readonly (readonly [number, Counting])[],
+  ) => {
+    const held = [];
+    for (const [time, phone] of collections) {
+      await phone.collect(time);
+      held.push(await both(phones));
+    }
+    return held;
+  };
 
   it('never lower the day to the count of the phone that counted less, on either phone or the cloud', async () => {
     const [first, second] = [await wholeDayPhoneIn(ZONE), await wholeDayPhoneIn(ZONE)];
     first.walk(walked(9, 1000));
     await first.collect(at(10));
     second.walk(walked(11, 800));
-    const held = [];
-    for (const [minute, phone] of [
-      [5, second],
-      [10, first],
-      [15, second],
-      [20, first],
-    ] as const) {
-      await phone.collect(at(11, minute));
-      held.push(await both([first, second]));
-    }
+    const held = await heldAfterEach(
+      [first, second],
+      [5, 10, 15, 20].map((minute, i) => [at(11, minute), i % 2 === 0 ? second : first] as const),
+    );
     const day = [['2026-01-10', 1000]];
     expect(held).toEqual([
       [day, day, day],
@@ -160,6 +167,46 @@ describe('two phones whose counters give one total a day', () => {
       [day, day, day],
       [day, day, day],
     ]);
+  });
+
+  it("never lower the day to what a phone's own counter answers after it restarted", async () => {
+    const [first, second] = [await wholeDayPhoneIn(ZONE), await wholeDayPhoneIn(ZONE)];
+    first.walk(walked(9, 5000));
+    second.walk(walked(9, 4000));
+    await first.collect(at(10));
+    await second.collect(at(10, 5));
+    first.restartCounter(at(11));
+    first.walk(walked(11, 4321));
+    const held = await heldAfterEach(
+      [first, second],
+      [10, 15, 20].map((minute, i) => [at(12, minute), i % 2 === 0 ? first : second] as const),
+    );
+    const day = [['2026-01-10', 5000]];
+    expect(held).toEqual([
+      [day, day, day],
+      [day, day, day],
+      [day, day, day],
+    ]);
+  });
+
+  it("give the day back what a phone counted before its counter restarted, once another phone's push replaced it", async () => {
+    const [first, second] = [await wholeDayPhoneIn(ZONE), await wholeDayPhoneIn(ZONE)];
+    await second.collect(at(8));
+    second.offline(true);
+    first.walk(walked(9, 1212));
+    await first.collect(at(10));
+    first.restartCounter(at(11));
+    first.walk(walked(11, 60));
+    await first.collect(at(12));
+    // Back online, the second phone pushes the day as it held it: without the first phone's count.
+    second.walk(walked(11, 800));
+    second.offline(false);
+    await second.collect(at(13));
+    await first.pull(at(14));
+    await first.collect(at(15));
+    await second.pull(at(16));
+    const day = [['2026-01-10', 1212]];
+    expect(await both([first, second])).toEqual([day, day, day]);
   });
 
   it('keep the larger count of a day both had open across its midnight', async () => {

@@ -55,12 +55,16 @@ function hourIn(walk: Walked, zone: string, hourStarts: HourStarts) {
   return found;
 }
 
-/** How the trips went: the most any judgement found lost, over its bound, and above what a day may hold. */
+/**
+ * How the trips went: the most any judgement found lost, over its bound, above what a day may hold, and a
+ * day lowered by a collection (where the trips judge that).
+ */
 export type Worst = {
   lost: number;
   overBound: number;
   dayExcess: number;
   totalExcess: number;
+  lowered: number;
   judged: number;
 };
 
@@ -135,24 +139,34 @@ export async function daysHeld(
   return days;
 }
 
+/** Each day that holds less `after` than `before` is a problem of `who`; the most lowered goes to `worst`. */
+export function notLowered(
+  days: { readonly before: ReadonlyMap<string, number>; readonly after: ReadonlyMap<string, number> },
+  judged: { readonly at: number; readonly who: string; readonly worst: Worst },
+  problems: string[],
+): void {
+  const { at, who, worst } = judged;
+  for (const [day, steps] of days.before) {
+    const now = days.after.get(day) ?? 0;
+    worst.lowered = Math.max(worst.lowered, steps - now);
+    if (now < steps)
+      problems.push(`${new Date(at).toISOString()} ${who}: ${day} lowered from ${steps} to ${now}`);
+  }
+}
+
 /**
  * A phone's days after a collection, as `daysHeld` reads them; a day holding less than after the phone's
  * collection before (`before`) is a problem.
  */
 export async function daysNotLowered(
   phone: TripPhone,
-  before: ReadonlyMap<string, number> | undefined,
-  at: number,
-  who: string,
+  before: ReadonlyMap<string, number>,
+  judged: { readonly at: number; readonly who: string; readonly worst: Worst },
   problems: string[],
 ): Promise<Map<string, number>> {
-  const days = await daysHeld(phone, at, problems);
-  for (const [day, steps] of before ?? []) {
-    const now = days.get(day) ?? 0;
-    if (now < steps)
-      problems.push(`${new Date(at).toISOString()} ${who}: ${day} lowered from ${steps} to ${now}`);
-  }
-  return days;
+  const after = await daysHeld(phone, judged.at, problems);
+  notLowered({ before, after }, judged, problems);
+  return after;
 }
 
 /**
@@ -304,7 +318,12 @@ export function judgedPair(
         own[i]?.add(walk);
         counted.add(walk);
       }
-      const days = await daysNotLowered(phone(i), held[i], at, `phone ${i}`, problems);
+      const days = await daysNotLowered(
+        phone(i),
+        held[i] ?? new Map(),
+        { at, who: `phone ${i}`, worst },
+        problems,
+      );
       held[i] = days;
       judged(days, at, own[i] ?? new Set(), `phone ${i}`);
     },
@@ -328,7 +347,7 @@ export const seedsOf = (kind: string, unitRun = 3) =>
 
 /** The worst a block of trips finds, printed for `npm run test:walk-trips` once they have run. */
 export function reportedWorst(hourStarts: HourStarts, seeds: readonly number[]): Worst {
-  const worst: Worst = { lost: 0, overBound: 0, dayExcess: 0, totalExcess: 0, judged: 0 };
+  const worst: Worst = { lost: 0, overBound: 0, dayExcess: 0, totalExcess: 0, lowered: 0, judged: 0 };
   afterAll(() => {
     if (process.env.WALK_TRIP_SEEDS && seeds.length > 0)
       console.info(`walk-trips ${JSON.stringify({ hourStarts, seeds: seeds.length, ...worst })}`);

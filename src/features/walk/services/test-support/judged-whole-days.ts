@@ -1,40 +1,56 @@
 import { dayIn } from '../zone-change';
-import { daysNotLowered, type PairPhone, syncedDays, type Worst } from './judged-trip';
+import { daysHeld, notLowered, type PairPhone, syncedDays, type Worst } from './judged-trip';
 import type { TwoPhones } from './two-phone-trips';
 import type { Walked } from './walking-phone';
 
 // The judge of two phones of one member whose counters give one total a day: a phone's total of a date
-// holds each step it counted that day, and says nothing of which of them the other phone counted too.
+// holds each step it counted that day since its counter last restarted on it, and says nothing of which of
+// them the other phone counted too.
+
+/** A phone of the pair whose counter may restart, losing what it had counted of the day so far. */
+export type CounterPhone = PairPhone & { restartCounter(at: number): void };
 
 /**
  * Two phones of one member in one zone, judged after every collection on either: no day of that phone
  * below what it collected for it, none above what reached either phone for it (a step both counted once),
- * none lower than after that phone's collection before. `synced`, once both have pushed and pulled what
- * they hold, finds both phones and the cloud holding the same days, none below what either collected.
+ * and no day of that phone lower than just before it. `synced`, once both have pushed and
+ * pulled what they hold, finds both phones and the cloud holding the same days, none below what either
+ * collected.
  *
- * What a phone collected for a date is its counter's total then at its first collection on a later date
- * (which reads the date on to its end), else at its last one.
+ * What a phone collected for a date is the most its counter answered for it at its collections up to its
+ * first one on a later date (which reads the date on to its end): after a restart it answers less.
  */
 export function judgedWholeDayPair(
-  phones: readonly [PairPhone, PairPhone],
+  phones: readonly [CounterPhone, CounterPhone],
   cloud: () => readonly (readonly unknown[])[],
   zone: string,
   worst: Worst,
 ): TwoPhones & { readonly problems: readonly string[] } {
   const walks: { readonly walk: Walked; readonly on: readonly number[]; readonly day: string }[] = [];
   const collections: number[][] = [[], []];
-  const held = [new Map<string, number>(), new Map<string, number>()];
+  const restarts: number[][] = [[], []];
   const problems: string[] = [];
-  const phone = (i: number) => phones[i] as PairPhone;
+  const phone = (i: number) => phones[i] as CounterPhone;
   const arrives = (walk: Walked) => walk.arrives ?? walk.at;
-  const counted = (day: string, by: number, on: (carriers: readonly number[]) => boolean) =>
+  const counted = (
+    day: string,
+    by: number,
+    on: (carriers: readonly number[]) => boolean,
+    since = -Infinity,
+  ) =>
     walks
-      .filter((w) => w.day === day && arrives(w.walk) <= by && on(w.on))
+      .filter((w) => w.day === day && arrives(w.walk) <= by && w.walk.at >= since && on(w.on))
       .reduce((n, { walk }) => n + walk.steps, 0);
+  /** What phone i's counter answered for a date at an instant: its steps of the date since it last restarted. */
+  const answered = (i: number, day: string, at: number) => {
+    const since = (restarts[i] ?? []).filter((r) => r <= at && dayIn(r, zone) === day);
+    return counted(day, at, (on) => on.includes(i), Math.max(-Infinity, ...since));
+  };
   const collected = (i: number, day: string) => {
     const times = collections[i] ?? [];
-    const by = times.find((time) => dayIn(time, zone) > day) ?? times.at(-1) ?? Number.NEGATIVE_INFINITY;
-    return counted(day, by, (on) => on.includes(i));
+    const later = times.findIndex((time) => dayIn(time, zone) > day);
+    const read = later === -1 ? times : times.slice(0, later + 1);
+    return Math.max(0, ...read.map((time) => answered(i, day, time)));
   };
   /** The problems of the days held at an instant, each held at least what `least` says. */
   const judged = (days: ReadonlyMap<string, number>, at: number, least: (day: string) => number) => {
@@ -64,11 +80,16 @@ export function judgedWholeDayPair(
     },
     offline: (i, cut) => phone(i).offline(cut),
     pull: (i, at) => phone(i).pull(at),
+    restart(i: number, at: number) {
+      phone(i).restartCounter(at);
+      restarts[i]?.push(at);
+    },
     async collect(i: number, at: number) {
+      const before = await daysHeld(phone(i), at, problems);
       await phone(i).collect(at);
       collections[i]?.push(at);
-      const days = await daysNotLowered(phone(i), held[i], at, `phone ${i}`, problems);
-      held[i] = days;
+      const days = await daysHeld(phone(i), at, problems);
+      notLowered({ before, after: days }, { at, who: `phone ${i}`, worst }, problems);
       problems.push(...judged(days, at, (day) => collected(i, day)).map((p) => `phone ${i}: ${p}`));
     },
     async synced(at: number) {

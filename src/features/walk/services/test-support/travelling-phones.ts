@@ -69,11 +69,24 @@ export const daysOf = (rows: readonly Record<string, unknown>[]) =>
     .map((r) => [String(r.dayDate), r.steps])
     .sort(([a], [b]) => String(a).localeCompare(String(b)));
 
-/** A counter's totals of the days of the walks, by their dates in the process's zone, today's also when none. */
-function dayTotals(walks: readonly Walked[], now: number): Record<string, number> {
+/**
+ * A counter's totals of the days of the walks, by their dates in the process's zone, today's also when
+ * none: a restart (`restarts`) loses the steps its date held before it.
+ */
+function dayTotals(
+  walks: readonly Walked[],
+  now: number,
+  restarts: readonly number[],
+): Record<string, number> {
   const days: Record<string, number> = { [formatDayDate(new Date(now))]: 0 };
+  const restartsOn = new Map<string, number>();
+  for (const restart of restarts.filter((at) => at <= now)) {
+    const day = formatDayDate(new Date(restart));
+    restartsOn.set(day, Math.max(restart, restartsOn.get(day) ?? restart));
+  }
   for (const { at, steps } of walks) {
     const day = formatDayDate(new Date(at));
+    if (at < (restartsOn.get(day) ?? Number.NEGATIVE_INFINITY)) continue;
     days[day] = (days[day] ?? 0) + steps;
   }
   return days;
@@ -90,6 +103,8 @@ type Body = {
   offline?: boolean;
   /** The phone's own counter gives one total a day, by the date its steps were walked on where it is. */
   readonly wholeDays?: boolean;
+  /** When that counter restarted, losing what it had counted of the day so far. */
+  readonly restarts?: number[];
 };
 
 /** A window's local storage over the browser's: loaded once, at its first open, then its own writes. */
@@ -169,7 +184,7 @@ export function travellingPhones() {
   async function wholeDayPhoneIn(zone: string) {
     const phone = await openPhone(standIn, ACCOUNT, tables());
     opened.push(phone);
-    return windowOf(phone, { walked: [], here: zone, hourStarts: 'zone', wholeDays: true });
+    return windowOf(phone, { walked: [], here: zone, hourStarts: 'zone', wholeDays: true, restarts: [] });
   }
 
   /**
@@ -229,7 +244,9 @@ export function travellingPhones() {
         GlobalData.getInstance().tokenExpired = body.offline === true;
         const arrived = walked.filter((w) => w.arrives === undefined || w.arrives <= time);
         healthStore.setPhoneSteps(
-          body.wholeDays ? { days: dayTotals(arrived, time) } : { walks: arrived, hourStarts },
+          body.wholeDays
+            ? { days: dayTotals(arrived, time, body.restarts ?? []) }
+            : { walks: arrived, hourStarts },
         );
         WalkPortsSeam.set({
           platform: () => (body.wholeDays ? PlatformEnum.android : PlatformEnum.ios),
@@ -245,6 +262,10 @@ export function travellingPhones() {
       walk: (...more: Walked[]) => walked.push(...more),
       moveTo: (next: string) => {
         body.here = next;
+      },
+      /** The phone's whole-day counter restarts at an instant: it answers less for that day from then on. */
+      restartCounter: (time: number) => {
+        body.restarts?.push(time);
       },
       /** The phone loses its network (`cut`), or finds it again. */
       offline: (cut: boolean) => {

@@ -6,7 +6,8 @@ import type { Walked } from './walking-phone';
 
 // The seeded trips of two phones of one member: some days both carried, some one, some each a part of
 // the day; each phone collects, pushes and pulls in its own time, one of them now and then without a
-// network for hours, both collecting seconds apart at a midnight now and then.
+// network for hours, both collecting seconds apart at a midnight now and then, and where the phones'
+// counters can restart, one of them restarting now and then.
 
 // Zones of whole, half and quarter hours, two of them changing their clocks in the weeks walked.
 const ZONES = ['Asia/Shanghai', 'Asia/Kolkata', 'Asia/Kathmandu', 'Europe/London', 'America/New_York'];
@@ -22,6 +23,8 @@ export type TwoPhones = {
   collect(i: number, at: number): Promise<unknown>;
   pull(i: number, at: number): Promise<unknown>;
   offline(i: number, cut: boolean): void;
+  /** Phone i's counter restarts, where the phones' counters can: it answers less for the day from then on. */
+  restart?(i: number, at: number): void;
   /** Judges the phones and the cloud once both have pushed and pulled what they hold. */
   synced(at: number): Promise<unknown>;
 };
@@ -31,7 +34,7 @@ type Carrying = { readonly on: readonly number[]; readonly second?: { readonly f
 
 type Event = readonly [
   number,
-  'walk' | 'collect' | 'pull' | 'offline' | 'online' | 'midnight' | 'sync',
+  'walk' | 'collect' | 'pull' | 'offline' | 'online' | 'midnight' | 'sync' | 'restart',
   number,
 ];
 
@@ -95,6 +98,8 @@ export async function twoPhoneTrip(
     // A minute after the phones' midnight.
     if (next() < 0.3) events.push([midnightOf(day, zone) + 24 * HOUR + 60_000, 'midnight', 0]);
     if (next() < 0.4) events.push([at(), 'sync', 0]);
+    // Drawn only for phones whose counters restart, so that the trips of the others stay as they were.
+    if (pair.restart && next() < 0.4) events.push([at(), 'restart', Math.floor(next() * 2)]);
     for (const [time, kind, i] of events.sort(([a], [b]) => a - b)) {
       if (time >= end) continue;
       if (kind === 'walk') {
@@ -106,6 +111,7 @@ export async function twoPhoneTrip(
       } else if (kind === 'collect') await pair.collect(i, time);
       else if (kind === 'pull') await pair.pull(i, time);
       else if (kind === 'offline' || kind === 'online') pair.offline(i, kind === 'offline');
+      else if (kind === 'restart') pair.restart?.(i, time);
       else if (kind === 'midnight') {
         await pair.collect(0, time);
         await pair.collect(1, time + 7_000);
