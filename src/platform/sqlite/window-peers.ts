@@ -1,0 +1,157 @@
+/// <reference lib="webworker" />
+import type { DatabaseHost } from './database-host';
+import type { HostedReply, PeerMessage, WorkerRequest } from './types';
+
+// A database file is held by one worker at a time (the access-handle pool takes its files exclusively):
+// the worker of the first window that starts holds it under a Web Lock, the workers of the app's other
+// windows of the browser send it their statements over broadcast channels, and when its window closes the
+// lock passes to one of them, which takes the file over.
+
+const holderLock = (database: string) => `qh-sqlite:${database}`;
+const peerLock = (database: string, peer: string) => `qh-sqlite:${database}:${peer}`;
+const requestChannel = (database: string) => `qh-sqlite:${database}`;
+const replyChannel = (database: string, peer: string) => `qh-sqlite:${database}:${peer}`;
+
+const forever = new Promise<never>(() => undefined);
+
+function lockManager(): LockManager | null {
+  return (self.navigator as Navigator & { locks?: LockManager }).locks ?? null;
+}
+
+/**
+ * Whether this worker holds the database's file now; else when it will: once every worker that holds or
+ * waits for it before this one has gone away. Where the browser has no Web Locks the worker holds it at
+ * once, as the only window it can know of.
+ */
+export async function claimFile(
+  database: string,
+): Promise<{ readonly held: true } | { readonly held: false; readonly granted: Promise<void> }> {
+  const locks = lockManager();
+  if (!locks) return { held: true };
+  const held = await new Promise<boolean>((resolve) => {
+    void locks.request(holderLock(database), { ifAvailable: true }, (lock) => {
+      resolve(lock !== null);
+      // held until the worker ends, with its window
+      return lock === null ? undefined : forever;
+    });
+  });
+  if (held) return { held };
+  const granted = new Promise<void>((resolve) => {
+    void locks.request(holderLock(database), () => {
+      resolve();
+      return forever;
+    });
+  });
+  return { held, granted };
+}
+
+/**
+ * Serves the other windows' requests from the file this worker holds, and tells them it holds it. A window
+ * that goes away is told by its lock being let go: its connection is dropped, its open transaction undone.
+ */
+export function answerPeers(database: string, self: string, host: DatabaseHost): void {
+  const channel = new BroadcastChannel(requestChannel(database));
+  const replies = new Map<string, BroadcastChannel>();
+  const repliesTo = (peer: string): BroadcastChannel => {
+    let replying = replies.get(peer);
+    if (replying) return replying;
+    replying = new BroadcastChannel(replyChannel(database, peer));
+    replies.set(peer, replying);
+    void lockManager()?.request(peerLock(database, peer), () => {
+      host.drop(peer);
+      replies.get(peer)?.close();
+      replies.delete(peer);
+    });
+    return replying;
+  };
+  channel.onmessage = (event: MessageEvent<PeerMessage>) => {
+    const message = event.data;
+    if (message.kind === 'hello') channel.postMessage({ kind: 'holder', holder: self } satisfies PeerMessage);
+    if (message.kind !== 'request' || message.to !== self) return;
+    const replying = repliesTo(message.from);
+    void host.serve(message.from, message.request, message.wasOpen).then((hosted) => {
+      if (replies.has(message.from)) replying.postMessage(hosted satisfies HostedReply);
+    });
+  };
+  channel.postMessage({ kind: 'holder', holder: self } satisfies PeerMessage);
+}
+
+/**
+ * The link of a worker that does not hold the file to the one that does. Requests wait until the holder is
+ * known; a request the holder went away from unanswered gets null (it may or may not have run).
+ */
+export class HolderLink {
+  private readonly channel: BroadcastChannel;
+  private readonly replies: BroadcastChannel;
+  private readonly pending = new Map<number, (hosted: HostedReply | null) => void>();
+  private holder: string | null = null;
+  private holderKnown: () => void = () => undefined;
+  private known: Promise<void>;
+
+  /** `onHolderChanged` is told when a holder took the file over from the one this link knew. */
+  constructor(
+    database: string,
+    private readonly self: string,
+    private readonly onHolderChanged: () => void,
+  ) {
+    this.known = new Promise((resolve) => {
+      this.holderKnown = resolve;
+    });
+    this.channel = new BroadcastChannel(requestChannel(database));
+    this.replies = new BroadcastChannel(replyChannel(database, self));
+    this.channel.onmessage = (event: MessageEvent<PeerMessage>) => {
+      if (event.data.kind === 'holder') this.heldBy(event.data.holder);
+    };
+    this.replies.onmessage = (event: MessageEvent<HostedReply>) => {
+      const answered = this.pending.get(event.data.reply.id);
+      this.pending.delete(event.data.reply.id);
+      answered?.(event.data);
+    };
+    // The holder learns that this worker went away when this lock is let go: it must be held first.
+    new Promise<void>((resolve) => {
+      void lockManager()?.request(peerLock(database, self), () => {
+        resolve();
+        return forever;
+      });
+    }).then(() => this.channel.postMessage({ kind: 'hello' } satisfies PeerMessage));
+  }
+
+  async send(request: WorkerRequest, wasOpen: boolean): Promise<HostedReply | null> {
+    await this.known;
+    const to = this.holder;
+    if (to === null) return null;
+    return new Promise((resolve) => {
+      this.pending.set(request.id, resolve);
+      this.channel.postMessage({
+        kind: 'request',
+        from: this.self,
+        to,
+        wasOpen,
+        request,
+      } satisfies PeerMessage);
+    });
+  }
+
+  /** Stops the link, as this worker takes the file over: what is pending gets null. */
+  close(): void {
+    this.holder = null;
+    this.answerPendingNull();
+    this.holderKnown();
+    this.channel.close();
+    this.replies.close();
+  }
+
+  private heldBy(holder: string): void {
+    if (holder === this.holder) return;
+    const changed = this.holder !== null;
+    this.holder = holder;
+    this.answerPendingNull();
+    this.holderKnown();
+    if (changed) this.onHolderChanged();
+  }
+
+  private answerPendingNull(): void {
+    for (const answer of this.pending.values()) answer(null);
+    this.pending.clear();
+  }
+}
