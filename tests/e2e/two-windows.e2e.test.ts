@@ -43,6 +43,25 @@ async function homeInNewTab(context: BrowserContext, logs: string[]): Promise<Pa
   return page;
 }
 
+/**
+ * A phone past the privacy consent with two tabs opened at the login home, the second then signed in to
+ * the family of `phone`.
+ */
+async function oneTabSignedIn(phone: string, logs: string[]) {
+  const context = await seededPhone(
+    chrome.browser,
+    { 'privacy_consent_given_1.0.0': { kind: 'bool', value: true } },
+    'phone',
+  );
+  const idle = await startApp(context, logs);
+  await firstLocation(idle, '/login-home', logs);
+  const signedIn = await startApp(context, logs);
+  await firstLocation(signedIn, '/login-home', logs);
+  await signInBySms(signedIn, phone);
+  await firstLocation(signedIn, '/index/home', logs);
+  return { context, idle, signedIn };
+}
+
 describe('one family in two tabs of one browser', () => {
   it('opens her home in the second tab, both tabs share her records, and either tab goes on alone', async () => {
     const logs: string[] = [];
@@ -77,17 +96,7 @@ describe('one family in two tabs of one browser', () => {
     const logs: string[] = [];
     const first = await family('禾妈');
     const other = await family('木爸');
-    const context = await seededPhone(
-      chrome.browser,
-      { 'privacy_consent_given_1.0.0': { kind: 'bool', value: true } },
-      'phone',
-    );
-    const idle = await startApp(context, logs);
-    await firstLocation(idle, '/login-home', logs);
-    const signedIn = await startApp(context, logs);
-    await firstLocation(signedIn, '/login-home', logs);
-    await signInBySms(signedIn, first.account.phone ?? '');
-    await firstLocation(signedIn, '/index/home', logs);
+    const { context, idle, signedIn } = await oneTabSignedIn(first.account.phone ?? '', logs);
     const firstLogin = await stored(signedIn, 'auth_token');
 
     await signInBySms(idle, other.account.phone ?? '');
@@ -100,6 +109,17 @@ describe('one family in two tabs of one browser', () => {
     await signedIn.close();
     const again = await homeInNewTab(context, logs);
     await expect.poll(() => again.evaluate(() => window.__qhStore?.memberNames())).toEqual(['禾妈']);
+    await context.close();
+  });
+
+  it('lets a tab that was not signed in sign in to the family of the other tab, beside it', async () => {
+    const logs: string[] = [];
+    const first = await family('禾妈');
+    const { context, idle, signedIn } = await oneTabSignedIn(first.account.phone ?? '', logs);
+    await signInBySms(idle, first.account.phone ?? '');
+    await firstLocation(idle, '/index/home', logs);
+    await idle.evaluate((id) => window.__qhStore?.addWeight(id, 56.2), first.userId);
+    await expect.poll(() => weights(signedIn, first.userId)).toEqual([56.2]);
     await context.close();
   });
 });

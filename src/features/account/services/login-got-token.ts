@@ -33,7 +33,7 @@ export type PageContext = { readonly mounted: () => boolean };
 const FIRST_PASSWORD_AD_FREE_MS = 1_296_000 * 1000;
 
 /** Why a sign-in in a window that is not signed in was refused. */
-export const SIGNED_IN_ELSEWHERE = '应用已在其他窗口登录另一个账号，请先在该窗口退出登录';
+const SIGNED_IN_ELSEWHERE = '应用已在其他窗口登录另一个账号，请先在该窗口退出登录';
 
 const api = (): ApiService => globalProviderContainer.get(apiProvider);
 
