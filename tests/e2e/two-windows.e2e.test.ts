@@ -83,10 +83,11 @@ describe('one family in two tabs of one browser', () => {
     await second.evaluate((id) => window.__qhStore?.addWeight(id, 54.9), userId);
     await expect.poll(async () => (await weights(first, userId))?.length).toBe(3);
 
-    // The tab that held the database closes: the other takes it over and keeps every record.
-    await first.close();
-    await second.evaluate((id) => window.__qhStore?.addWeight(id, 54.7), userId);
-    await expect.poll(async () => (await weights(second, userId))?.length).toBe(4);
+    // The reload handed the database to the second tab. It closes, and a record saved in the first at once
+    // is kept: the first takes the database back over.
+    await second.close();
+    expect(await first.evaluate((id) => window.__qhStore?.addWeight(id, 54.7), userId)).toBeTruthy();
+    await expect.poll(async () => (await weights(first, userId))?.length).toBe(4);
     const third = await homeInNewTab(context, logs);
     await expect.poll(async () => (await weights(third, userId))?.length).toBe(4);
     await context.close();

@@ -28,7 +28,12 @@ export type DatabaseHost = {
    * Runs a connection's request in its turn. `wasOpen` says that the connection opened the file with the
    * worker that held it before this one: this host takes the connection over open.
    */
-  serve(connection: string, request: WorkerRequest, wasOpen: boolean): Promise<HostedReply>;
+  serve(
+    connection: string,
+    request: WorkerRequest,
+    wasOpen: boolean,
+    onStarted?: () => void,
+  ): Promise<HostedReply>;
   /** Forgets a connection whose window went away, undoing its open transaction. */
   drop(connection: string): void;
 };
@@ -121,13 +126,14 @@ export function createDatabaseHost(databaseName: string, startReads: readonly Sq
 
   return {
     started,
-    serve(connection, request, wasOpen) {
+    serve(connection, request, wasOpen, onStarted) {
       if (!known.has(connection)) {
         known.add(connection);
         if (wasOpen) opened.add(connection);
       }
       return turns.take(connection, async () => {
         await ready;
+        onStarted?.();
         try {
           return { reply: await handle(connection, request), inTransaction: inTransaction() };
         } catch (error) {

@@ -2,11 +2,11 @@
 import { createDatabaseHost, LOCAL_CONNECTION } from './database-host';
 import { failed, lostTransactionReply } from './lost-transaction';
 import { plainError } from './sqlite-engine';
-import type { HostedReply, SqlRead, WorkerReady, WorkerReply, WorkerRequest } from './types';
+import type { HostedReply, LostRequest, SqlRead, WorkerReady, WorkerReply, WorkerRequest } from './types';
 import { answerPeers, claimFile, HolderLink } from './window-peers';
 
 /** Where a page's request goes: the file this worker holds, or the worker of another window that does. */
-type Route = (request: WorkerRequest, wasOpen: boolean) => Promise<HostedReply | null>;
+type Route = (request: WorkerRequest, wasOpen: boolean) => Promise<HostedReply | LostRequest>;
 
 /**
  * The body of a database worker. One worker serves one database file, named by the worker's own name;
@@ -23,7 +23,11 @@ export function serveDatabase(startReads: readonly SqlRead[] = []): void {
   let opened = false;
   let inTransaction = false;
   let transactionLost = false;
-  let route: Route | null = null;
+  /** Until the worker knows whether it holds the file, a request waits for it. */
+  let route: Route = async (request, wasOpen) => {
+    await routed;
+    return route(request, wasOpen);
+  };
   let routeKnown: () => void = () => undefined;
   const routed = new Promise<void>((resolve) => {
     routeKnown = resolve;
@@ -60,15 +64,26 @@ export function serveDatabase(startReads: readonly SqlRead[] = []): void {
     routeKnown();
   });
 
-  async function answer(request: WorkerRequest): Promise<WorkerReply> {
-    await routed;
-    if (transactionLost) {
-      const { reply, ended } = lostTransactionReply(request);
-      if (ended) transactionLost = false;
-      return reply;
+  /** The reply of the holder; a request that never ran with a holder that went away goes to the next. */
+  async function hostedReply(request: WorkerRequest): Promise<HostedReply> {
+    for (;;) {
+      if (transactionLost) {
+        const { reply, ended } = lostTransactionReply(request);
+        if (ended) transactionLost = false;
+        return { reply, inTransaction: false };
+      }
+      const outcome = await route(request, opened);
+      if (outcome === 'started')
+        return {
+          reply: failed(request.id, 'SQLITE_ABORT', 'the window that held the database closed while it ran'),
+          inTransaction,
+        };
+      if (outcome !== 'unstarted') return outcome;
     }
-    const hosted = route ? await route(request, opened) : null;
-    if (!hosted) return failed(request.id, 'SQLITE_ABORT', 'the window that held the database closed first');
+  }
+
+  async function answer(request: WorkerRequest): Promise<WorkerReply> {
+    const hosted = await hostedReply(request);
     inTransaction = hosted.inTransaction;
     if (hosted.reply.ok && request.op === 'open') opened = true;
     if (hosted.reply.ok && request.op === 'close') opened = false;

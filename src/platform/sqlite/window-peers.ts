@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import type { DatabaseHost } from './database-host';
-import type { HostedReply, PeerMessage, WorkerRequest } from './types';
+import type { HostedReply, LostRequest, PeerAnswer, PeerMessage, WorkerRequest } from './types';
 
 // A database file is held by one worker at a time (the access-handle pool takes its files exclusively):
 // the worker of the first window that starts holds it under a Web Lock, the workers of the app's other
@@ -68,22 +68,29 @@ export function answerPeers(database: string, self: string, host: DatabaseHost):
     const message = event.data;
     if (message.kind === 'hello') channel.postMessage({ kind: 'holder', holder: self } satisfies PeerMessage);
     if (message.kind !== 'request' || message.to !== self) return;
-    const replying = repliesTo(message.from);
-    void host.serve(message.from, message.request, message.wasOpen).then((hosted) => {
-      if (replies.has(message.from)) replying.postMessage(hosted satisfies HostedReply);
-    });
+    const { from, request, wasOpen } = message;
+    const replying = repliesTo(from);
+    const answer = (said: PeerAnswer) => {
+      if (replies.has(from)) replying.postMessage(said);
+    };
+    void host
+      .serve(from, request, wasOpen, () => answer({ kind: 'started', id: request.id }))
+      .then((hosted) => answer({ kind: 'reply', hosted }));
   };
   channel.postMessage({ kind: 'holder', holder: self } satisfies PeerMessage);
 }
 
+/** A request sent to the holder, not answered yet. */
+type Sent = { started: boolean; readonly answer: (outcome: HostedReply | LostRequest) => void };
+
 /**
  * The link of a worker that does not hold the file to the one that does. Requests wait until the holder is
- * known; a request the holder went away from unanswered gets null (it may or may not have run).
+ * known; a request the holder went away from unanswered is told whether it had begun to run.
  */
 export class HolderLink {
   private readonly channel: BroadcastChannel;
   private readonly replies: BroadcastChannel;
-  private readonly pending = new Map<number, (hosted: HostedReply | null) => void>();
+  private readonly pending = new Map<number, Sent>();
   private holder: string | null = null;
   private holderKnown: () => void = () => undefined;
   private known: Promise<void>;
@@ -102,10 +109,16 @@ export class HolderLink {
     this.channel.onmessage = (event: MessageEvent<PeerMessage>) => {
       if (event.data.kind === 'holder') this.heldBy(event.data.holder);
     };
-    this.replies.onmessage = (event: MessageEvent<HostedReply>) => {
-      const answered = this.pending.get(event.data.reply.id);
-      this.pending.delete(event.data.reply.id);
-      answered?.(event.data);
+    this.replies.onmessage = (event: MessageEvent<PeerAnswer>) => {
+      const said = event.data;
+      if (said.kind === 'started') {
+        const sent = this.pending.get(said.id);
+        if (sent) sent.started = true;
+        return;
+      }
+      const id = said.hosted.reply.id;
+      this.pending.get(id)?.answer(said.hosted);
+      this.pending.delete(id);
     };
     // The holder learns that this worker went away when this lock is let go: it must be held first.
     new Promise<void>((resolve) => {
@@ -116,12 +129,12 @@ export class HolderLink {
     }).then(() => this.channel.postMessage({ kind: 'hello' } satisfies PeerMessage));
   }
 
-  async send(request: WorkerRequest, wasOpen: boolean): Promise<HostedReply | null> {
+  async send(request: WorkerRequest, wasOpen: boolean): Promise<HostedReply | LostRequest> {
     await this.known;
     const to = this.holder;
-    if (to === null) return null;
-    return new Promise((resolve) => {
-      this.pending.set(request.id, resolve);
+    if (to === null) return 'unstarted';
+    return new Promise((answer) => {
+      this.pending.set(request.id, { started: false, answer });
       this.channel.postMessage({
         kind: 'request',
         from: this.self,
@@ -132,10 +145,10 @@ export class HolderLink {
     });
   }
 
-  /** Stops the link, as this worker takes the file over: what is pending gets null. */
+  /** Stops the link, as this worker takes the file over: what is pending is lost. */
   close(): void {
     this.holder = null;
-    this.answerPendingNull();
+    this.losePending();
     this.holderKnown();
     this.channel.close();
     this.replies.close();
@@ -145,13 +158,13 @@ export class HolderLink {
     if (holder === this.holder) return;
     const changed = this.holder !== null;
     this.holder = holder;
-    this.answerPendingNull();
+    this.losePending();
     this.holderKnown();
     if (changed) this.onHolderChanged();
   }
 
-  private answerPendingNull(): void {
-    for (const answer of this.pending.values()) answer(null);
+  private losePending(): void {
+    for (const sent of this.pending.values()) sent.answer(sent.started ? 'started' : 'unstarted');
     this.pending.clear();
   }
 }
