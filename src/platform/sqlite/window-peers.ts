@@ -49,7 +49,7 @@ export async function claimFile(
  * Serves the other windows' requests from the file this worker holds, and tells them it holds it. A window
  * that goes away is told by its lock being let go: its connection is dropped, its open transaction undone.
  */
-export function answerPeers(database: string, self: string, host: DatabaseHost): void {
+export function answerPeers(database: string, holder: string, host: DatabaseHost): void {
   const channel = new BroadcastChannel(requestChannel(database));
   const replies = new Map<string, BroadcastChannel>();
   const repliesTo = (peer: string): BroadcastChannel => {
@@ -66,8 +66,8 @@ export function answerPeers(database: string, self: string, host: DatabaseHost):
   };
   channel.onmessage = (event: MessageEvent<PeerMessage>) => {
     const message = event.data;
-    if (message.kind === 'hello') channel.postMessage({ kind: 'holder', holder: self } satisfies PeerMessage);
-    if (message.kind !== 'request' || message.to !== self) return;
+    if (message.kind === 'hello') channel.postMessage({ kind: 'holder', holder } satisfies PeerMessage);
+    if (message.kind !== 'request' || message.to !== holder) return;
     const { from, request, wasOpen } = message;
     const replying = repliesTo(from);
     const answer = (said: PeerAnswer) => {
@@ -77,7 +77,7 @@ export function answerPeers(database: string, self: string, host: DatabaseHost):
       .serve(from, request, wasOpen, () => answer({ kind: 'started', id: request.id }))
       .then((hosted) => answer({ kind: 'reply', hosted }));
   };
-  channel.postMessage({ kind: 'holder', holder: self } satisfies PeerMessage);
+  channel.postMessage({ kind: 'holder', holder } satisfies PeerMessage);
 }
 
 /** A request sent to the holder, not answered yet. */
@@ -98,14 +98,14 @@ export class HolderLink {
   /** `onHolderChanged` is told when a holder took the file over from the one this link knew. */
   constructor(
     database: string,
-    private readonly self: string,
+    private readonly me: string,
     private readonly onHolderChanged: () => void,
   ) {
     this.known = new Promise((resolve) => {
       this.holderKnown = resolve;
     });
     this.channel = new BroadcastChannel(requestChannel(database));
-    this.replies = new BroadcastChannel(replyChannel(database, self));
+    this.replies = new BroadcastChannel(replyChannel(database, me));
     this.channel.onmessage = (event: MessageEvent<PeerMessage>) => {
       if (event.data.kind === 'holder') this.heldBy(event.data.holder);
     };
@@ -122,7 +122,7 @@ export class HolderLink {
     };
     // The holder learns that this worker went away when this lock is let go: it must be held first.
     new Promise<void>((resolve) => {
-      void lockManager()?.request(peerLock(database, self), () => {
+      void lockManager()?.request(peerLock(database, me), () => {
         resolve();
         return forever;
       });
@@ -137,7 +137,7 @@ export class HolderLink {
       this.pending.set(request.id, { started: false, answer });
       this.channel.postMessage({
         kind: 'request',
-        from: this.self,
+        from: this.me,
         to,
         wasOpen,
         request,
