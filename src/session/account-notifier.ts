@@ -85,18 +85,25 @@ export class AccountNotifier extends Notifier<AccountState> {
   }
 
   async fetchAccountFromServer(): Promise<boolean> {
+    const account = await this.accountOnServer();
+    if (!account) return false;
+    this.setAccount(account);
+    LoggerUtil.info('成功从服务器获取并更新账户数据');
+    return true;
+  }
+
+  /** The account of the held token as the server has it, neither held nor stored; null on failure. */
+  async accountOnServer(): Promise<AccountVO | null> {
     LoggerUtil.info('开始从服务器获取账户数据');
     try {
       const answer = await this.api().baseV1AccountGetAccountInfo();
       const account = answer.data;
       if (!account) throw new Error(`no account in the answer (errorCode ${answer.errorCode})`);
       LoggerUtil.info(`成功从服务器获取账户数据，用户ID: ${account.accountId}`);
-      this.setAccount(account);
-      LoggerUtil.info('成功从服务器获取并更新账户数据');
-      return true;
+      return account;
     } catch (error) {
       LoggerUtil.shout(`Failed to fetch account from server: ${errorText(error)}`);
-      return false;
+      return null;
     }
   }
 

@@ -51,6 +51,34 @@ export class TokenNotifier extends Notifier<TokenState> {
     return true;
   }
 
+  /**
+   * Holds the token of a sign-in under way for this window's requests without storing it: the phone keeps
+   * it only once the sign-in has succeeded (`storeHeldToken`), so a sign-in that fails in this window
+   * leaves the login stored by another window as it was. False for an empty token.
+   */
+  holdToken(token: string): boolean {
+    if (token.length === 0) {
+      LoggerUtil.warning('holdToken: 空token');
+      return false;
+    }
+    this.state = copyTokenState(this.state, { token, isAuthenticated: true });
+    return true;
+  }
+
+  /** Stores the held token; false when none is held or the store did not keep it. */
+  async storeHeldToken(): Promise<boolean> {
+    const { token } = this.state;
+    if (token === null) return false;
+    const saved = await TokenService.saveToken(token);
+    if (!saved) LoggerUtil.shout(`保存token失败, 长度: ${token.length}`);
+    return saved;
+  }
+
+  /** Lets go of a held token that was never stored; the stored login stays as it is. */
+  dropHeldToken(): void {
+    this.state = initialTokenState;
+  }
+
   async clearToken(): Promise<void> {
     await TokenService.clearTokens();
     this.state = initialTokenState;

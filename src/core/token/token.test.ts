@@ -10,6 +10,7 @@ import { LocalStorage } from '../local-storage';
 import { LoggerUtil } from '../logger';
 import { StorageKeys } from '../storage-keys';
 import { getTokenNotifier, TokenNotifier } from './token-notifier';
+import { TokenService } from './token-service';
 import { copyTokenState, initialTokenState } from './token-state';
 
 let memory: ReturnType<typeof createMemoryPreferenceStore>;
@@ -103,6 +104,31 @@ describe('changing the token', () => {
     await expect(notifier.setToken('def')).resolves.toBe(false);
     expect(notifier.current.token).toBe('abc');
     expect(lines.join('\n')).not.toContain('def');
+  });
+
+  it('a held token serves the requests and is stored only when asked; dropped, the stored one stays', async () => {
+    const notifier = start();
+    await notifier.setToken('stored');
+    expect(notifier.holdToken('held')).toBe(true);
+    expect(notifier.current).toMatchObject({ token: 'held', isAuthenticated: true });
+    await expect(TokenService.getToken()).resolves.toBe('stored');
+    notifier.dropHeldToken();
+    expect(notifier.current).toEqual(initialTokenState);
+    await expect(TokenService.getToken()).resolves.toBe('stored');
+    expect(notifier.holdToken('held')).toBe(true);
+    await expect(notifier.storeHeldToken()).resolves.toBe(true);
+    await expect(TokenService.getToken()).resolves.toBe('held');
+  });
+
+  it.each([
+    { name: 'an empty token is not held', hold: '', failWrites: false },
+    { name: 'a refused write is reported', hold: 'held', failWrites: true },
+  ])('$name', async ({ hold, failWrites }) => {
+    const notifier = start();
+    notifier.holdToken(hold);
+    memory.control.failWrites = failWrites;
+    await expect(notifier.storeHeldToken()).resolves.toBe(false);
+    expect(memory.data.has(StorageKeys.authToken)).toBe(false);
   });
 
   it('clearToken leaves no token at all', async () => {

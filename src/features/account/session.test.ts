@@ -4,6 +4,7 @@ import { buildCloud, type Cloud } from '../../../cloud/server';
 import { createAccount, setPassword } from '../../../cloud/store/accounts';
 import { createMember } from '../../../cloud/store/members';
 import { addPet } from '../../../cloud/store/pets';
+import type { SqlPlatform } from '../../platform/sqlite/types';
 
 /*
  * The whole road against the stand-in over loopback with real SQLite: the app's modules are loaded only
@@ -81,6 +82,7 @@ async function loadApp() {
     router,
     storage,
     memory,
+    sql,
     token,
     bus,
     keys,
@@ -442,6 +444,36 @@ describe('the sequence around the family', () => {
     expect(storage.get('is_overwrite_install', 'bool')).toBe(overwrite);
     expect(storage.get('app_version', 'text')).toBe('0.1.0');
     app.channel.registerChannelHost('pulsegrid/old_token', null);
+    await app.logout.LogoutService.logout();
+  });
+});
+
+describe('a sign-in that fails in its window', () => {
+  beforeEach(freshApp);
+
+  it('keeps no login on the phone', async () => {
+    const { token } = familyAccount('13800000071');
+    // The store cannot open, as where another window holds it.
+    const held: SqlPlatform = {
+      open: async () => Promise.reject(new Error('held elsewhere')),
+      deleteDatabase: async () => undefined,
+    };
+    app.offline.offlineManager.configure({ sql: held });
+    try {
+      await expect(app.login.LoginGotToken.handle(page, token)).rejects.toThrow();
+    } finally {
+      app.offline.offlineManager.configure({ sql: app.sql.createNodeSqlPlatform() });
+    }
+    const storage = await app.storage.LocalStorage.getInstance();
+    expect(storage.get('auth_token', 'text')).toBeNull();
+    await app.logout.LogoutService.logout();
+  });
+
+  it('a sign-in that succeeds keeps its login', async () => {
+    const { token } = familyAccount('13800000072');
+    await app.login.LoginGotToken.handle(page, token);
+    const storage = await app.storage.LocalStorage.getInstance();
+    expect(storage.get('auth_token', 'text')).toBe(token);
     await app.logout.LogoutService.logout();
   });
 });

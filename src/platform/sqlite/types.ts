@@ -125,3 +125,38 @@ export type SqlAnswer = SqlRead & { readonly rows: SqlRow[] };
 export type WorkerReady =
   | { readonly ready: true; readonly answers?: readonly SqlAnswer[] }
   | { readonly ready: false; readonly error: { code: string; message: string } };
+
+/**
+ * A reply of the worker that holds the database, and whether the asking connection has a transaction open
+ * after it: a connection whose transaction was open when that worker went away cannot go on with it.
+ */
+export type HostedReply = { readonly reply: WorkerReply; readonly inTransaction: boolean };
+
+/** What the holder says on an asking worker's own channel: that it began a request, then its reply. */
+export type PeerAnswer =
+  | { readonly kind: 'started'; readonly id: number }
+  | { readonly kind: 'reply'; readonly hosted: HostedReply };
+
+/**
+ * What became of a request sent to a holder that went away unanswered: `unstarted` ones never ran and go to
+ * the next holder; of a `started` one nobody can tell.
+ */
+export type LostRequest = 'unstarted' | 'started';
+
+/**
+ * What the database workers of the app's windows say on the database's channel. The worker that holds the
+ * file answers `hello` and says `holder` when it takes the file over; the others send it their page's
+ * requests, addressed to the holder they know (a request to one that went away is answered by no one), and
+ * get the `PeerAnswer`s on their own channel.
+ */
+export type PeerMessage =
+  | { readonly kind: 'hello' }
+  | { readonly kind: 'holder'; readonly holder: string }
+  | {
+      readonly kind: 'request';
+      readonly from: string;
+      readonly to: string;
+      /** Whether the asking connection had opened the file (with this holder or one before it). */
+      readonly wasOpen: boolean;
+      readonly request: WorkerRequest;
+    };

@@ -5,8 +5,9 @@ import { LoggerUtil } from '../../../core/logger';
 import { nextTask } from '../../../core/next-task';
 import { getPackageInfo, getPlatformInfo } from '../../../core/package-info';
 import { PrivacyService } from '../../../core/privacy/privacy-service';
-import { globalProviderContainer } from '../../../core/state/container';
-import { getTokenNotifier } from '../../../core/token/token-notifier';
+import { globalProviderContainer, listen } from '../../../core/state/container';
+import { showCenterToast } from '../../../core/toast';
+import { getTokenNotifier, tokenProvider } from '../../../core/token/token-notifier';
 import { offlineManager } from '../../../offline/offline-manager';
 import { type ApiService, apiProvider } from '../../../request/api-service';
 import { logoutThrottle } from '../../../request/expired-login';
@@ -16,6 +17,7 @@ import { getAccountNotifier } from '../../../session/account-notifier';
 import { getAccountStateNotifier } from '../../../session/account-settings/account-state-notifier';
 import { getActivityNotifier } from '../../../session/activities/activity-notifier';
 import { LegacyStorageService } from '../../../session/legacy/legacy-storage-service';
+import { SignedInWindows } from '../../../session/signed-in-windows';
 import { SlsManager } from '../../../session/sls/sls-manager';
 import { getStoragePersistenceNotifier } from '../../../session/storage-persistence-notifier';
 import { getUserNotifier } from '../../../session/user-notifier';
@@ -29,6 +31,9 @@ import { familyDrawableBeforePulls, refreshPulledLists, startupPulls } from './s
 export type PageContext = { readonly mounted: () => boolean };
 
 const FIRST_PASSWORD_AD_FREE_MS = 1_296_000 * 1000;
+
+/** Why a sign-in in a window that is not signed in was refused. */
+const SIGNED_IN_ELSEWHERE = '应用已在其他窗口登录另一个账号，请先在该窗口退出登录';
 
 const api = (): ApiService => globalProviderContainer.get(apiProvider);
 
@@ -116,11 +121,24 @@ async function afterBusinessPull(isAppRestart: boolean, loggedOut: () => boolean
 
 /** Where every login and every restart with a stored token ends. */
 export const LoginGotToken = {
-  /** After a login road obtained a token: store it, fetch the account, then run the sequence. */
+  /**
+   * After a login road obtained a token: hold it, fetch the account, then run the sequence, which stores
+   * the login once it has succeeded. A sign-in to another account than the one another window of the
+   * browser is signed in to is refused before anything of that window's is touched.
+   */
   async handle(context: PageContext, token: string, options: { isFromPasswordSetting?: boolean } = {}) {
-    if (!(await getTokenNotifier().setToken(token))) throw new Error('the login token could not be stored');
+    const tokens = getTokenNotifier();
+    if (!tokens.holdToken(token)) throw new Error('the login token is empty');
     const accounts = getAccountNotifier();
-    await accounts.fetchAccountFromServer();
+    const fetched = await accounts.accountOnServer();
+    if (fetched?.accountId && (await SignedInWindows.otherAccountThan(fetched.accountId))) {
+      LoggerUtil.warning('其他窗口已登录另一个账号，本次登录未保存');
+      tokens.dropHeldToken();
+      LoadingUtil.hide();
+      showCenterToast(SIGNED_IN_ELSEWHERE);
+      return;
+    }
+    if (fetched) accounts.setAccount(fetched);
     const newId = accounts.account?.accountId;
     const lastId = await LoginService.getLastAccountId();
     if (newId && lastId && lastId !== newId) {
@@ -147,6 +165,27 @@ export const LoginGotToken = {
   },
 };
 
+/**
+ * The sign-in has succeeded in this window: the phone keeps a new login (a restart's is stored already),
+ * and the browser's other windows know that this one is signed in to the account.
+ */
+async function keepSignIn(token: string, accountId: string, isAppRestart: boolean): Promise<void> {
+  const tokens = getTokenNotifier();
+  if (!isAppRestart && tokens.current.token === token && !(await tokens.storeHeldToken()))
+    throw new Error('the login token could not be stored');
+  if (!accountId) return;
+  SignedInWindows.enter(accountId);
+  // The mark lasts while this window holds the login: a logout or an expired login ends it.
+  stopWatchingLogin();
+  stopWatchingLogin = listen(tokenProvider, (state) => {
+    if (state.token === token) return;
+    SignedInWindows.leave();
+    stopWatchingLogin();
+  });
+}
+
+let stopWatchingLogin: () => void = () => undefined;
+
 async function sequence(
   context: PageContext,
   token: string,
@@ -164,6 +203,7 @@ async function sequence(
   LoggerUtil.info(`账号信息: accountId=${accountId}, userCode=${account.userCode ?? 'null'}`);
 
   if (account.password === true) {
+    await keepSignIn(token, accountId, isAppRestart);
     LoadingUtil.hide();
     background('SlsManager.init', () => SlsManager.instance.init());
     if (context.mounted()) {
@@ -222,6 +262,7 @@ async function sequence(
   LoggerUtil.info('LoginGotToken4');
   if (loggedOut()) return stopAfterLogout();
   await recordInstalledVersion();
+  await keepSignIn(token, accountId, isAppRestart);
   LoggerUtil.info('LoginGotToken5');
   await nextTask();
   if (context.mounted()) {

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { signedInWindows, type WindowLocks } from './signed-in-windows';
+
+/** The locks of one browser, held until the promise their holder returns settles. */
+function browserLocks(): WindowLocks {
+  const held: { name: string }[] = [];
+  return {
+    request: (async (name: string, _options: LockOptions, hold: () => Promise<void>) => {
+      const lock = { name };
+      held.push(lock);
+      await hold();
+      held.splice(held.indexOf(lock), 1);
+    }) as unknown as WindowLocks['request'],
+    query: async () => ({ held: held.map(({ name }) => ({ name, mode: 'shared' as const })), pending: [] }),
+  };
+}
+
+describe('the accounts signed in in the other windows', () => {
+  it.each([
+    { name: 'no window is signed in', others: [], asking: 'a', elsewhere: false },
+    { name: 'another window is signed in to the same account', others: ['a'], asking: 'a', elsewhere: false },
+    { name: 'another window is signed in to another account', others: ['b'], asking: 'a', elsewhere: true },
+    { name: 'two windows, one of them to another account', others: ['a', 'b'], asking: 'a', elsewhere: true },
+  ])('$name', async ({ others, asking, elsewhere }) => {
+    const locks = browserLocks();
+    for (const account of others) signedInWindows(() => locks).enter(account);
+    await expect(signedInWindows(() => locks).otherAccountThan(asking)).resolves.toBe(elsewhere);
+  });
+
+  it('forgets a window that left its account, and one that signs in again to another', async () => {
+    const locks = browserLocks();
+    const other = signedInWindows(() => locks);
+    other.enter('b');
+    other.leave();
+    await Promise.resolve();
+    await expect(signedInWindows(() => locks).otherAccountThan('a')).resolves.toBe(false);
+    other.enter('b');
+    other.enter('a');
+    await Promise.resolve();
+    await expect(signedInWindows(() => locks).otherAccountThan('a')).resolves.toBe(false);
+  });
+
+  it('knows of no other window without Web Locks', async () => {
+    const windows = signedInWindows(() => null);
+    windows.enter('b');
+    await expect(windows.otherAccountThan('a')).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,126 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForTests } from './support/browser';
+import { signInBySms } from './support/sign-in';
+import {
+  createFamily,
+  firstLocation,
+  seededPhone,
+  signedInSeed,
+  standInDatabase,
+  startApp,
+} from './support/signed-in';
+
+const chrome = browserForTests();
+
+const phoneNumber = (prefix: string) => `${prefix}${String(Date.now()).slice(-8)}`;
+
+const weights = (page: Page, userId: string) =>
+  page.evaluate((id) => window.__qhStore?.weights(id) ?? Promise.resolve(null), userId);
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`qh.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as { value: unknown }).value;
+  }, key);
+
+async function family(name: string) {
+  const db = await standInDatabase();
+  const made = createFamily(db, {
+    phone: phoneNumber('136'),
+    password: 'E'.repeat(32),
+    members: [{ name, sex: 2, born: 631_152_000_000, height: 162, userType: 0 }],
+  });
+  db.close();
+  return { ...made, userId: made.members[0]?.userId ?? '' };
+}
+
+/** Opens the app in another tab of the same browser and waits for its home. */
+async function homeInNewTab(context: BrowserContext, logs: string[]): Promise<Page> {
+  const page = await startApp(context, logs);
+  await firstLocation(page, '/index/home', logs);
+  await page.getByTestId('index-home').waitFor();
+  return page;
+}
+
+/**
+ * A phone past the privacy consent with two tabs opened at the login home, the second then signed in to
+ * the family of `phone`.
+ */
+async function oneTabSignedIn(phone: string, logs: string[]) {
+  const context = await seededPhone(
+    chrome.browser,
+    { 'privacy_consent_given_1.0.0': { kind: 'bool', value: true } },
+    'phone',
+  );
+  const idle = await startApp(context, logs);
+  await firstLocation(idle, '/login-home', logs);
+  const signedIn = await startApp(context, logs);
+  await firstLocation(signedIn, '/login-home', logs);
+  await signInBySms(signedIn, phone);
+  await firstLocation(signedIn, '/index/home', logs);
+  return { context, idle, signedIn };
+}
+
+describe('one family in two tabs of one browser', () => {
+  it('opens her home in the second tab, both tabs share her records, and either tab goes on alone', async () => {
+    const logs: string[] = [];
+    const { token, userId } = await family('禾妈');
+    const context = await seededPhone(chrome.browser, signedInSeed(token), 'phone');
+    const first = await homeInNewTab(context, logs);
+    const second = await homeInNewTab(context, logs);
+
+    // A record saved in one tab is read in the other from the one store.
+    await second.evaluate((id) => window.__qhStore?.addWeight(id, 55.5), userId);
+    await expect.poll(() => weights(first, userId)).toEqual([55.5]);
+    await first.evaluate((id) => window.__qhStore?.addWeight(id, 55.1), userId);
+    await expect.poll(() => weights(second, userId)).toEqual(expect.arrayContaining([55.5, 55.1]));
+
+    // The first tab, reloaded, is still her home, and the second still reads and writes.
+    await first.reload();
+    await firstLocation(first, '/index/home', logs);
+    await first.getByTestId('index-home').waitFor();
+    await second.evaluate((id) => window.__qhStore?.addWeight(id, 54.9), userId);
+    await expect.poll(async () => (await weights(first, userId))?.length).toBe(3);
+
+    // The reload handed the database to the second tab. It closes, and a record saved in the first at once
+    // is kept: the first takes the database back over.
+    await second.close();
+    expect(await first.evaluate((id) => window.__qhStore?.addWeight(id, 54.7), userId)).toBeTruthy();
+    await expect.poll(async () => (await weights(first, userId))?.length).toBe(4);
+    const third = await homeInNewTab(context, logs);
+    await expect.poll(async () => (await weights(third, userId))?.length).toBe(4);
+    await context.close();
+  });
+
+  it('refuses a second family signing in from a tab that was not signed in, and keeps the first one', async () => {
+    const logs: string[] = [];
+    const first = await family('禾妈');
+    const other = await family('木爸');
+    const { context, idle, signedIn } = await oneTabSignedIn(first.account.phone ?? '', logs);
+    const firstLogin = await stored(signedIn, 'auth_token');
+
+    await signInBySms(idle, other.account.phone ?? '');
+    await idle.getByText('应用已在其他窗口登录另一个账号').waitFor();
+    expect(await idle.evaluate(() => window.__qhRouter?.locations()[0])).toBe('/login-home');
+    expect(await stored(idle, 'auth_token')).toBe(firstLogin);
+
+    // A restart shows the first family.
+    await idle.close();
+    await signedIn.close();
+    const again = await homeInNewTab(context, logs);
+    await expect.poll(() => again.evaluate(() => window.__qhStore?.memberNames())).toEqual(['禾妈']);
+    await context.close();
+  });
+
+  it('lets a tab that was not signed in sign in to the family of the other tab, beside it', async () => {
+    const logs: string[] = [];
+    const first = await family('禾妈');
+    const { context, idle, signedIn } = await oneTabSignedIn(first.account.phone ?? '', logs);
+    await signInBySms(idle, first.account.phone ?? '');
+    await firstLocation(idle, '/index/home', logs);
+    await idle.evaluate((id) => window.__qhStore?.addWeight(id, 56.2), first.userId);
+    await expect.poll(() => weights(signedIn, first.userId)).toEqual([56.2]);
+    await context.close();
+  });
+});
