@@ -167,6 +167,7 @@ export const InitUtil = {
       global.onError = config.onError;
       global.onTokenExpired = config.onTokenExpired;
       global.onPushRefused = config.onPushRefused;
+      global.onValuesRefused = config.onValuesRefused;
       global.onGoneOnServer = config.onGoneOnServer;
       initLog.info(() => `开始存储表配置信息到GlobalData，共${config.tables.length}个表`);
       let configured = 0;
