@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { updateMember } from '../../cloud/store/members';
 import { GlobalData } from './global-data';
 import { userTable } from './tables/table-declarations';
 import { pulledOn } from './test-support/same-key-phones';
@@ -39,7 +40,7 @@ async function familyEverywhere(all: readonly Phone[], columns: readonly string[
   for (let round = 0; round < 2; round++) for (const phone of all) await pulled(phone);
   const pick = (rows: readonly RowMap[]) =>
     rows
-      .map((row) => Object.fromEntries(columns.map((column) => [column, row[column]])))
+      .map((row) => Object.fromEntries(columns.map((column) => [column, row[column] ?? null])))
       .sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)));
   const held = [];
   for (const phone of all)
@@ -72,6 +73,36 @@ describe('a weighing whose weight the cloud refuses for the member', () => {
 
     const { cloud, held } = await familyEverywhere([first, second], ['name', 'weight']);
     const family = [{ name: '禾妈咪', weight: 52 }];
+    expect(cloud).toEqual(family);
+    expect(held).toEqual([
+      { rows: family, pending: 0 },
+      { rows: family, pending: 0 },
+    ]);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a member added with a weight the cloud refuses', () => {
+  it('is stored without it, on the cloud and on both phones, and the person is told once', async () => {
+    standIn.seed(users().name, ACCOUNT, [MUM], 'userId');
+    const [first, second] = await phones();
+    const told = vi.fn();
+    GlobalData.getInstance().onValuesRefused = told;
+    await first.turn(async (store) => {
+      await store.insertData(
+        users().name,
+        [{ accountId: ACCOUNT, name: '禾宝', userType: 1, sex: 1, height: 120, weight: 4.2 }],
+        DataSource.local,
+      );
+      expect(await settle(store, users().name)).toBe(true);
+    });
+    expect(told.mock.calls).toEqual([[users().name, '体重超出范围']]);
+
+    const { cloud, held } = await familyEverywhere([first, second], ['name', 'weight']);
+    const family = [
+      { name: '禾妈', weight: 52 },
+      { name: '禾宝', weight: null },
+    ].sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)));
     expect(cloud).toEqual(family);
     expect(held).toEqual([
       { rows: family, pending: 0 },
@@ -115,6 +146,50 @@ describe('a member added, corrected before her add went, then weighed on the oth
       { name: '禾妈', weight: 52 },
       { name: '禾爷爷', weight: 66.4 },
     ].sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)));
+    expect(cloud).toEqual(family);
+    expect(held).toEqual([
+      { rows: family, pending: 0 },
+      { rows: family, pending: 0 },
+    ]);
+  });
+});
+
+describe('a member weighed while her rename on the same phone waits, the weighing overtaken on its way', () => {
+  it('the rename’s push carries the name alone: the later weighing stands everywhere', async () => {
+    standIn.seed(users().name, ACCOUNT, [MUM], 'userId');
+    const [first, second] = await phones();
+    for (const phone of [first, second]) await pulled(phone);
+    await first.turn(async (store) => {
+      const release = world.holdRequests((body) => String(body.data ?? '').includes('53.1'));
+      await store.updateData(
+        users().name,
+        { weight: 53.1 },
+        [{ column: 'userId', value: MUM.userId }],
+        DataSource.local,
+      );
+      const pushing = settle(store, users().name);
+      await vi.waitFor(() => expect(standIn.faults.held).toBe(1));
+      world.advanceClock(1000);
+      updateMember(standIn.cloud.db, ACCOUNT, MUM.userId, { weight: 54.2 }, standIn.clock.now());
+      world.advanceClock(1000);
+      GlobalData.getInstance().tokenExpired = true;
+      await store.updateData(
+        users().name,
+        { name: '禾妈妈' },
+        [{ column: 'userId', value: MUM.userId }],
+        DataSource.local,
+      );
+      release();
+      await pushing;
+      await settle(store, users().name);
+      GlobalData.getInstance().tokenExpired = false;
+    });
+    expect(standIn.serverRows(users().name, ACCOUNT)).toEqual([
+      expect.objectContaining({ name: '禾妈', weight: 54.2 }),
+    ]);
+
+    const { cloud, held } = await familyEverywhere([first, second], ['name', 'weight']);
+    const family = [{ name: '禾妈妈', weight: 54.2 }];
     expect(cloud).toEqual(family);
     expect(held).toEqual([
       { rows: family, pending: 0 },
