@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
-import { CHANGE_STAMP, EDIT_TIME } from '../../src/offline/change-stamps';
+import { CHANGE_STAMP, COLUMN_EDIT_TIMES, EDIT_TIME } from '../../src/offline/change-stamps';
 import { isLaterRow } from '../../src/offline/same-key-rows';
 import { serverKeyOf } from '../../src/offline/schema';
 import { SERVER_TIME_HEADER } from '../../src/offline/server-clock';
@@ -147,14 +147,29 @@ function editTimeOf(row: Record<string, unknown>, now: number): number | null {
 }
 
 /**
+ * The edit time of each column a pushed change names one for, never later than `now` nor than the
+ * change's own (`edited`): a value left waiting on the phone since an earlier edit of it.
+ */
+function columnEditTimesOf(row: Record<string, unknown>, edited: number | null): Map<string, number> {
+  const given = row[COLUMN_EDIT_TIMES];
+  const times = new Map<string, number>();
+  if (edited === null || typeof given !== 'object' || given === null || Array.isArray(given)) return times;
+  for (const [column, time] of Object.entries(given))
+    if (typeof time === 'number' && Number.isSafeInteger(time) && time >= 0)
+      times.set(column, Math.min(time, edited));
+  return times;
+}
+
+/**
  * The columns of a change to a row changed a column at a time that are kept over the edits its columns
- * hold, and the edit each then holds. A change without a time (an earlier build's) counts as made when it
- * landed, `now`.
+ * hold, and the edit each then holds: each column dated by its own edit where the change names it, else
+ * by the change's. A change without a time (an earlier build's) counts as made when it landed, `now`.
  */
 function keptColumns(
   change: Record<string, unknown>,
   held: ReadonlyMap<string, HeldEdit>,
   edited: number | null,
+  columnTimes: ReadonlyMap<string, number>,
   origin: string,
   now: number,
 ): { values: Record<string, unknown>; edits: Map<string, HeldEdit> } {
@@ -162,10 +177,11 @@ function keptColumns(
   const edits = new Map<string, HeldEdit>();
   for (const [column, value] of Object.entries(change)) {
     const edit = held.get(column);
-    if (edited !== null && !isKept(edited, origin, edit)) continue;
+    const at = columnTimes.get(column) ?? edited;
+    if (at !== null && !isKept(at, origin, edit)) continue;
     values[column] = value;
     const byCopy = edit && edit.origin === origin ? edit.edited : 0;
-    edits.set(column, { edited: Math.max(edited ?? now, byCopy), origin });
+    edits.set(column, { edited: Math.max(at ?? now, byCopy), origin });
   }
   return { values, edits };
 }
@@ -588,6 +604,7 @@ export const offlineRoutes: CloudPlugin = async (app) => {
                 change,
                 stored ? columnEditsOf(db, table.name, accountId, id) : new Map(),
                 edited,
+                columnEditTimesOf(row, edited),
                 origin ?? '',
                 Math.trunc(app.now()),
               )

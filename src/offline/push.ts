@@ -1,5 +1,5 @@
-import { CHANGE_STAMP } from './change-stamps';
-import { changedColumnsOf, forgetChangedColumns } from './changed-columns';
+import { CHANGE_STAMP, COLUMN_EDIT_TIMES } from './change-stamps';
+import { changedColumnsOf, forgetChangedColumns, type NotedColumns } from './changed-columns';
 import type { DatabaseUtil } from './database-util';
 import { type DeletionFailure, RetryAllowance, retryTime } from './deletion-retries';
 import { GlobalData } from './global-data';
@@ -100,19 +100,21 @@ function withoutStoreColumns(row: RowMap): RowMap {
  * An update as it is sent: with the phone's local key of the row beside its stamp, so that the server
  * tells this phone's requests of the row from another phone's. Of a row changed a column at a time only
  * the columns noted as changed go (`changed`; the whole row where none are noted, as a change of an
- * earlier build's), beside its server key.
+ * earlier build's), beside its server key, each with the time of its own edit where it was kept.
  */
-function updateSent(config: StorageTableConfig, row: RowMap, changed: readonly string[] | undefined): RowMap {
+function updateSent(config: StorageTableConfig, row: RowMap, changed: NotedColumns | undefined): RowMap {
   const whole = withoutStoreColumns(row);
   const sent = changed
     ? Object.fromEntries(
         Object.entries(whole).filter(
           ([column]) =>
-            column === config.serverKey || changed.includes(column) || !config.tableFields.includes(column),
+            column === config.serverKey || changed.has(column) || !config.tableFields.includes(column),
         ),
       )
     : whole;
-  return hasValue(row, 'localUuid') ? { ...sent, localUuid: String(row.localUuid) } : sent;
+  const times = [...(changed ?? [])].filter(([column, edited]) => edited !== null && column in sent);
+  const dated = times.length > 0 ? { ...sent, [COLUMN_EDIT_TIMES]: Object.fromEntries(times) } : sent;
+  return hasValue(row, 'localUuid') ? { ...dated, localUuid: String(row.localUuid) } : dated;
 }
 
 type Waiter = { resolve: (ok: boolean) => void };
@@ -498,7 +500,7 @@ export class Offline {
     const database = this.databaseUtil.database;
     const changed = config.changesByColumn
       ? await changedColumnsOf(database, table, uuidsOf(rows))
-      : new Map<string, string[]>();
+      : new Map<string, NotedColumns>();
     let succeeded = 0;
     for (const row of rows) {
       if (stopped(batch)) break;

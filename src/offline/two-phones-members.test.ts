@@ -197,3 +197,33 @@ describe('a member weighed while her rename on the same phone waits, the weighin
     ]);
   });
 });
+
+describe('a member weighed on a phone without a network, weighed later on the other, renamed on the first', () => {
+  it('the first phone’s weighing goes dated by its own edit: the later weighing stands everywhere', async () => {
+    standIn.seed(users().name, ACCOUNT, [MUM], 'userId');
+    const [first, second] = await phones();
+    for (const phone of [first, second]) await pulled(phone);
+    await first.turn((store) =>
+      withoutNetwork(store, users().name, () =>
+        store.updateData(
+          users().name,
+          { weight: 47.5 },
+          [{ column: 'userId', value: MUM.userId }],
+          DataSource.local,
+        ),
+      ),
+    );
+    world.advanceClock(1000);
+    expect(await changedOn(second, MUM.userId, { weight: 45.5 })).toBe(true);
+    world.advanceClock(1000);
+    expect(await changedOn(first, MUM.userId, { name: '禾妈妈' })).toBe(true);
+
+    const { cloud, held } = await familyEverywhere([first, second], ['name', 'weight']);
+    const family = [{ name: '禾妈妈', weight: 45.5 }];
+    expect(cloud).toEqual(family);
+    expect(held).toEqual([
+      { rows: family, pending: 0 },
+      { rows: family, pending: 0 },
+    ]);
+  });
+});
