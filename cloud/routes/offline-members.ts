@@ -1,8 +1,8 @@
 import type { CloudDb } from '../db';
-import type { Envelope } from '../envelope';
-import { fieldsCarried, memberOf, membersOf } from '../store/members';
-import { checkMemberRemoval, checkMemberValues } from './catalogue/member-values';
-import { refusalOf } from './catalogue/route';
+import { type Envelope, fail } from '../envelope';
+import { fieldsCarried, memberColumnOf, memberOf, membersOf } from '../store/members';
+import { checkMemberRemoval, memberValueRefusals } from './catalogue/member-values';
+import { BAD_REQUEST, refusalOf } from './catalogue/route';
 
 /*
  * The member table's rows are the family the member calls keep: a change pushed through the table is
@@ -10,8 +10,20 @@ import { refusalOf } from './catalogue/route';
  */
 
 /**
- * The refusal of a pushed change to the member `userId` (a new one where none is stored), checking the
- * columns the change carries only; null when it may land.
+ * What the cloud refuses of a pushed change: the whole change (`whole`), or only some of its columns, each
+ * with its reason (`columns`), the rest of the change landing.
+ */
+export type ChangeRefusal = {
+  readonly whole: Envelope<null> | null;
+  readonly columns: ReadonlyMap<string, string>;
+};
+
+export const NOTHING_REFUSED: ChangeRefusal = { whole: null, columns: new Map() };
+
+/**
+ * What is refused of a pushed change to the member `userId` (a new one where none is stored), checking the
+ * columns the change carries only. A refused value goes alone, the rest of the change landing; but a
+ * member who cannot be stored without it (a new one needs her kind) is refused whole, for the first reason.
  */
 export function memberChangeRefusal(
   db: CloudDb,
@@ -19,10 +31,25 @@ export function memberChangeRefusal(
   userId: string,
   change: Readonly<Record<string, unknown>>,
   now: number,
-): Envelope<null> | null {
-  return refusalOf(() =>
-    checkMemberValues(memberOf(db, accountId, userId), fieldsCarried(change), membersOf(db, accountId), now),
-  );
+): ChangeRefusal {
+  const current = memberOf(db, accountId, userId);
+  const family = membersOf(db, accountId);
+  const kept: Record<string, unknown> = { ...change };
+  const columns = new Map<string, string>();
+  // Each round leaves out at least one column the change carries, or ends.
+  for (;;) {
+    const refusals = memberValueRefusals(current, fieldsCarried(kept), family, now);
+    if (refusals.length === 0) return { whole: null, columns };
+    for (const { field, message } of refusals) {
+      const column = memberColumnOf(field);
+      if (!(column in kept)) {
+        const [first = message] = columns.values();
+        return { whole: fail(BAD_REQUEST, first), columns: new Map() };
+      }
+      if (!columns.has(column)) columns.set(column, message);
+      delete kept[column];
+    }
+  }
 }
 
 /** The refusal of a pushed deletion of the member `userId`; null when she may go (or is not stored). */

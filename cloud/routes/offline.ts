@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
-import { CHANGE_STAMP, EDIT_TIME } from '../../src/offline/change-stamps';
+import { CHANGE_STAMP, COLUMN_EDIT_TIMES, EDIT_TIME } from '../../src/offline/change-stamps';
 import { isLaterRow } from '../../src/offline/same-key-rows';
 import { serverKeyOf } from '../../src/offline/schema';
 import { SERVER_TIME_HEADER } from '../../src/offline/server-clock';
@@ -12,7 +12,9 @@ import {
 } from '../../src/offline/tables/table-declarations';
 import {
   ADD_KEY,
+  type ColumnsRefused,
   DELETED_ROW_CODE,
+  KEPT_ROW_GONE,
   MERGED_AWAY_FLAG,
   STORE_COLUMNS,
   type TableConfig,
@@ -28,7 +30,13 @@ import { carryDayGoals } from '../store/diet-goals';
 import { migrateOffline } from '../store/offline-rows';
 import { assignScalePins } from '../store/pins';
 import { recordAutoClaim } from './catalogue/history';
-import { memberChangeRefusal, memberRemovalRefusal } from './offline-members';
+import { BAD_REQUEST } from './catalogue/route';
+import {
+  type ChangeRefusal,
+  memberChangeRefusal,
+  memberRemovalRefusal,
+  NOTHING_REFUSED,
+} from './offline-members';
 
 type OfflineBody = {
   operation: 1 | 3 | 4 | 5;
@@ -139,14 +147,29 @@ function editTimeOf(row: Record<string, unknown>, now: number): number | null {
 }
 
 /**
+ * The edit time of each column a pushed change names one for, never later than `now` nor than the
+ * change's own (`edited`): a value left waiting on the phone since an earlier edit of it.
+ */
+function columnEditTimesOf(row: Record<string, unknown>, edited: number | null): Map<string, number> {
+  const given = row[COLUMN_EDIT_TIMES];
+  const times = new Map<string, number>();
+  if (edited === null || typeof given !== 'object' || given === null || Array.isArray(given)) return times;
+  for (const [column, time] of Object.entries(given))
+    if (typeof time === 'number' && Number.isSafeInteger(time) && time >= 0)
+      times.set(column, Math.min(time, edited));
+  return times;
+}
+
+/**
  * The columns of a change to a row changed a column at a time that are kept over the edits its columns
- * hold, and the edit each then holds. A change without a time (an earlier build's) counts as made when it
- * landed, `now`.
+ * hold, and the edit each then holds: each column dated by its own edit where the change names it, else
+ * by the change's. A change without a time (an earlier build's) counts as made when it landed, `now`.
  */
 function keptColumns(
   change: Record<string, unknown>,
   held: ReadonlyMap<string, HeldEdit>,
   edited: number | null,
+  columnTimes: ReadonlyMap<string, number>,
   origin: string,
   now: number,
 ): { values: Record<string, unknown>; edits: Map<string, HeldEdit> } {
@@ -154,10 +177,11 @@ function keptColumns(
   const edits = new Map<string, HeldEdit>();
   for (const [column, value] of Object.entries(change)) {
     const edit = held.get(column);
-    if (edited !== null && !isKept(edited, origin, edit)) continue;
+    const at = columnTimes.get(column) ?? edited;
+    if (at !== null && !isKept(at, origin, edit)) continue;
     values[column] = value;
     const byCopy = edit && edit.origin === origin ? edit.edited : 0;
-    edits.set(column, { edited: Math.max(edited ?? now, byCopy), origin });
+    edits.set(column, { edited: Math.max(at ?? now, byCopy), origin });
   }
   return { values, edits };
 }
@@ -340,7 +364,8 @@ export const offlineRoutes: CloudPlugin = async (app) => {
     id: string,
     change: Record<string, unknown>,
     now: number,
-  ) => (table.name === userTable.name ? memberChangeRefusal(db, accountId, id, change, now) : null);
+  ): ChangeRefusal =>
+    table.name === userTable.name ? memberChangeRefusal(db, accountId, id, change, now) : NOTHING_REFUSED;
   const removalRefusal = (table: TableConfig, accountId: string, id: string) =>
     table.name === userTable.name ? memberRemovalRefusal(db, accountId, id) : null;
   // The days since a member's last diet goal have theirs before a phone reads the tables.
@@ -348,15 +373,20 @@ export const offlineRoutes: CloudPlugin = async (app) => {
     const accountId = request.accountId ?? accountOfToken(db, tokenHeader(request));
     if (accountId) carryDayGoals(db, accountId, app.now());
   });
+  /** Whether `row` names its unique key whole, in a table whose rows of one key become one. */
+  const ofKeyMadeOne = (table: TableConfig, row: Record<string, unknown>) => {
+    const keys = table.uniqueKeys ?? [];
+    const named = (v: unknown) => (typeof v === 'string' && v !== '') || typeof v === 'number';
+    return table.sameKeyRule !== undefined && keys.length > 0 && keys.every((k) => named(row[k]));
+  };
   /**
    * The row of the account holding the unique key `row` names, in a table whose rows of one key become one
    * (the latest stored where the account still holds several); none where the key is not all there.
    */
   const sameKeyHolder = (table: TableConfig, accountId: string, row: Record<string, unknown>, other = '') => {
+    if (!ofKeyMadeOne(table, row)) return undefined;
     const keys = table.uniqueKeys ?? [];
     const values = keys.map((k) => row[k]);
-    const named = values.every((v) => (typeof v === 'string' && v !== '') || typeof v === 'number');
-    if (!table.sameKeyRule || keys.length === 0 || !named) return undefined;
     return prepared(
       `SELECT server_id, data FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id != ?
          AND ${keys.map(() => 'json_extract(data, ?) = ?').join(' AND ')} ORDER BY seq DESC LIMIT 1`,
@@ -366,6 +396,21 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       other,
       ...keys.flatMap((k, i) => [`$.${k}`, values[i] as string | number]),
     ) as { server_id: string; data: string } | undefined;
+  };
+  /**
+   * The refusal of a change of a row deleted here. Of a table whose rows of one key become one, no row of
+   * the change's key stands (else it would have gone there): it says so, and the phone drops its copy
+   * rather than wait for a row to merge it into.
+   */
+  const deletedAnswer = (
+    table: TableConfig,
+    row: Record<string, unknown>,
+    id: string,
+  ): Envelope<string | null> => {
+    const refusal = fail(DELETED_ROW_CODE, `记录已被删除: ${id}`);
+    return ofKeyMadeOne(table, row)
+      ? { ...refusal, data: JSON.stringify({ [KEPT_ROW_GONE]: true }) }
+      : refusal;
   };
   /**
    * Before a row a phone merged into another row of its unique key is deleted: what it holds now goes
@@ -503,16 +548,20 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         // row a phone merged into the row of its unique key (two phones made the row of one day) lives on
         // there: its change goes to that row, by the table's rule.
         let mergedInto = false;
+        let carried = false;
         if (
           !stored &&
           (known !== undefined || (body.operation === 4 && !!isDeleted.get(table.name, accountId, id)))
         ) {
           const holder = sameKeyHolder(table, accountId, row);
-          if (!holder) return fail(DELETED_ROW_CODE, `记录已被删除: ${id}`);
+          if (!holder) return deletedAnswer(table, row, id);
           id = holder.server_id;
           stored = holder;
+          carried = true;
           mergedInto = table.sameKeyRule?.merge !== undefined;
         }
+        // An add learns its key; a change carried into the row of its unique key learns that row's.
+        const done = () => ok(body.operation === 1 || carried ? id : null);
         // The phone's copy (its local key) and the stamp it raised at the change: a request of that copy
         // that arrives after a newer one (it hung on its way, and the newer went past it) is answered as
         // done and changes nothing.
@@ -520,7 +569,7 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         const stamp = changeStampOf(row);
         if (stored && origin && stamp !== null) {
           const kept = findStamp.get(table.name, accountId, id, origin) as { stamp: number } | undefined;
-          if (kept && kept.stamp >= stamp) return ok(body.operation === 1 ? id : null);
+          if (kept && kept.stamp >= stamp) return done();
         }
         const edited = editTimeOf(row, app.now());
         const before = stored ? (parseObject(stored.data) ?? {}) : {};
@@ -530,7 +579,23 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         );
         delete change[key];
         const refused = changeRefusal(table, accountId, id, change, now);
-        if (refused) return refused;
+        if (refused.whole) return refused.whole;
+        for (const column of refused.columns.keys()) delete change[column];
+        // A change refused in some of its columns lands without them, and the phone is told which, and
+        // what the row holds of them, so that it takes those back.
+        const answer = (): Envelope<string | null> => {
+          if (refused.columns.size === 0) return done();
+          const held = parseObject(
+            (findOne.get(table.name, accountId, id) as { data: string } | undefined)?.data,
+          );
+          const data: ColumnsRefused = {
+            refusedColumns: Object.fromEntries(refused.columns),
+            values: Object.fromEntries([...refused.columns.keys()].map((c) => [c, held?.[c] ?? null])),
+            key: id,
+          };
+          const [message = ''] = refused.columns.values();
+          return { ...fail(BAD_REQUEST, message), data: JSON.stringify(data) };
+        };
         // A row changed a column at a time takes each column of the change made after that column's
         // edit: a weighing's weight stands beside a name another phone gave her meanwhile.
         const columns =
@@ -539,6 +604,7 @@ export const offlineRoutes: CloudPlugin = async (app) => {
                 change,
                 stored ? columnEditsOf(db, table.name, accountId, id) : new Map(),
                 edited,
+                columnEditTimesOf(row, edited),
                 origin ?? '',
                 Math.trunc(app.now()),
               )
@@ -557,7 +623,7 @@ export const offlineRoutes: CloudPlugin = async (app) => {
             if (origin && stamp !== null) putStamp.run(table.name, accountId, id, origin, stamp);
             renewChange.run(table.name, accountId, id);
           })();
-          return ok(body.operation === 1 ? id : null);
+          return answer();
         }
         const heldByCopy = held && held.origin === (origin ?? '') ? held.edited : 0;
         const editKept = Math.max(edited ?? Math.trunc(app.now()), heldByCopy);
@@ -573,7 +639,7 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         // A member added or a scale bound through the tables gets its scale PINs as through the calls.
         if (table.name === userTable.name || table.name === deviceTable.name)
           assignScalePins(db, accountId, now);
-        return ok(body.operation === 1 ? id : null);
+        return answer();
       }
 
       if (body.operation === 5) {

@@ -114,6 +114,9 @@ const NUMBER_FIELDS: ReadonlySet<keyof MemberFields> = new Set([
   'userDeviceId',
 ]);
 
+/** The member table's column of a member field: "birthday" for the calls' "born". */
+export const memberColumnOf = (field: keyof MemberFields): string => (field === 'born' ? 'birthday' : field);
+
 /**
  * The member fields a change of her row carries, under the member calls' names, and only those. A number
  * field carrying anything but a number reads as NaN, which no check of a value lets through; a text field
@@ -122,7 +125,7 @@ const NUMBER_FIELDS: ReadonlySet<keyof MemberFields> = new Set([
 export function fieldsCarried(change: Readonly<StoredMember>): Partial<MemberFields> {
   const fields: Record<string, unknown> = {};
   for (const key of FIELDS) {
-    const column = key === 'born' ? 'birthday' : key;
+    const column = memberColumnOf(key);
     if (!(column in change)) continue;
     const value = change[column];
     const numeric = NUMBER_FIELDS.has(key);

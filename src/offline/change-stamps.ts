@@ -26,6 +26,13 @@ export const CHANGE_STAMP = 'changeStamp';
  */
 export const EDIT_TIME = 'editTime';
 
+/**
+ * The field a pushed change of a row changed a column at a time carries the edit time of each of its
+ * columns in (by column, where the phone kept it): a value left waiting since an earlier edit goes dated
+ * by that edit, not by the row's latest.
+ */
+export const COLUMN_EDIT_TIMES = 'columnEditTimes';
+
 const isTime = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 

@@ -1,20 +1,33 @@
 import type { SqlExecutor, SqlValue, SqlWrite } from '../platform/sqlite/types';
+import { addMissingColumns } from './added-columns';
 import type { RowMap, StorageTableConfig } from './types';
 
 /**
  * The store's record of the columns that changes made on the phone gave a row of a table changed a column
- * at a time, each with the change stamp of the latest change of it: the row's push carries those columns
- * only, and they are forgotten once a push of that stamp has settled.
+ * at a time, each with the change stamp and the edit time of the latest change of it: the row's push
+ * carries those columns only, each dated by its own edit, and they are forgotten once a push of that stamp
+ * has settled.
  */
 const CHANGED_COLUMNS = 'offline_changed_columns';
 
 export const CHANGED_COLUMNS_SQL = `CREATE TABLE IF NOT EXISTS ${CHANGED_COLUMNS} (
   table_name TEXT NOT NULL, localUuid TEXT NOT NULL, column_name TEXT NOT NULL, stamp INTEGER NOT NULL,
-  PRIMARY KEY (table_name, localUuid, column_name))`;
+  edited INTEGER, PRIMARY KEY (table_name, localUuid, column_name))`;
+
+/**
+ * Gives the notes of an earlier build, made without edit times, their column: such a note goes dated by its
+ * row's last edit, as it went before.
+ */
+export function migrateChangedColumns(db: SqlExecutor): Promise<void> {
+  return addMissingColumns(db, CHANGED_COLUMNS, { edited: 'INTEGER' });
+}
+
+/** The columns noted as changed on one row, each with the time of its latest edit (null where not kept). */
+export type NotedColumns = ReadonlyMap<string, number | null>;
 
 /**
  * The write that notes `columns` changed on the rows of the table that `where` (with `params`) selects, at
- * the stamps those rows hold: written after the stamps were raised for the change.
+ * the stamps and edit times those rows hold: written after the stamps were raised for the change.
  */
 export function noteChangedColumns(
   table: string,
@@ -24,32 +37,36 @@ export function noteChangedColumns(
 ): SqlWrite {
   return {
     // The WHERE of the SELECT keeps SQLite from reading the ON CONFLICT as a join's.
-    sql: `INSERT INTO ${CHANGED_COLUMNS} (table_name, localUuid, column_name, stamp)
+    sql: `INSERT INTO ${CHANGED_COLUMNS} (table_name, localUuid, column_name, stamp, edited)
       SELECT ?, localUuid, ?, COALESCE((SELECT s.stamp FROM offline_change_stamps s
-        WHERE s.table_name = ? AND s.localUuid = ${table}.localUuid), 0) FROM ${table} WHERE ${where}
-      ON CONFLICT (table_name, localUuid, column_name) DO UPDATE SET stamp = excluded.stamp`,
-    paramSets: columns.map((column) => [table, column, table, ...params]),
+          WHERE s.table_name = ? AND s.localUuid = ${table}.localUuid), 0),
+        (SELECT s.edited FROM offline_change_stamps s WHERE s.table_name = ? AND s.localUuid = ${table}.localUuid)
+        FROM ${table} WHERE ${where}
+      ON CONFLICT (table_name, localUuid, column_name) DO UPDATE SET stamp = excluded.stamp, edited = excluded.edited`,
+    paramSets: columns.map((column) => [table, column, table, table, ...params]),
   };
 }
 
 /**
- * The columns noted as changed on each of these rows (by local key); a row without a note is absent.
- * Throws on a database error.
+ * The columns noted as changed on each of these rows (by local key), with their edit times; a row without
+ * a note is absent. Throws on a database error.
  */
 export async function changedColumnsOf(
   db: SqlExecutor,
   table: string,
   localUuids: readonly string[],
-): Promise<Map<string, string[]>> {
-  const byRow = new Map<string, string[]>();
+): Promise<Map<string, NotedColumns>> {
+  const byRow = new Map<string, Map<string, number | null>>();
   if (localUuids.length === 0) return byRow;
   const rows = await db.query(
-    `SELECT localUuid, column_name FROM ${CHANGED_COLUMNS} WHERE table_name = ? AND localUuid IN (${localUuids.map(() => '?').join(', ')}) ORDER BY rowid`,
+    `SELECT localUuid, column_name, edited FROM ${CHANGED_COLUMNS} WHERE table_name = ? AND localUuid IN (${localUuids.map(() => '?').join(', ')}) ORDER BY rowid`,
     [table, ...localUuids],
   );
   for (const row of rows) {
     const uuid = String(row.localUuid);
-    byRow.set(uuid, [...(byRow.get(uuid) ?? []), String(row.column_name)]);
+    const noted = byRow.get(uuid) ?? new Map<string, number | null>();
+    byRow.set(uuid, noted);
+    noted.set(String(row.column_name), typeof row.edited === 'number' ? row.edited : null);
   }
   return byRow;
 }
@@ -93,7 +110,7 @@ export async function withChangedColumns(
   );
   return rows.map((row) => {
     const columns = noted.get(String(row.localUuid));
-    return columns ? { ...row, [CHANGED_COLUMNS_FIELD]: columns } : row;
+    return columns ? { ...row, [CHANGED_COLUMNS_FIELD]: [...columns.keys()] } : row;
   });
 }
 

@@ -643,6 +643,22 @@ export class DatabaseUtil {
     );
   }
 
+  /**
+   * Writes the server's values of these columns into the pushed row, each where the row still holds what
+   * was sent (a value changed since stands); no mark or stamp changes. True when a value was written.
+   */
+  async takeServerValues(config: StorageTableConfig, sent: RowMap, values: RowMap): Promise<boolean> {
+    const columns = Object.keys(values).filter((column) => config.tableFields.includes(column));
+    if (columns.length === 0) return false;
+    const results = await this.database.writeBatch(
+      columns.map((column) => ({
+        sql: `UPDATE ${config.name} SET ${column} = ? WHERE localUuid = ? AND ${column} IS ?`,
+        paramSets: [[toSqlValue(values[column]), String(sent.localUuid), toSqlValue(sent[column])]],
+      })),
+    );
+    return results.some((result) => (result[0]?.changes ?? 0) > 0);
+  }
+
   /** The rows the server refused for good that are still waiting on the phone. */
   async refusedPushes(): Promise<{ tableName: string; localUuid: string; message: string }[]> {
     const rows = await this.database.query(

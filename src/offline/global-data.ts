@@ -9,6 +9,7 @@ type Callbacks = Pick<
   | 'onTableSyncStatusUpdate'
   | 'onTokenExpired'
   | 'onPushRefused'
+  | 'onValuesRefused'
   | 'onGoneOnServer'
 >;
 
@@ -23,6 +24,7 @@ export class GlobalData {
   onTableSyncStatusUpdate: Callbacks['onTableSyncStatusUpdate'];
   onTokenExpired: Callbacks['onTokenExpired'];
   onPushRefused: Callbacks['onPushRefused'];
+  onValuesRefused: Callbacks['onValuesRefused'];
   onGoneOnServer: Callbacks['onGoneOnServer'];
   dbName: string | null = null;
   private tokenValue: string | null = null;
@@ -72,6 +74,10 @@ export class GlobalData {
 
   pushRefusedReport(tableName: string, count: number, message: string): void {
     this.onPushRefused?.(tableName, count, message);
+  }
+
+  valuesRefusedReport(tableName: string, message: string): void {
+    this.onValuesRefused?.(tableName, message);
   }
 
   goneOnServerReport(tableName: string): void {

@@ -6,8 +6,9 @@ import { settle, syncWorld, withoutNetwork } from './test-support/sync-world';
 import { DataSource, type RowMap } from './types';
 
 // A phone pushes the changes it made to its family, and the cloud refuses those no page of the app can
-// make: the other changes of the same pass land, the refused ones stay on the phone, noted with the
-// cloud's reason, and go again only once they change.
+// make: the other changes of the same pass land. A refused value of a member the cloud holds goes back to
+// the cloud's on the phone, the person told; a member the cloud cannot hold at all stays on the phone,
+// noted with the cloud's reason, and goes again only once she changes.
 const ACCOUNT = 'acc-member-refusals';
 const world = syncWorld({ clockAt: Date.now() + 60_000 });
 const { standIn } = world;
@@ -48,15 +49,17 @@ const userPushes = () =>
   standIn.received.filter((r) => new URL(r.path, standIn.base).pathname === new URL(users().url).pathname);
 
 describe('a push of the family holding changes the cloud refuses', () => {
-  it('lands the others, keeps the refused ones noted and unsent until they change', async () => {
+  it('lands the others, takes back a refused value, keeps a refused member noted and unsent until she changes', async () => {
     standIn.seed(users().name, ACCOUNT, [MUM, DAD], 'userId');
     const onPushRefused = vi.fn();
+    const onValuesRefused = vi.fn();
     const store = await world.openStore({
       accountId: ACCOUNT,
       token: standIn.token(ACCOUNT),
       sql,
       tables: [users()],
       onPushRefused,
+      onValuesRefused,
     });
     await store.insertData(users().name, [MUM, DAD], DataSource.server);
     const [, secondMain = ''] = await withoutNetwork(store, users().name, async () => {
@@ -78,12 +81,12 @@ describe('a push of the family holding changes the cloud refuses', () => {
       ['禾爷', 1, 66],
       ['禾爸', 1, 71.2],
     ]);
-    expect((await store.refusedPushes()).map((r) => r.message).sort()).toEqual([
-      '主用户不能更改成员类型',
-      '家庭已有主用户',
-    ]);
-    expect(onPushRefused).toHaveBeenCalledTimes(2);
-    expect(await store.pendingCount()).toBe(2);
+    expect((await store.refusedPushes()).map((r) => r.message)).toEqual(['家庭已有主用户']);
+    expect(onPushRefused).toHaveBeenCalledTimes(1);
+    expect(onValuesRefused.mock.calls).toEqual([[users().name, '主用户不能更改成员类型']]);
+    expect(await store.pendingCount()).toBe(1);
+    const [mum] = await store.queryDataBySql(`SELECT * FROM ${users().name} WHERE userId = ?`, [MUM.userId]);
+    expect(mum).toMatchObject({ userType: 0, isLocalUpdate: 0 });
 
     standIn.received.length = 0;
     await settle(store, users().name);

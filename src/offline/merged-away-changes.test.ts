@@ -8,7 +8,7 @@ import {
   walk,
 } from './test-support/same-key-phones';
 import { settle, syncWorld } from './test-support/sync-world';
-import type { RowMap } from './types';
+import { DeleteType, type RowMap } from './types';
 
 // Two phones made the walk record of one day before either had pulled the other's; the first counted on
 // without a network; a third phone merges the two records and deletes the first's on the cloud. However
@@ -53,6 +53,46 @@ describe('a count of a walk record another phone merged away, refused as a chang
     expect(await first.turn((store) => settle(store, day.table.name))).toBe(false);
     expect(await rowsOfKey(first, day.table, keyOf(day.table, walk(8, 0)))).toEqual([
       expect.objectContaining({ id: day.away, steps: 400 }),
+    ]);
+
+    await expectBothCounts(standIn, ACCOUNT, day);
+  });
+});
+
+describe('a count of a walk record another phone merged away, whose kept record a third phone deleted', () => {
+  it('is dropped on the phone that counted it: no phone and not the cloud holds the day', async () => {
+    const day = await countedOnWithoutNetwork(world, ACCOUNT);
+    const [third, first] = day.phones;
+    expect(await pulledOn(standIn, third, day.table)).toBe(true);
+    const [merged] = await rowsOfKey(third, day.table, keyOf(day.table, walk(8, 0)));
+    expect(merged).toEqual(expect.objectContaining({ id: day.kept, steps: 800 }));
+    await third.turn(async (store) => {
+      const [row] = await store.queryDataBySql(`SELECT localUuid FROM ${day.table.name}`);
+      await store.deleteData(day.table.name, [String(row?.localUuid)], DeleteType.logical);
+      expect(await settle(store, day.table.name)).toBe(true);
+    });
+    expect(standIn.serverRows(day.table.name, ACCOUNT)).toEqual([]);
+
+    await first.turn((store) => settle(store, day.table.name));
+    for (let round = 0; round < 3; round++)
+      for (const phone of day.phones) expect(await pulledOn(standIn, phone, day.table)).toBe(true);
+    for (const phone of day.phones)
+      expect(await rowsOfKey(phone, day.table, keyOf(day.table, walk(8, 0)))).toEqual([]);
+    expect(await first.turn((store) => store.pendingCount())).toBe(0);
+    expect(standIn.serverRows(day.table.name, ACCOUNT)).toEqual([]);
+  });
+});
+
+describe('a count of a walk record another phone merged away, landing after the deletion of its key', () => {
+  it('is carried into the record kept, whose key the phone takes at once', async () => {
+    const day = await countedOnWithoutNetwork(world, ACCOUNT);
+    const [third, first] = day.phones;
+    expect(await pulledOn(standIn, third, day.table)).toBe(true);
+    expect(standIn.serverRows(day.table.name, ACCOUNT).map((row) => row.id)).toEqual([day.kept]);
+
+    expect(await first.turn((store) => settle(store, day.table.name))).toBe(true);
+    expect(await rowsOfKey(first, day.table, keyOf(day.table, walk(8, 0)))).toEqual([
+      expect.objectContaining({ id: day.kept, steps: 400 }),
     ]);
 
     await expectBothCounts(standIn, ACCOUNT, day);

@@ -36,6 +36,8 @@ export type OfflineManagerOptions = {
   readonly readStateToken?: () => string | null | undefined;
   /** Told when the server refused rows for good (they stay on the phone, marked, and are shown). */
   readonly onPushRefused?: (tableName: string, count: number, message: string) => void;
+  /** Told when the server refused some values of a pushed change (the phone took its own back) and took the rest. */
+  readonly onValuesRefused?: (tableName: string, message: string) => void;
   /** Told when a push dropped rows of a table that were deleted on the server (on another phone). */
   readonly onGoneOnServer?: (tableName: string) => void;
   /** Where the pull state of the body-composition table goes. */
@@ -159,6 +161,7 @@ export class OfflineManager {
         if (status.tableName === BODY_FAT_TABLE) this.options.onBodyFatSyncStatus?.(status.status);
       },
       onPushRefused: (table, count, message) => this.options.onPushRefused?.(table, count, message),
+      onValuesRefused: (table, message) => this.options.onValuesRefused?.(table, message),
       onGoneOnServer: (table) => this.options.onGoneOnServer?.(table),
       onTokenExpired: () => {
         LoggerUtil.warning('offline.token_expired: starting the expired-login road');

@@ -1,7 +1,7 @@
 import type { SqlDatabase, SqlExecutor, SqlPlatform } from '../platform/sqlite/types';
 import { addMissingColumns } from './added-columns';
 import { CHANGE_STAMPS_SQL, migrateChangeStamps } from './change-stamps';
-import { CHANGED_COLUMNS_SQL } from './changed-columns';
+import { CHANGED_COLUMNS_SQL, migrateChangedColumns } from './changed-columns';
 import { DatabaseUtil, PUSH_FAILURES_SQL } from './database-util';
 import { GlobalData } from './global-data';
 import { KEPT_VALUES_SQL, readKeptValue, writeKeptValue } from './kept-values';
@@ -89,6 +89,7 @@ async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Pr
   // Without its own tables the store cannot open: a failure here fails the open.
   for (const sql of own) await db.execute(sql);
   await migrateChangeStamps(db);
+  await migrateChangedColumns(db);
   await migrateUnansweredPushes(db);
   let failed = false;
   let n = 0;
@@ -167,6 +168,7 @@ export const InitUtil = {
       global.onError = config.onError;
       global.onTokenExpired = config.onTokenExpired;
       global.onPushRefused = config.onPushRefused;
+      global.onValuesRefused = config.onValuesRefused;
       global.onGoneOnServer = config.onGoneOnServer;
       initLog.info(() => `开始存储表配置信息到GlobalData，共${config.tables.length}个表`);
       let configured = 0;

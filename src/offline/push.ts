@@ -1,10 +1,11 @@
-import { CHANGE_STAMP } from './change-stamps';
-import { changedColumnsOf, forgetChangedColumns } from './changed-columns';
+import { CHANGE_STAMP, COLUMN_EDIT_TIMES } from './change-stamps';
+import { changedColumnsOf, forgetChangedColumns, type NotedColumns } from './changed-columns';
 import type { DatabaseUtil } from './database-util';
 import { type DeletionFailure, RetryAllowance, retryTime } from './deletion-retries';
 import { GlobalData } from './global-data';
 import { forgetMergedAway, mergedAwayKeys } from './merged-away';
 import { PushTurns } from './push-turns';
+import { isKeptRowGone, type RefusedColumns, refusedColumnsOf } from './refusal-data';
 import {
   ApiException,
   isDeletedOnServer,
@@ -99,19 +100,21 @@ function withoutStoreColumns(row: RowMap): RowMap {
  * An update as it is sent: with the phone's local key of the row beside its stamp, so that the server
  * tells this phone's requests of the row from another phone's. Of a row changed a column at a time only
  * the columns noted as changed go (`changed`; the whole row where none are noted, as a change of an
- * earlier build's), beside its server key.
+ * earlier build's), beside its server key, each with the time of its own edit where it was kept.
  */
-function updateSent(config: StorageTableConfig, row: RowMap, changed: readonly string[] | undefined): RowMap {
+function updateSent(config: StorageTableConfig, row: RowMap, changed: NotedColumns | undefined): RowMap {
   const whole = withoutStoreColumns(row);
   const sent = changed
     ? Object.fromEntries(
         Object.entries(whole).filter(
           ([column]) =>
-            column === config.serverKey || changed.includes(column) || !config.tableFields.includes(column),
+            column === config.serverKey || changed.has(column) || !config.tableFields.includes(column),
         ),
       )
     : whole;
-  return hasValue(row, 'localUuid') ? { ...sent, localUuid: String(row.localUuid) } : sent;
+  const times = [...(changed ?? [])].filter(([column, edited]) => edited !== null && column in sent);
+  const dated = times.length > 0 ? { ...sent, [COLUMN_EDIT_TIMES]: Object.fromEntries(times) } : sent;
+  return hasValue(row, 'localUuid') ? { ...dated, localUuid: String(row.localUuid) } : dated;
 }
 
 type Waiter = { resolve: (ok: boolean) => void };
@@ -433,33 +436,19 @@ export class Offline {
     for (const row of rows) {
       if (stopped(batch)) break;
       try {
-        const uuid = uuidOf(row);
-        const reply = await serverAdd(table, withoutStoreColumns(row), uuid, batch.token);
+        const reply = await serverAdd(table, withoutStoreColumns(row), uuidOf(row), batch.token);
         log.fine('成功将数据添加到服务器');
-        if (!hasValue(row, 'localUuid')) {
-          log.warning('添加数据到服务器后，更新本地数据库失败，缺失localUuid');
-          continue;
-        }
-        const id = config.serverKey ? serverIdOf(reply) : null;
-        const keyChange: RowMap = id !== null ? { [config.serverKey]: id } : {};
-        // If the row was edited while the add was on its way, it keeps its update mark: the next pass
-        // sends the edit as an update under the new server key.
-        const settled = await this.databaseUtil.settlePushed(
-          config,
-          row,
-          { isLocalAdd: 0, isLocalUpdate: 0, ...keyChange },
-          { isLocalAdd: 0, ...keyChange },
-        );
-        // Without a key from the answer the phone can reach the server's row by its add key alone.
-        await this.unanswered.addAnswered(table, row, settled && id !== null);
-        // An add whose answer the phone could not store is still open: the pass has not succeeded.
-        if (settled) {
-          succeeded++;
-          log.fine(() => `成功更新本地添加的数据，localUuid: ${String(row.localUuid)}`);
-        } else log.warning(`更新本地添加的数据失败，localUuid: ${String(row.localUuid)}`);
+        if (await this.settleAdd(config, row, config.serverKey ? serverIdOf(reply) : null)) succeeded++;
       } catch (error) {
         log.warning(`处理单条添加操作异常: ${errorText(error)}`);
         if (await this.leftUnanswered(table, row, error)) break;
+        // Stored without the columns refused: settled as an add, those taken back.
+        const refused = refusedColumnsOf(config, error);
+        if (refused) {
+          if (await this.settleAdd(config, row, refused.key)) succeeded++;
+          await this.takeBackRefused(config, row, refused);
+          continue;
+        }
         // A refusal for good says the server stored nothing; any other failure leaves it open.
         await this.unanswered.addAnswered(table, row, isPermanentRefusal(error));
         if (await this.settleRefusal(config, row, error)) succeeded++;
@@ -467,6 +456,33 @@ export class Offline {
     }
     log.info(() => `表 ${table} 的本地添加操作处理完成，成功 ${succeeded}/${rows.length} 条`);
     return succeeded === rows.length;
+  }
+
+  /** Settles a row whose add the server stored, under server key `id` where it gave one; false when not. */
+  private async settleAdd(config: StorageTableConfig, row: RowMap, id: string | null): Promise<boolean> {
+    if (!hasValue(row, 'localUuid')) {
+      log.warning('添加数据到服务器后，更新本地数据库失败，缺失localUuid');
+      return false;
+    }
+    const keyChange: RowMap = id !== null ? { [config.serverKey]: id } : {};
+    // If the row was edited while the add was on its way, it keeps its update mark: the next pass
+    // sends the edit as an update under the new server key.
+    const settled = await this.databaseUtil.settlePushed(
+      config,
+      row,
+      { isLocalAdd: 0, isLocalUpdate: 0, ...keyChange },
+      { isLocalAdd: 0, ...keyChange },
+    );
+    // Without a key from the answer the phone can reach the server's row by its add key alone.
+    await this.unanswered.addAnswered(config.name, row, settled && id !== null);
+    // An add whose answer the phone could not store is still open: the pass has not succeeded.
+    if (!settled) {
+      log.warning(`更新本地添加的数据失败，localUuid: ${String(row.localUuid)}`);
+      return false;
+    }
+    await this.forgetSentColumns(config, row);
+    log.fine(() => `成功更新本地添加的数据，localUuid: ${String(row.localUuid)}`);
+    return true;
   }
 
   private async handleUpdates(
@@ -484,7 +500,7 @@ export class Offline {
     const database = this.databaseUtil.database;
     const changed = config.changesByColumn
       ? await changedColumnsOf(database, table, uuidsOf(rows))
-      : new Map<string, string[]>();
+      : new Map<string, NotedColumns>();
     let succeeded = 0;
     for (const row of rows) {
       if (stopped(batch)) break;
@@ -493,30 +509,79 @@ export class Offline {
         continue;
       }
       try {
-        const uuid = uuidOf(row) ?? '';
-        await serverUpdate(table, updateSent(config, row, changed.get(uuid)), batch.token);
+        const reply = await serverUpdate(
+          table,
+          updateSent(config, row, changed.get(uuidOf(row) ?? '')),
+          batch.token,
+        );
         await this.unanswered.answered(table, row, order);
         log.fine('成功将数据更新到服务器');
-        const settled =
-          !hasValue(row, 'localUuid') ||
-          (await this.databaseUtil.settlePushed(config, row, { isLocalUpdate: 0 }, null));
-        // A change made while the request was out raised the stamp: its columns stay noted.
-        const stamp = row[CHANGE_STAMP];
-        if (settled && changed.has(uuid) && typeof stamp === 'number')
-          await forgetChangedColumns(database, table, uuid, stamp);
-        if (settled) {
-          succeeded++;
-          log.fine('成功更新本地修改的数据标记');
-        } else log.warning('更新本地修改的数据标记失败');
+        if (await this.settleUpdate(config, row, serverIdOf(reply))) succeeded++;
       } catch (error) {
         log.warning(`处理单条修改操作异常: ${errorText(error)}`);
         if (await this.leftUnanswered(table, row, error)) break;
         await this.unanswered.answered(table, row, order);
+        // Taken without the columns refused: settled as an update, those taken back.
+        const refused = refusedColumnsOf(config, error);
+        if (refused) {
+          if (await this.settleUpdate(config, row, null)) succeeded++;
+          await this.takeBackRefused(config, row, refused);
+          continue;
+        }
         if (await this.settleRefusal(config, row, error)) succeeded++;
       }
     }
     log.info(() => `表 ${table} 的本地修改操作处理完成，成功 ${succeeded}/${rows.length} 条`);
     return succeeded === rows.length;
+  }
+
+  /**
+   * Settles a row whose update the server took; false when it changed meanwhile (its new change waits for
+   * the next pass). A server that carried the change into another row of its unique key (another phone
+   * merged the two) names that row's key, `kept`: the row takes it, the copy of the row kept.
+   */
+  private async settleUpdate(config: StorageTableConfig, row: RowMap, kept: string | null): Promise<boolean> {
+    if (!hasValue(row, 'localUuid')) return true;
+    const carried = kept !== null && kept !== String(row[config.serverKey]) && mayBeMergedAway(config, row);
+    const keyChange: RowMap = carried ? { [config.serverKey]: kept } : {};
+    const settled = await this.databaseUtil.settlePushed(
+      config,
+      row,
+      { isLocalUpdate: 0, ...keyChange },
+      null,
+    );
+    // The columns sent are on the server, whether or not the row changed again meanwhile.
+    await this.forgetSentColumns(config, row);
+    if (settled) log.fine('成功更新本地修改的数据标记');
+    else log.warning('更新本地修改的数据标记失败');
+    return settled;
+  }
+
+  /**
+   * Forgets the columns noted as changed on a row that a push of its stamp carried: the server holds them
+   * now, and no later push sends them again. A change made while the request was out raised the stamp:
+   * its columns stay noted.
+   */
+  private async forgetSentColumns(config: StorageTableConfig, row: RowMap): Promise<void> {
+    const stamp = row[CHANGE_STAMP];
+    const uuid = uuidOf(row);
+    if (config.changesByColumn && typeof stamp === 'number' && uuid !== null)
+      await forgetChangedColumns(this.databaseUtil.database, config.name, uuid, stamp);
+  }
+
+  /**
+   * After a change the server took without some of its columns: the row takes back the server's values
+   * of them where it still holds what it sent (one changed again meanwhile goes with the next pass), and
+   * the person is told once, with the server's reasons.
+   */
+  private async takeBackRefused(config: StorageTableConfig, row: RowMap, refused: RefusedColumns) {
+    const reasons = [...new Set(refused.reasons.values())].join('；');
+    log.warning(
+      `表 ${config.name} 的记录 ${refused.key} 的 ${[...refused.reasons.keys()].join(', ')} 被服务器拒绝，已取回服务器的值: ${reasons}`,
+    );
+    if (await this.databaseUtil.takeServerValues(config, row, refused.values))
+      GlobalData.getInstance().dataUpdateReport(config.name);
+    GlobalData.getInstance().valuesRefusedReport(config.name, reasons);
   }
 
   /**
@@ -535,11 +600,12 @@ export class Offline {
    * meanwhile (on another phone of the account) is dropped here too, which settles it (the app is told),
    * rather than sent again for ever or brought back; a row refused for good otherwise is marked. True
    * when the row is settled. A row of a table whose rows of one unique key become one may have been
-   * merged into another phone's row of its key rather than deleted: its change is kept, unsettled and
-   * marked as refused in this form, until a pull brings that row and makes the two one, pushed there.
+   * merged into another phone's row of its key rather than deleted: unless the server says no row of its
+   * key stands any more, its change is kept, unsettled and marked as refused in this form, until a pull
+   * brings that row and makes the two one, pushed there.
    */
   private async settleRefusal(config: StorageTableConfig, row: RowMap, error: unknown): Promise<boolean> {
-    if (isDeletedOnServer(error) && mayBeMergedAway(config, row)) {
+    if (isDeletedOnServer(error) && mayBeMergedAway(config, row) && !isKeptRowGone(error)) {
       const message = await this.markRefused(config, [row], error);
       log.warning(`表 ${config.name} 的记录已不在服务器该主键下，保留本地修改待合并到同键记录: ${message}`);
       return false;

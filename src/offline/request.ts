@@ -7,11 +7,15 @@ import { SERVER_TIME_HEADER, ServerClock } from './server-clock';
 import { errorText, requestLogger as log } from './store-logger';
 import { DELETED_ROW_CODE, ErrorCode, MERGED_AWAY_FLAG, type RowMap, type StorageTableConfig } from './types';
 
-/** The store's own failure of a request: a business error, a refused call or a bad table. */
+/**
+ * The store's own failure of a request: a business error, a refused call or a bad table; `data` is what a
+ * business error's answer carried beside its code (decoded where it was JSON text).
+ */
 export class ApiException extends Error {
   constructor(
     readonly code: number,
     message: string,
+    readonly data: unknown = null,
   ) {
     super(message);
     this.name = 'ApiException';
@@ -207,7 +211,7 @@ export async function request(body: RowMap, token: string | null, url: string): 
     const result = responseResultFromJson(response.data);
     if (result.errorCode !== 0) {
       handleBusinessError(result.errorCode, result.message);
-      throw new ApiException(result.errorCode, result.message);
+      throw new ApiException(result.errorCode, result.message, result.data);
     }
     return result;
   } catch (error) {

@@ -86,6 +86,24 @@ export const isMarked = (v: unknown): boolean => v === 1 || v === '1';
 export const DELETED_ROW_CODE = 410;
 
 /**
+ * The field of the data of a refusal with `DELETED_ROW_CODE`, true when the row was of a table whose rows of
+ * one unique key become one and no row of its key stands on the server any more: the record is deleted
+ * there, whether the key was merged into another row or not. An answer without it says nothing of that.
+ */
+export const KEPT_ROW_GONE = 'keptRowGone';
+
+/**
+ * The data of a refusal (a 4xx business code) of only some columns of a pushed change, whose other columns
+ * landed: each refused column with its reason, the server's values of those columns, and the server key of
+ * the row (the one an add was stored under).
+ */
+export type ColumnsRefused = {
+  readonly refusedColumns: Readonly<Record<string, string>>;
+  readonly values: Readonly<Record<string, unknown>>;
+  readonly key: string;
+};
+
+/**
  * The field of a deletion that says its keys were merged into the row of their unique key on the phone:
  * the server carries what each holds now into that row before it goes.
  */
@@ -194,6 +212,11 @@ export type InitConfig = {
   readonly onTokenExpired?: () => void;
   /** Called when the server refused rows for good: they stay on the phone, marked, and are not re-sent. */
   readonly onPushRefused?: (tableName: string, count: number, message: string) => void;
+  /**
+   * Called when the server took a pushed change without some of its values, which it refused (`message`
+   * its reasons): the phone holds the server's values of them again.
+   */
+  readonly onValuesRefused?: (tableName: string, message: string) => void;
   /**
    * Called when a push found rows deleted on the server meanwhile (on another phone of the account) and
    * dropped them from the phone too.

@@ -57,13 +57,15 @@ function tableRow({ born, ...rest }: UserDTO): Record<string, unknown> {
 
 /**
  * The two roads by which a phone saves a member: the member call, and a push of her row to the member
- * table (an add without a userId, a change of her row with one).
+ * table (an add without a userId, a change of her row with one). The call refuses a save whole; the push
+ * refuses the values refused, and the rest lands (`landsTheRest`).
  */
-const roads: [string, (dto: UserDTO) => Promise<ApiResponse<unknown>>][] = [
-  ['the member call', (dto) => world.api.baseV1UserCreateUser(dto)],
+const roads: [string, (dto: UserDTO) => Promise<ApiResponse<unknown>>, boolean][] = [
+  ['the member call', (dto) => world.api.baseV1UserCreateUser(dto), false],
   [
     'a push to the member table',
     (dto) => pushed({ operation: dto.userId === undefined ? 1 : 4, data: JSON.stringify(tableRow(dto)) }),
+    true,
   ],
 ];
 
@@ -83,45 +85,52 @@ async function refusedAsItWas<T>(
 const adult: UserDTO = { name: '禾爸', sex: 1, userType: 1, born: at(1990, 1, 1), height: 175, weight: 70 };
 const baby: UserDTO = { name: '宝宝', sex: 0, userType: 2, born: at(2026, 1, 1) };
 
-describe.each(roads)('a new member saved by %s is stored only with values a page can send', (_road, save) => {
-  it.each([
-    ['a weight of 10 lb, the lowest a page gives', { ...adult, weight: 4.536 }, null],
-    ['a weight under it', { ...adult, weight: 4.53 }, '体重超出范围'],
-    ['a weight of 200 st, the highest a page gives', { ...adult, weight: 1270.06 }, null],
-    ['a weight over it', { ...adult, weight: 1270.07 }, '体重超出范围'],
-    ['a weight of -5', { ...adult, weight: -5 }, '体重超出范围'],
-    ['a weight of 1e9', { ...adult, weight: 1e9 }, '体重超出范围'],
-    ['a height of 90 cm', { ...adult, height: 90 }, null],
-    ['a height of 89 cm', { ...adult, height: 89 }, '身高超出范围'],
-    ['a height of 240 cm', { ...adult, height: 240 }, null],
-    ['a height of 241 cm', { ...adult, height: 241 }, '身高超出范围'],
-    ['a height of -5', { ...adult, height: -5 }, '身高超出范围'],
-    ['a person born 100 years and a day ago', { ...adult, born: at(1926, 6, 14) }, null],
-    ['a person born before it', { ...adult, born: at(1926, 6, 14) - 1 }, '生日超出可选范围'],
-    ['a person born 2 years less a day ago', { ...adult, born: at(2024, 6, 16) }, null],
-    ['a person born after it', { ...adult, born: at(2024, 6, 16) + 1 }, '生日超出可选范围'],
-    ['a baby born 2 years and a day ago', { ...baby, born: at(2024, 6, 14) }, null],
-    ['a baby born before it', { ...baby, born: at(2024, 6, 14) - 1 }, '生日超出可选范围'],
-    ['a baby born by tomorrow', { ...baby, born: at(2026, 6, 16) }, null],
-    ['a baby born five years ahead', { ...baby, born: at(2031, 6, 15) }, '生日超出可选范围'],
-    ['a sex of 0', { ...adult, sex: 0 }, null],
-    ['a sex of 7', { ...adult, sex: 7 }, '性别错误'],
-    ['a member type of 7', { ...adult, userType: 7 }, '成员类型错误'],
-    ['no member type', { ...adult, userType: undefined }, '成员类型错误'],
-    ['a name of 30 characters', { ...adult, name: '禾'.repeat(30) }, null],
-    ['a name of 31 characters', { ...adult, name: '禾'.repeat(31) }, '名称不能超过30个字符'],
-    ['a name of 5,000 characters', { ...adult, name: 'x'.repeat(5000) }, '名称不能超过30个字符'],
-    ['a second main user', { ...adult, userType: 0 }, '家庭已有主用户'],
-  ])('%s', async (_name, dto, refusal) => {
-    const { held } = family();
-    const before = held();
-    const reply = await save(dto);
-    expect(reply.errorCode === 0 ? null : [reply.errorCode, reply.message]).toEqual(
-      refusal === null ? null : [400, refusal],
-    );
-    expect(held().length).toBe(before.length + (refusal === null ? 1 : 0));
-  });
-});
+describe.each(roads)(
+  'a new member saved by %s is stored only with values a page can send',
+  (_road, save, landsTheRest) => {
+    it.each<[string, UserDTO, string | null, keyof UserDTO | null]>([
+      ['a weight of 10 lb, the lowest a page gives', { ...adult, weight: 4.536 }, null, null],
+      ['a weight under it', { ...adult, weight: 4.53 }, '体重超出范围', 'weight'],
+      ['a weight of 200 st, the highest a page gives', { ...adult, weight: 1270.06 }, null, null],
+      ['a weight over it', { ...adult, weight: 1270.07 }, '体重超出范围', 'weight'],
+      ['a weight of -5', { ...adult, weight: -5 }, '体重超出范围', 'weight'],
+      ['a weight of 1e9', { ...adult, weight: 1e9 }, '体重超出范围', 'weight'],
+      ['a height of 90 cm', { ...adult, height: 90 }, null, null],
+      ['a height of 89 cm', { ...adult, height: 89 }, '身高超出范围', 'height'],
+      ['a height of 240 cm', { ...adult, height: 240 }, null, null],
+      ['a height of 241 cm', { ...adult, height: 241 }, '身高超出范围', 'height'],
+      ['a height of -5', { ...adult, height: -5 }, '身高超出范围', 'height'],
+      ['a person born 100 years and a day ago', { ...adult, born: at(1926, 6, 14) }, null, null],
+      ['a person born before it', { ...adult, born: at(1926, 6, 14) - 1 }, '生日超出可选范围', 'born'],
+      ['a person born 2 years less a day ago', { ...adult, born: at(2024, 6, 16) }, null, null],
+      ['a person born after it', { ...adult, born: at(2024, 6, 16) + 1 }, '生日超出可选范围', 'born'],
+      ['a baby born 2 years and a day ago', { ...baby, born: at(2024, 6, 14) }, null, null],
+      ['a baby born before it', { ...baby, born: at(2024, 6, 14) - 1 }, '生日超出可选范围', 'born'],
+      ['a baby born by tomorrow', { ...baby, born: at(2026, 6, 16) }, null, null],
+      ['a baby born five years ahead', { ...baby, born: at(2031, 6, 15) }, '生日超出可选范围', 'born'],
+      ['a sex of 0', { ...adult, sex: 0 }, null, null],
+      ['a sex of 7', { ...adult, sex: 7 }, '性别错误', 'sex'],
+      ['a member type of 7', { ...adult, userType: 7 }, '成员类型错误', 'userType'],
+      ['no member type', { ...adult, userType: undefined }, '成员类型错误', 'userType'],
+      ['a name of 30 characters', { ...adult, name: '禾'.repeat(30) }, null, null],
+      ['a name of 31 characters', { ...adult, name: '禾'.repeat(31) }, '名称不能超过30个字符', 'name'],
+      ['a name of 5,000 characters', { ...adult, name: 'x'.repeat(5000) }, '名称不能超过30个字符', 'name'],
+      ['a second main user', { ...adult, userType: 0 }, '家庭已有主用户', 'userType'],
+    ])('%s', async (_name, dto, refusal, refused) => {
+      const { held } = family();
+      const before = held();
+      const reply = await save(dto);
+      expect(reply.errorCode === 0 ? null : [reply.errorCode, reply.message]).toEqual(
+        refusal === null ? null : [400, refusal],
+      );
+      // Landing without the value refused, unless she cannot be stored without it: her kind.
+      const without = landsTheRest && refused !== null && refused !== 'userType' ? refused : null;
+      expect(held().length).toBe(before.length + (refusal === null || without !== null ? 1 : 0));
+      if (without !== null)
+        expect(held().at(-1)).toMatchObject({ name: without === 'name' ? null : dto.name, [without]: null });
+    });
+  },
+);
 
 describe.each(roads)('a member changed by %s', (_road, save) => {
   it.each([
@@ -171,6 +180,18 @@ describe('a change pushed to the member table is checked for the columns it carr
       '名称不能超过30个字符',
     ],
   ])('%s is refused and nothing changes', (_name, edit, refusal) => refusedAsItWas(change, edit, refusal));
+
+  it('a change with a refused value lands the rest, and names the column refused with the value kept', async () => {
+    const ids = familyWithMember();
+    const reply = await change({ userId: ids.memberId, weight: 4.2, bmi: 1.4, name: '禾爸爸' });
+    expect([reply.errorCode, reply.message]).toEqual([400, '体重超出范围']);
+    expect(JSON.parse(String(reply.data))).toEqual({
+      refusedColumns: { weight: '体重超出范围' },
+      values: { weight: 70 },
+      key: ids.memberId,
+    });
+    expect(ids.held().find((m) => m.userId === ids.memberId)).toMatchObject({ name: '禾爸爸', weight: 70 });
+  });
 
   it('a weighing’s change of a member stored with a name longer than the field takes now is checked for its weight only', async () => {
     const ids = family();

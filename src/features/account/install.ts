@@ -76,6 +76,7 @@ export function installAccountFeature(): void {
   offlineManager.configure({
     onTokenExpired: () => runExpiredLoginLogout(),
     onPushRefused: (_table, count) => showCenterToast(`${count}条记录被服务器拒绝，未能同步`),
+    onValuesRefused: (_table, message) => showCenterToast(`${message}，未能同步，已恢复为云端的数据`),
     onGoneOnServer: (table) => void refreshGoneOnServer(table),
     readStateToken: () => getTokenNotifier().current.token,
   });
