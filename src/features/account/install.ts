@@ -60,6 +60,8 @@ export function installAccountFeature(): void {
   PostLoginSeam.set({
     road: ({ token, isAppRestart, isMounted }) =>
       LoginGotToken.handleWithAccount({ mounted: isMounted }, token, { isAppRestart }),
+    // A road that ended with the record store closed failed on it, whatever step found that first.
+    whyFailed: () => (offlineManager.isInitialized ? 'roadFailed' : 'storeUnopened'),
   });
   LaunchAccountSeam.set({
     getAccount: () => AccountService.getAccount(),
@@ -78,6 +80,11 @@ export function installAccountFeature(): void {
     onPushRefused: (_table, count) => showCenterToast(`${count}条记录被服务器拒绝，未能同步`),
     onGoneOnServer: (table) => void refreshGoneOnServer(table),
     readStateToken: () => getTokenNotifier().current.token,
+    // Rare enough that its dialog loads with it.
+    onStoreSetAside: () =>
+      void import('./services/store-rebuilt-notice').then(({ showStoreRebuiltNotice }) =>
+        showStoreRebuiltNotice(),
+      ),
   });
   SlsManager.instance.configure({ accountId: () => accounts.account?.accountId ?? '' });
   MeasuringNeighbours.set({ family: measuringFamily });

@@ -532,6 +532,7 @@ describe('logout', () => {
     await LaunchNavigation.proceed(page, {
       go: (target) => went.push(target),
       tokenState: () => restarted.current,
+      askAfterFailure: async () => 'signIn',
     });
     expect(went).toEqual(['login_home']);
   });

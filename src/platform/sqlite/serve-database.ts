@@ -3,6 +3,7 @@ import * as SQLite from 'wa-sqlite';
 import SQLiteESMFactory from 'wa-sqlite/dist/wa-sqlite.mjs';
 import wasmUrl from 'wa-sqlite/dist/wa-sqlite.wasm?url';
 import { JoinedWritesVFS } from './joined-writes-vfs';
+import { moveFolder } from './move-folder';
 import type {
   SqlAnswer,
   SqlRead,
@@ -231,6 +232,15 @@ export function serveDatabase(startReads: readonly SqlRead[] = []): void {
             if (vfs.xDelete(file, 1) !== SQLite.SQLITE_OK)
               throw failure('SQLITE_IOERR', `cannot delete ${file}`);
           }
+          return { id, ok: true, rows: [] };
+        case 'setAside':
+          // The pool lets go of every file of the folder, which then moves whole; this worker is done.
+          if (taken) throw failure('SQLITE_BUSY', 'database is still open');
+          if (!/^[A-Za-z0-9_.-]+$/.test(sql)) throw failure('SQLITE_CANTOPEN', 'invalid database name');
+          if (db !== null) await sqlite3.close(db);
+          db = null;
+          await vfs.close();
+          await moveFolder('sqlite', databaseName, sql);
           return { id, ok: true, rows: [] };
         case 'executeMany': {
           const eachChanges = await runMany(

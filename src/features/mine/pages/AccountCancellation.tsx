@@ -87,7 +87,8 @@ export function Cancellation() {
       );
       if (answer.errorCode === 611) return Toast.show(answer.message, { position: 'center' });
       if (answer.errorCode !== 0) return Toast.show(`注销失败，错误信息：${answer.message}`);
-      await LogoutService.logout();
+      // The account is gone with everything it held: nothing of it may stay on the phone.
+      await LogoutService.logoutCancelled();
       Toast.show('您的账号已注销，期待我们再次相遇！', { position: 'center' });
     } catch (error) {
       LoggerUtil.info(`注销失败，错误信息：${String(error)}`);
