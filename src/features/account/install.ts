@@ -3,6 +3,7 @@ import { showCenterToast } from '../../core/toast';
 import { getTokenNotifier } from '../../core/token/token-notifier';
 import { offlineManager } from '../../offline/offline-manager';
 import { runExpiredLoginLogout, setExpiredLoginHandler } from '../../request/expired-login';
+import { getRouter } from '../../routes/app-router';
 import { type MeasuringFamilyMember, MeasuringNeighbours } from '../../routes/measuring/measuring-helpers';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { getAccountNotifier } from '../../session/account-notifier';
@@ -80,11 +81,13 @@ export function installAccountFeature(): void {
     onPushRefused: (_table, count) => showCenterToast(`${count}条记录被服务器拒绝，未能同步`),
     onGoneOnServer: (table) => void refreshGoneOnServer(table),
     readStateToken: () => getTokenNotifier().current.token,
-    // Rare enough that its dialog loads with it.
-    onStoreSetAside: () =>
-      void import('./services/store-rebuilt-notice').then(({ showStoreRebuiltNotice }) =>
-        showStoreRebuiltNotice(),
-      ),
+    onStoreSetAside: () => {
+      const opening = getRouter().top?.key;
+      // Rare enough that its dialog loads with it.
+      void import('./services/store-rebuilt-notice').then((notice) =>
+        notice.showStoreRebuiltNoticeAfter(opening),
+      );
+    },
   });
   SlsManager.instance.configure({ accountId: () => accounts.account?.accountId ?? '' });
   MeasuringNeighbours.set({ family: measuringFamily });

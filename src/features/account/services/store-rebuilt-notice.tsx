@@ -1,4 +1,5 @@
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { getRouter } from '../../../routes/app-router';
 
 /** What the family is told once when the phone's record file could not be read and was made anew. */
 export const STORE_REBUILT_NOTICE =
@@ -10,4 +11,22 @@ export function showStoreRebuiltNotice(): Promise<void> {
     { content: STORE_REBUILT_NOTICE, confirmText: '知道了', showCancel: false },
     { barrierDismissible: false },
   );
+}
+
+/**
+ * Tells it over the page the sign-in road goes to after `opening`, the page the store opened on (launch,
+ * login), which is about to go: an overlay goes with its page. Told at once when the road has left it.
+ */
+export function showStoreRebuiltNoticeAfter(opening: string | undefined): void {
+  const router = getRouter();
+  const left = () => router.top !== undefined && router.top.key !== opening;
+  if (left()) {
+    void showStoreRebuiltNotice();
+    return;
+  }
+  const stop = router.addListener(() => {
+    if (!left()) return;
+    stop();
+    void showStoreRebuiltNotice();
+  });
 }
