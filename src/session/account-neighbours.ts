@@ -106,7 +106,7 @@ const defaults: AccountNeighbourParts = {
   },
   async forgetHealthCards() {
     notAvailable('forgetHealthCards');
-    return true;
+    return false;
   },
   nativeUser(phone) {
     QhSdk.instance.common.nativeUser(phone);

@@ -136,16 +136,22 @@ export const LogoutService = {
   },
 
   /**
-   * The logout after the account was deleted on the server: nothing of it stays on the phone, unsynced
-   * records included (they have no account to reach any more). Joins a logout already running.
+   * Deletes the account on the server by `deleteOnServer`; once the server answers that it is gone, logs
+   * out leaving nothing of it on the phone, unsynced records included (they have no account to reach any
+   * more), and joins a logout already running (a 402 of the ended login). Answers the server's answer.
    */
-  async logoutCancelled(): Promise<boolean> {
+  async cancelAccount<T extends { readonly errorCode: number }>(
+    deleteOnServer: () => Promise<T>,
+  ): Promise<T> {
+    // Taken first: a logout the deletion's ended login starts meanwhile clears them.
     const account = getAccountNotifier().account;
     const memberIds = familyMemberList(getUserNotifier().current).flatMap((m) => m.memberId ?? []);
+    const answer = await deleteOnServer();
+    if (answer.errorCode !== 0) return answer;
     cancelling = true;
-    const ok = await start({ push: false, endLoginOnServer: false });
-    const forgotten = account ? await forgetAccount(account, memberIds) : true;
-    return ok && forgotten;
+    await start({ push: false, endLoginOnServer: false });
+    if (account) await forgetAccount(account, memberIds);
+    return answer;
   },
 };
 
