@@ -127,8 +127,33 @@ describe('where the launch goes', () => {
     PostLoginSeam.set({ road });
     await LaunchNavigation.proceed(mounted, deps(loadedTokenState('tok')));
     expect(road).not.toHaveBeenCalled();
+    expect(asked).toEqual(['accountUnfetched']);
     expect(gone).toEqual(['login_home']);
     expect(lines).toContain('SHOUT 有 token 但拉取账户失败，跳转登录页');
+  });
+
+  it('consent, token, account fetched when tried again: the signed-in road', async () => {
+    start(consent);
+    let account: AccountVO | null = null;
+    const fetch = vi.fn(async () => {
+      account = fetch.mock.calls.length > 1 ? { accountId: 'a3' } : null;
+      return account !== null;
+    });
+    LaunchAccountSeam.set({
+      getAccount: async () => account,
+      loadAccountFromLocal: async () => false,
+      fetchAccountFromServer: fetch,
+      account: () => account,
+      currentMember: () => null,
+    });
+    const road = vi.fn(async () => {});
+    PostLoginSeam.set({ road });
+    choices = ['retry'];
+    await LaunchNavigation.proceed(mounted, deps(loadedTokenState('tok')));
+    expect(asked).toEqual(['accountUnfetched']);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(road).toHaveBeenCalledTimes(1);
+    expect(gone).toEqual([]);
   });
 
   it('a signed-in road that fails is reported, says why, and ends on the login home when asked to', async () => {

@@ -58,14 +58,26 @@ export async function runSignedInRoad(
     await GlobalErrorHandler.reportError(outcome.error, null, 'LoginGotToken.handleWithAccount', {
       isAppRestart: true,
     });
-    // A login that ended meanwhile (an expired one's logout) leaves nothing to try again.
-    const signedIn = deps.tokenState().isAuthenticated;
-    if (!signedIn || !context.mounted() || (await deps.askAfterFailure(outcome.cause)) === 'signIn') {
-      goIfMounted(context, deps, 'login_home');
-      return;
-    }
-    LoggerUtil.info('重试登录后流程');
+    if (!(await triesAgain(context, deps, outcome.cause))) return;
   }
+}
+
+/**
+ * After a start failed for `cause`: true when the person asks to try again; otherwise the login home is
+ * shown. A login that ended meanwhile (an expired one's logout) leaves nothing to try again.
+ */
+async function triesAgain(
+  context: ScreenContext,
+  deps: LaunchDeps,
+  cause: StartFailureCause,
+): Promise<boolean> {
+  const signedIn = deps.tokenState().isAuthenticated;
+  if (signedIn && context.mounted() && (await deps.askAfterFailure(cause)) === 'retry') {
+    LoggerUtil.info(`重试启动: ${cause}`);
+    return true;
+  }
+  goIfMounted(context, deps, 'login_home');
+  return false;
 }
 
 /** Where the app goes after the launch: the privacy page, the login home or the signed-in road. */
@@ -94,13 +106,11 @@ export const LaunchNavigation = {
     // login, before the account state and the road were wired.
     await FeatureWiring.ready();
     const account = LaunchAccountSeam.current;
-    if (account.account() === null) {
+    while (account.account() === null) {
       await account.fetchAccountFromServer();
-      if (account.account() === null) {
-        LoggerUtil.shout('有 token 但拉取账户失败，跳转登录页');
-        goIfMounted(context, deps, 'login_home');
-        return;
-      }
+      if (account.account() !== null) break;
+      LoggerUtil.shout('有 token 但拉取账户失败，跳转登录页');
+      if (!(await triesAgain(context, deps, 'accountUnfetched'))) return;
     }
     // The signed-in road is a long run of work of its own: the browser gets a turn before it.
     await nextTask();
