@@ -102,8 +102,8 @@ function rawConnection(db: Database.Database, onClose: () => void): RawConnectio
   };
 }
 
-/** A database's file and its journals. */
-const filesOf = (path: string) => [path, `${path}-journal`, `${path}-wal`, `${path}-shm`];
+/** The endings of a database's file and of its journals. */
+const FILE_SUFFIXES = ['', '-journal', '-wal', '-shm'];
 
 /** SQLite under Node (tests, tools, benchmarks) through better-sqlite3. */
 export function createNodeSqlPlatform(options: NodeSqlOptions = {}): SqlPlatform {
@@ -148,8 +148,8 @@ export function createNodeSqlPlatform(options: NodeSqlOptions = {}): SqlPlatform
         memory.delete(path);
         return;
       }
-      for (const file of filesOf(path)) {
-        if (existsSync(file)) rmSync(file);
+      for (const suffix of FILE_SUFFIXES) {
+        if (existsSync(path + suffix)) rmSync(path + suffix);
       }
     },
     async setAside(name, asName) {
@@ -161,10 +161,9 @@ export function createNodeSqlPlatform(options: NodeSqlOptions = {}): SqlPlatform
         if (db) memory.set(to, db);
         return;
       }
-      const targets = filesOf(to);
-      filesOf(from).forEach((file, i) => {
-        if (existsSync(file)) renameSync(file, targets[i] ?? '');
-      });
+      for (const suffix of FILE_SUFFIXES) {
+        if (existsSync(from + suffix)) renameSync(from + suffix, to + suffix);
+      }
     },
   } satisfies SqlPlatform;
 }
