@@ -129,7 +129,7 @@ describe('where the launch goes', () => {
     expect(road).not.toHaveBeenCalled();
     expect(asked).toEqual(['accountUnfetched']);
     expect(gone).toEqual(['login_home']);
-    expect(lines).toContain('SHOUT 有 token 但拉取账户失败，跳转登录页');
+    expect(lines).toContain('SHOUT 有 token 但拉取账户失败');
   });
 
   it('consent, token, account fetched when tried again: the signed-in road', async () => {

@@ -109,7 +109,7 @@ export const LaunchNavigation = {
     while (account.account() === null) {
       await account.fetchAccountFromServer();
       if (account.account() !== null) break;
-      LoggerUtil.shout('有 token 但拉取账户失败，跳转登录页');
+      LoggerUtil.shout('有 token 但拉取账户失败');
       if (!(await triesAgain(context, deps, 'accountUnfetched'))) return;
     }
     // The signed-in road is a long run of work of its own: the browser gets a turn before it.

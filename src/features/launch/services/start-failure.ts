@@ -10,5 +10,5 @@ export type StartFailureChoice = 'retry' | 'signIn';
 export const START_FAILURE_TEXTS: Readonly<Record<StartFailureCause, string>> = {
   accountUnfetched: '账号信息获取失败，请检查网络后重试',
   storeUnopened: '本机记录文件无法打开，请重试',
-  roadFailed: '账号数据加载失败，请检查网络后重试',
+  roadFailed: '账号数据加载失败，请重试',
 };
