@@ -77,7 +77,10 @@ describe('leaving an account', () => {
         [],
       );
     }
-    expect(files.filter((f) => f.text.includes('70.7')).map((f) => f.path)).toEqual([]);
+    // The record files hold no weighing of 70.7 kg either (the web bundles' scripts may hold the number).
+    const records = files.filter((f) => f.path.startsWith('/sqlite/'));
+    expect(records.length).toBeGreaterThan(0);
+    expect(records.filter((f) => f.text.includes('70.7')).map((f) => f.path)).toEqual([]);
     db.close();
     await page.context().close();
   }, 120_000);
