@@ -7,6 +7,7 @@ import type { SqlPlatform } from '../platform/sqlite/types';
 import { OFFLINE_DB_NAME } from './database-name';
 import { GlobalData } from './global-data';
 import { OfflineStore } from './offline-store';
+import { discardParkedRows } from './parked-rows';
 import type { PullPlan } from './pull-plan';
 import { businessTables, startupPullTables, tables } from './tables';
 import {
@@ -42,6 +43,8 @@ export type OfflineManagerOptions = {
   readonly onGoneOnServer?: (tableName: string) => void;
   /** Where the pull state of the body-composition table goes. */
   readonly onBodyFatSyncStatus?: (status: TableSyncStatusEnum) => void;
+  /** Told when the store's file could not be read and a fresh one took its place (see `InitConfig`). */
+  readonly onStoreSetAside?: () => void;
 };
 
 /**
@@ -163,6 +166,7 @@ export class OfflineManager {
       onPushRefused: (table, count, message) => this.options.onPushRefused?.(table, count, message),
       onValuesRefused: (table, message) => this.options.onValuesRefused?.(table, message),
       onGoneOnServer: (table) => this.options.onGoneOnServer?.(table),
+      onStoreSetAside: () => this.options.onStoreSetAside?.(),
       onTokenExpired: () => {
         LoggerUtil.warning('offline.token_expired: starting the expired-login road');
         if (this.options.onTokenExpired) this.options.onTokenExpired();
@@ -328,16 +332,33 @@ export class OfflineManager {
     }
   }
 
-  async dispose(): Promise<void> {
+  /** Closes and deletes the store; what waits for the server stays for the account unless `keepUnsynced` is false. */
+  async dispose(options: { readonly keepUnsynced?: boolean } = {}): Promise<void> {
     if (!this.isInitialized) return;
     try {
-      if (this.store) await this.store.destroy();
+      if (this.store) await this.store.destroy(options);
     } catch (error) {
       LoggerUtil.shout(`Failed to dispose OfflineManager: ${errorString(error)}`);
     }
     this.store = null;
     this.isInitialized = false;
     LoggerUtil.info('OfflineManager disposed');
+  }
+
+  /**
+   * Deletes what the phone keeps of an account that is gone: the unsynced rows parked at an earlier
+   * logout. False when they could not be deleted.
+   */
+  async discardKept(accountId: string): Promise<boolean> {
+    const sql = this.options.sql;
+    if (!sql) return true;
+    try {
+      await discardParkedRows(sql, OFFLINE_DB_NAME, accountId);
+      return true;
+    } catch (error) {
+      LoggerUtil.shout(`删除保留的未同步记录失败: ${errorString(error)}`);
+      return false;
+    }
   }
 
   async logAuthDiagnostic(scene: string, triggerToken?: string | null): Promise<void> {

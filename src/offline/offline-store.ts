@@ -1,4 +1,9 @@
-import type { SqlDatabase, SqlExecutor, SqlPlatform } from '../platform/sqlite/types';
+import {
+  isUnreadableFileError,
+  type SqlDatabase,
+  type SqlExecutor,
+  type SqlPlatform,
+} from '../platform/sqlite/types';
 import { addMissingColumns } from './added-columns';
 import { CHANGE_STAMPS_SQL, migrateChangeStamps } from './change-stamps';
 import { CHANGED_COLUMNS_SQL, migrateChangedColumns } from './changed-columns';
@@ -142,18 +147,29 @@ async function claimForAccount(db: SqlDatabase, util: DatabaseUtil, config: Init
   }
 }
 
+/** An open of the store's file: the database, or why it failed. */
+type Opened =
+  { readonly ok: true; readonly db: SqlDatabase } | { readonly ok: false; readonly error: unknown };
+
 export const InitUtil = {
   /** Opens the file, creates the declared tables and records the configuration; null on failure. */
   async initialize(config: InitConfig): Promise<SqlDatabase | null> {
+    const opened = await InitUtil.open(config);
+    return opened.ok ? opened.db : null;
+  },
+
+  /** As `initialize`, with the failure's cause. */
+  async open(config: InitConfig): Promise<Opened> {
     const global = GlobalData.getInstance();
     global.onLogReport = config.onLogReport;
     global.takesLogLevel = config.takesLogLevel;
     initLog.fine('设置日志上报回调函数');
     initLog.info('开始初始化offline_store库');
+    let db: SqlDatabase | null = null;
     try {
       if (config.tables.length === 0) throw new Error('表配置列表不能为空');
       initLog.info(() => `开始初始化数据库: ${config.dbName}`);
-      const db = await config.sql.open(config.dbName);
+      db = await config.sql.open(config.dbName);
       initLog.info(() => `数据库打开成功: ${config.dbName}`);
       await createTables(db, config.tables);
       global.dbName = config.dbName;
@@ -188,13 +204,32 @@ export const InitUtil = {
         configured++;
       }
       initLog.info(() => `offline_store库初始化完成，成功配置 ${configured} 个表`);
-      return db;
+      return { ok: true, db };
     } catch (error) {
       initLog.severe(`初始化失败: ${errorText(error)}`);
-      return null;
+      await db?.close().catch(() => undefined);
+      return { ok: false, error };
     }
   },
 };
+
+/** The name a store file SQLite cannot read is kept under, beside the store's own. */
+export function setAsideName(dbName: string, now: number): string {
+  return `${dbName}_unreadable_${now}`;
+}
+
+/** Keeps a store file SQLite cannot read under a name of its own, so a fresh one can take its place. */
+async function setAsideUnreadable(config: InitConfig): Promise<boolean> {
+  const asName = setAsideName(config.dbName, Date.now());
+  try {
+    await config.sql.setAside(config.dbName, asName);
+    dbLog.warning(`数据库文件无法读取，已另存为 ${asName}，新建数据库`);
+    return true;
+  } catch (error) {
+    dbLog.severe(`另存无法读取的数据库文件失败: ${errorText(error)}`, error, stackOf(error));
+    return false;
+  }
+}
 
 /** Where rows are written: the store itself, or the transaction of a `writeTogether`. */
 export type RowWrites = Pick<OfflineStore, 'insertData' | 'updateData' | 'deleteData'>;
@@ -239,48 +274,70 @@ export class OfflineStore {
     dbLog.info('开始初始化OfflineStore...');
     dbLog.info(() => `数据库名称: ${config.dbName}`);
     dbLog.info(() => `表数量: ${config.tables.length}`);
-    let db: SqlDatabase | null = null;
+    this.sql = config.sql;
+    let opened = await this.openForAccount(config);
+    if (!opened.ok && isUnreadableFileError(opened.error) && (await setAsideUnreadable(config))) {
+      opened = await this.openForAccount(config);
+      if (opened.ok) {
+        // The fresh file holds nothing: every pull must fetch the account's records again.
+        await PaginationSyncManager.getInstance().clearAllSyncStatus();
+        config.onStoreSetAside?.();
+      }
+    }
+    if (!opened.ok) {
+      dbLog.severe(`OfflineStore初始化失败: ${errorText(opened.error)}`, opened.error, stackOf(opened.error));
+      this.clearMembers();
+      return false;
+    }
+    const { db, util } = opened;
+    this.accountId = config.accountId;
+    this.database = db;
+    this.databaseUtil = util;
+    // A table's push passes and the replacement step of its whole refreshes take turns.
+    const turns = new PushTurns();
+    this.offline = new Offline(util, turns);
+    this.server = new Server(util, (table) => this.schedulePush(table), turns);
+    dbLog.info('服务器同步管理器已初始化');
+    dbLog.info('离线同步管理器已初始化');
+    dbLog.info('OfflineStore初始化成功');
+    return true;
+  }
+
+  /** Opens the file and claims it for the account; the database is closed again when that fails. */
+  private async openForAccount(
+    config: InitConfig,
+  ): Promise<{ ok: true; db: SqlDatabase; util: DatabaseUtil } | { ok: false; error: unknown }> {
+    const opened = await InitUtil.open(config);
+    if (!opened.ok) return opened;
+    const { db } = opened;
     try {
-      this.sql = config.sql;
-      db = await InitUtil.initialize(config);
-      if (!db) throw new Error('数据库未能打开');
       dbLog.info('数据库连接已建立');
       // What a pull merged goes out once: the pull's later pages join the push not yet begun.
       const util = new DatabaseUtil(db, (table) => this.schedulePushOnce(table));
       await claimForAccount(db, util, config);
-      this.accountId = config.accountId;
       dbLog.info('数据库操作工具类已初始化');
-      this.database = db;
-      this.databaseUtil = util;
-      // A table's push passes and the replacement step of its whole refreshes take turns.
-      const turns = new PushTurns();
-      this.offline = new Offline(util, turns);
-      this.server = new Server(util, (table) => this.schedulePush(table), turns);
-      dbLog.info('服务器同步管理器已初始化');
-      dbLog.info('离线同步管理器已初始化');
-      dbLog.info('OfflineStore初始化成功');
-      return true;
+      return { ok: true, db, util };
     } catch (error) {
-      dbLog.severe(`OfflineStore初始化失败: ${errorText(error)}`, error, stackOf(error));
-      await db?.close().catch(() => undefined);
-      this.clearMembers();
-      return false;
+      await db.close().catch(() => undefined);
+      return { ok: false, error };
     }
   }
 
   /**
    * Closes and deletes the database file, then forgets the pull bookkeeping. When the file cannot be
    * deleted its tables are emptied instead, so no row reaches the next account; the result is false.
+   * What the server has not received yet is kept for the account, unless `keepUnsynced` is false (the
+   * account is gone: nothing of it may stay).
    */
-  async destroy(): Promise<boolean> {
+  async destroy(options: { readonly keepUnsynced?: boolean } = {}): Promise<boolean> {
     const global = GlobalData.getInstance();
     const name = global.dbName;
     if (!name) throw new Error('数据库名称未设置');
     global.endSession();
     try {
       dbLog.warning(`开始删除数据库操作: ${name}`);
-      // What the server has not received yet stays for this account; without that copy the file stays.
-      const parked = await this.parkForAccount(name);
+      // Without the copy of what waits for the server the file stays.
+      const parked = options.keepUnsynced === false || (await this.parkForAccount(name));
       if (this.database?.isOpen) await this.database.close();
       this.clearMembers();
       if (!this.sql) throw new Error('数据库平台未设置');

@@ -104,6 +104,14 @@ export async function parkPendingRows(
   return total;
 }
 
+/** Deletes the account's parked file and its mark, what it held unsent included: the account is gone. */
+export async function discardParkedRows(sql: SqlPlatform, dbName: string, accountId: string): Promise<void> {
+  if (!(await parkedAccounts()).ids.includes(accountId)) return;
+  await sql.deleteDatabase(parkedDatabaseName(dbName, accountId));
+  await markParked(accountId, false);
+  log.warning('已删除该账户保留的未同步记录');
+}
+
 /** Whether the parked file holds the table: a file parked by an earlier build may hold no notes. */
 async function hasTable(db: SqlDatabase, name: string): Promise<boolean> {
   const [row] = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [name]);

@@ -222,4 +222,9 @@ export type InitConfig = {
    * dropped them from the phone too.
    */
   readonly onGoneOnServer?: (tableName: string) => void;
+  /**
+   * Called when the store's file could not be read as a database: it was kept under a name of its own
+   * and a fresh one opened, whose records come from the server's pulls (unpushed ones are missing).
+   */
+  readonly onStoreSetAside?: () => void;
 };

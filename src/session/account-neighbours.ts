@@ -38,6 +38,8 @@ export type AccountNeighbourParts = {
   cancelPetCareReminders(petId: string): Promise<void>;
   /** Stores the chosen home cards under a new member's id. */
   setHealthCards(cards: readonly unknown[], smallCards: readonly unknown[], memberId: string): void;
+  /** Removes the stored home cards of members whose account is gone; false when that failed. */
+  forgetHealthCards(memberIds: readonly string[]): Promise<boolean>;
   nativeUser(phone: string): void;
   /** Settles once the home about to show has read what it draws first, or after `limitMs`. */
   homeFirstRead(limitMs: number): Promise<void>;
@@ -101,6 +103,10 @@ const defaults: AccountNeighbourParts = {
   },
   setHealthCards() {
     notAvailable('setHealthCards');
+  },
+  async forgetHealthCards() {
+    notAvailable('forgetHealthCards');
+    return false;
   },
   nativeUser(phone) {
     QhSdk.instance.common.nativeUser(phone);

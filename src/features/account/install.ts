@@ -3,6 +3,7 @@ import { showCenterToast } from '../../core/toast';
 import { getTokenNotifier } from '../../core/token/token-notifier';
 import { offlineManager } from '../../offline/offline-manager';
 import { runExpiredLoginLogout, setExpiredLoginHandler } from '../../request/expired-login';
+import { getRouter } from '../../routes/app-router';
 import { type MeasuringFamilyMember, MeasuringNeighbours } from '../../routes/measuring/measuring-helpers';
 import { DeviceNeighbours } from '../../sdk/device-neighbours';
 import { getAccountNotifier } from '../../session/account-notifier';
@@ -60,6 +61,8 @@ export function installAccountFeature(): void {
   PostLoginSeam.set({
     road: ({ token, isAppRestart, isMounted }) =>
       LoginGotToken.handleWithAccount({ mounted: isMounted }, token, { isAppRestart }),
+    // A road that ended with the record store closed failed on it, whatever step found that first.
+    whyFailed: () => (offlineManager.isInitialized ? 'roadFailed' : 'storeUnopened'),
   });
   LaunchAccountSeam.set({
     getAccount: () => AccountService.getAccount(),
@@ -79,6 +82,13 @@ export function installAccountFeature(): void {
     onValuesRefused: (_table, message) => showCenterToast(`${message}，未能同步，已恢复为云端的数据`),
     onGoneOnServer: (table) => void refreshGoneOnServer(table),
     readStateToken: () => getTokenNotifier().current.token,
+    onStoreSetAside: () => {
+      const opening = getRouter().top?.key;
+      // Rare enough that its dialog loads with it.
+      void import('./services/store-rebuilt-notice').then((notice) =>
+        notice.showStoreRebuiltNoticeAfter(opening),
+      );
+    },
   });
   SlsManager.instance.configure({ accountId: () => accounts.account?.accountId ?? '' });
   MeasuringNeighbours.set({ family: measuringFamily });

@@ -457,6 +457,7 @@ describe('a sign-in that fails in its window', () => {
     const held: SqlPlatform = {
       open: async () => Promise.reject(new Error('held elsewhere')),
       deleteDatabase: async () => undefined,
+      setAside: async () => undefined,
     };
     app.offline.offlineManager.configure({ sql: held });
     try {
@@ -564,6 +565,7 @@ describe('logout', () => {
     await LaunchNavigation.proceed(page, {
       go: (target) => went.push(target),
       tokenState: () => restarted.current,
+      askAfterFailure: async () => 'signIn',
     });
     expect(went).toEqual(['login_home']);
   });
@@ -594,6 +596,62 @@ describe('logout', () => {
     await storage.set('privacy_consent_given_1.0.0', true);
     await app.logout.LogoutService.logout();
     expect([...(await prefs.store.open()).keys()].join()).toEqual('privacy_consent_given_1.0.0');
+  });
+
+  it('a cancellation that the logout of its ended login overtook leaves nothing of the account', async () => {
+    const { account, main, token } = familyAccount('13800000051');
+    await freshApp();
+    const [{ DataSource }, { parkedDatabaseName }, { HealthCardsStorage }] = await Promise.all([
+      import('../../offline/types'),
+      import('../../offline/parked-rows'),
+      import('../health/services/health-cards'),
+    ]);
+    app.neighbours.AccountNeighbours.set({
+      forgetHealthCards: (ids) => HealthCardsStorage.forgetMembers(ids),
+    });
+    const sql = (await import('../../platform/sqlite/node')).createNodeSqlPlatform();
+    app.offline.offlineManager.configure({ sql });
+    await app.login.LoginGotToken.handle(page, token);
+    const storage = await app.storage.LocalStorage.getInstance();
+    await storage.set('health_card_init', { [main.userId]: true, 'another-account-member': true });
+
+    const answer = await app.logout.LogoutService.cancelAccount(async () => {
+      // The deletion ends the login: a weighing made meanwhile is refused, and the logout that starts
+      // keeps it for the account.
+      expireToken(cloud.db, token);
+      const weighing = { userId: main.userId, weight: 70.7, unit: 1, recordTime: 1, createTime: 1 };
+      await app.offline.offlineManager.store?.insertData(
+        'bodyFatScaleRecords_v6',
+        [weighing],
+        DataSource.local,
+      );
+      await app.logout.LogoutService.logout();
+      expect(storage.get('offline_kept_accounts', 'textList')).toEqual([account.accountId]);
+      return { errorCode: 0 };
+    });
+
+    expect(answer.errorCode).toBe(0);
+    expect(storage.get('offline_kept_accounts', 'textList') ?? []).toEqual([]);
+    expect(storage.get('last_login_phone', 'text')).toBeNull();
+    expect(storage.get('last_login_account_id', 'text')).toBeNull();
+    expect(storage.getJson('health_card_init')).toEqual({ 'another-account-member': true });
+    const parked = await sql.open(parkedDatabaseName('pulsegrid_v1', account.accountId));
+    expect(await parked.query('SELECT name FROM sqlite_master')).toEqual([]);
+    await parked.close();
+    expect(topName()).toBe('login_home');
+    app.neighbours.AccountNeighbours.reset();
+  });
+
+  it('a cancellation the server refuses changes nothing on the phone', async () => {
+    const { token } = familyAccount('13800000052');
+    await freshApp();
+    await app.login.LoginGotToken.handle(page, token);
+    const answer = await app.logout.LogoutService.cancelAccount(async () => ({ errorCode: 611 }));
+    expect(answer.errorCode).toBe(611);
+    expect(app.offline.offlineManager.isInitialized).toBe(true);
+    expect(app.token.getTokenNotifier().current.token).toBe(token);
+    expect(await userRows()).toBe(2);
+    await app.logout.LogoutService.logout();
   });
 
   it('runs once for a burst of expired logins', async () => {

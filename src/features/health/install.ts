@@ -12,7 +12,7 @@ import { HealthComponent } from './components/HealthComponent';
 import { getHealthCardsNotifier } from './providers/health-cards-notifier';
 import { getHealthNotifier } from './providers/health-notifier';
 import { getManageComposition } from './providers/manage-composition';
-import { HealthCardModuleEnum, HealthSmallCardModuleEnum } from './services/health-cards';
+import { HealthCardModuleEnum, HealthCardsStorage, HealthSmallCardModuleEnum } from './services/health-cards';
 
 /** Hands the health tab and its cards' reloads to the home, the member pages, the saves and the trend page. */
 export function installHealthFeature(): void {
@@ -26,6 +26,7 @@ export function installHealthFeature(): void {
         memberId,
       );
     },
+    forgetHealthCards: (memberIds) => HealthCardsStorage.forgetMembers(memberIds),
   });
   BodyFatSaveNeighbours.set({ updateBodyRecords: () => getHealthNotifier().updateBodyRecords() });
   bus.on('bodyRecordSaved', ({ ofCurrentMember }) => {

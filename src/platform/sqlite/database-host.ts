@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import * as SQLite from 'wa-sqlite';
 import { ConnectionTurns } from './connection-turns';
+import { moveFolder } from './move-folder';
 import {
   type Api,
   failure,
@@ -100,6 +101,18 @@ export function createDatabaseHost(databaseName: string, startReads: readonly Sq
           if (vfs.xDelete(file, 1) !== SQLite.SQLITE_OK)
             throw failure('SQLITE_IOERR', `cannot delete ${file}`);
         }
+        return { id, ok: true, rows: [] };
+      case 'setAside':
+        // The pool lets go of every file of the folder, which then moves whole; this host is done. Only
+        // the window holding the file may do it: another window's host would be left without its files.
+        if (connection !== LOCAL_CONNECTION)
+          throw failure('SQLITE_BUSY', 'another window of the app holds the database');
+        if (opened.size > 0) throw failure('SQLITE_BUSY', 'database is still open');
+        if (!/^[A-Za-z0-9_.-]+$/.test(sql)) throw failure('SQLITE_CANTOPEN', 'invalid database name');
+        if (db !== null) await sqlite3.close(db);
+        db = null;
+        await vfs.close();
+        await moveFolder('sqlite', databaseName, sql);
         return { id, ok: true, rows: [] };
       case 'executeMany': {
         const eachChanges = await runMany(

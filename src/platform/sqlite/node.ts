@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { createQueuedDatabase } from './queue';
@@ -102,6 +102,9 @@ function rawConnection(db: Database.Database, onClose: () => void): RawConnectio
   };
 }
 
+/** The endings of a database's file and of its journals. */
+const FILE_SUFFIXES = ['', '-journal', '-wal', '-shm'];
+
 /** SQLite under Node (tests, tools, benchmarks) through better-sqlite3. */
 export function createNodeSqlPlatform(options: NodeSqlOptions = {}): SqlPlatform {
   // In memory, a "file" outlives its connections until it is deleted, as a file on disk would.
@@ -145,8 +148,21 @@ export function createNodeSqlPlatform(options: NodeSqlOptions = {}): SqlPlatform
         memory.delete(path);
         return;
       }
-      for (const file of [path, `${path}-journal`, `${path}-wal`, `${path}-shm`]) {
-        if (existsSync(file)) rmSync(file);
+      for (const suffix of FILE_SUFFIXES) {
+        if (existsSync(path + suffix)) rmSync(path + suffix);
+      }
+    },
+    async setAside(name, asName) {
+      const [from, to] = [pathOf(name), pathOf(asName)];
+      if (open.has(from)) throw new SqlError('SQLITE_BUSY', `database ${name} is still open`);
+      if (!options.directory) {
+        const db = memory.get(from);
+        memory.delete(from);
+        if (db) memory.set(to, db);
+        return;
+      }
+      for (const suffix of FILE_SUFFIXES) {
+        if (existsSync(from + suffix)) renameSync(from + suffix, to + suffix);
       }
     },
   } satisfies SqlPlatform;

@@ -62,6 +62,11 @@ export type SqlPlatform = {
   open(name: string): Promise<SqlDatabase>;
   /** Deletes the named database file (and its journals); the database must be closed first. */
   deleteDatabase(name: string): Promise<void>;
+  /**
+   * Moves the named database's files, as they are, to the name `asName` (the database must be closed);
+   * `name` is then free for a new database. A file SQLite cannot read is kept so, for what it may hold.
+   */
+  setAside(name: string, asName: string): Promise<void>;
 };
 
 /** The low-level connection an adapter provides; the shared queue in `queue.ts` makes it a database. */
@@ -88,8 +93,26 @@ export class SqlError extends Error {
   }
 }
 
-// The browser adapter's worker protocol. `open`, `close` and `delete` name the database in `sql`.
-export type WorkerOp = 'open' | 'execute' | 'executeMany' | 'writeBatch' | 'query' | 'close' | 'delete';
+/** SQLite's codes of a file it cannot read as a database: not one at all, or damaged. */
+const UNREADABLE_CODES = new Set([11, 26]);
+const UNREADABLE_NAMES = ['SQLITE_CORRUPT', 'SQLITE_NOTADB'];
+
+/**
+ * Whether SQLite refused the file itself (by name under Node, "SQLITE_" and the number in the browser,
+ * extended codes included), as opposed to a failure to reach it or a wrong statement.
+ */
+export function isUnreadableFileError(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string') return false;
+  const numbered = /^SQLITE_(\d+)$/.exec(code);
+  if (numbered) return UNREADABLE_CODES.has(Number(numbered[1]) & 0xff);
+  return UNREADABLE_NAMES.some((name) => code === name || code.startsWith(`${name}_`));
+}
+
+// The browser adapter's worker protocol. `open`, `close` and `delete` name the database in `sql`;
+// `setAside` names there the name its files move to.
+export type WorkerOp =
+  'open' | 'execute' | 'executeMany' | 'writeBatch' | 'query' | 'close' | 'delete' | 'setAside';
 
 export type WorkerRequest = {
   readonly id: number;

@@ -233,4 +233,32 @@ describe('the browser database client', () => {
     });
     await expect(opening).rejects.toMatchObject({ message: 'file is locked' });
   });
+
+  it.each([
+    ['moved', true],
+    ['refused', false],
+  ])(
+    'sets a file aside in its worker, which is then let go whether it %s; the name opens in a new one',
+    async (_name, moved) => {
+      const { platform, workers } = platformWithFakes();
+      const asking = platform.setAside('pulsegrid_v1', 'pulsegrid_v1_unreadable_1');
+      await tick();
+      const worker = workers[0]!;
+      worker.send({ ready: true });
+      const [request] = worker.received;
+      expect(request).toEqual({ id: 1, op: 'setAside', sql: 'pulsegrid_v1_unreadable_1', params: [] });
+      if (moved) worker.reply(0);
+      else worker.send({ id: 1, ok: false, error: { code: 'SQLITE_IOERR', message: 'quota exceeded' } });
+      if (moved) await asking;
+      else await expect(asking).rejects.toMatchObject({ code: 'SQLITE_IOERR' });
+      expect(worker.terminated).toBe(true);
+
+      const opening = platform.open('pulsegrid_v1');
+      await tick();
+      expect(workers).toHaveLength(2);
+      workers[1]!.send({ ready: true });
+      workers[1]!.reply(0);
+      await expect(opening).resolves.toMatchObject({ name: 'pulsegrid_v1' });
+    },
+  );
 });

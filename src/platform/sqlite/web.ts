@@ -120,6 +120,11 @@ class WorkerClient {
   terminate(): void {
     this.worker.terminate();
   }
+
+  /** Ends this worker for good: a later call of its name goes to a new one. */
+  retire(): void {
+    this.die(new SqlError('WORKER_RETIRED', 'the database worker let go of its files'));
+  }
 }
 
 /**
@@ -193,6 +198,16 @@ export function createWebSqlPlatform(factory: WorkerFactory = defaultWorker): We
       // A file opened early and never taken over is closed first: an open file cannot be deleted.
       if (await takeEarlyOpen(name)) await clientOf(name).call('close', name);
       await clientOf(name).call('delete', name);
+    },
+    async setAside(name, asName) {
+      if (await takeEarlyOpen(name)) await clientOf(name).call('close', name);
+      const client = clientOf(name);
+      try {
+        await client.call('setAside', asName);
+      } finally {
+        // The worker let go of the files to move them: the name's next database needs a worker of its own.
+        client.retire();
+      }
     },
   };
 }

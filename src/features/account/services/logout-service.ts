@@ -2,9 +2,12 @@ import { AppDocDirService } from '../../../core/app-doc-dir';
 import { bus } from '../../../core/event-bus';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
+import { globalProviderContainer } from '../../../core/state/container';
 import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { getUnitNotifier } from '../../../core/units/unit-state-notifier';
 import { offlineManager } from '../../../offline/offline-manager';
+import { apiProvider } from '../../../request/api-service';
+import type { AccountVO } from '../../../request/models/account';
 import { getRouter } from '../../../routes/app-router';
 import { AccountNeighbours } from '../../../session/account-neighbours';
 import { getAccountNotifier } from '../../../session/account-notifier';
@@ -12,6 +15,7 @@ import { AVATAR_CACHE_DIR } from '../../../session/avatar/avatar-image-cache';
 import { PendingCreations } from '../../../session/pending-creations';
 import { SlsManager } from '../../../session/sls/sls-manager';
 import { getUserNotifier } from '../../../session/user-notifier';
+import { familyMemberList } from '../../../session/user-state';
 import { LoginService } from './login-service';
 
 const SHARE_IMAGE = /^share_\d+\.png$/;
@@ -43,6 +47,53 @@ async function storageStep(): Promise<void> {
 }
 
 let running: Promise<boolean> | null = null;
+/** Set by an account cancellation until the logout it runs or joins ends: nothing of the account stays. */
+let cancelling = false;
+
+/** What a logout does before it clears anything. */
+type Leaving = {
+  /** Push what waits for the server (the user's own logout has pushed and asked already). */
+  readonly push: boolean;
+  /** End the login on the server once the push is over, so the push still holds the login. */
+  readonly endLoginOnServer: boolean;
+};
+
+function start(leaving: Leaving): Promise<boolean> {
+  // A second call while one runs joins it: the steps must not interleave with themselves.
+  running ??= run(leaving).finally(() => {
+    running = null;
+    cancelling = false;
+  });
+  return running;
+}
+
+/** The server's end of the login; its answer is not looked at, and a failure leaves the local logout to run. */
+async function endLoginOnServer(): Promise<void> {
+  try {
+    await globalProviderContainer.get(apiProvider).baseV1AccountLogout();
+  } catch (error) {
+    LoggerUtil.warning('退出登录接口异常，仍执行本地登出: ', error);
+  }
+}
+
+/**
+ * What the phone keeps past a logout that names a cancelled account: the rows parked for it, its phone and
+ * id for the next login, its members' home cards. False when any of it could not be removed.
+ */
+async function forgetAccount(account: AccountVO, memberIds: readonly string[]): Promise<boolean> {
+  let forgotten = account.accountId ? await offlineManager.discardKept(account.accountId) : true;
+  try {
+    if (account.phone && (await LoginService.getLastPhone()) === account.phone)
+      await LoginService.setLastPhone(null);
+    if (account.accountId && (await LoginService.getLastAccountId()) === account.accountId)
+      await LoginService.setLastAccountId(null);
+    if (!(await AccountNeighbours.current.forgetHealthCards(memberIds))) forgotten = false;
+  } catch (error) {
+    forgotten = false;
+    LoggerUtil.shout('注销后清理本机账号信息失败', error);
+  }
+  return forgotten;
+}
 
 /** What the user is asked when records would stay behind unsynced; true to go on with the logout. */
 export type UnsyncedLogoutQuestion = (pending: number) => Promise<boolean>;
@@ -60,12 +111,9 @@ export function unsyncedLogoutText(pending: number): { title: string; content: s
  * token stored remains; the result is true only when every step succeeded.
  */
 export const LogoutService = {
+  /** The logout of an ended login (expired, refused): what can still be pushed goes first, the rest stays. */
   logout(): Promise<boolean> {
-    // A second call while one runs joins it: the steps must not interleave with themselves.
-    running ??= run().finally(() => {
-      running = null;
-    });
-    return running;
+    return start({ push: true, endLoginOnServer: false });
   },
 
   /** True from a logout's first step until its last: the account is leaving, though its token may remain. */
@@ -74,8 +122,9 @@ export const LogoutService = {
   },
 
   /**
-   * The logout the user asks for. What can be pushed is pushed first; when records are still unsynced
-   * the user is told how many and chooses to stay (false, nothing changes) or go on.
+   * The logout the user asks for. What can be pushed is pushed first, while the login still holds; when
+   * records are still unsynced the user is told how many and chooses to stay (false, nothing changes) or
+   * go on: they stay on the phone for the account. Then the login ends on the server and on the phone.
    */
   async logoutByUser(ask: UnsyncedLogoutQuestion): Promise<boolean> {
     const pending = await offlineManager.pushBeforeLeaving();
@@ -83,11 +132,30 @@ export const LogoutService = {
       LoggerUtil.info(`退出登录已取消: ${pending} 条记录尚未同步`);
       return false;
     }
-    return LogoutService.logout();
+    return start({ push: false, endLoginOnServer: true });
+  },
+
+  /**
+   * Deletes the account on the server by `deleteOnServer`; once the server answers that it is gone, logs
+   * out leaving nothing of it on the phone, unsynced records included (they have no account to reach any
+   * more), and joins a logout already running (a 402 of the ended login). Answers the server's answer.
+   */
+  async cancelAccount<T extends { readonly errorCode: number }>(
+    deleteOnServer: () => Promise<T>,
+  ): Promise<T> {
+    // Taken first: a logout the deletion's ended login starts meanwhile clears them.
+    const account = getAccountNotifier().account;
+    const memberIds = familyMemberList(getUserNotifier().current).flatMap((m) => m.memberId ?? []);
+    const answer = await deleteOnServer();
+    if (answer.errorCode !== 0) return answer;
+    cancelling = true;
+    await start({ push: false, endLoginOnServer: false });
+    if (account) await forgetAccount(account, memberIds);
+    return answer;
   },
 };
 
-async function run(): Promise<boolean> {
+async function run(leaving: Leaving): Promise<boolean> {
   LoggerUtil.info('开始执行退出登录操作');
   const n = AccountNeighbours.current;
   let allOk = true;
@@ -111,10 +179,12 @@ async function run(): Promise<boolean> {
     });
 
   // Before anything is cleared: what can still reach the server goes now, the rest stays for the account.
-  await step('pushPending', async () => {
-    const left = await offlineManager.pushBeforeLeaving();
-    if (left > 0) LoggerUtil.warning(`退出登录: ${left} 条记录尚未同步，已为该账户保留`);
-  });
+  if (leaving.push && !cancelling)
+    await step('pushPending', async () => {
+      const left = await offlineManager.pushBeforeLeaving();
+      if (left > 0) LoggerUtil.warning(`退出登录: ${left} 条记录尚未同步，已为该账户保留`);
+    });
+  if (leaving.endLoginOnServer) await endLoginOnServer();
   await startOnly('disconnect', () => n.disconnectDevice());
   await startOnly('SlsManager.destroy', () => SlsManager.instance.destroy());
   await step('resetHomeTabToHealth', () => n.resetHomeTabToHealth());
@@ -136,7 +206,8 @@ async function run(): Promise<boolean> {
   const results = await Promise.allSettled([
     getTokenNotifier().clearToken(),
     getAccountNotifier().clearAccount(),
-    offlineManager.dispose(),
+    // Read as late as this: a cancellation that joined the logout meanwhile keeps nothing either.
+    offlineManager.dispose({ keepUnsynced: !cancelling }),
   ]);
   for (const result of results) {
     if (result.status === 'rejected') {

@@ -187,6 +187,27 @@ export const HealthCardsStorage = {
     }
   },
 
+  /** Removes the members' entries from every card map (their account is gone); false when one write failed. */
+  async forgetMembers(memberIds: readonly string[]): Promise<boolean> {
+    const gone = new Set(memberIds);
+    const keys = [
+      StorageKeys.healthCardModules,
+      StorageKeys.healthSmallCardModules,
+      StorageKeys.healthCardInit,
+    ];
+    const written = await Promise.all(
+      keys.map((key) =>
+        serialised(key, async () => {
+          const storage = await LocalStorage.getInstance();
+          const all = objectAt(storage, key);
+          const kept = Object.fromEntries(Object.entries(all).filter(([id]) => !gone.has(id)));
+          return Object.keys(kept).length === Object.keys(all).length || storage.set(key, kept);
+        }).catch(() => false),
+      ),
+    );
+    return written.every(Boolean);
+  },
+
   async getCardInit(memberId: string): Promise<boolean> {
     return HealthCardsStorage.storedIn(await openStore(), memberId).initialised;
   },

@@ -14,9 +14,10 @@ import { installFakePrivacyCompliance } from '../../../platform/privacy-complian
 import { PRIVACY_COMPLIANCE_CHANNEL } from '../../../platform/privacy-compliance/types';
 import type { AccountVO } from '../../../request/models/account';
 import { type LaunchAccount, LaunchAccountSeam } from './account-seam';
-import { LaunchNavigation, type LaunchTarget } from './launch-navigation';
+import { type LaunchDeps, LaunchNavigation, type LaunchTarget } from './launch-navigation';
 import { type PostLoginInput, PostLoginSeam } from './post-login-seam';
 import { acceptPrivacy } from './privacy-accept';
+import type { StartFailureCause, StartFailureChoice } from './start-failure';
 
 let memory: ReturnType<typeof createMemoryPreferenceStore>;
 let lines: string[];
@@ -50,9 +51,17 @@ function accountSeam(held: AccountVO | null, fetched: AccountVO | null) {
   return fetch;
 }
 
-const deps = (token: TokenState) => ({
+let asked: StartFailureCause[];
+/** The choices the person makes after failed starts, in order; without one she goes to the login. */
+let choices: StartFailureChoice[];
+
+const deps = (token: TokenState): LaunchDeps => ({
   go: (target: LaunchTarget) => gone.push(target),
   tokenState: () => token,
+  askAfterFailure: async (cause) => {
+    asked.push(cause);
+    return choices.shift() ?? 'signIn';
+  },
 });
 const mounted = { mounted: () => true };
 
@@ -60,6 +69,8 @@ beforeEach(() => {
   LoggerUtil.init({ console: false });
   lines = [];
   gone = [];
+  asked = [];
+  choices = [];
   stop = LoggerUtil.listen((record) => lines.push(`${record.level} ${record.message}`));
   ConsentGatedSdks.resetForTests();
   Umeng.resetForTests();
@@ -116,11 +127,36 @@ describe('where the launch goes', () => {
     PostLoginSeam.set({ road });
     await LaunchNavigation.proceed(mounted, deps(loadedTokenState('tok')));
     expect(road).not.toHaveBeenCalled();
+    expect(asked).toEqual(['accountUnfetched']);
     expect(gone).toEqual(['login_home']);
-    expect(lines).toContain('SHOUT 有 token 但拉取账户失败，跳转登录页');
+    expect(lines).toContain('SHOUT 有 token 但拉取账户失败');
   });
 
-  it('a signed-in road that fails is reported and ends on the login home', async () => {
+  it('consent, token, account fetched when tried again: the signed-in road', async () => {
+    start(consent);
+    let account: AccountVO | null = null;
+    const fetch = vi.fn(async () => {
+      account = fetch.mock.calls.length > 1 ? { accountId: 'a3' } : null;
+      return account !== null;
+    });
+    LaunchAccountSeam.set({
+      getAccount: async () => account,
+      loadAccountFromLocal: async () => false,
+      fetchAccountFromServer: fetch,
+      account: () => account,
+      currentMember: () => null,
+    });
+    const road = vi.fn(async () => {});
+    PostLoginSeam.set({ road });
+    choices = ['retry'];
+    await LaunchNavigation.proceed(mounted, deps(loadedTokenState('tok')));
+    expect(asked).toEqual(['accountUnfetched']);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(road).toHaveBeenCalledTimes(1);
+    expect(gone).toEqual([]);
+  });
+
+  it('a signed-in road that fails is reported, says why, and ends on the login home when asked to', async () => {
     start(consent);
     accountSeam({ accountId: 'a1' }, null);
     const report = vi.spyOn(GlobalErrorHandler, 'reportError').mockResolvedValue();
@@ -130,8 +166,50 @@ describe('where the launch goes', () => {
       },
     });
     await LaunchNavigation.proceed(mounted, deps(loadedTokenState('tok')));
+    expect(asked).toEqual(['roadFailed']);
     expect(gone).toEqual(['login_home']);
     expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['once', 1],
+    ['twice', 2],
+  ])(
+    'a failed road tried again %s runs again each time, and stays once it went through',
+    async (_n, fails) => {
+      start(consent);
+      accountSeam({ accountId: 'a1' }, null);
+      vi.spyOn(GlobalErrorHandler, 'reportError').mockResolvedValue();
+      let runs = 0;
+      PostLoginSeam.set({
+        road: async () => {
+          runs += 1;
+          if (runs <= fails) throw new Error('the store did not open');
+        },
+        whyFailed: () => 'storeUnopened',
+      });
+      choices = Array.from({ length: fails }, () => 'retry' as const);
+      await LaunchNavigation.proceed(mounted, deps(loadedTokenState('tok')));
+      expect(runs).toBe(fails + 1);
+      expect(asked).toEqual(Array.from({ length: fails }, () => 'storeUnopened'));
+      expect(gone).toEqual([]);
+    },
+  );
+
+  it('a road that failed after its login ended asks nothing: the login home', async () => {
+    start(consent);
+    accountSeam({ accountId: 'a1' }, null);
+    vi.spyOn(GlobalErrorHandler, 'reportError').mockResolvedValue();
+    let token = loadedTokenState('tok');
+    PostLoginSeam.set({
+      road: async () => {
+        token = loadedTokenState(null);
+        throw new Error('402');
+      },
+    });
+    await LaunchNavigation.proceed(mounted, { ...deps(token), tokenState: () => token });
+    expect(asked).toEqual([]);
+    expect(gone).toEqual(['login_home']);
   });
 
   it('no signed-in road yet: nothing pretends to have signed in; the login home', async () => {

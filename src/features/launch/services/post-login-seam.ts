@@ -1,4 +1,5 @@
 import { definePort } from '../../../core/port';
+import type { StartFailureCause } from './start-failure';
 
 /** What the signed-in road is given: the token, whether the app is restarting, and the page's mounted state. */
 export type PostLoginInput = {
@@ -13,11 +14,20 @@ export type PostLoginRoad = (input: PostLoginInput) => Promise<void>;
 export type PostLoginOutcome =
   | { readonly ok: true }
   | { readonly ok: false; readonly reason: 'notAvailable' }
-  | { readonly ok: false; readonly reason: 'failed'; readonly error: unknown };
+  | {
+      readonly ok: false;
+      readonly reason: 'failed';
+      readonly error: unknown;
+      readonly cause: StartFailureCause;
+    };
 
-/** The account feature fills in its road. */
-export const PostLoginSeam = definePort<{ road: PostLoginRoad }>('PostLoginSeam', () => ({
+/** The account feature fills in its road, and tells why it failed. */
+export const PostLoginSeam = definePort<{
+  road: PostLoginRoad;
+  whyFailed: (error: unknown) => StartFailureCause;
+}>('PostLoginSeam', () => ({
   road: async () => {},
+  whyFailed: () => 'roadFailed',
 }));
 
 /** Runs the road; without one nothing has happened, and the outcome says so. */
@@ -27,6 +37,6 @@ export async function runPostLogin(input: PostLoginInput): Promise<PostLoginOutc
     await PostLoginSeam.current.road(input);
     return { ok: true };
   } catch (error) {
-    return { ok: false, reason: 'failed', error };
+    return { ok: false, reason: 'failed', error, cause: PostLoginSeam.current.whyFailed(error) };
   }
 }

@@ -4,10 +4,9 @@ import { LoggerUtil } from '../../../core/logger';
 import { ConsentGatedSdks } from '../../../core/privacy/consent-gated-sdks';
 import { PrivacyService } from '../../../core/privacy/privacy-service';
 import { Toast } from '../../../core/toast';
-import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { getRouter } from '../../../routes/app-router';
 import { LaunchAccountSeam } from './account-seam';
-import { type LaunchDeps, runSignedInRoad, type ScreenContext } from './launch-navigation';
+import { type LaunchDeps, launchDeps, runSignedInRoad, type ScreenContext } from './launch-navigation';
 
 type BuildEnv = Record<string, string | undefined>;
 const env: BuildEnv = (import.meta.env ?? {}) as BuildEnv;
@@ -29,11 +28,6 @@ export function openAgreement(which: keyof typeof AGREEMENTS): void {
   });
 }
 
-const defaultDeps: LaunchDeps = {
-  go: (target) => getRouter().go(target),
-  tokenState: () => getTokenNotifier().current,
-};
-
 /**
  * "同意并继续": without the box checked only a hint; otherwise consent is stored, the consent-gated
  * services start, and the app goes on as the launch would. A store that cannot be opened rejects, so the
@@ -42,7 +36,7 @@ const defaultDeps: LaunchDeps = {
 export async function acceptPrivacy(
   checked: boolean,
   context: ScreenContext,
-  deps: LaunchDeps = defaultDeps,
+  deps: LaunchDeps = launchDeps,
   schedule: (run: () => void, ms: number) => void = (run, ms) => void setTimeout(run, ms),
 ): Promise<void> {
   if (!checked) {

@@ -4,29 +4,32 @@ import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { LoadingUtil } from '../../../core/loading';
 import { LoggerUtil } from '../../../core/logger';
 import { sp, w } from '../../../core/screen-size';
-import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { Toast } from '../../../core/toast';
-import { apiProvider } from '../../../request/api-service';
 import { getRouter } from '../../../routes/app-router';
 import { accountProvider } from '../../../session/account-notifier';
 import { storagePersistenceProvider } from '../../../session/storage-persistence-notifier';
 import { LogoutService } from '../../account/services/logout-service';
+import { askUnsyncedLogout } from '../../account/services/unsynced-logout-dialog';
 import { ListCard, ListItem } from '../components/ListItem';
 import { MinePage } from './MinePage';
 
-/** Server logout first, whatever it answers; then the local logout, reported as it went. */
+/**
+ * The user's logout: what waits is pushed while the login holds, records still unsynced are asked about
+ * (the overlay gives way to the question), then the login ends on the server and here, reported as it went.
+ */
 export async function logoutFromAccountPage(): Promise<void> {
   LoadingUtil.show();
+  let stayed = false;
   try {
-    try {
-      await globalProviderContainer.get(apiProvider).baseV1AccountLogout();
-    } catch (error) {
-      LoggerUtil.warning('退出登录接口异常，仍执行本地登出: ', error);
-    }
-    const ok = await LogoutService.logout();
+    const ok = await LogoutService.logoutByUser(async (pending) => {
+      LoadingUtil.hide();
+      stayed = !(await askUnsyncedLogout(pending));
+      if (!stayed) LoadingUtil.show();
+      return !stayed;
+    });
     LoadingUtil.hide();
-    Toast.show(ok ? '已退出登录' : '退出登录未完全成功，请重试', { position: 'center' });
+    if (!stayed) Toast.show(ok ? '已退出登录' : '退出登录未完全成功，请重试', { position: 'center' });
   } catch (error) {
     LoggerUtil.shout('退出登录失败:', error);
     LoadingUtil.hide();

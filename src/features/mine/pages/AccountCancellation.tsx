@@ -82,12 +82,16 @@ export function Cancellation() {
     if (way === 'password' && password === '') return Toast.show('请输入密码', { position: 'center' });
     if (way === 'phone' && code === '') return Toast.show('请输入验证码', { position: 'center' });
     try {
+      // Once the server has deleted it, nothing of the account may stay on the phone.
       const answer = await LoadingUtil.run(() =>
-        api().baseV1DeleteDelUser(way === 'password' ? { password: qhMd5(password) } : { code, type: 'sms' }),
+        LogoutService.cancelAccount(() =>
+          api().baseV1DeleteDelUser(
+            way === 'password' ? { password: qhMd5(password) } : { code, type: 'sms' },
+          ),
+        ),
       );
       if (answer.errorCode === 611) return Toast.show(answer.message, { position: 'center' });
       if (answer.errorCode !== 0) return Toast.show(`注销失败，错误信息：${answer.message}`);
-      await LogoutService.logout();
       Toast.show('您的账号已注销，期待我们再次相遇！', { position: 'center' });
     } catch (error) {
       LoggerUtil.info(`注销失败，错误信息：${String(error)}`);

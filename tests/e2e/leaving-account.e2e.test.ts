@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { qhMd5 } from '../../src/request/sign';
+import { browserForTests } from './support/browser';
+import { phoneStorage } from './support/phone-storage';
+import { API_URL } from './support/ports';
+import { routePage } from './support/sign-in';
+import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
+
+const chrome = browserForTests();
+const logs: string[] = [];
+/** The store's push and pull endpoints: blocked, a record stays unsynced while the rest of the app works. */
+const OFFLINE_ENDPOINTS = `${API_URL}/data/v1/offline/**`;
+
+async function openAccountAndSecurity(page: Page): Promise<void> {
+  const guide = page.getByRole('button', { name: '我知道啦' });
+  if (await guide.isVisible({ timeout: 3000 }).catch(() => false)) await guide.click();
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
+  await page.getByTestId('index-mine').getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '账户与安全' }).click();
+  await routePage(page, 'mine_account_and_security').waitFor();
+}
+
+/** The button "确定" of the dialog "确定退出登录吗". */
+const confirm = (page: Page) =>
+  page.getByRole('dialog', { name: '确定退出登录吗' }).getByRole('button', { name: '确定', exact: true });
+
+async function familyAtHome(phone: string) {
+  const db = await standInDatabase();
+  const family = createFamily(db, {
+    phone,
+    password: qhMd5('abcd1234'),
+    members: [{ name: '禾妈', sex: 0, born: 631_152_000_000, height: 162, userType: 0, activity: 3 }],
+  });
+  const { page } = await signedInHome(chrome.browser, family.token, logs);
+  const userId = family.members[0]?.userId ?? '';
+  const serverWeights = () =>
+    (
+      db
+        .prepare('SELECT data FROM offline_rows WHERE table_name = ? AND account_id = ?')
+        .all('bodyFatScaleRecords_v6', family.account.accountId) as { data: string }[]
+    ).map((r) => (JSON.parse(r.data) as { weight: number }).weight);
+  return { db, page, userId, accountId: family.account.accountId, serverWeights };
+}
+
+/** A weighing whose push is refused by the network: it waits on the phone. */
+async function unsyncedWeighing(page: Page, userId: string, kg: number): Promise<string> {
+  await page.route(OFFLINE_ENDPOINTS, (route) => route.abort());
+  const localUuid = await page.evaluate(({ id, w }) => window.__qhStore?.addWeight(id, w), {
+    id: userId,
+    w: kg,
+  });
+  await expect.poll(() => page.evaluate(() => window.__qhStore?.pendingCount())).toBe(1);
+  return localUuid ?? '';
+}
+
+describe('leaving an account', () => {
+  it('a cancelled account with a weighing not yet synced leaves nothing of it on the phone', async () => {
+    const phone = `134${String(Date.now()).slice(-8)}`;
+    const { db, page, userId, accountId } = await familyAtHome(phone);
+    const localUuid = await unsyncedWeighing(page, userId, 70.7);
+
+    await openAccountAndSecurity(page);
+    await page.getByRole('button', { name: '账号注销' }).click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByPlaceholder('请输入密码').fill('abcd1234');
+    await toastAfter(page, '您的账号已注销，期待我们再次相遇！', () =>
+      page.getByRole('button', { name: '确认注销' }).click(),
+    );
+    await firstLocation(page, '/login-home', logs);
+
+    const { entries, files } = await phoneStorage(page);
+    for (const name of [accountId, phone, userId, localUuid]) {
+      expect(entries.filter((entry) => entry.includes(name))).toEqual([]);
+      expect(files.filter((f) => f.path.includes(name) || f.text.includes(name)).map((f) => f.path)).toEqual(
+        [],
+      );
+    }
+    // The record files hold no weighing of 70.7 kg either (the web bundles' scripts may hold the number).
+    const records = files.filter((f) => f.path.startsWith('/sqlite/'));
+    expect(records.length).toBeGreaterThan(0);
+    expect(records.filter((f) => f.text.includes('70.7')).map((f) => f.path)).toEqual([]);
+    db.close();
+    await page.context().close();
+  }, 120_000);
+
+  it('退出登录 asks about a weighing that cannot be sent, and online sends it before the login ends', async () => {
+    const { db, page, userId, serverWeights } = await familyAtHome(`135${String(Date.now()).slice(-8)}`);
+    await unsyncedWeighing(page, userId, 58.3);
+    await openAccountAndSecurity(page);
+
+    // Still without a network for records: the question, and staying keeps everything.
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await confirm(page).click();
+    await page.getByText('还有1条记录尚未同步到云端').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: '暂不退出' }).click();
+    await routePage(page, 'mine_account_and_security').waitFor();
+    expect(await page.evaluate(() => window.__qhStore?.pendingCount())).toBe(1);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+
+    // The network back: the sign-out sends the weighing while the login holds, then ends it.
+    await page.unroute(OFFLINE_ENDPOINTS);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await toastAfter(page, '已退出登录', () => confirm(page).click());
+    await firstLocation(page, '/login-home', logs);
+    expect(serverWeights()).toEqual([58.3]);
+    db.close();
+    await page.context().close();
+  }, 120_000);
+});
