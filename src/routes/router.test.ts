@@ -184,6 +184,22 @@ describe('tab shell', () => {
     expect(paths(router)).toEqual(['/index/home']);
   });
 
+  it('reset to a tab leaves every tab at its own page and answers nothing to the dropped pages', async () => {
+    const { router } = setup();
+    router.go('route_index_home');
+    router.goBranch(2);
+    const mineTabKey = router.top?.key;
+    const dropped = router.push('route_device_management');
+    void router.push('mine_help');
+    router.resetTo('route_index_home');
+    expect(paths(router)).toEqual(['/index/home']);
+    await expect(dropped).resolves.toBeUndefined();
+    router.goBranch(2);
+    expect(paths(router)).toEqual(['/index/mine']);
+    // The tab's own page stays as it was: reset drops only what was pushed over it.
+    expect(router.top?.key).toBe(mineTabKey);
+  });
+
   it('cannot pop the tab page itself', () => {
     const { router } = setup();
     router.go('index_discovery');

@@ -183,6 +183,15 @@ export class Router {
     this.goLocation(this.locationOf(name, nav), nav.extra);
   }
 
+  /**
+   * A go that replaces every stack: going to a tab route, the other tabs keep only their own tab page,
+   * so a flow that ends there leaves none of its pages behind on any tab.
+   */
+  resetTo<N extends RouteName>(name: N, ...args: OptionalArgs<N>): void {
+    const nav = (args[0] ?? {}) as NavArgs;
+    this.goEntry(this.entryFor(this.locationOf(name, nav), nav.extra), 'reset');
+  }
+
   /** Replaces the top page, keeping its page key (no transition). */
   replace<N extends RouteName>(name: N, ...args: OptionalArgs<N>): Promise<unknown> {
     const nav = (args[0] ?? {}) as NavArgs;
@@ -230,13 +239,14 @@ export class Router {
     this.goEntry(this.entryFor(location, extra));
   }
 
-  private goEntry(entry: RouteEntry): void {
+  /** `otherTabs`: whether the shell's other tabs keep their stacks or only their tab page. */
+  private goEntry(entry: RouteEntry, otherTabs: 'keep' | 'reset' = 'keep'): void {
     const removed = this.allEntries();
     if (isTabRoute(entry)) {
       const index = TAB_ROUTE_NAMES.indexOf(entry.route?.name as (typeof TAB_ROUTE_NAMES)[number]);
       const branches =
         this.model.kind === 'shell'
-          ? [...this.model.branches]
+          ? this.model.branches.map((stack) => (otherTabs === 'keep' ? stack : stack.slice(0, 1)))
           : TAB_ROUTE_NAMES.map((n) => [this.tabEntry(n)]);
       branches[index] = [entry];
       this.model = {

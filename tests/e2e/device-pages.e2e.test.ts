@@ -13,8 +13,13 @@ const today = () => {
   return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
 };
 
-/** A new family's phone that has bound the eight-electrode scale and shows the scale's about-device page. */
-async function aboutBoundScale() {
+const mainNavigation = (page: Page) => page.getByRole('navigation', { name: '主导航' });
+
+/**
+ * A new family's phone that has bound the eight-electrode scale and shows the scale's about-device page,
+ * opened from home's device sheet or from 我的 through the device management page.
+ */
+async function aboutBoundScale(from: 'home' | 'mine' = 'home') {
   const db = await standInDatabase();
   const { account, token } = createFamily(db, {
     phone: `135${String(Date.now()).slice(-8)}`,
@@ -39,10 +44,20 @@ async function aboutBoundScale() {
   await page.evaluate(() => window.__qhRouter?.go('route_index_home'));
   await waitTop(page, '/index/home');
 
-  // The home sheet of the one bound device leads to the about-device page.
-  await page.getByRole('button', { name: '我的设备' }).first().click();
-  const sheet = page.getByRole('dialog', { name: '我的设备' });
-  await sheet.getByRole('button', { name: '更多信息' }).click();
+  if (from === 'home') {
+    // The home sheet of the one bound device leads to the about-device page.
+    await page.getByRole('button', { name: '我的设备' }).first().click();
+    const sheet = page.getByRole('dialog', { name: '我的设备' });
+    await sheet.getByRole('button', { name: '更多信息' }).click();
+  } else {
+    await mainNavigation(page).getByRole('button', { name: '我的' }).click();
+    await page
+      .getByTestId('index-mine')
+      .getByRole('button', { name: /我的设备$/ })
+      .click();
+    await waitTop(page, '/device-manage');
+    await page.getByRole('button', { name: /八电极体脂秤/ }).click();
+  }
   await waitTop(page, '/about-device');
   return { db, account, logs, context, page, pdfRequests, scale };
 }
@@ -156,6 +171,22 @@ describe('a bound scale’s device pages', () => {
     await firstLocation(page, '/index/home', logs);
     await page.getByRole('button', { name: '我的设备' }).first().click();
     await waitTop(page, '/add-device/home');
+    db.close();
+    await context.close();
+  }, 150_000);
+
+  it('完成 of an update opened from 我的 goes home and leaves no tab on the finished page', async () => {
+    const { db, context, page } = await aboutBoundScale('mine');
+    await startFirmwareUpdate(page);
+    await page.getByText('更新成功，等待秤体重启...').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: '完成' }).click();
+    await waitTop(page, '/index/home');
+
+    await mainNavigation(page).getByRole('button', { name: '我的' }).click();
+    await waitTop(page, '/index/mine');
+    expect(await page.evaluate(() => window.__qhRouter?.locations())).toEqual(['/index/mine']);
+    await page.getByTestId('index-mine').waitFor();
+    await expect.poll(() => page.getByText('更新成功，等待秤体重启...').count()).toBe(0);
     db.close();
     await context.close();
   }, 150_000);

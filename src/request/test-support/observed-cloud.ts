@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, type MockInstance, vi } from 'vitest';
 import { ok } from '../../../cloud/envelope';
-import { buildCloud, type Cloud } from '../../../cloud/server';
+import { buildCloud, type Cloud, type CloudOptions } from '../../../cloud/server';
 import { GlobalErrorHandler } from '../../core/error/global-error-handler';
 import { LoggerUtil, type LogRecord } from '../../core/logger';
 import { Toast, type ToastMessage } from '../../core/toast';
@@ -60,9 +60,10 @@ function safeJson(value: unknown): string {
   }
 }
 
-export async function startObservedCloud(): Promise<Observed> {
+/** `now`: the clock the stand-in checks request times against, for a test that holds the app's clock. */
+export async function startObservedCloud(options: Pick<CloudOptions, 'now'> = {}): Promise<Observed> {
   LoggerUtil.init({ console: false });
-  const cloud = buildCloud({ devControls: true });
+  const cloud = buildCloud({ devControls: true, now: options.now });
   addEchoRoutes(cloud.api);
   addEchoRoutes(cloud.ai);
   const apiUrl = await cloud.api.listen({ host: '127.0.0.1', port: 0 });

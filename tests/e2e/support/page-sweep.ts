@@ -32,7 +32,15 @@ import {
 import { outOfReach } from './page-reach';
 import { textFaults } from './page-text';
 import { onTop } from './record-pages';
-import { firstLocation, type Seed, seededPhone, signedInSeed, standInDatabase, startApp } from './signed-in';
+import {
+  createFamily,
+  firstLocation,
+  type Seed,
+  seededPhone,
+  signedInSeed,
+  standInDatabase,
+  startApp,
+} from './signed-in';
 import {
   PERIOD_DUE_DAYS,
   RECORDED_DAYS,
@@ -729,6 +737,30 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
   },
 ];
 
+/** The looks at what a new family without its own profile meets first: the member-type sheet and the empty form. */
+const NEW_FAMILY_LOOKS: readonly RecordedLook[] = [
+  {
+    shot: 'new-family-member-type',
+    route: 'route_index_home',
+    walk: async (page) => {
+      // Without a member home's avatar offers the kinds at once, the main user's among them.
+      await page.getByTestId('home-avatar').getByRole('button').first().click();
+      await page
+        .getByRole('dialog', { name: '选择成员类型' })
+        .getByRole('button', { name: '主用户/我' })
+        .waitFor();
+    },
+  },
+  {
+    shot: 'new-family-main-profile',
+    route: 'user_main_info',
+    walk: async (page) => {
+      await page.evaluate(() => window.__qhRouter?.push('user_main_info'));
+      await onTop(page, 'user_main_info').getByRole('heading', { name: '创建我的档案' }).waitFor();
+    },
+  },
+];
+
 /** Opens the tape page's history tab; answers its newest record's row. */
 async function openTapeHistory(page: Page): Promise<Locator> {
   await page.evaluate(() => window.__qhRouter?.push('route_ruler_index'));
@@ -1003,6 +1035,28 @@ export function describePageSweep(screen: SweepScreen): void {
       }, 600_000);
     },
   );
+
+  describe(`what a new family meets first, at ${screen.title}`, () => {
+    it("draws the member-type sheet with the main user's kind and the empty profile form, its text whole", async () => {
+      const db = await standInDatabase();
+      const { token } = createFamily(db, {
+        phone: `136${String(Date.now()).slice(-8)}`,
+        password: 'E'.repeat(32),
+        members: [],
+      });
+      db.close();
+      const phone = await startSweepPhone(await phones(signedInSeed(token)));
+      expect(await drawsChineseGlyphs(phone.page), NO_CHINESE_FONT).toBe(true);
+      const found: Record<string, string[]> = {};
+      for (const look of NEW_FAMILY_LOOKS) {
+        await closeOverlays(phone.page);
+        const faults = await lookAt(phone, looks, look.route, (p) => walked(look.walk(p)), look.shot);
+        if (faults.length > 0) found[look.shot] = faults;
+      }
+      await phone.page.context().close();
+      expect(found).toEqual({});
+    }, 120_000);
+  });
 
   describe(`the pages a family with records sees, at ${screen.title}`, () => {
     it("draws home's diary tab and sheets, the diet page, the body-composition report, history and measuring page, the cycle calendar, the blood-pressure day and history and the device search with several days of records, its text whole, and passes the accessibility check there", async () => {

@@ -324,7 +324,8 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
       // Broken apart, in the boxes of a few characters that labels, values, badges, cells and chips are:
       // a short label (two to eight CJK characters, no spaces, a bracket on either side at most) so narrow
       // that each character stands on a line of its own; a short word (two to six) laid over more than one
-      // line; a reading (a number, with its unit if it has one) laid over more than one line. A word that a
+      // line, and so a short label of words joined by slashes ("主用户/我"), whose last word would stand
+      // alone; a reading (a number, with its unit if it has one) laid over more than one line. A word that a
       // sentence carries across its line's end is judged with its sentence, a box that lays its parts out
       // apart on purpose (a value over its unit) by its parts, and text set vertical on purpose is left alone.
       // A device's address broken inside a byte is broken too.
@@ -332,6 +333,7 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
       const narrowWord = new RegExp(`^[(（]?[${han}]{2,8}[)）]?$`);
       const shortWord = new RegExp(`^[(（]?[${han}]{2,6}[)）]?$`);
       const bracketed = new RegExp(`^[${han}]*(?:[(（][${han}]+[)）][${han}]*)+$`);
+      const slashed = new RegExp(`^(?=(?:[^${han}]*[${han}]){2,6}[^${han}]*$)[${han}]+(?:/[${han}]+)+$`);
       const reading = new RegExp(readingSource, 'g');
       /** The most characters a label, a value, a badge, a cell or a chip holds; more is a sentence. */
       const LABEL = 24;
@@ -436,7 +438,7 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
         const oneWord = !getComputedStyle(el).display.includes('flex') || el.children.length === 0;
         if (oneWord && narrowWord.test(text) && count === glyphs.length)
           judge(glyphs[0], `"${text}" stands one character a line`);
-        else if (oneWord && shortWord.test(text) && count > 1)
+        else if (oneWord && (shortWord.test(text) || slashed.test(text)) && count > 1)
           judge(glyphs[0], `"${text}" breaks over ${count} lines`);
         else if (oneWord && bracketed.test(text)) {
           // A label with a word in brackets ("低压值(舒张压)") may break before its bracket, not inside a word.
@@ -499,16 +501,16 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
       }
       report('text over text', over);
 
+      const visible = (colour: string) => colour !== 'transparent' && !/^rgba\(.*, 0\)$/.test(colour);
+      /** Whether a line is drawn along `side` of the box `style` lays out. */
+      const bordered = (style: CSSStyleDeclaration, side: 'Top' | 'Right' | 'Bottom' | 'Left') =>
+        Number.parseFloat(style[`border${side}Width`]) > 0 &&
+        !/none|hidden/.test(style[`border${side}Style`]) &&
+        visible(style[`border${side}Color`]);
       const tinted = (style: CSSStyleDeclaration) => {
-        const visible = (colour: string) => colour !== 'transparent' && !/^rgba\(.*, 0\)$/.test(colour);
         if (style.backgroundImage !== 'none' || visible(style.backgroundColor)) return true;
         // A line on one side is a divider or a baseline, not a box.
-        return (['Top', 'Right', 'Bottom', 'Left'] as const).every(
-          (s) =>
-            Number.parseFloat(style[`border${s}Width`]) > 0 &&
-            style[`border${s}Style`] !== 'none' &&
-            visible(style[`border${s}Color`]),
-        );
+        return (['Top', 'Right', 'Bottom', 'Left'] as const).every((s) => bordered(style, s));
       };
       // Under: a line where it shows on the screen with a filled box or a picture of its own layer drawn
       // over it (a tab's underline, the next row), one that neither holds it nor is held by it. A bar fixed
@@ -592,6 +594,50 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
           drawn.push(`"${line.text}" crosses the edge of a drawn ${crossed.tagName.toLowerCase()}`);
       }
       report('text across a drawing', drawn);
+
+      // Across a rule: a line whose characters the line drawn along the top or the bottom of a box runs
+      // through (a row's rule crossing a label grown taller than its row). A box bordered at its sides too
+      // is a box, judged above, and what moves is left alone. Text on a ground of its own drawn over the
+      // rule (a word set in a gap of its line) stands there on purpose.
+      const rules: { el: Element; box: Box }[] = [];
+      for (const el of document.querySelectorAll('*')) {
+        if (el.closest('svg') || !shown(el) || faded(el) || el.getAnimations().some(running)) continue;
+        const style = getComputedStyle(el);
+        if (bordered(style, 'Left') || bordered(style, 'Right')) continue;
+        const r = el.getBoundingClientRect();
+        for (const side of ['Top', 'Bottom'] as const) {
+          if (!bordered(style, side)) continue;
+          const width = Number.parseFloat(style[`border${side}Width`]);
+          const edge =
+            side === 'Top'
+              ? { left: r.left, right: r.right, top: r.top, bottom: r.top + width }
+              : { left: r.left, right: r.right, top: r.bottom - width, bottom: r.bottom };
+          const clip = clipOf(el.parentElement ?? el, edge);
+          if (!clip) continue;
+          const box = meet(meet(clip.local, clip.seen), screen);
+          if (wide(box) >= 2 && high(box) > 0) rules.push({ el, box });
+        }
+      }
+      const onOwnGround = (el: Element, rule: Element) => {
+        for (let a: Element | null = el; a && !a.contains(rule); a = a.parentElement)
+          if (tinted(getComputedStyle(a))) return true;
+        return false;
+      };
+      const ruled: string[] = [];
+      for (const line of lines) {
+        const part = meet(meet(line.clip.local, line.clip.seen), screen);
+        if (wide(part) < 2 || high(part) < 2) continue;
+        const rule = rules.find(
+          ({ el, box }) =>
+            layerOf(el) === line.layer &&
+            Math.min(part.right, box.right) - Math.max(part.left, box.left) >= 2 &&
+            box.top < part.bottom - 1 &&
+            box.bottom > part.top + 1 &&
+            !onOwnGround(line.el, el),
+        );
+        if (rule) ruled.push(`"${line.text}" is crossed by the rule of a ${rule.el.tagName.toLowerCase()}`);
+      }
+      report('text across a rule', ruled);
 
       // Out of its box: a line reaching past the nearest box around it that is tinted or bordered, below
       // any box that clips or scrolls (there the line is cut or scrolled, not out) and any box placed on

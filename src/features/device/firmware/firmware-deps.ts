@@ -62,7 +62,7 @@ export function appFirmwareDeps(pop: () => void): FirmwareUpgradeDeps {
         for (const stop of stops) stop();
       };
     },
-    goHome: () => getRouter().go('route_index_home'),
+    goHome: () => getRouter().resetTo('route_index_home'),
     pop,
   };
 }

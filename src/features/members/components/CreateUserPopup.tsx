@@ -164,6 +164,8 @@ export function CreateUserPopup({ popFirst }: { popFirst: boolean }) {
             }}
             style={{
               width: w(108),
+              // A title kept on one line widens its tile where large text needs it; the row has room.
+              minWidth: 'min-content',
               minHeight: h(146),
               display: 'flex',
               flexDirection: 'column',
@@ -208,7 +210,8 @@ export function KindTile({ item, small }: { item: UserItem; small: boolean }) {
           alt=""
           style={{ flexShrink: 0, width: w(small ? 40 : 50), height: w(small ? 40 : 50) }}
         />
-        <span style={{ fontSize: sp(small ? 12 : 16) }}>{item.title}</span>
+        {/* "主用户/我" may not break at its slash, leaving "我" alone under the rest. */}
+        <span style={{ fontSize: sp(small ? 12 : 16), whiteSpace: 'nowrap' }}>{item.title}</span>
         <span style={{ fontSize: sp(small ? 10 : 12), color: '#666' }}>{item.desc}</span>
       </span>
       <span

@@ -80,7 +80,8 @@ export function InfoItem({ label, tip, noBorder = false, child, onTap, enabled =
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: h(54),
+    // The row grows with a label that large text lays over two lines, so its rule never crosses it.
+    minHeight: h(54),
     padding: `0 ${w(16)}`,
     boxSizing: 'border-box',
     borderBottom: noBorder ? 'none' : '1px solid #E6E6E6',
@@ -89,7 +90,10 @@ export function InfoItem({ label, tip, noBorder = false, child, onTap, enabled =
   const content = (
     <>
       {/* The hint goes under the label where it cannot stand beside it and the value whole. */}
-      <span className={WHOLE_TEXT.row} style={{ columnGap: w(4), fontSize: sp(16), color: '#333' }}>
+      <span
+        className={WHOLE_TEXT.row}
+        style={{ columnGap: w(4), padding: `${h(4)} 0`, fontSize: sp(16), color: '#333' }}
+      >
         <Word>{label}</Word>
         {tip ? <Word style={{ fontSize: sp(14), color: '#E4A547' }}>{tip}</Word> : null}
       </span>

@@ -25,18 +25,22 @@ const day: TodayDietAnalyzeDTO = {
 
 let env: Observed;
 const realFetch = globalThis.fetch;
+let passAnswer: ((response: Response) => Response) | null = null;
 
 beforeAll(async () => {
-  env = await startObservedCloud();
+  // The stand-in reads the test's clock, so a request timed by a held clock is not refused as stale.
+  env = await startObservedCloud({ now: () => Date.now() });
   const token = issueToken(env.cloud.db, 'account-diet-idle');
   setTokenSource(() => token);
   // The page asks the AI service of the build; here that is the stand-in of this test.
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-    realFetch(String(input).replace(aiBaseUrl, env.aiUrl), init),
-  );
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    const response = await realFetch(String(input).replace(aiBaseUrl, env.aiUrl), init);
+    return passAnswer ? passAnswer(response) : response;
+  });
 });
 afterEach(async () => {
   cleanup();
+  passAnswer = null;
   vi.useRealTimers();
   await realFetch(`${env.aiUrl}/__dev/faults`, { method: 'DELETE' });
 });
@@ -45,6 +49,36 @@ afterAll(async () => {
   setTokenSource(() => null);
   await env.close();
 });
+
+/**
+ * Lets the answer through up to its first piece of text, then holds the rest until `release` is called,
+ * so a test can move the clock while the answer is streaming.
+ */
+function holdAfterFirstPiece(): { release(): void } {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  passAnswer = (response) => {
+    const reader = response.body?.getReader();
+    if (!reader) return response;
+    const decoder = new TextDecoder();
+    let seen = '';
+    const body = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        // The identifier is the first event, the first piece of text the second.
+        if ((seen.match(/data:/g) ?? []).length >= 2) await released;
+        const { done, value } = await reader.read();
+        if (done) return controller.close();
+        seen += decoder.decode(value, { stream: true });
+        controller.enqueue(value);
+      },
+      cancel: (reason) => reader.cancel(reason),
+    });
+    return new Response(body, { status: response.status, headers: response.headers });
+  };
+  return { release: () => release() };
+}
 
 const shareButton = () => screen.getByRole('button', { name: '分享' }) as HTMLButtonElement;
 
@@ -82,5 +116,27 @@ describe('a day analysis that names a link', () => {
     const analysis = screen.getByTestId('diet-analysis');
     expect(within(analysis).getAllByText(/官网/)).toHaveLength(1);
     expect(document.querySelectorAll('a')).toHaveLength(0);
+  });
+});
+
+describe('a day analysis still streaming at midnight', () => {
+  it('keeps the analysed day on the page and on its share card', async () => {
+    const held = holdAfterFirstPiece();
+    // Only the date is held: the stand-in's pieces keep their own pace.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 1, 23, 59, 58));
+    render(<DietAiAnalysis request={day} />);
+    const analysis = await screen.findByTestId('diet-analysis');
+    await waitFor(() => expect(analysis.textContent).not.toBe(''));
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    vi.setSystemTime(new Date(2027, 0, 2, 0, 0, 3));
+    held.release();
+    await waitFor(() => expect(shareButton().disabled).toBe(false));
+
+    expect(screen.getAllByText('2027/01/01')).toHaveLength(2);
+    const card = screen.getByText('AI饮食健康分析').parentElement;
+    expect(card?.textContent).toContain('2027/01/01');
+    expect(document.body.textContent).not.toContain('2027/01/02');
   });
 });

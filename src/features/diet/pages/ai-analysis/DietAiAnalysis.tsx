@@ -74,7 +74,9 @@ export function DietAiAnalysis({ request }: PageProps<'route_diet_ai_analysis'>)
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useMounted();
   const share = useRecordShare('route_diet_ai_analysis');
-  const today = format(new Date(), 'yyyy/MM/dd');
+  // The day analysed is the day the page opened for: an answer still streaming past midnight, or asked
+  // again after it, is about that day's meals and must not take the new day's date.
+  const [analysedDay] = useState(() => format(new Date(), 'yyyy/MM/dd'));
 
   const start = useCallback(async () => {
     abort.current?.abort();
@@ -149,7 +151,7 @@ export function DietAiAnalysis({ request }: PageProps<'route_diet_ai_analysis'>)
 
   const preview = (
     <div style={{ background: '#fff', borderRadius: w(12), overflow: 'hidden', pointerEvents: 'none' }}>
-      <CardHeader date={today} />
+      <CardHeader date={analysedDay} />
       <div style={{ padding: w(16) }}>
         <AnalysisText text={text} />
         <Disclaimer />
@@ -182,7 +184,7 @@ export function DietAiAnalysis({ request }: PageProps<'route_diet_ai_analysis'>)
           </button>
         }
       />
-      <div style={{ fontSize: sp(12), color: '#999', padding: `0 ${w(16)} ${h(8)}` }}>{today}</div>
+      <div style={{ fontSize: sp(12), color: '#999', padding: `0 ${w(16)} ${h(8)}` }}>{analysedDay}</div>
       {phase === 'loading' ? (
         <div style={{ marginTop: h(120) }}>
           <AILoading text="饮食分析中，请耐心等待..." />
@@ -224,7 +226,7 @@ export function DietAiAnalysis({ request }: PageProps<'route_diet_ai_analysis'>)
         >
           {share.buildShareCaptureArea(
             <div style={{ background: '#fff', borderRadius: w(12), overflow: 'hidden' }}>
-              <CardHeader date={today} />
+              <CardHeader date={analysedDay} />
               <div style={{ padding: w(16) }}>
                 <AnalysisText text={text} />
                 <Disclaimer />
