@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { axisBound, fifthOfSpreadRange, paddedRange, roundStep, stepValues } from './axis-range';
+import { axisBound, coarserStep, fifthOfSpreadRange, paddedRange, roundStep, stepValues } from './axis-range';
 
 describe('a bound reaches the chart without the noise of its arithmetic', () => {
   it.each([
@@ -39,6 +39,16 @@ describe('a round step and its multiples', () => {
     ['no span', 0, 4, 1],
   ])('%s', (_, span, count, step, least = 0) => {
     expect(roundStep(span, count, least)).toBe(step);
+  });
+
+  it.each([
+    [1, 2],
+    [2, 5],
+    [5, 10],
+    [0.2, 0.5],
+    [50, 100],
+  ])('after %s comes %s', (step, next) => {
+    expect(coarserStep(step)).toBe(next);
   });
 
   it('lists the multiples inside the range, each written plainly', () => {

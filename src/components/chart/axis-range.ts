@@ -61,6 +61,13 @@ export function roundStep(span: number, count: number, least = 0): number {
   return Math.max(least, axisBound(factor * magnitude));
 }
 
+/** The next round step above `step`: 1 → 2 → 5 → 10. */
+export function coarserStep(step: number): number {
+  const magnitude = 10 ** Math.floor(Math.log10(step) + FLAT);
+  const factor = Math.round(step / magnitude);
+  return axisBound((factor === 2 ? 5 : factor === 1 ? 2 : 10) * magnitude);
+}
+
 /** The multiples of `step` from `min` to `max`, each free of noise. */
 export function stepValues(range: AxisRange, step: number): number[] {
   const values: number[] = [];

@@ -19,6 +19,7 @@ import { bindFromAddDeviceHome, closeEveryOffer, waitTop } from './binding';
 import { launchBrowser, launchLargeTextBrowser } from './browser';
 import { catalogueSeed, listingEveryDevice } from './device-search';
 import { chooseOnHome, openMemberSwitcher } from './family-pages';
+import { growthLabelsOver } from './growth-labels';
 import { calendarDay, tapCalendarDay } from './menstrual-calendar';
 import {
   type Check,
@@ -1003,6 +1004,12 @@ export function describePageSweep(screen: SweepScreen): void {
       }, 600_000);
     },
   );
+
+  describe.runIf(screen.otherUnits)(`the growth chart in every baby weight unit, at ${screen.title}`, () => {
+    it('draws its axis labels, in 盎司 as in every other unit, none over another', async () => {
+      expect(await growthLabelsOver(phones)).toEqual([]);
+    }, 300_000);
+  });
 
   describe(`the pages a family with records sees, at ${screen.title}`, () => {
     it("draws home's diary tab and sheets, the diet page, the body-composition report, history and measuring page, the cycle calendar, the blood-pressure day and history and the device search with several days of records, its text whole, and passes the accessibility check there", async () => {
