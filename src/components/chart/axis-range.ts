@@ -1,10 +1,11 @@
 /**
  * Axis bounds and steps as the chart library takes them. The library derives its ticks from the bounds
- * it is given and, in its development build since 6.1, asserts that the first and last tick lie inside them. A
- * bound carrying the noise of binary arithmetic (12.3 − 0.2 × 0.5 = 12.200000000000001) sits a hair above
- * the tick 12.2 and fails that check, which throws while the chart draws; a production build skips the
- * check and draws its ticks from just outside the range. Every computed bound and step therefore reaches
- * an option written at a few decimals, as the figures and the shares of their margins make it.
+ * it is given and, in its development build since 6.1, asserts that the first and last tick lie inside
+ * them. A bound carrying the noise of binary arithmetic (12.3 − 0.2 × 0.5 = 12.200000000000001) sits a
+ * hair above the tick 12.2 and fails that check, which throws while the chart draws; a production build
+ * skips the check and draws its ticks from just outside the range. Every computed bound and step
+ * therefore reaches an option written at a few decimals, as the figures and the shares of their margins
+ * make it.
  */
 
 /**
