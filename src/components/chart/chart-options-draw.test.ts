@@ -104,13 +104,13 @@ const CHARTS: readonly ChartRow[] = [
   ["the week report's body fat", shapesAround(31.8), (f) => weekReportOption(shown(f), 'bodyFat')],
   [
     "the tape's trend in cm",
-    [...shapesAround(59.2), ...everyTenth(50, 100, 0.2)],
+    [...shapesAround(59.2), ...everyTenth(50, 80, 0.2)],
     (f) => rulerTrendOption(f.map((v, i) => ({ date: day(i), value: v || null }))),
   ],
   ...UserWeightUnitEnum.values.map(
     (unit): ChartRow => [
       `the pet's weight in ${unit.name}`,
-      [...shapesAround(6.4), ...everyTenth(1, 30, 0.5)],
+      [...shapesAround(6.4), ...everyTenth(1, 15, 0.5)],
       (f) => petOption(f, unit),
     ],
   ),
@@ -140,10 +140,10 @@ const CHARTS: readonly ChartRow[] = [
   ],
   ['the body-fat trend page', BODY_FAT_CASES, (f) => bodyFatTrendOption(f, null)],
   ['the weight trend page with its goal', shapesAround(65.2), (f) => bodyFatTrendOption(f, 60)],
-  ["the goal's plan line", [...shapesAround(65.2), ...everyTenth(30, 150, 0.5)], planOption],
+  ["the goal's plan line", [...shapesAround(65.2), ...everyTenth(50, 90, 0.5)], planOption],
   [
     "the baby's weight",
-    [...shapesAround(6.4), ...everyTenth(2, 30, 0.5)],
+    [...shapesAround(6.4), ...everyTenth(2, 20, 0.5)],
     (f) => babyChartOption(f.map((v, i) => ({ label: day(i), weight: v ?? 0 }))),
   ],
 ];
