@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * The labels of a chart drawn over one another: each pair of its text shapes whose boxes overlap by
@@ -21,4 +21,16 @@ export function chartLabelsOver(chart: Locator): Promise<string[]> {
     });
     return over;
   });
+}
+
+/** The labels drawn over one another in each chart of the top page of `name`, named by the chart. */
+export async function chartLabelFaults(page: Page, name: string): Promise<string[]> {
+  const charts = page.locator(`[data-route-name="${name}"] [role="img"]:has(svg text)`);
+  const found: string[] = [];
+  for (const chart of await charts.all()) {
+    if (!(await chart.isVisible())) continue;
+    const label = (await chart.getAttribute('aria-label')) ?? 'a chart';
+    for (const pair of await chartLabelsOver(chart)) found.push(`chart: ${label}: ${pair}`);
+  }
+  return found;
 }

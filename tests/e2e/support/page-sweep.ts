@@ -17,6 +17,7 @@ import { allRoutes } from '../../../src/routes/route-table';
 import { accessibilityFaults, type KeptColour, WCAG_TAGS } from './accessibility';
 import { bindFromAddDeviceHome, closeEveryOffer, waitTop } from './binding';
 import { launchBrowser, launchLargeTextBrowser } from './browser';
+import { chartLabelFaults } from './chart-labels';
 import { catalogueSeed, listingEveryDevice } from './device-search';
 import { chooseOnHome, openMemberSwitcher } from './family-pages';
 import { growthLabelsOver } from './growth-labels';
@@ -403,6 +404,7 @@ async function lookAt(
   return [
     ...(await pageFaults(page, name)),
     ...text,
+    ...(await chartLabelFaults(page, name)),
     ...refused.map((url) => `picture: refused ${url}`),
     ...accessibility.faults,
     ...(await outOfReach(page, cdp, name)),
