@@ -28,7 +28,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A page of a chart between two texts, in a root that reports what its boundaries catch. */
+/** A chart between two texts. */
+const chartPage = (option: EChartsCoreOption) => (
+  <>
+    <p>上面</p>
+    <EChart option={option} height={160} label="体重趋势图" />
+    <p>下面</p>
+  </>
+);
+
+/** The chart page drawn in a root that reports what its boundaries catch. */
 async function drawPage(option: EChartsCoreOption) {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   const host = document.createElement('div');
@@ -36,13 +45,7 @@ async function drawPage(option: EChartsCoreOption) {
   const caught = vi.fn();
   root = createRoot(host, { onCaughtError: caught });
   await act(async () => {
-    root?.render(
-      <>
-        <p>上面</p>
-        <EChart option={option} height={160} label="体重趋势图" />
-        <p>下面</p>
-      </>,
-    );
+    root?.render(chartPage(option));
   });
   return { host, caught };
 }
@@ -57,6 +60,16 @@ describe('a chart that fails to draw', () => {
     expect(host.textContent).toBe(`上面${CHART_FAILED}下面`);
     expect(host.querySelector('[role="img"]')).toBeNull();
     expect(caught).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again with its next option', async () => {
+    const { host } = await drawPage(undrawable);
+    expect(host.textContent).toContain(CHART_FAILED);
+    await act(async () => {
+      root?.render(chartPage(drawable));
+    });
+    expect(host.textContent).not.toContain(CHART_FAILED);
+    expect(host.querySelector('[aria-label="体重趋势图"]')).not.toBeNull();
   });
 
   it('draws, with nothing caught, an option the library takes', async () => {

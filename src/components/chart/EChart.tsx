@@ -32,7 +32,7 @@ export const CHART_FAILED = '图表加载失败';
  */
 export function EChart(props: EChartProps) {
   return (
-    <DrawBoundary failure={CHART_FAILED} style={{ height: props.height }}>
+    <DrawBoundary failure={CHART_FAILED} style={{ height: props.height }} retryOn={props.option}>
       <ChartCanvas {...props} />
     </DrawBoundary>
   );

@@ -16,13 +16,23 @@ const failureStyle: CSSProperties = {
  * the app's log and error files; the boundary itself only draws.
  */
 export class DrawBoundary extends Component<
-  { readonly failure: string; readonly style?: CSSProperties; readonly children: ReactNode },
+  {
+    readonly failure: string;
+    readonly style?: CSSProperties;
+    /** A new value (a chart's next option) tries the part again. */
+    readonly retryOn?: unknown;
+    readonly children: ReactNode;
+  },
   { readonly failed: boolean }
 > {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
     return { failed: true };
+  }
+
+  override componentDidUpdate(before: Readonly<{ retryOn?: unknown }>) {
+    if (this.state.failed && before.retryOn !== this.props.retryOn) this.setState({ failed: false });
   }
 
   override render() {
