@@ -7,6 +7,7 @@ import { sevenDayOption } from '../../features/body-fat/pages/report/WeightAndBo
 import { calculateYAxisRange, resetViewportToLatest } from '../../features/body-fat/trend/trend-axis';
 import { trendChartOption } from '../../features/body-fat/trend/trend-chart-option';
 import type { BodyFatChartDataItem } from '../../features/body-fat/trend/trend-pipeline';
+import { chartOption as caloriesOption } from '../../features/calories/pages/components/CaloriesChart';
 import { planWeightOption } from '../../features/goal/pages/components/PlanWeightChart';
 import { chartRange } from '../../features/goal/services/plan-chart-rules';
 import { weightTrendOption } from '../../features/health/components/WeightTrendCard';
@@ -141,6 +142,21 @@ const CHARTS: readonly ChartRow[] = [
   ['the body-fat trend page', BODY_FAT_CASES, (f) => bodyFatTrendOption(f, null)],
   ['the weight trend page with its goal', shapesAround(65.2), (f) => bodyFatTrendOption(f, 60)],
   ["the goal's plan line", [...shapesAround(65.2), ...everyTenth(50, 90, 0.5)], planOption],
+  [
+    'the calories of intake and burn',
+    [...shapesAround(1234), ...everyTenth(1, 30, 0.5)],
+    (f) =>
+      caloriesOption(
+        f.map((v, index) => ({
+          index,
+          intake: (v ?? 0) * 100,
+          baseBurn: (v ?? 0) * 40,
+          totalBurn: (v ?? 0) * 90,
+        })),
+        f.map((_, i) => day(i)),
+        40,
+      ),
+  ],
   [
     "the baby's weight",
     [...shapesAround(6.4), ...everyTenth(2, 20, 0.5)],
