@@ -17,8 +17,10 @@ import { allRoutes } from '../../../src/routes/route-table';
 import { accessibilityFaults, type KeptColour, WCAG_TAGS } from './accessibility';
 import { bindFromAddDeviceHome, closeEveryOffer, waitTop } from './binding';
 import { launchBrowser, launchLargeTextBrowser } from './browser';
+import { chartLabelFaults } from './chart-labels';
 import { catalogueSeed, listingEveryDevice } from './device-search';
 import { chooseOnHome, openMemberSwitcher } from './family-pages';
+import { growthLabelsOver } from './growth-labels';
 import { calendarDay, tapCalendarDay } from './menstrual-calendar';
 import {
   type Check,
@@ -410,6 +412,7 @@ async function lookAt(
   return [
     ...(await pageFaults(page, name)),
     ...text,
+    ...(await chartLabelFaults(page, name)),
     ...refused.map((url) => `picture: refused ${url}`),
     ...accessibility.faults,
     ...(await outOfReach(page, cdp, name)),
@@ -1056,6 +1059,12 @@ export function describePageSweep(screen: SweepScreen): void {
       await phone.page.context().close();
       expect(found).toEqual({});
     }, 120_000);
+  });
+
+  describe.runIf(screen.otherUnits)(`the growth chart in every baby weight unit, at ${screen.title}`, () => {
+    it('draws its axis labels, in 盎司 as in every other unit, none over another', async () => {
+      expect(await growthLabelsOver(phones)).toEqual([]);
+    }, 300_000);
   });
 
   describe(`the pages a family with records sees, at ${screen.title}`, () => {

@@ -1,3 +1,4 @@
+import { coarserStep, roundStep } from '../../../components/chart/axis-range';
 import { SexEnum } from '../../../core/enums/user-enums';
 import { type PercentileLine, STANDARD_SAMPLE_DAYS } from '../../../core/growth/growth-standard';
 import { BabyWeightUnitEnum, UserHeightUnitEnum } from '../../../core/units/unit-enums';
@@ -163,6 +164,51 @@ function intervalFor(span: number): number {
   return Math.floor(span / 20);
 }
 
+/**
+ * The most steps the axis is cut into: on the smallest phone the plot is about 140 px high and a label
+ * of 10 px text 11 px tall; more steps (ounces cut into twenty, a head's 17 cm into seventeen) draw the
+ * labels over one another.
+ */
+const MOST_STEPS = 10;
+
+/** The axis from `min` to `max` widened to the multiples of `interval`, so that its labels stay round. */
+const alignedAxis = (min: number, max: number, interval: number) => ({
+  min: Math.max(0, Math.floor(min / interval) * interval),
+  max: Math.ceil(max / interval) * interval,
+  interval,
+});
+
+/** The axis step and its bounds: the step the span asks for, or a round one coarse enough to fit. */
+function steppedAxis(min: number, max: number): { min: number; max: number; interval: number } {
+  let axis = alignedAxis(min, max, roundStep(max - min, MOST_STEPS, intervalFor(max - min)));
+  while ((axis.max - axis.min) / axis.interval > MOST_STEPS)
+    axis = alignedAxis(min, max, coarserStep(axis.interval));
+  return axis;
+}
+
+/**
+ * The share of the axis a percentile's name takes at its curve's end on the smallest phone (10 px of
+ * about 140): names closer than that would be drawn over one another.
+ */
+const NAME_SHARE = 0.075;
+/** Which names stay when curves end close together: the middle and the outer lines first. */
+const NAME_PRIORITY: readonly PercentileLine[] = ['P50', 'P3', 'P97', 'P15', 'P85'];
+
+/** The percentiles whose names are written at their curves' ends without one over another. */
+export function namedPercentiles(curves: readonly PercentileCurve[], axis: YAxisConfig): Set<PercentileLine> {
+  const gap = NAME_SHARE * (axis.max - axis.min);
+  const ends = new Map(curves.map((c) => [c.percentile, c.points.at(-1)?.value ?? Number.NaN]));
+  const named: number[] = [];
+  const names = new Set<PercentileLine>();
+  for (const line of NAME_PRIORITY) {
+    const end = ends.get(line);
+    if (end === undefined || !Number.isFinite(end) || named.some((v) => Math.abs(v - end) < gap)) continue;
+    named.push(end);
+    names.add(line);
+  }
+  return names;
+}
+
 /** The y axis over the standard and the baby's values; a bound the baby's value lies on gets 2 more room. */
 export function calculateYAxis(
   standardValues: readonly number[],
@@ -180,7 +226,8 @@ export function calculateYAxis(
   let max = Math.ceil(Math.max(highUser, highAll));
   if (lowUser === min) min = Math.max(0, min - 2);
   if (highUser === max) max += 2;
-  return { min, max, interval: intervalFor(max - min), reservedSize: reservedSizeFor(max) };
+  const axis = steppedAxis(min, max);
+  return { ...axis, reservedSize: reservedSizeFor(axis.max) };
 }
 
 export function chartDataFromProviderData(

@@ -7,6 +7,7 @@ import {
   calculateYAxis,
   chartDataFromProviderData,
   chartValueEquals,
+  namedPercentiles,
   percentileCurveFromStandardData,
   toChartData,
 } from './growth-chart-models';
@@ -109,6 +110,25 @@ describe('the initial indicator', () => {
   ])('%s opens %s', (text, name) => expect(resolveInitialIndex(text).name).toBe(name));
 });
 
+describe("the percentiles named at their curves' ends", () => {
+  const curves = (ends: readonly number[]) =>
+    (['P3', 'P15', 'P50', 'P85', 'P97'] as const).map((line, i) =>
+      percentileCurveFromStandardData(
+        0,
+        line,
+        Array.from({ length: 25 }, () => ends[i] as number),
+      ),
+    );
+  const axis = { min: 0, max: 100, interval: 10, reservedSize: 30 };
+  it.each([
+    ['apart, every one', [10, 30, 50, 70, 90], ['P50', 'P3', 'P97', 'P15', 'P85']],
+    ['close together, the middle and the outer ones', [40, 45, 50, 55, 60], ['P50', 'P3', 'P97']],
+    ['all at one end, the middle one', [50, 50, 50, 50, 50], ['P50']],
+  ])('%s', (_, ends, names) => {
+    expect([...namedPercentiles(curves(ends), axis)]).toEqual(names);
+  });
+});
+
 describe('chart models', () => {
   it.each([
     ['both empty', [], [], { min: 0, max: 10, interval: 1, reservedSize: 50 }],
@@ -121,7 +141,16 @@ describe('chart models', () => {
       { min: 2, max: 6, interval: 1, reservedSize: 22 },
     ],
     ['a user value on the bound does', [2.7, 5.5], [2.0], { min: 0, max: 6, interval: 1, reservedSize: 22 }],
-    ['wide spans widen the interval', [40, 450], [], { min: 38, max: 452, interval: 20, reservedSize: 30 }],
+    ['wide spans widen the interval', [30, 50], [], { min: 25, max: 55, interval: 5, reservedSize: 22 }],
+    ['a wide span takes a round step', [40, 450], [], { min: 0, max: 500, interval: 50, reservedSize: 30 }],
+    // Cut by the span alone, into twenty steps, the labels of a small phone lie over one another.
+    [
+      'ounces take a round step of at most ten',
+      [85, 547],
+      [],
+      { min: 50, max: 550, interval: 50, reservedSize: 30 },
+    ],
+    ['a head in cm is cut in twos', [32.4, 48.6], [], { min: 32, max: 50, interval: 2, reservedSize: 22 }],
   ])('y axis: %s', (_, standard, user, expected) => expect(calculateYAxis(standard, user)).toEqual(expected));
 
   it('a line of 24 values is refused', () => {

@@ -1,4 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core';
+import { axisBound } from '../../../components/chart/axis-range';
 import { fadingArea } from '../../../components/chart/chart-styles';
 import { getBodyFatWeightDisplay, type UserWeightUnitEnum } from '../../../core/units';
 import type { BabyModelTrendDataPoint } from '../../../offline/tables/baby-model-records-module';
@@ -36,7 +37,7 @@ export function babyChartYScale(points: readonly BabyChartDataPoint[]): { min: n
   const weights = points.map((p) => p.weight);
   const min = Math.min(...weights);
   const top = Math.max(...weights) * 1.2;
-  return { min, max: top > min ? top : min + 1 };
+  return { min: axisBound(min), max: axisBound(top > min ? top : min + 1) };
 }
 
 const TEAL = '#48D2CA';
@@ -59,7 +60,7 @@ export function babyChartOption(points: readonly BabyChartDataPoint[]): EChartsC
       type: 'value',
       min,
       max,
-      interval: (max - min) / 4,
+      interval: axisBound((max - min) / 4),
       axisLabel: { show: false },
       splitLine: { lineStyle: { type: [5, 3], color: 'rgba(0,0,0,0.1)' } },
     },

@@ -1,7 +1,6 @@
 import '../../../components/assets/sets/indicators';
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
-import { fadingArea } from '../../../components/chart/chart-styles';
 import { EChart } from '../../../components/chart/EChart';
 import { sp } from '../../../core/screen-size';
 import {
@@ -10,16 +9,10 @@ import {
   type ChartWindow,
   clampWindow,
   DATE_BAND,
-  dateLabelShown,
-  drawnRange,
-  formatDate,
   formatDateFull,
   formatValue,
-  guideIndices,
   hitTestIndex,
-  labelIndices,
   panZoom,
-  X_MARGIN,
 } from './chart-rules';
 import {
   type AnimatedChartRange,
@@ -28,10 +21,9 @@ import {
   samePoints,
   YAxisGlide,
 } from './trend-axis';
+import { trendChartOption } from './trend-chart-option';
 import type { BodyFatChartDataItem } from './trend-pipeline';
 
-const LINE = 'rgba(72, 210, 202, 0.8)';
-const LINE_SOLID = '#48D2CA';
 const CHART_HEIGHT = 260;
 const DESIGN_INSET = 16;
 const TAP_SLOP = 6;
@@ -118,75 +110,21 @@ export function BodyFatTrendChart(props: BodyFatTrendChartProps) {
   const yMin = Math.max(0, range.currentMin);
   const yMax = range.currentMax;
 
-  const option = useMemo(() => {
-    const labelled = new Set(labelIndices(view, n));
-    const plotWidth = width - 2 * inset;
-    const { from, to } = drawnRange(view, n);
-    const drawn = chartData.slice(from, to + 1);
-    const data = drawn.map((p, k) => {
-      const i = from + k;
-      const isSelected = i === selected;
-      const isLabelled = labelled.has(i);
-      return {
-        value: [i, p.value],
-        symbolSize: isSelected ? 10 : isLabelled ? 8 : 0,
-        label: { show: isLabelled, formatter: () => formatValue(p.value) },
-      };
-    });
-    const markLines: object[] = guideIndices(view, n).map((i) => ({
-      xAxis: i,
-      lineStyle: { type: [4, 4], color: '#F3F4F8', width: 1 },
-    }));
-    if (showMarkLine && targetWeight && targetWeight > 0) {
-      markLines.push({ yAxis: targetWeight, lineStyle: { type: [6, 4], color: '#666666', width: 1 } });
-    }
-    if (selected !== null)
-      markLines.push({ xAxis: selected, lineStyle: { type: 'solid', color: LINE, width: 2 } });
-    return {
-      animation: false,
-      grid: { left: inset, right: inset, top: 24, bottom: DATE_BAND },
-      xAxis: {
-        type: 'value',
-        min: view.viewStart - X_MARGIN,
-        max: view.viewEnd + X_MARGIN,
-        axisLine: { show: false },
-        axisTick: { show: false },
-        splitLine: { show: false },
-        axisLabel: {
-          color: '#609D9A',
-          fontSize: 10,
-          margin: 2,
-          // Labels sit on whole indices only; the window's edges are fractional while zooming.
-          customValues: drawn.map((_, k) => from + k).filter((i) => dateLabelShown(i, view, n, plotWidth)),
-          formatter: (x: number) => {
-            const point = chartData[Math.round(x)];
-            return point ? formatDate(point.time, props.dimension) : '';
-          },
-        },
-      },
-      yAxis: { type: 'value', min: yMin, max: yMax, show: false },
-      series: [
-        {
-          type: 'line',
-          data,
-          smooth: 0.3,
-          symbol: 'circle',
-          clip: true,
-          lineStyle: { width: 2, color: LINE, cap: 'round' },
-          itemStyle: { color: LINE_SOLID, borderColor: '#fff', borderWidth: 2 },
-          label: { position: 'top', distance: 6, color: '#02B9B0', fontSize: 10, fontWeight: 500 },
-          areaStyle: fadingArea('rgba(72, 210, 202, 0.3)', 'rgba(72, 210, 202, 0)'),
-          markLine: {
-            silent: true,
-            symbol: 'none',
-            label: { show: false },
-            data: markLines,
-            animation: false,
-          },
-        },
-      ],
-    };
-  }, [chartData, view, n, selected, width, inset, yMin, yMax, showMarkLine, targetWeight, props.dimension]);
+  const option = useMemo(
+    () =>
+      trendChartOption({
+        chartData,
+        view,
+        selected,
+        width,
+        inset,
+        range: { min: yMin, max: yMax },
+        showMarkLine,
+        targetWeight,
+        dimension: props.dimension,
+      }),
+    [chartData, view, selected, width, inset, yMin, yMax, showMarkLine, targetWeight, props.dimension],
+  );
 
   const select = (index: number | null) => setSelected(index);
 

@@ -1,3 +1,4 @@
+import { paddedRange } from '../../../components/chart/axis-range';
 import type { BodyFatChartDataItem } from './trend-pipeline';
 
 /** The Y range drawn now and the range it glides to. */
@@ -41,10 +42,8 @@ export function calculateYAxisRange(
     low = Math.min(low, targetWeight);
     high = Math.max(high, targetWeight);
   }
-  let span = high - low;
-  if (Math.abs(span) < 1e-9) span = 1;
-  const margin = span * 0.5;
-  return [Math.max(low - margin, 0), high + margin];
+  const { min, max } = paddedRange(low, high, { spreadShare: 0.5, flatMargin: () => 0.5, floor: 0 });
+  return [min, max];
 }
 
 export type Viewport = {

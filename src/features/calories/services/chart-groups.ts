@@ -1,4 +1,5 @@
 import { addDays, addMonths, endOfMonth, format, getISODay, startOfDay, startOfMonth } from 'date-fns';
+import { axisBound } from '../../../components/chart/axis-range';
 import { add, mul, sum, toNumber } from '../../../core/extensions/exact-decimal';
 import { activityFactor } from './calorie-balance';
 import type { PeriodKind, PeriodLists } from './period-balance';
@@ -94,7 +95,7 @@ export function groupDataList(
 /** The value axis: the highest bar at four fifths of the plot; 3000 when nothing is above 0. */
 export function chartMaxY(groups: readonly GroupData[]): number {
   const largest = Math.max(0, ...groups.flatMap((g) => [g.intake, g.totalBurn]));
-  return largest > 0 ? largest / 0.8 : 3000;
+  return largest > 0 ? axisBound(largest / 0.8) : 3000;
 }
 
 /**

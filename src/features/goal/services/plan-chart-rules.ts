@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { paddedRange } from '../../../components/chart/axis-range';
 import { kg2Display } from '../../../core/units/unit-conversion';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
@@ -35,10 +36,12 @@ export function chartPoints(
 
 /** The values and the goal with half their spread above and below; the floor never goes under 0. */
 export function chartRange(ys: readonly number[], goal: number): PlanChartRange {
-  const lo = Math.min(goal, ...ys);
-  const hi = Math.max(goal, ...ys);
-  const pad = hi === lo ? hi * 0.5 : (hi - lo) * 0.5;
-  return { minY: Math.max(0, lo - pad), maxY: hi + pad };
+  const { min, max } = paddedRange(Math.min(goal, ...ys), Math.max(goal, ...ys), {
+    spreadShare: 0.5,
+    flatMargin: (figure) => figure * 0.5,
+    floor: 0,
+  });
+  return { minY: min, maxY: max };
 }
 
 /** The distance of value `v` from the plot's top in a plot `plotHeight` high. */

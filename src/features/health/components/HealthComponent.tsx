@@ -1,5 +1,6 @@
-import { type ComponentType, memo, useEffect } from 'react';
+import { type ComponentType, memo, type ReactNode, useEffect } from 'react';
 import { QhTap } from '../../../components/buttons/QhTap';
+import { DrawBoundary } from '../../../components/layout/DrawBoundary';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { getRouter } from '../../../routes/app-router';
@@ -64,12 +65,25 @@ const manageButton = (height: number, onPressed: () => void) => (
   </QhTap>
 );
 
+/** What a home card or section shows in its place when it fails to draw. */
+export const CARD_FAILED = '卡片加载失败';
+const failedCard = { minHeight: h(80), background: '#fff', borderRadius: 20 };
+
+/** A card or section of home that, failing to draw, shows its own failure and leaves home whole. */
+const Section = (props: { readonly children: ReactNode }) => (
+  <DrawBoundary failure={CARD_FAILED} style={failedCard}>
+    {props.children}
+  </DrawBoundary>
+);
+
 /** One card of the list; a card already drawn is not drawn again when the list around it grows. */
 const CardSlot = memo(function CardSlot(props: { readonly card: Card }) {
   const Drawn = cardComponents.get(props.card);
   return Drawn ? (
     <div data-card={props.card.name} style={{ marginBottom: h(8) }}>
-      <Drawn />
+      <Section>
+        <Drawn />
+      </Section>
     </div>
   ) : null;
 });
@@ -113,10 +127,18 @@ export function HealthComponent() {
       style={{ padding: `0 ${w(16)}`, display: 'flex', flexDirection: 'column' }}
       data-testid="health-cards"
     >
-      <MeasureNotice />
-      <WeekReportCard />
-      <HomeGoalCard />
-      <AdPopup />
+      <Section>
+        <MeasureNotice />
+      </Section>
+      <Section>
+        <WeekReportCard />
+      </Section>
+      <Section>
+        <HomeGoalCard />
+      </Section>
+      <Section>
+        <AdPopup />
+      </Section>
       <CardList
         cards={cards}
         above={roomAboveCards({

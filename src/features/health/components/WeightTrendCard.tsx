@@ -20,7 +20,8 @@ const LINE = '#48D2CA';
 /** A real written with a fraction always: 65 → "65.0". */
 const realText = (v: number) => (Number.isInteger(v) ? v.toFixed(1) : String(v));
 
-function chartOption(points: readonly TrendPoint[]) {
+/** The card's curve over its points, each labelled with its value. */
+export function weightTrendOption(points: readonly TrendPoint[]) {
   const range = yAxisRange(points.map((p) => p.value));
   return {
     animation: false,
@@ -75,7 +76,7 @@ export const WeightTrendCard = memo(function WeightTrendCard(props: {
     () => trendChartData(props.records, trendIndicator, dataSlot, unit),
     [props.records, trendIndicator, dataSlot, unit],
   );
-  const option = useMemo(() => chartOption(points), [points]);
+  const option = useMemo(() => weightTrendOption(points), [points]);
   const openSettings = (event: MouseEvent) => {
     event.stopPropagation();
     void Umeng.onEvent(StatisticEventEnum.bodyFatCardSettingTrend);

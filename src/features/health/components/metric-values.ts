@@ -91,10 +91,4 @@ export function trendChartData(
 }
 
 /** The y axis: a fifth of the spread around the points, or a tenth of the value for a flat line. */
-export function yAxisRange(values: readonly number[]): { min: number; max: number } {
-  if (values.length === 0) return { min: 0, max: 0 };
-  const min = Math.min(...values);
-  const max = Math.max(...values);
-  const margin = min === max ? 0.1 * max : 0.2 * (max - min);
-  return { min: min - margin, max: max + margin };
-}
+export { fifthOfSpreadRange as yAxisRange } from '../../../components/chart/axis-range';

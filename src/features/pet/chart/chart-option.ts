@@ -1,4 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core';
+import { axisBound, paddedRange } from '../../../components/chart/axis-range';
 import { kg2Display } from '../../../core/units/unit-conversion';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { ChartDataItem, LatestAverage } from './chart-data';
@@ -26,9 +27,7 @@ export function petChartOption(input: {
   const { visible, step } = labelStep(window, points.length);
   const inWindow = points.filter((p) => p.i >= window.minX - EPS && p.i <= window.maxX + EPS);
   const ys = (inWindow.length > 0 ? inWindow : points).map((p) => p.y);
-  const low = Math.min(...ys);
-  const high = Math.max(...ys);
-  const d = Math.abs(high - low) < 1e-9 ? 1 : high - low;
+  const yRange = paddedRange(Math.min(...ys), Math.max(...ys), { spreadShare: 0.2, flatMargin: () => 0.2 });
   const labelled = new Set(inWindow.filter((p) => points.indexOf(p) % step === 0).map((p) => p.i));
   const guides: number[] = [];
   for (let x = Math.floor(window.minX); x <= Math.ceil(window.maxX); x++) guides.push(x);
@@ -43,8 +42,8 @@ export function petChartOption(input: {
     grid: { left: input.inset, right: input.inset, top: 30, bottom: 20 },
     xAxis: {
       type: 'value',
-      min: window.minX - 0.2,
-      max: window.maxX + 0.2,
+      min: axisBound(window.minX - 0.2),
+      max: axisBound(window.maxX + 0.2),
       axisLine: { show: false },
       axisTick: { show: false, customValues: guides },
       splitLine: { show: visible <= 10, lineStyle: { color: '#E6E6E6', type: [4, 4] } },
@@ -56,7 +55,7 @@ export function petChartOption(input: {
         formatter: (x: number) => labels[Math.round(x)] ?? '',
       },
     },
-    yAxis: { type: 'value', min: low - 0.2 * d, max: high + 0.2 * d, show: false },
+    yAxis: { type: 'value', ...yRange, show: false },
     series: [
       {
         type: 'line',

@@ -32,7 +32,8 @@ import {
 const ACCENT = '#48D2CA';
 const DARK_ACCENT = '#02B9B0';
 
-function chartOption(points: readonly ChartData[]): EChartsCoreOption | null {
+/** The site's curve over the shown days; null without a measured value. */
+export function rulerTrendOption(points: readonly ChartData[]): EChartsCoreOption | null {
   const valued = points.flatMap((p) => (p.value === null ? [] : [p.value]));
   const range = valueRange(valued);
   if (!range) return null;
@@ -142,7 +143,7 @@ export function TrendPage() {
   const now = new Date();
   const option = useMemo(
     () =>
-      chartOption(
+      rulerTrendOption(
         visiblePoints(points, visibleCount(dimension, monthAnchor, yearAnchor, points.length, new Date())),
       ),
     [points, dimension, monthAnchor, yearAnchor],

@@ -1,4 +1,5 @@
 import { format, subDays } from 'date-fns';
+import { type AxisRange, paddedRangeOf } from '../../../components/chart/axis-range';
 import type { RulerChartEntry } from '../../../offline/tables/ruler-module';
 import { oneDecimalAtLeast } from './circumference';
 
@@ -96,13 +97,8 @@ export function stripOffset(i: number): number {
 }
 
 /** The vertical range: half the span beyond each end, the span 1 when the values are all equal. */
-export function valueRange(values: readonly number[]): { min: number; max: number } | null {
-  if (values.length === 0) return null;
-  const max = Math.max(...values);
-  const min = Math.min(...values);
-  const span = max - min > 0 ? max - min : 1;
-  return { min: min - span / 2, max: max + span / 2 };
-}
+export const valueRange = (values: readonly number[]): AxisRange | null =>
+  paddedRangeOf(values, { spreadShare: 0.5, flatMargin: () => 0.5 });
 
 /** The newest `count` points. */
 export const visiblePoints = (points: readonly ChartData[], count: number): readonly ChartData[] =>

@@ -10,6 +10,7 @@ import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-s
 import type { UserWeekReportVO } from '../../../request/models/week-report';
 import { useBodyFatTrendProvider } from '../../body-fat/trend/use-body-fat-trend';
 import {
+  type ChartPoint,
   cardValues,
   chartPoints,
   type MetricKey,
@@ -94,6 +95,71 @@ export function WeekReportCard({ metric, report }: { metric: MetricKey; report: 
   );
 }
 
+/** The chart's option: the week's curve with round value labels on the left. */
+export function weekReportOption(points: readonly ChartPoint[], metric: MetricKey): EChartsCoreOption {
+  const range = yAxisRange(points.map((p) => p.value));
+  const { step, labels } = yAxisLabels(range);
+  const dashed = { show: true, lineStyle: { color: '#EEEEEE', type: [4, 4], width: 2 } };
+  return {
+    animationDuration: 150,
+    animationEasing: 'linear',
+    grid: { left: 28, right: 8, top: 24, bottom: 22 },
+    xAxis: {
+      type: 'value',
+      min: 0,
+      max: Math.max(0, points.length - 1),
+      interval: 1,
+      splitLine: dashed,
+      axisTick: { show: false },
+      axisLine: { show: true, lineStyle: { color: '#E6E6E6' } },
+      axisLabel: {
+        fontSize: 10,
+        color: '#999',
+        margin: 8,
+        formatter: (x: number) => (Number.isInteger(x) ? (points[x]?.label ?? '') : ''),
+      },
+    },
+    yAxis: {
+      type: 'value',
+      min: range.min,
+      max: range.max,
+      interval: step,
+      splitLine: dashed,
+      axisLine: { show: true, lineStyle: { color: '#E6E6E6' } },
+      axisTick: { show: false },
+      axisLabel: {
+        fontSize: 10,
+        color: '#999',
+        align: 'left',
+        margin: 28,
+        customValues: labels,
+        formatter: (v: number) => v.toFixed(1),
+      },
+    },
+    series: [
+      {
+        type: 'line',
+        smooth: true,
+        silent: true,
+        symbol: 'circle',
+        symbolSize: 7,
+        lineStyle: { color: TEAL, width: 2 },
+        itemStyle: { color: TEAL, borderColor: '#fff', borderWidth: 2.5 },
+        label: {
+          show: true,
+          position: 'top',
+          distance: 10,
+          fontSize: 12,
+          color: TEAL,
+          formatter: (p: { value: [number, number] }) =>
+            metric === 'weight' ? realText(p.value[1]) : toCompactString(p.value[1], { precision: 1 }),
+        },
+        data: points.map((p, i) => [i, p.value]),
+      },
+    ],
+  };
+}
+
 /** The week's daily values of a metric as a curve with round value labels on the left. */
 export function WeekReportChart({ metric, report }: { metric: MetricKey; report: UserWeekReportVO | null }) {
   const unit = useWatch(unitProvider).userWeightUnit;
@@ -103,69 +169,7 @@ export function WeekReportChart({ metric, report }: { metric: MetricKey; report:
     () => chartPoints(report?.avg ?? [], metric, unit, slot),
     [report, metric, unit, slot],
   );
-  const option = useMemo<EChartsCoreOption>(() => {
-    const range = yAxisRange(points.map((p) => p.value));
-    const { step, labels } = yAxisLabels(range);
-    const dashed = { show: true, lineStyle: { color: '#EEEEEE', type: [4, 4], width: 2 } };
-    return {
-      animationDuration: 150,
-      animationEasing: 'linear',
-      grid: { left: 28, right: 8, top: 24, bottom: 22 },
-      xAxis: {
-        type: 'value',
-        min: 0,
-        max: Math.max(0, points.length - 1),
-        interval: 1,
-        splitLine: dashed,
-        axisTick: { show: false },
-        axisLine: { show: true, lineStyle: { color: '#E6E6E6' } },
-        axisLabel: {
-          fontSize: 10,
-          color: '#999',
-          margin: 8,
-          formatter: (x: number) => (Number.isInteger(x) ? (points[x]?.label ?? '') : ''),
-        },
-      },
-      yAxis: {
-        type: 'value',
-        min: range.min,
-        max: range.max,
-        interval: step,
-        splitLine: dashed,
-        axisLine: { show: true, lineStyle: { color: '#E6E6E6' } },
-        axisTick: { show: false },
-        axisLabel: {
-          fontSize: 10,
-          color: '#999',
-          align: 'left',
-          margin: 28,
-          customValues: labels,
-          formatter: (v: number) => v.toFixed(1),
-        },
-      },
-      series: [
-        {
-          type: 'line',
-          smooth: true,
-          silent: true,
-          symbol: 'circle',
-          symbolSize: 7,
-          lineStyle: { color: TEAL, width: 2 },
-          itemStyle: { color: TEAL, borderColor: '#fff', borderWidth: 2.5 },
-          label: {
-            show: true,
-            position: 'top',
-            distance: 10,
-            fontSize: 12,
-            color: TEAL,
-            formatter: (p: { value: [number, number] }) =>
-              metric === 'weight' ? realText(p.value[1]) : toCompactString(p.value[1], { precision: 1 }),
-          },
-          data: points.map((p, i) => [i, p.value]),
-        },
-      ],
-    };
-  }, [points, metric]);
+  const option = useMemo(() => weekReportOption(points, metric), [points, metric]);
   const title = metric === 'weight' ? `体重(${unitText})` : `${NAMES[metric]}(%)`;
   return (
     <div style={{ background: '#fff', borderRadius: 12, padding: '16px 16px 16px 0', marginTop: 12 }}>

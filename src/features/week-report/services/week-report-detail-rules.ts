@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { type AxisRange, roundStep, stepValues } from '../../../components/chart/axis-range';
 import { UnitEnum } from '../../../core/device-types/enums';
 import { formatNum, toCompactString } from '../../../core/extensions/num-format';
 import {
@@ -88,35 +89,13 @@ export function chartPoints(
 }
 
 /** The values with a fifth of their spread (a tenth of the largest when all are equal) above and below. */
-export function yAxisRange(values: readonly number[]): { min: number; max: number } {
-  if (values.length === 0) return { min: 0, max: 0 };
-  const lo = Math.min(...values);
-  const hi = Math.max(...values);
-  const margin = hi === lo ? hi * 0.1 : (hi - lo) * 0.2;
-  return { min: lo - margin, max: hi + margin };
-}
+export { fifthOfSpreadRange as yAxisRange } from '../../../components/chart/axis-range';
 
 /** A round step of about a quarter of the range, and its multiples inside the range. */
-export function yAxisLabels(range: { min: number; max: number }): { step: number; labels: number[] } {
+export function yAxisLabels(range: AxisRange): { step: number; labels: number[] } {
   if (range.max === range.min) return { step: 1, labels: [] };
-  let rough = (range.max - range.min) / 4;
-  let magnitude = 1;
-  while (rough >= 10) {
-    rough /= 10;
-    magnitude *= 10;
-  }
-  while (rough < 1) {
-    rough *= 10;
-    magnitude /= 10;
-  }
-  const factor = rough === 1 ? 1 : rough <= 2 ? 2 : rough <= 5 ? 5 : 10;
-  const step = magnitude * factor;
-  const labels: number[] = [];
-  for (let v = Math.ceil(range.min / step) * step; v <= range.max + 0.0001; v += step) {
-    const fixed = Number(v.toFixed(6));
-    if (fixed >= range.min - 0.0001 && fixed <= range.max + 0.0001) labels.push(fixed);
-  }
-  return { step, labels };
+  const step = roundStep(range.max - range.min, 4);
+  return { step, labels: stepValues(range, step) };
 }
 
 /** The week's mean of a metric over the daily records, zeros left out; weight in the user's unit. */

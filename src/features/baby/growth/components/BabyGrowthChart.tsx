@@ -5,7 +5,7 @@ import { WholeReadings } from '../../../../components/layout/WholeText';
 import { argb } from '../../../../components/theme/app-theme';
 import { h, sp, w } from '../../../../core/screen-size';
 import type { BabyWeightUnitEnum } from '../../../../core/units/unit-enums';
-import { type BabyGrowthChartData, GUIDE_LINE_COLOR } from '../growth-chart-models';
+import { type BabyGrowthChartData, GUIDE_LINE_COLOR, namedPercentiles } from '../growth-chart-models';
 import { WINDOW_DAYS } from '../growth-data';
 import { chartValueText, nearestUserPoint } from '../growth-display';
 
@@ -19,6 +19,8 @@ const gridLeft = (data: BabyGrowthChartData) => data.yAxisConfig.reservedSize + 
 export function growthChartOption(data: BabyGrowthChartData): EChartsCoreOption {
   const labelDays = Object.keys(data.xAxisLabels).map(Number);
   const dashed = { color: argb(GUIDE_LINE_COLOR), type: 'dashed' as const, width: 1 };
+  // Where the curves end close together (a length's, a head's) only the names with room are written.
+  const named = namedPercentiles(data.standardCurves, data.yAxisConfig);
   const standard = data.standardCurves.map((curve) => ({
     type: 'line',
     name: curve.percentile,
@@ -27,7 +29,7 @@ export function growthChartOption(data: BabyGrowthChartData): EChartsCoreOption 
     silent: true,
     smooth: true,
     lineStyle: { color: argb(curve.color), width: curve.lineWidth },
-    endLabel: { show: true, formatter: curve.percentile, color: '#999', fontSize: 9 },
+    endLabel: { show: named.has(curve.percentile), formatter: curve.percentile, color: '#999', fontSize: 9 },
   }));
   return {
     animation: false,

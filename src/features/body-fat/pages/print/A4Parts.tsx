@@ -74,13 +74,13 @@ export function Schedule({ item, width }: { item: A4BarItem; width: number }) {
   );
 }
 
-/** One small trend line: dots, the last day's pale halo, value labels and the days' dashed lines. */
-function TrendChart({ values, dashes, label }: { values: number[]; dashes: number[]; label: string }) {
+/** One small trend line's option: dots, the last day's pale halo, value labels and the days' dashed lines. */
+export function a4TrendOption(values: readonly number[], dashes: readonly number[]) {
   const n = values.length;
   const { min, max } = trendRange(values);
   const points = values.flatMap((v, i) => (v ? [[i, v]] : []));
   const last = n - 1;
-  const option = {
+  return {
     animation: false,
     grid: { left: 15, right: 15, top: 18, bottom: 10 },
     xAxis: { type: 'value', min: -0.5, max: n - 0.5, show: false },
@@ -120,7 +120,10 @@ function TrendChart({ values, dashes, label }: { values: number[]; dashes: numbe
       },
     ],
   };
-  return <EChart option={option} height={85} label={label} />;
+}
+
+function TrendChart({ values, dashes, label }: { values: number[]; dashes: number[]; label: string }) {
+  return <EChart option={a4TrendOption(values, dashes)} height={85} label={label} />;
 }
 
 const TRENDS = [

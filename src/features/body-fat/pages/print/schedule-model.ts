@@ -1,3 +1,4 @@
+import { HALF_SPREAD_OVER_ZERO, paddedRange } from '../../../../components/chart/axis-range';
 import type { A4BarItem, BodyCompositionTrendItem } from '../../services/a4-report';
 import { Indicator } from '../../services/indicators';
 
@@ -62,12 +63,7 @@ export function labelPositions(count: number, visceral: boolean): number[] {
 export function trendRange(values: readonly number[]): { min: number; max: number } {
   const positive = values.filter((v) => v > 0);
   if (positive.length === 0) return { min: 0, max: 100 };
-  const lo = Math.min(...positive);
-  const hi = Math.max(...positive);
-  const flat = Math.abs(hi - lo) < 1e-9;
-  const dLow = flat ? lo * 0.1 : hi - lo;
-  const dHigh = flat ? hi * 0.1 : hi - lo;
-  return { min: Math.max(0, lo - dLow / 2), max: hi + dHigh / 2 };
+  return paddedRange(Math.min(...positive), Math.max(...positive), HALF_SPREAD_OVER_ZERO);
 }
 
 const numberOf = (text: string) => {

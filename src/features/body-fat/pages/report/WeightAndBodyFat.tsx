@@ -23,7 +23,7 @@ import { userBodyFatIndex } from '../../trend/use-body-fat-trend';
 import { bodyFatChange, dayGap, sevenDayRange, weightChange } from './report-model';
 
 /** The chart option of the seven-day line: one column per day, accent line, dots and a fading area. */
-function sevenDayOption(values: readonly number[]) {
+export function sevenDayOption(values: readonly number[]) {
   const { min, max } = sevenDayRange(values);
   return {
     animation: false,

@@ -1,3 +1,4 @@
+import { HALF_SPREAD_OVER_ZERO, paddedRange } from '../../../../components/chart/axis-range';
 import { formatNum } from '../../../../core/extensions/num-format';
 import { kg2Display, type UserWeightUnitEnum } from '../../../../core/units';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
@@ -34,12 +35,7 @@ export function bodyFatChange(bodyFat: number, vs: OfflineBodyFatScaleRecordsVO 
 export function sevenDayRange(values: readonly number[]): { min: number; max: number } {
   const positive = values.filter((v) => v > 0);
   if (positive.length === 0) return { min: 0, max: 100 };
-  const lo = Math.min(...positive);
-  const hi = Math.max(...positive);
-  const span = hi - lo;
-  const min = span < 1e-9 ? lo - lo * 0.1 * 0.5 : lo - span * 0.5;
-  const max = span < 1e-9 ? hi + hi * 0.1 * 0.5 : hi + span * 0.5;
-  return { min: Math.max(0, formatNum(min, 6)), max: formatNum(max, 6) };
+  return paddedRange(Math.min(...positive), Math.max(...positive), HALF_SPREAD_OVER_ZERO);
 }
 
 /** The member a report is about: the visitor, else the record's member, else the first of the family. */

@@ -1,5 +1,6 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { type PointerEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { axisBound } from '../../../../components/chart/axis-range';
 import { EChart } from '../../../../components/chart/EChart';
 import { useClientWidth } from '../../../../components/layout/use-client-width';
 import { WHOLE_TEXT, Word } from '../../../../components/layout/WholeText';
@@ -60,7 +61,7 @@ export function chartOption(
       type: 'value',
       min: 0,
       max: maxY,
-      interval: maxY / 6,
+      interval: axisBound(maxY / 6),
       axisLabel: { show: false },
       axisLine: { show: false },
       splitLine: { show: true, lineStyle: dashed },

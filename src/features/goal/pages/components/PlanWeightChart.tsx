@@ -21,6 +21,8 @@ import {
   chartRange,
   chartWidth,
   DAY_LABEL_BAND,
+  type PlanChartPoint,
+  type PlanChartRange,
   pointX,
   tapSelection,
   tooltipLeft,
@@ -33,6 +35,67 @@ const GUIDE = '#E0E6F1';
 const SIDE_COLUMN = 40;
 const TIP_HEIGHT = 20;
 const TIP_MAX_WIDTH = 120;
+
+/** The plan line's option: the days' weights, their guides and the goal's dashed line. */
+export function planWeightOption(
+  points: readonly PlanChartPoint[],
+  range: PlanChartRange,
+  goal: number,
+  selected: number | null,
+): EChartsCoreOption {
+  const n = points.length;
+  const dashed = { color: GUIDE, type: [6, 4], width: 1 };
+  return {
+    animationDuration: 150,
+    animationDurationUpdate: 150,
+    animationEasing: 'linear',
+    animationEasingUpdate: 'linear',
+    grid: { left: 0, right: 0, top: 0, bottom: DAY_LABEL_BAND, containLabel: false },
+    xAxis: {
+      type: 'value',
+      min: -0.5,
+      max: n - 0.5,
+      splitLine: { show: false },
+      axisLine: { show: false },
+      axisTick: { show: false },
+      // Ticks of a value axis would start at −0.5; each point's day sits under the point itself.
+      axisLabel: {
+        customValues: points.map((p) => p.x),
+        fontSize: 10,
+        color: '#999999',
+        margin: 8,
+        formatter: (x: number) => points[x]?.day ?? '',
+      },
+    },
+    yAxis: { type: 'value', min: range.minY, max: range.maxY, show: false, splitLine: { show: false } },
+    series: [
+      {
+        type: 'line',
+        smooth: true,
+        symbol: 'circle',
+        lineStyle: { color: LINE, width: 2 },
+        itemStyle: { color: LINE, borderColor: '#fff' },
+        data: points.map((p, i) => ({
+          value: [p.x, p.y],
+          symbolSize: i === selected ? 14 : 8,
+          itemStyle: { borderWidth: i === selected ? 2 : 1 },
+        })),
+        markLine: {
+          silent: true,
+          symbol: 'none',
+          animation: false,
+          label: { show: false },
+          data: [
+            { yAxis: range.minY, lineStyle: { color: GUIDE, type: 'solid', width: 1 } },
+            ...points.map((p) => ({ yAxis: p.y, lineStyle: dashed })),
+            ...points.map((p) => ({ xAxis: p.x, lineStyle: dashed })),
+            { yAxis: goal, lineStyle: { color: '#333333', type: [6, 4], width: 1 } },
+          ],
+        },
+      },
+    ],
+  };
+}
 
 export type PlanWeightChartProps = {
   /** One record per day, oldest first; the chart needs at least one. */
@@ -60,7 +123,14 @@ export function PlanWeightChart({ records, goalKg, height, labels }: PlanWeightC
   const n = points.length;
   const goal = kg2Display(goalKg, unit);
   const ys = points.map((p) => p.y);
-  const range = chartRange(ys, goal);
+  const range = useMemo(
+    () =>
+      chartRange(
+        points.map((p) => p.y),
+        goal,
+      ),
+    [points, goal],
+  );
   const width = chartWidth(n, viewWidth);
   const top = (v: number) => yPosition(v, range, plotHeight);
 
@@ -81,59 +151,10 @@ export function PlanWeightChart({ records, goalKg, height, labels }: PlanWeightC
     return () => document.removeEventListener('pointerdown', outside);
   }, [selected]);
 
-  const option = useMemo<EChartsCoreOption>(() => {
-    const dashed = { color: GUIDE, type: [6, 4], width: 1 };
-    return {
-      animationDuration: 150,
-      animationDurationUpdate: 150,
-      animationEasing: 'linear',
-      animationEasingUpdate: 'linear',
-      grid: { left: 0, right: 0, top: 0, bottom: DAY_LABEL_BAND, containLabel: false },
-      xAxis: {
-        type: 'value',
-        min: -0.5,
-        max: n - 0.5,
-        splitLine: { show: false },
-        axisLine: { show: false },
-        axisTick: { show: false },
-        // Ticks of a value axis would start at −0.5; each point's day sits under the point itself.
-        axisLabel: {
-          customValues: points.map((p) => p.x),
-          fontSize: 10,
-          color: '#999999',
-          margin: 8,
-          formatter: (x: number) => points[x]?.day ?? '',
-        },
-      },
-      yAxis: { type: 'value', min: range.minY, max: range.maxY, show: false, splitLine: { show: false } },
-      series: [
-        {
-          type: 'line',
-          smooth: true,
-          symbol: 'circle',
-          lineStyle: { color: LINE, width: 2 },
-          itemStyle: { color: LINE, borderColor: '#fff' },
-          data: points.map((p, i) => ({
-            value: [p.x, p.y],
-            symbolSize: i === selected ? 14 : 8,
-            itemStyle: { borderWidth: i === selected ? 2 : 1 },
-          })),
-          markLine: {
-            silent: true,
-            symbol: 'none',
-            animation: false,
-            label: { show: false },
-            data: [
-              { yAxis: range.minY, lineStyle: { color: GUIDE, type: 'solid', width: 1 } },
-              ...points.map((p) => ({ yAxis: p.y, lineStyle: dashed })),
-              ...points.map((p) => ({ xAxis: p.x, lineStyle: dashed })),
-              { yAxis: goal, lineStyle: { color: '#333333', type: [6, 4], width: 1 } },
-            ],
-          },
-        },
-      ],
-    };
-  }, [points, n, selected, range.minY, range.maxY, goal]);
+  const option = useMemo(
+    () => planWeightOption(points, range, goal, selected),
+    [points, range, goal, selected],
+  );
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     const rect = e.currentTarget.getBoundingClientRect();

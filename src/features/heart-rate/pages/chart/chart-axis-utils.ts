@@ -1,16 +1,10 @@
+import { roundStep } from '../../../../components/chart/axis-range';
+
 /** The value axis of a heart-rate chart. */
 export type YAxisInfo = { readonly minY: number; readonly maxY: number; readonly interval: number };
 
 /** A step of 1, 2 or 5 times a power of ten near a quarter of the range, at least 1. */
-export function _niceInterval(range: number): number {
-  const rough = range / 4;
-  if (!(range > 0) || !(rough > 0)) return 1;
-  const exponent = Math.floor(Math.log10(rough));
-  const magnitude = 10 ** exponent;
-  const n = rough / magnitude;
-  const nice = n <= 1 ? 1 : n <= 2 ? 2 : n <= 5 ? 5 : 10;
-  return Math.max(1, nice * magnitude);
-}
+export const _niceInterval = (range: number): number => roundStep(range, 4, 1);
 
 /** The data range padded by a tenth and rounded out to a nice step; fallbackMax only without values. */
 export function computeYAxisInfo(values: readonly number[], fallbackMax: number): YAxisInfo {
