@@ -41,6 +41,11 @@ export type Observed = {
   fault(service: 'api' | 'ai', body: Record<string, unknown>): Promise<void>;
   /** Everything a log listener or the error files could have seen, as one text. */
   everythingLogged(): string;
+  /**
+   * Whether anything logged holds the secret as a word of its own: a six-digit code inside a longer number
+   * (a timestamp's digits) is not that code.
+   */
+  logsSecret(secret: string): boolean;
   close(): Promise<void>;
 };
 
@@ -73,6 +78,11 @@ export async function startObservedCloud(options: Pick<CloudOptions, 'now'> = {}
   const stopLogs = LoggerUtil.listen((record, line) => logs.push({ line, record }));
   const stopToasts = Toast.listen((toast) => toasts.push(toast));
   const reports = vi.spyOn(GlobalErrorHandler, 'reportError').mockResolvedValue();
+  const everythingLogged = () =>
+    [
+      ...logs.map(({ line, record }) => `${line} ${safeJson(record.attached)} ${record.stackTrace ?? ''}`),
+      ...reports.mock.calls.map((call) => safeJson(call)),
+    ].join('\n');
   return {
     cloud,
     apiUrl,
@@ -88,11 +98,10 @@ export async function startObservedCloud(options: Pick<CloudOptions, 'now'> = {}
       });
       if (!reply.ok) throw new Error(`fault refused: ${reply.status}`);
     },
-    everythingLogged() {
-      return [
-        ...logs.map(({ line, record }) => `${line} ${safeJson(record.attached)} ${record.stackTrace ?? ''}`),
-        ...reports.mock.calls.map((call) => safeJson(call)),
-      ].join('\n');
+    everythingLogged,
+    logsSecret(secret) {
+      const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      return new RegExp(`(?<![0-9A-Za-z])${escaped}(?![0-9A-Za-z])`).test(everythingLogged());
     },
     async close() {
       stopLogs();

@@ -53,7 +53,7 @@ afterEach(async () => {
   for (const phone of [WITH_USERS, WITHOUT_USERS, UNKNOWN]) expect(logged).not.toContain(phone);
   for (const phone of [WITH_USERS, WITHOUT_USERS]) {
     const code = latestCode(env.cloud.db, phone);
-    if (code) expect(logged).not.toContain(code);
+    if (code) expect(env.logsSecret(code), code).toBe(false);
   }
 });
 

@@ -76,7 +76,7 @@ afterEach(() => {
   // Every way out hides the overlay.
   expect(getLoadingNotifier().state.visible).toBe(false);
   const logged = env.everythingLogged();
-  for (const secret of secrets) expect(logged).not.toContain(secret);
+  for (const secret of secrets) expect(env.logsSecret(secret), secret).toBe(false);
   secrets.length = 0;
   // The request layer's own parameter lines are its business; no line of the login roads names an address.
   const ours = logged
