@@ -200,6 +200,28 @@ describe('tab shell', () => {
     expect(router.top?.key).toBe(mineTabKey);
   });
 
+  it('a page pushed right after a reset to home is on home, over no page left on another tab', () => {
+    const { router } = setup();
+    router.go('route_index_home');
+    router.goBranch(2);
+    void router.push('route_body_fat_baby_model');
+    router.resetTo('route_index_home');
+    void router.push('route_baby_scale_growth');
+    expect(paths(router)).toEqual(['/index/home', router.locationOf('route_baby_scale_growth')]);
+    router.goBranch(2);
+    expect(paths(router)).toEqual(['/index/mine']);
+  });
+
+  it('reset to home from a page outside the shell opens the shell at each tab’s own page', () => {
+    const { router } = setup();
+    router.go('login_home');
+    router.resetTo('route_index_home');
+    expect(router.state.kind).toBe('shell');
+    expect(paths(router)).toEqual(['/index/home']);
+    router.goBranch(2);
+    expect(paths(router)).toEqual(['/index/mine']);
+  });
+
   it('cannot pop the tab page itself', () => {
     const { router } = setup();
     router.go('index_discovery');

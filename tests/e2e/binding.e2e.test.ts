@@ -84,4 +84,36 @@ describe('binding a scale from the add-device home', () => {
     db.close();
     await context.close();
   }, 120_000);
+
+  it('bound from 我的’s device management, closing the success goes home and leaves no tab on the bind’s pages', async () => {
+    const db = await standInDatabase();
+    const { token } = createFamily(db, {
+      phone: `136${String(Date.now()).slice(-8)}`,
+      password: 'D'.repeat(32),
+      members: [{ name: '禾妈', sex: 0, born: 662_688_000_000, height: 165, userType: 0 }],
+    });
+    const { context, page } = await signedInHome(chrome.browser, token);
+    const tabs = page.getByRole('navigation', { name: '主导航' });
+
+    await tabs.getByRole('button', { name: '我的' }).click();
+    await page
+      .getByTestId('index-mine')
+      .getByRole('button', { name: /我的设备$/ })
+      .click();
+    await waitTop(page, '/device-manage');
+    await page.getByRole('button', { name: '添加设备', exact: true }).click();
+    await waitTop(page, '/add-device/home');
+    const mac = await page.evaluate(() => window.__qhDeviceSdk?.device(3)?.mac ?? '');
+    await offerUntil(page, mac);
+    await page.getByRole('dialog', { name: '发现新设备' }).getByRole('button', { name: '绑定' }).click();
+    await page.getByRole('heading', { name: '绑定成功' }).waitFor();
+
+    await page.getByRole('button', { name: '关闭并回到首页' }).click();
+    await waitTop(page, '/index/home');
+    await tabs.getByRole('button', { name: '我的' }).click();
+    await waitTop(page, '/index/mine');
+    expect(await page.evaluate(() => window.__qhRouter?.locations())).toEqual(['/index/mine']);
+    db.close();
+    await context.close();
+  }, 120_000);
 });

@@ -380,7 +380,7 @@ async function maybeAutoNavigate(
     if (!hasBaby(n.family())) {
       const result = await DeviceNav.push('route_add_device_result_succeed_without_user', { qhId });
       if (result !== true) {
-        DeviceNav.go('route_index_home');
+        DeviceNav.goHome();
         return;
       }
     }

@@ -18,9 +18,9 @@ export const DeviceNav = {
     const router = getRouter();
     return router.replaceLocation(router.locationOf(name, { query }), extra);
   },
-  go(name: string): void {
-    const router = getRouter();
-    router.goLocation(router.locationOf(name));
+  /** Home, with every tab back at its own page. */
+  goHome(): void {
+    getRouter().resetTo('route_index_home');
   },
   pop(): void {
     getRouter().pop();

@@ -267,7 +267,7 @@ async function sequence(
   await nextTask();
   if (context.mounted()) {
     LoggerUtil.info('LoginGotToken6');
-    getRouter().go('route_index_home', { extra: { isFromPasswordSetting } });
+    getRouter().resetTo('route_index_home', { extra: { isFromPasswordSetting } });
   }
   const homeRead = n.homeFirstRead(HOME_FIRST_READ_LIMIT_MS);
   // The account's side loads need nothing of home, but their requests would hold up its first drawing.

@@ -38,12 +38,12 @@ export function AddDeviceResultPage(props: PageProps<'route_add_device_result'>)
   const view = resultView(props);
   const router = getRouter();
   const close = () => {
-    if (props.isSucceed) router.go('route_index_home');
+    if (props.isSucceed) router.resetTo('route_index_home');
     else router.pop();
   };
   // A back press closes a failure; a success is never simply popped, it goes home instead.
   usePopGuard(() => {
-    router.go('route_index_home');
+    router.resetTo('route_index_home');
     return 'stay';
   }, props.isSucceed);
   const press = () => {

@@ -176,7 +176,7 @@ export function AddDeviceResultSucceedWithoutUser({
   const ok = () => {
     LoggerUtil.info('点击了好的按钮');
     if (!info) {
-      getRouter().go('route_index_home');
+      getRouter().resetTo('route_index_home');
       return;
     }
     const userType = baby ? '2' : hasMainUser(getUserNotifier().current) ? '1' : '0';
@@ -188,7 +188,7 @@ export function AddDeviceResultSucceedWithoutUser({
           return;
         }
         if (!hasEffectUser(info.deviceType)) {
-          getRouter().go('route_index_home');
+          getRouter().resetTo('route_index_home');
           return;
         }
         LoggerUtil.info('补充用户信息成功后，去测量......');

@@ -54,7 +54,7 @@ export function GuidePage() {
   const method = GUIDE_METHODS[index] ?? GUIDE_METHODS[0];
   const backToHome = () => {
     getIndexStateNotifier().setPlusDialogOpen(true);
-    getRouter().go('route_index_home');
+    getRouter().resetTo('route_index_home');
   };
   return (
     <CommonSafeArea backgroundColor={0xffffffff} grows>

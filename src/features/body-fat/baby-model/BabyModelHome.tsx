@@ -58,7 +58,7 @@ function showBabySheet(): void {
     onCreateMember: () => void getRouter().push('user_baby_info'),
   }).then(() => {
     if (!chosen) return;
-    getRouter().go('route_index_home');
+    getRouter().resetTo('route_index_home');
     void getRouter().push('route_body_fat_baby_measure', { query: { userId: chosen } });
   });
 }

@@ -75,7 +75,7 @@ export function BabyModelMeasurePage({ userId }: { readonly userId?: string }) {
       showCenterToast('保存成功');
       if (!mounted.current) return;
       await getUserNotifier().updateCurrentMember({ newMember: FamilyMember.fromUser(outcome.baby) });
-      getRouter().go('route_index_home');
+      getRouter().resetTo('route_index_home');
       void getRouter().push('route_baby_scale_growth');
     } finally {
       if (mounted.current) setSaving(false);

@@ -9,7 +9,7 @@ export function popToDietIndex(): void {
     {
       routeNames: () => router.entries.map((e) => e.route?.name ?? ''),
       pop: () => void router.pop(),
-      goNamed: (name) => router.go(name as 'route_index_home'),
+      goNamed: (name) => router.resetTo(name as 'route_index_home'),
     },
     RouteEnum.dietIndex,
   );

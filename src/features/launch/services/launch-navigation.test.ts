@@ -51,6 +51,23 @@ function accountSeam(held: AccountVO | null, fetched: AccountVO | null) {
   return fetch;
 }
 
+/** No account held, and the server answers it only from the second fetch on. */
+function accountFetchedOnSecondTry() {
+  let account: AccountVO | null = null;
+  const fetch = vi.fn(async () => {
+    account = fetch.mock.calls.length > 1 ? { accountId: 'a3' } : null;
+    return account !== null;
+  });
+  LaunchAccountSeam.set({
+    getAccount: async () => account,
+    loadAccountFromLocal: async () => false,
+    fetchAccountFromServer: fetch,
+    account: () => account,
+    currentMember: () => null,
+  });
+  return fetch;
+}
+
 let asked: StartFailureCause[];
 /** The choices the person makes after failed starts, in order; without one she goes to the login. */
 let choices: StartFailureChoice[];
@@ -134,18 +151,7 @@ describe('where the launch goes', () => {
 
   it('consent, token, account fetched when tried again: the signed-in road', async () => {
     start(consent);
-    let account: AccountVO | null = null;
-    const fetch = vi.fn(async () => {
-      account = fetch.mock.calls.length > 1 ? { accountId: 'a3' } : null;
-      return account !== null;
-    });
-    LaunchAccountSeam.set({
-      getAccount: async () => account,
-      loadAccountFromLocal: async () => false,
-      fetchAccountFromServer: fetch,
-      account: () => account,
-      currentMember: () => null,
-    });
+    const fetch = accountFetchedOnSecondTry();
     const road = vi.fn(async () => {});
     PostLoginSeam.set({ road });
     choices = ['retry'];
@@ -248,6 +254,24 @@ describe('agreeing on the privacy page', () => {
     expect(gone).toEqual(['login_home']);
     expect(scheduled).toEqual([400]);
   });
+
+  it.each([
+    ['signs in again: the login home', ['signIn' as const], ['login_home'], 0],
+    ['retries: fetched, then the signed-in road', ['retry' as const], [], 1],
+  ])(
+    'with a stored login whose account cannot be fetched, says why; the person %s',
+    async (_c, chosen, to, roads) => {
+      start({});
+      accountFetchedOnSecondTry();
+      const road = vi.fn(async () => {});
+      PostLoginSeam.set({ road });
+      choices = [...chosen];
+      await acceptPrivacy(true, mounted, deps(loadedTokenState('tok')), () => {});
+      expect(asked).toEqual(['accountUnfetched']);
+      expect(road).toHaveBeenCalledTimes(roads);
+      expect(gone).toEqual(to);
+    },
+  );
 
   it('a store that keeps nothing fails the tap, so the page stays', async () => {
     start({});

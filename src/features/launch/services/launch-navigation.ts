@@ -80,6 +80,35 @@ async function triesAgain(
   return false;
 }
 
+/**
+ * What follows consent, on the launch and on the privacy page alike: the login home without a stored login;
+ * with one, its account (fetched when none is held, asked again while it cannot be), then the signed-in road.
+ */
+export async function continueAfterConsent(context: ScreenContext, deps: LaunchDeps): Promise<void> {
+  const { token, isAuthenticated } = deps.tokenState();
+  LoggerUtil.info(`Token验证状态: ${isAuthenticated}, Token存在: ${token !== null}`);
+  if (!isAuthenticated || token === null) {
+    LoggerUtil.info('无有效Token，跳转到登录页');
+    goIfMounted(context, deps, 'login_home');
+    return;
+  }
+  // A token the launch's load migrated from the previous app gets here on a start that found no stored
+  // login, before the account state and the road were wired.
+  await FeatureWiring.ready();
+  const account = LaunchAccountSeam.current;
+  LoggerUtil.info(`本地账户信息存在: ${account.account() !== null}`);
+  while (account.account() === null) {
+    LoggerUtil.info('开始从服务器获取账户信息');
+    await account.fetchAccountFromServer();
+    if (account.account() !== null) break;
+    LoggerUtil.shout('有 token 但拉取账户失败');
+    if (!(await triesAgain(context, deps, 'accountUnfetched'))) return;
+  }
+  // The signed-in road is a long run of work of its own: the browser gets a turn before it.
+  await nextTask();
+  await runSignedInRoad(context, token, deps);
+}
+
 /** Where the app goes after the launch: the privacy page, the login home or the signed-in road. */
 export const LaunchNavigation = {
   async proceed(context: ScreenContext, deps: LaunchDeps = launchDeps): Promise<void> {
@@ -95,25 +124,6 @@ export const LaunchNavigation = {
     await ConsentGatedSdks.initSilentSdks();
     void ConsentGatedSdks.initPushAndRequestPermission();
 
-    const { token, isAuthenticated } = deps.tokenState();
-    LoggerUtil.info(`Token验证状态: ${isAuthenticated}, Token存在: ${token !== null}`);
-    if (!isAuthenticated || token === null) {
-      LoggerUtil.info('无有效Token，跳转到登录页');
-      goIfMounted(context, deps, 'login_home');
-      return;
-    }
-    // A token the launch's load migrated from the previous app gets here on a start that found no stored
-    // login, before the account state and the road were wired.
-    await FeatureWiring.ready();
-    const account = LaunchAccountSeam.current;
-    while (account.account() === null) {
-      await account.fetchAccountFromServer();
-      if (account.account() !== null) break;
-      LoggerUtil.shout('有 token 但拉取账户失败');
-      if (!(await triesAgain(context, deps, 'accountUnfetched'))) return;
-    }
-    // The signed-in road is a long run of work of its own: the browser gets a turn before it.
-    await nextTask();
-    await runSignedInRoad(context, token, deps);
+    await continueAfterConsent(context, deps);
   },
 };

@@ -1,12 +1,10 @@
 import { assetsBaseUrl } from '../../../core/environment';
 import { FeatureWiring } from '../../../core/feature-wiring';
-import { LoggerUtil } from '../../../core/logger';
 import { ConsentGatedSdks } from '../../../core/privacy/consent-gated-sdks';
 import { PrivacyService } from '../../../core/privacy/privacy-service';
 import { Toast } from '../../../core/toast';
 import { getRouter } from '../../../routes/app-router';
-import { LaunchAccountSeam } from './account-seam';
-import { type LaunchDeps, launchDeps, runSignedInRoad, type ScreenContext } from './launch-navigation';
+import { continueAfterConsent, type LaunchDeps, launchDeps, type ScreenContext } from './launch-navigation';
 
 type BuildEnv = Record<string, string | undefined>;
 const env: BuildEnv = (import.meta.env ?? {}) as BuildEnv;
@@ -48,24 +46,6 @@ export async function acceptPrivacy(
   if (!(await PrivacyService.setUserConsent())) throw new Error('consent was not stored');
   await ConsentGatedSdks.initUmengAfterConsent();
   await ConsentGatedSdks.initSilentSdks();
-  const { token, isAuthenticated } = deps.tokenState();
-  LoggerUtil.info(`Token验证状态: ${isAuthenticated}, Token存在: ${token !== null}`);
-  if (!isAuthenticated || token === null) {
-    if (context.mounted()) deps.go('login_home');
-  } else {
-    const account = LaunchAccountSeam.current;
-    LoggerUtil.info(`本地账户信息存在: ${account.account() !== null}`);
-    if (account.account() === null) {
-      LoggerUtil.info('开始从服务器获取账户信息');
-      await account.fetchAccountFromServer();
-      LoggerUtil.info('账户信息获取完成');
-    }
-    if (account.account() === null) {
-      LoggerUtil.shout('账户信息获取失败，跳转到登录页');
-      if (context.mounted()) deps.go('login_home');
-    } else {
-      await runSignedInRoad(context, token, deps);
-    }
-  }
+  await continueAfterConsent(context, deps);
   schedule(() => void ConsentGatedSdks.initPushAndRequestPermission(), PUSH_START_DELAY_MS);
 }

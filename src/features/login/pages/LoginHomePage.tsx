@@ -37,7 +37,7 @@ export function LoginHomePage() {
           <button
             type="button"
             aria-label="关闭"
-            onClick={() => getRouter().go('route_index_home')}
+            onClick={() => getRouter().resetTo('route_index_home')}
             style={{
               width: 56,
               height: 56,
