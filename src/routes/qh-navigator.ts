@@ -1,3 +1,4 @@
+import { safePopTo } from '../core/extensions/context-route';
 import { getRouter } from './app-router';
 import type { RouteName } from './route-enum';
 import type { Router } from './router';
@@ -41,5 +42,17 @@ export const QhNavigator = {
     router: Router = getRouter(),
   ): void {
     backOrNavigate(router, routeName, extra, true);
+  },
+
+  /** Pops to the page of this route name, or replaces every stack with home when it is not below. */
+  popToOrHome(route: { readonly routeName: string }, router: Router = getRouter()): void {
+    safePopTo(
+      {
+        routeNames: () => router.entries.map((e) => e.route?.name ?? ''),
+        pop: () => void router.pop(),
+        goNamed: (name) => router.resetTo(name as 'route_index_home'),
+      },
+      route,
+    );
   },
 };

@@ -1,17 +1,10 @@
-import { hasRouteInStack, safePopTo } from '../../../core/extensions/context-route';
+import { hasRouteInStack } from '../../../core/extensions/context-route';
 import { getRouter } from '../../../routes/app-router';
+import { QhNavigator } from '../../../routes/qh-navigator';
 import { RouteEnum } from '../../../routes/route-enum';
 
 function popToAddRecord(): void {
-  const router = getRouter();
-  safePopTo(
-    {
-      routeNames: () => router.entries.map((e) => e.route?.name ?? ''),
-      pop: () => void router.pop(),
-      goNamed: (name) => router.resetTo(name as 'route_index_home'),
-    },
-    RouteEnum.sportAddRecord,
-  );
+  QhNavigator.popToOrHome(RouteEnum.sportAddRecord);
 }
 
 /** After a record was saved: every page above the add-sport-record page closes, and that page too. */

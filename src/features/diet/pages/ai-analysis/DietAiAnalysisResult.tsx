@@ -3,7 +3,6 @@ import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
 import { getImage } from '../../../../core/environment';
-import { safePopTo } from '../../../../core/extensions/context-route';
 import { formatNum } from '../../../../core/extensions/num-format';
 import { LoadingUtil } from '../../../../core/loading';
 import { sp, w } from '../../../../core/screen-size';
@@ -11,6 +10,7 @@ import { useMounted } from '../../../../core/state/use-mounted';
 import { Toast } from '../../../../core/toast';
 import { CollectMealModule } from '../../../../offline/tables/collect-meal-module';
 import { getRouter } from '../../../../routes/app-router';
+import { QhNavigator } from '../../../../routes/qh-navigator';
 import { RouteEnum } from '../../../../routes/route-enum';
 import type { PageProps } from '../../../../routes/route-table';
 import { dietUserId } from '../../services/diet-ports';
@@ -25,15 +25,7 @@ const SUMS = [
 ] as const;
 
 function backToAnalysis(): void {
-  const router = getRouter();
-  safePopTo(
-    {
-      routeNames: () => router.entries.map((e) => e.route?.name ?? ''),
-      pop: () => void router.pop(),
-      goNamed: (name) => router.resetTo(name as 'route_index_home'),
-    },
-    RouteEnum.dietAiAnalysis,
-  );
+  QhNavigator.popToOrHome(RouteEnum.dietAiAnalysis);
 }
 
 /** Today's proposed breakfast, lunch and dinner; adopted, they become today's favourite meals. */
