@@ -164,12 +164,10 @@ export async function sameKeyRows(
       out.rows.push(...group);
       continue;
     }
+    // The deleted row's own server row went on above: the group is of other keys.
     if (phone && isMarked(phone.isLocalDelete)) {
-      const own = keyText(phone[config.serverKey]);
-      const waiting = group.filter((row) => keyText(row[config.serverKey]) !== own);
-      out.rows.push(...group.filter((row) => !waiting.includes(row)));
-      out.left.push(...waiting);
-      out.after.push(...setAsideWrites(config, String(phone.localUuid), waiting));
+      out.left.push(...group);
+      out.after.push(...setAsideWrites(config, String(phone.localUuid), group));
       continue;
     }
     mergeGroup(config, rule, candidates, phone, group, editedAt, out);
