@@ -1,4 +1,5 @@
 import type { SqlExecutor, SqlWrite } from '../platform/sqlite/types';
+import { NUMERIC_TEXT } from './row-check';
 import { syncServerDataLogger as log } from './store-logger';
 import type { RowMap, StorageTableConfig } from './types';
 
@@ -14,18 +15,19 @@ export const SET_ASIDE_SQL = `CREATE TABLE IF NOT EXISTS ${SET_ASIDE} (
   PRIMARY KEY (table_name, holder, sync_time))`;
 
 /**
- * The writes that note `rows` as set aside behind the phone's deletion of local key `holder`; a row without
- * a time to read it by is named in the log, as nothing could bring it back.
+ * The writes that note `rows` as set aside behind the phone's deletion of local key `holder`, by their
+ * times; rows without a time to read them by are counted in the log, as nothing could bring them back.
  */
 export function setAsideWrites(
   config: StorageTableConfig,
   holder: string,
   rows: readonly RowMap[],
 ): SqlWrite[] {
-  const times = rows.map((row) => row[config.syncTimeKey]);
-  const readable = [
-    ...new Set(times.filter((t): t is number => typeof t === 'number' && Number.isFinite(t))),
-  ];
+  const times = rows.map((row) => {
+    const time = row[config.syncTimeKey];
+    return typeof time === 'string' && NUMERIC_TEXT.test(time) ? Number(time) : time;
+  });
+  const readable = times.filter((time): time is number => typeof time === 'number' && Number.isFinite(time));
   if (readable.length < times.length)
     log.warning(
       `表 ${config.name} 有 ${times.length - readable.length} 条待删除记录同键的服务器数据缺少时间，无法再次读取`,
@@ -34,7 +36,7 @@ export function setAsideWrites(
   return [
     {
       sql: `INSERT OR IGNORE INTO ${SET_ASIDE} (table_name, holder, sync_time) VALUES (?, ?, ?)`,
-      paramSets: readable.map((time) => [config.name, holder, time]),
+      paramSets: [...new Set(readable)].map((time) => [config.name, holder, time]),
     },
   ];
 }
