@@ -191,7 +191,8 @@ export class DatabaseUtil {
       after = same.after;
       if (same.merges.length > 0) this.afterMerge(tableName);
     }
-    if (fitting.length === 0 && before.length === 0) return { ok: true, localUuids: [], unheld };
+    if (fitting.length === 0 && before.length === 0 && after.length === 0)
+      return { ok: true, localUuids: [], unheld };
     const ownAdds: OwnAdd[] = [];
     const prepared = fitting.map((row) => {
       const copy: RowMap = { ...row };
@@ -216,15 +217,20 @@ export class DatabaseUtil {
       // The rows an own row or a merge took the place of leave their stamps and notes behind.
       const forgotten = own.length > 0 || before.length > 0 ? removedRowsForgotten(tableName) : [];
       const stamps = source === DataSource.local ? localStampWrites(config, prepared, editTimeNow()) : [];
+      const released = source === DataSource.local ? keysReleased(config, prepared) : [];
       const all = await into.writeBatch([
         ...before,
+        ...released,
         ...own,
         ...writes.map(({ write }) => write),
         ...forgotten,
         ...stamps,
         ...after,
       ]);
-      const done = all.slice(before.length);
+      const freed = all.slice(before.length, before.length + released.length).flat();
+      if (freed.some((result) => result.changes > 0))
+        log.info(() => `表 ${tableName} 的新记录取得了删除尚未同步的记录的唯一键，该删除照常同步`);
+      const done = all.slice(before.length + released.length);
       const taken = own.length > 0 ? (done[own.length - 1] ?? []).reduce((n, r) => n + r.changes, 0) : 0;
       if (taken > 0) log.info(() => `表 ${tableName} 的 ${taken} 条本地添加记录已由同步拉取取得服务器主键`);
       const results = done.slice(own.length, own.length + writes.length);
@@ -850,6 +856,29 @@ function localStampWrites(config: StorageTableConfig, rows: readonly RowMap[], e
     keyed.map((r) => toSqlValue(r[key])),
     edited,
   );
+}
+
+/**
+ * The writes by which the phone's rows whose deletion is not pushed yet let go of the unique key of a row
+ * added now: the day deleted and counted again is a new row of the day, while the deletion still goes by
+ * its own keys (the server key, or the add key). A row of the same server key is the same row, not a new one.
+ */
+function keysReleased(config: StorageTableConfig, rows: readonly RowMap[]): SqlWrite[] {
+  const keys = config.uniqueKeys;
+  const server = config.serverKey;
+  if (keys.length === 0 || keys.includes(server)) return [];
+  const keyed = rows.filter((row) => keys.every((key) => !isEmpty(row[key])));
+  if (keyed.length === 0) return [];
+  return [
+    {
+      sql: `UPDATE ${config.name} SET ${keys.map((key) => `${key} = NULL`).join(', ')}
+        WHERE isLocalDelete = 1 AND ${keys.map((key) => `${key} IS ?`).join(' AND ')} AND (? IS NULL OR ${server} IS NOT ?)`,
+      paramSets: keyed.map((row) => {
+        const own = isEmpty(row[server]) ? null : toSqlValue(row[server]);
+        return [...keys.map((key) => toSqlValue(row[key])), own, own];
+      }),
+    },
+  ];
 }
 
 /** One row's values for its statement, and the statement text for `rows` rows of its columns. */

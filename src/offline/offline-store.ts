@@ -24,6 +24,7 @@ import {
   serverKeyOf,
   toStorageTableConfig,
 } from './schema';
+import { SET_ASIDE_SQL } from './set-aside-rows';
 import { OWNER_SQL, OWNER_TABLE, STORED_VERSION_SQL } from './start-reads';
 import {
   databaseLogger as dbLog,
@@ -76,6 +77,7 @@ async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Pr
     KEPT_VALUES_SQL,
     MERGED_AWAY_SQL,
     CHANGED_COLUMNS_SQL,
+    SET_ASIDE_SQL,
   ];
   const plans = tables.map((table) => {
     try {

@@ -9,6 +9,7 @@ import { PullWrites } from './pull-writes';
 import { PushTurns } from './push-turns';
 import { RequestRateLimiter, type ServerTableSummary, serverSummaries } from './request';
 import { MissingChangeRoutes, noteReadUpTo } from './server-changes';
+import { readSetAsideAgain } from './set-aside-read-again';
 import { errorText, syncServerDataLogger as log, stackOf } from './store-logger';
 import { TablePulls } from './table-pulls';
 import { ErrorCode, type StorageTableConfig } from './types';
@@ -124,6 +125,9 @@ export class Server {
   }
 
   private async runPlan(tableName: string, plan: PullPlan): Promise<boolean> {
+    // Before what is newer: rows set aside behind a deletion settled since are older than it.
+    const config = global().getTableConfig(tableName);
+    if (config) await readSetAsideAgain(this.databaseUtil, config);
     switch (plan.does) {
       case 'nothing':
         if (plan.generation !== undefined)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../features/walk/services/test-support/travelling-phones';
 import { GlobalData } from './global-data';
 import { walkRecordsTable } from './tables/table-declarations';
-import { DAY, hours, keyOf, pulledOn, rowsOfKey, walk } from './test-support/same-key-phones';
+import { DAY, hours, pulledOn, walk, walkDayEverywhere } from './test-support/same-key-phones';
 import { type Phone, settle, syncWorld } from './test-support/sync-world';
 import { DataSource, DeleteType, type RowMap } from './types';
 
@@ -14,13 +14,13 @@ import { DataSource, DeleteType, type RowMap } from './types';
 const ACCOUNT = 'acc-same-key-trips';
 const T0 = Date.UTC(2026, 0, 10, 20, 0, 0);
 const STEPS = 12;
-const SEEDS = Array.from({ length: 100 }, (_, i) => i + 1);
+// `SAME_KEY_TRIP_SEEDS` trips when set, a hundred by default.
+const SEEDS = Array.from({ length: Number(process.env.SAME_KEY_TRIP_SEEDS ?? 100) }, (_, i) => i + 1);
 
 const world = syncWorld({ clockAt: T0, requestTimeoutMs: 300 });
 const { standIn } = world;
 
 const table = () => standIn.onStandIn(walkRecordsTable);
-const dayKey = () => keyOf(table(), walk(0, 0));
 
 type Action = 'count' | 'delete' | 'pull';
 type Push = 'sent' | 'failed' | 'offline';
@@ -41,7 +41,8 @@ async function counted(phone: Phone, hour: number, steps: number): Promise<void>
   const held = await dayOn(phone);
   await phone.turn(async (store) => {
     if (!held) {
-      await store.insertData(table().name, [walk(hour, steps)], DataSource.local);
+      // Counting again a day whose deletion waits makes a new record of it, as any count does.
+      expect(await store.insertData(table().name, [walk(hour, steps)], DataSource.local)).toHaveLength(1);
       return;
     }
     const counts = JSON.parse(String(held.hourlySteps)) as number[];
@@ -75,9 +76,7 @@ async function run(seed: number) {
       await pulledOn(standIn, phone, table());
       continue;
     }
-    // A deletion goes at once: one left pending while a pull brings another phone's record of the day
-    // keeps that record out of this phone's pulls for good (a pull's own matter, not a push's).
-    const push: Push = action === 'delete' ? 'sent' : pick(['sent', 'sent', 'failed', 'offline']);
+    const push: Push = pick(['sent', 'sent', 'failed', 'offline']);
     const change = async () => {
       if (action === 'count') return counted(phone, pick([8, 12, 20]), 1 + Math.floor(random() * 500));
       const held = await dayOn(phone);
@@ -97,17 +96,7 @@ async function run(seed: number) {
   // A deletion the cloud failed waits as long as it has been failing before it goes again.
   world.advanceClock(STEPS * 61_000);
   for (let round = 0; round < 3; round++) for (const phone of phones) await pulledOn(standIn, phone, table());
-  const counts = (rows: readonly RowMap[]) => rows.map((row) => [row.steps, row.hourlySteps]);
-  const held = [];
-  for (const phone of phones)
-    held.push({
-      day: counts(await rowsOfKey(phone, table(), dayKey())),
-      pending: await phone.turn((store) => store.pendingCount()),
-    });
-  const onCloud = counts(
-    standIn.serverRows(table().name, ACCOUNT).filter((row) => keyOf(table(), row) === dayKey()),
-  );
-  return { onCloud, held };
+  return walkDayEverywhere(standIn, ACCOUNT, phones);
 }
 
 describe('three phones counting, deleting and counting again one day, their pushes sent, failed or offline', () => {

@@ -132,6 +132,42 @@ describe('two walk records of one day under two server keys', () => {
     expect(await awayOf(walks)).toEqual([]);
   });
 
+  it('a day deleted and counted again here joins the other record, never the deleted one', async () => {
+    await stored(walks, [morning]);
+    const [deleted] = await store.queryDataBySql(`SELECT localUuid FROM ${walks.name}`);
+    await store.deleteData(walks.name, [String(deleted?.localUuid)], DeleteType.logical);
+    const [again] = await store.insertData(
+      walks.name,
+      [{ ...walk('', { 12: 40 }), id: null }],
+      DataSource.local,
+    );
+    expect(await stored(walks, [morning, evening])).toBe(0);
+    const rows = await store.queryDataBySql(
+      `SELECT localUuid, id, dayDate, steps, isLocalAdd, isLocalUpdate, isLocalDelete FROM ${walks.name} ORDER BY id`,
+    );
+    expect(rows).toEqual([
+      {
+        localUuid: deleted?.localUuid,
+        id: '1001',
+        dayDate: null,
+        steps: 300,
+        isLocalAdd: 0,
+        isLocalUpdate: 0,
+        isLocalDelete: 1,
+      },
+      {
+        localUuid: again,
+        id: '1002',
+        dayDate: '2026-01-10',
+        steps: 540,
+        isLocalAdd: 0,
+        isLocalUpdate: 1,
+        isLocalDelete: 0,
+      },
+    ]);
+    expect(await awayOf(walks)).toEqual([]);
+  });
+
   it('the phone’s record not pushed yet keeps its local key and takes the server key, counting both', async () => {
     const [uuid] = await store.insertData(walks.name, [{ ...morning, id: null }], DataSource.local);
     expect(await stored(walks, [evening])).toBe(0);

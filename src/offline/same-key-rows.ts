@@ -3,6 +3,7 @@ import { raiseStamps } from './change-stamps';
 import { mergedAwayWrites } from './merged-away';
 import { NUMERIC_TEXT } from './row-check';
 import { PENDING_CONDITION } from './schema';
+import { setAsideWrites } from './set-aside-rows';
 import { toSqlValue } from './sql-value';
 import { ADD_KEY, isMarked, type RowMap, type SameKeyRule, type StorageTableConfig } from './types';
 
@@ -100,6 +101,26 @@ async function heldRows(
 }
 
 /**
+ * Whether a server row is of a row the phone is deleting, by its server key or as its own add: it is
+ * stored as that row's (which waits for its deletion), never merged. Such a row let go of its unique key
+ * where a new row of that key was made while its deletion waited.
+ */
+async function rowsBeingDeleted(
+  config: StorageTableConfig,
+  into: SqlExecutor,
+): Promise<(row: RowMap) => boolean> {
+  const key = config.serverKey;
+  const found = await into.query(
+    `SELECT localUuid, ${key} AS serverKey FROM ${config.name} WHERE ${PENDING_CONDITION} AND isLocalDelete = 1`,
+  );
+  if (found.length === 0) return () => false;
+  const keys = new Set(found.map((row) => keyText(row.serverKey)).filter((k) => k !== null));
+  const uuids = new Set(found.map((row) => String(row.localUuid)));
+  return (row) =>
+    keys.has(keyText(row[key]) ?? '') || (!isEmpty(row[ADD_KEY]) && uuids.has(String(row[ADD_KEY])));
+}
+
+/**
  * The server rows a pull stores where rows of one unique key come under different server keys: two
  * phones made the row of one day before either had pulled the other's, and the server holds both. They
  * meet the phone's row of the key, another row of their page, or (stored already) one of an earlier page
@@ -107,8 +128,9 @@ async function heldRows(
  * them one row, the same whatever order they come in, kept under the later row's server key: the phone's
  * row of the key takes it, in place, and is pushed where it holds what the server's row of that key does
  * not; the other keys are noted to be deleted on the server. A phone's deletion not pushed yet holds the
- * key until it is: the rows of other keys wait for a later pull. `editedAt` dates the phone's change of a
- * row the merge changed.
+ * key until it is: the rows of other keys are set aside, noted to be read again once it is settled. A
+ * server row of a row the phone is deleting (that let go of its key to a new row) waits for the deletion
+ * too, merged into nothing. `editedAt` dates the phone's change of a row the merge changed.
  */
 export async function sameKeyRows(
   config: StorageTableConfig,
@@ -120,9 +142,10 @@ export async function sameKeyRows(
   const out: SameKeyWrites = { rows: [], before: [], after: [], left: [], merges: [] };
   if (!rule || config.uniqueKeys.length === 0) return { ...out, rows: [...rows] };
   const groups = new Map<string, RowMap[]>();
+  const deleting = await rowsBeingDeleted(config, into);
   for (const row of rows) {
     // A row with a field of its key left empty is of no key: the table holds any number of them.
-    if (config.uniqueKeys.some((key) => isEmpty(row[key]))) {
+    if (config.uniqueKeys.some((key) => isEmpty(row[key])) || deleting(row)) {
       out.rows.push(row);
       continue;
     }
@@ -141,9 +164,10 @@ export async function sameKeyRows(
       out.rows.push(...group);
       continue;
     }
+    // The deleted row's own server row went on above: the group is of other keys.
     if (phone && isMarked(phone.isLocalDelete)) {
-      const own = keyText(phone[config.serverKey]);
-      for (const row of group) (keyText(row[config.serverKey]) === own ? out.rows : out.left).push(row);
+      out.left.push(...group);
+      out.after.push(...setAsideWrites(config, String(phone.localUuid), group));
       continue;
     }
     mergeGroup(config, rule, candidates, phone, group, editedAt, out);

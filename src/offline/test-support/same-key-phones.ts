@@ -44,6 +44,25 @@ export async function rowsOfKey(phone: Phone, table: TableConfig, key: string): 
     );
 }
 
+/**
+ * The counts of the walk records of the day the cloud holds, and those each phone holds with the number
+ * of its rows still to push, read once the phones have synced.
+ */
+export async function walkDayEverywhere(standIn: StandIn, account: string, phones: readonly Phone[]) {
+  const table = standIn.onStandIn(walkRecordsTable);
+  const key = keyOf(table, walk(0, 0));
+  const counts = (rows: readonly RowMap[]) => rows.map((row) => [row.steps, row.hourlySteps]);
+  const held = [];
+  // One phone at a time: a turn makes its phone the one the process runs.
+  for (const phone of phones)
+    held.push({
+      day: counts(await rowsOfKey(phone, table, key)),
+      pending: await phone.turn((store) => store.pendingCount()),
+    });
+  const onCloud = counts(standIn.serverRows(table.name, account).filter((row) => keyOf(table, row) === key));
+  return { onCloud, held };
+}
+
 /** The row added on a phone as the app adds it, and pushed. */
 export const madeOn = (phone: Phone, table: TableConfig, row: RowMap) =>
   phone.turn(async (store) => {

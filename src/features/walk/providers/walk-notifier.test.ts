@@ -137,10 +137,23 @@ describe('the manual Huawei step sync', () => {
     ]);
   });
 
-  it("does not count a day whose row the store refused: a deleted row still holds that day's key", async () => {
+  it('counts a day deleted here again as a new row of the day, the deletion still going', async () => {
     await seed(store, 'walkRecords_v3', [dayRow('w9', 9, 300)]);
     const [deleted] = await rows();
     expect(await WalkModule.deleteWalkRecord(String(deleted?.localUuid))).toBe(true);
+    const result = await makeNotifier().applyHuaweiManualStepSync(days);
+    expect(result).toEqual({ successCount: 3, total: 3 });
+    const byDay = Object.fromEntries((await rows()).map((r) => [r.dayDate, [r.steps, r.isLocalAdd]]));
+    expect(byDay).toEqual({ '2025-03-07': [800, 1], '2025-03-08': [4200, 1], '2025-03-09': [900, 1] });
+    const waiting = (await rawRows(store, 'walkRecords_v3')).filter((r) => r.isLocalDelete === 1);
+    expect(waiting.map((r) => [r.id, r.dayDate])).toEqual([['w9', null]]);
+  });
+
+  it('does not count a day whose row the store refused', async () => {
+    const add = WalkModule.addWalkRecord.bind(WalkModule);
+    vi.spyOn(WalkModule, 'addWalkRecord').mockImplementation(async (record, into) =>
+      record.dayDate === '2025-03-09' ? [] : add(record, into),
+    );
     const result = await makeNotifier().applyHuaweiManualStepSync(days);
     expect(result).toEqual({ successCount: 2, total: 3 });
     const byDay = Object.fromEntries((await rows()).map((r) => [r.dayDate, r.steps]));
@@ -206,9 +219,11 @@ describe('step collection', () => {
   });
 
   it('while a day no record takes holds the sync time back, it is logged once and no unchanged day rewritten', async () => {
-    // A deleted row not yet pushed keeps 03-08's key, so the store refuses that day's insert every run.
-    await seed(store, 'walkRecords_v3', [dayRow('w8', 8, 300)]);
-    expect(await WalkModule.deleteWalkRecord(String((await rows())[0]?.localUuid))).toBe(true);
+    // The store refuses 03-08's insert every run.
+    const add = WalkModule.addWalkRecord.bind(WalkModule);
+    vi.spyOn(WalkModule, 'addWalkRecord').mockImplementation(async (record, into) =>
+      record.dayDate === '2025-03-08' ? [] : add(record, into),
+    );
     await walkSyncTimes.saveSyncTime(new Map([['main-1', at(2025, 3, 8, 20)]]));
     phoneDays = { '2025-03-08': 5000, '2025-03-09': 4000, '2025-03-10': 1300 };
     const logged = vi.spyOn(LoggerUtil, 'info');
