@@ -156,7 +156,10 @@ export function createWebSqlPlatform(factory: WorkerFactory = defaultWorker): We
     return (await early.opened) && early.client === clientOf(name);
   };
 
-  /** Runs `work` on the named database's files, once a file opened early and never taken over is closed: an open file cannot go. */
+  /**
+   * Runs `work` on the named database's files, once a file opened early and never taken over is closed:
+   * an open file cannot go.
+   */
   const lettingGo = async (name: string, work: () => Promise<unknown>): Promise<void> => {
     if (await takeEarlyOpen(name)) await clientOf(name).call('close', name);
     await work();
