@@ -23,6 +23,8 @@ export const StorageKeys = {
    * keeps its first name, so that phones find what they parked.
    */
   offlineParkedAccounts: 'offline_kept_accounts',
+  /** A record file set aside at a start whose notice the family has not acknowledged yet. */
+  storeSetAsideNotice: 'store_set_aside_notice',
   algVersionMapKey: 'pulsegrid_alg_version_map_key',
   imageUploadPermissionTip: 'image_upload_permission_tip',
   homeTab: 'home_tab',

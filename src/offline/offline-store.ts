@@ -24,6 +24,7 @@ import {
   serverKeyOf,
   toStorageTableConfig,
 } from './schema';
+import { noteStoreSetAside, storeSetAsideNoticePending } from './set-aside-notice';
 import { SET_ASIDE_SQL } from './set-aside-rows';
 import { OWNER_SQL, OWNER_TABLE, STORED_VERSION_SQL } from './start-reads';
 import {
@@ -224,6 +225,8 @@ export function setAsideName(dbName: string, now: number): string {
 async function setAsideUnreadable(config: InitConfig): Promise<boolean> {
   const asName = setAsideName(config.dbName, Date.now());
   try {
+    // Noted first: a start closed while the file moves still tells the family at the next one.
+    await noteStoreSetAside(asName);
     await config.sql.setAside(config.dbName, asName);
     dbLog.warning(`数据库文件无法读取，已另存为 ${asName}，新建数据库`);
     return true;
@@ -278,13 +281,11 @@ export class OfflineStore {
     dbLog.info(() => `表数量: ${config.tables.length}`);
     this.sql = config.sql;
     let opened = await this.openForAccount(config);
-    if (!opened.ok && isUnreadableFileError(opened.error) && (await setAsideUnreadable(config))) {
+    const setAside = !opened.ok && isUnreadableFileError(opened.error) && (await setAsideUnreadable(config));
+    if (setAside) {
       opened = await this.openForAccount(config);
-      if (opened.ok) {
-        // The fresh file holds nothing: every pull must fetch the account's records again.
-        await PaginationSyncManager.getInstance().clearAllSyncStatus();
-        config.onStoreSetAside?.();
-      }
+      // The fresh file holds nothing: every pull must fetch the account's records again.
+      if (opened.ok) await PaginationSyncManager.getInstance().clearAllSyncStatus();
     }
     if (!opened.ok) {
       dbLog.severe(`OfflineStore初始化失败: ${errorText(opened.error)}`, opened.error, stackOf(opened.error));
@@ -302,6 +303,8 @@ export class OfflineStore {
     dbLog.info('服务器同步管理器已初始化');
     dbLog.info('离线同步管理器已初始化');
     dbLog.info('OfflineStore初始化成功');
+    // Told at every start until acknowledged: the start it happened in may have been closed first.
+    if (setAside || (await storeSetAsideNoticePending())) config.onStoreSetAside?.();
     return true;
   }
 

@@ -19,7 +19,7 @@ const PARKED_NOTES = 'kept_unanswered';
 
 /**
  * The file that holds one account's unpushed rows while that account is signed out. It is named after
- * the account, so no other account's store ever opens it.
+ * the account, so no other account's store ever opens it; its deletion takes the folder named so too.
  */
 export function parkedDatabaseName(dbName: string, accountId: string): string {
   const part = /^[A-Za-z0-9_-]{1,64}$/.test(accountId) ? accountId : qhMd5(accountId);
@@ -107,7 +107,7 @@ export async function parkPendingRows(
 /** Deletes the account's parked file and its mark, what it held unsent included: the account is gone. */
 export async function discardParkedRows(sql: SqlPlatform, dbName: string, accountId: string): Promise<void> {
   if (!(await parkedAccounts()).ids.includes(accountId)) return;
-  await sql.deleteDatabase(parkedDatabaseName(dbName, accountId));
+  await sql.deleteWithFolder(parkedDatabaseName(dbName, accountId));
   await markParked(accountId, false);
   log.warning('已删除该账户保留的未同步记录');
 }
@@ -178,7 +178,7 @@ export async function restoreParkedRows(
   }
   await markParked(accountId, false);
   try {
-    await sql.deleteDatabase(name);
+    await sql.deleteWithFolder(name);
   } catch (error) {
     log.warning(`删除保留记录文件失败: ${errorText(error)}`);
   }

@@ -28,6 +28,7 @@ function recording(base: SqlPlatform = createNodeSqlPlatform()) {
       }) as SqlDatabase;
     },
     deleteDatabase: (name) => base.deleteDatabase(name),
+    deleteWithFolder: (name) => base.deleteWithFolder(name),
     setAside: (name, asName) => base.setAside(name, asName),
   };
   return { platform, executed };

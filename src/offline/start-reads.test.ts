@@ -43,6 +43,7 @@ function recording(base: SqlPlatform) {
       }) as SqlDatabase;
     },
     deleteDatabase: (name) => base.deleteDatabase(name),
+    deleteWithFolder: (name) => base.deleteWithFolder(name),
     setAside: (name, asName) => base.setAside(name, asName),
   };
   return { platform, reads, wrote: () => wrote };

@@ -225,6 +225,7 @@ export type InitConfig = {
   /**
    * Called when the store's file could not be read as a database: it was kept under a name of its own
    * and a fresh one opened, whose records come from the server's pulls (unpushed ones are missing).
+   * Called again at each later open until `storeSetAsideNoticeTold` says the family was told.
    */
   readonly onStoreSetAside?: () => void;
 };

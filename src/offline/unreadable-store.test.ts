@@ -3,9 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../core/local-storage';
-import { StorageKeyPrefixes } from '../core/storage-keys';
+import { StorageKeyPrefixes, StorageKeys } from '../core/storage-keys';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
 import { isUnreadableFileError, SqlError, type SqlPlatform } from '../platform/sqlite/types';
+import { storeSetAsideNoticeTold } from './set-aside-notice';
 import { settle, syncWorld } from './test-support/sync-world';
 import { DataSource, type InitConfig } from './types';
 
@@ -92,7 +93,8 @@ describe("the store's start on the file it finds", () => {
       expect(await store.queryCountBySql(records())).toBe(2);
       await store.database?.close();
 
-      // The next start finds a sound file: nothing more is set aside or told.
+      // Once told, the next start finds a sound file: nothing more is set aside or told.
+      await storeSetAsideNoticeTold();
       const again = await signIn({ onStoreSetAside });
       expect(onStoreSetAside).toHaveBeenCalledTimes(1);
       expect(setAside()).toHaveLength(1);
@@ -100,6 +102,38 @@ describe("the store's start on the file it finds", () => {
       await again.database?.close();
     },
   );
+
+  it('with a file set aside at a start closed before the family was told, tells it at the next start, once', async () => {
+    await storeOnDisk();
+    overwriteFrom(100);
+    const onStoreSetAside = vi.fn();
+    // The app is closed before the notice comes: the start that set the file aside tells no one.
+    const closedEarly = await signIn();
+    await closedEarly.database?.close();
+    expect(setAside()).toHaveLength(1);
+
+    for (const start of [1, 2]) {
+      const restarted = await signIn({ onStoreSetAside });
+      expect(onStoreSetAside).toHaveBeenCalledTimes(start);
+      await restarted.database?.close();
+    }
+    await storeSetAsideNoticeTold();
+    const told = await signIn({ onStoreSetAside });
+    expect(onStoreSetAside).toHaveBeenCalledTimes(2);
+    expect(setAside()).toHaveLength(1);
+    await told.database?.close();
+  });
+
+  it.each([
+    ['a value of another shape', { file: 'pulsegrid_v1_unreadable_1' }],
+    ['a value of another kind', 1],
+  ])('with a notice noted as %s, opens and tells nothing', async (_name, value) => {
+    await (await LocalStorage.getInstance()).set(StorageKeys.storeSetAsideNotice, value);
+    const onStoreSetAside = vi.fn();
+    const store = await signIn({ onStoreSetAside });
+    expect(onStoreSetAside).not.toHaveBeenCalled();
+    await store.database?.close();
+  });
 
   it('with a file it cannot reach for another cause, fails and keeps the file where it is', async () => {
     await storeOnDisk();

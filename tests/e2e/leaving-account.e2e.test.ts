@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { OFFLINE_DB_NAME } from '../../src/offline/database-name';
+import { parkedDatabaseName } from '../../src/offline/parked-rows';
 import { qhMd5 } from '../../src/request/sign';
 import { browserForTests } from './support/browser';
 import { phoneStorage } from './support/phone-storage';
 import { API_URL } from './support/ports';
-import { routePage } from './support/sign-in';
+import { routePage, signInBySms } from './support/sign-in';
 import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
 import { toastAfter } from './support/toasts';
 
@@ -55,32 +57,70 @@ async function unsyncedWeighing(page: Page, userId: string, kg: number): Promise
   return localUuid ?? '';
 }
 
+/** 账号注销 → 下一步 → the password → 确认注销, from 账户与安全, to the login home. */
+async function cancelAccount(page: Page): Promise<void> {
+  await openAccountAndSecurity(page);
+  await page.getByRole('button', { name: '账号注销' }).click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByPlaceholder('请输入密码').fill('abcd1234');
+  await toastAfter(page, '您的账号已注销，期待我们再次相遇！', () =>
+    page.getByRole('button', { name: '确认注销' }).click(),
+  );
+  await firstLocation(page, '/login-home', logs);
+}
+
+/** What the phone keeps that names any of `names`: key/value entries, files (by path or content), folders. */
+async function tracesOf(page: Page, names: readonly string[]) {
+  const { entries, files, folders } = await phoneStorage(page);
+  const naming = (text: string) => names.some((name) => text.includes(name));
+  return {
+    entries: entries.filter(naming),
+    files: files.filter((f) => naming(f.path) || naming(f.text)).map((f) => f.path),
+    folders: folders.filter(naming),
+  };
+}
+
+const NO_TRACE = { entries: [], files: [], folders: [] };
+
 describe('leaving an account', () => {
   it('a cancelled account with a weighing not yet synced leaves nothing of it on the phone', async () => {
     const phone = `134${String(Date.now()).slice(-8)}`;
     const { db, page, userId, accountId } = await familyAtHome(phone);
     const localUuid = await unsyncedWeighing(page, userId, 70.7);
 
-    await openAccountAndSecurity(page);
-    await page.getByRole('button', { name: '账号注销' }).click();
-    await page.getByRole('button', { name: '下一步' }).click();
-    await page.getByPlaceholder('请输入密码').fill('abcd1234');
-    await toastAfter(page, '您的账号已注销，期待我们再次相遇！', () =>
-      page.getByRole('button', { name: '确认注销' }).click(),
-    );
-    await firstLocation(page, '/login-home', logs);
+    await cancelAccount(page);
 
-    const { entries, files } = await phoneStorage(page);
-    for (const name of [accountId, phone, userId, localUuid]) {
-      expect(entries.filter((entry) => entry.includes(name))).toEqual([]);
-      expect(files.filter((f) => f.path.includes(name) || f.text.includes(name)).map((f) => f.path)).toEqual(
-        [],
-      );
-    }
+    expect(await tracesOf(page, [accountId, phone, userId, localUuid])).toEqual(NO_TRACE);
     // The record files hold no weighing of 70.7 kg either (the web bundles' scripts may hold the number).
-    const records = files.filter((f) => f.path.startsWith('/sqlite/'));
+    const records = (await phoneStorage(page)).files.filter((f) => f.path.startsWith('/sqlite/'));
     expect(records.length).toBeGreaterThan(0);
     expect(records.filter((f) => f.text.includes('70.7')).map((f) => f.path)).toEqual([]);
+    db.close();
+    await page.context().close();
+  }, 120_000);
+
+  it('a cancelled account whose unsent weighing was kept at a sign-out leaves no folder of that copy', async () => {
+    const phone = `137${String(Date.now()).slice(-8)}`;
+    const { db, page, userId, accountId } = await familyAtHome(phone);
+    await unsyncedWeighing(page, userId, 66.6);
+    const keptCopy = parkedDatabaseName(OFFLINE_DB_NAME, accountId);
+
+    // She signs out all the same: the weighing is kept on the phone for her account.
+    await openAccountAndSecurity(page);
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await confirm(page).click();
+    await page.getByRole('dialog').getByRole('button', { name: '继续退出' }).click();
+    await firstLocation(page, '/login-home', logs);
+    expect((await tracesOf(page, [keptCopy])).folders).toEqual([`/sqlite/${keptCopy}`]);
+
+    // Signed in again, the weighing comes back from the kept copy; then she cancels the account.
+    await page.unroute(OFFLINE_ENDPOINTS);
+    await signInBySms(page, phone);
+    await firstLocation(page, '/index/home', logs);
+    await expect.poll(() => page.evaluate((id) => window.__qhStore?.weights(id), userId)).toEqual([66.6]);
+    await cancelAccount(page);
+
+    expect(await tracesOf(page, [accountId, keptCopy])).toEqual(NO_TRACE);
     db.close();
     await page.context().close();
   }, 120_000);

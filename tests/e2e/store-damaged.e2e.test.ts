@@ -15,7 +15,7 @@ const logs: string[] = [];
 const NOTICE = '本机记录文件无法读取，已新建并从云端取回记录；本机尚未同步的记录可能缺失';
 
 describe('a record store whose file cannot be read', () => {
-  it('is set aside at the next start: the family home with her weighing back, and the sentence once', async () => {
+  it('is set aside at the next start: the family home with her weighing back, and the sentence once, also after a start closed before it', async () => {
     const db = await standInDatabase();
     const { members, token } = createFamily(db, {
       phone: `136${String(Date.now()).slice(-8)}`,
@@ -31,6 +31,11 @@ describe('a record store whose file cannot be read', () => {
     // Between two starts the store's pages are overwritten, as a storage fault leaves them.
     await page.close();
     await damageRecordStore(context);
+
+    // The app is closed as soon as the start has begun to set the file aside, before any notice.
+    const closedEarly = await startApp(context, logs);
+    await closedEarly.waitForFunction(() => localStorage.getItem('qh.store_set_aside_notice') !== null);
+    await closedEarly.close();
 
     const again = await startApp(context, logs);
     await firstLocation(again, '/index/home', logs);

@@ -457,6 +457,7 @@ describe('a sign-in that fails in its window', () => {
     const held: SqlPlatform = {
       open: async () => Promise.reject(new Error('held elsewhere')),
       deleteDatabase: async () => undefined,
+      deleteWithFolder: async () => undefined,
       setAside: async () => undefined,
     };
     app.offline.offlineManager.configure({ sql: held });

@@ -515,6 +515,7 @@ export function failingWrites(base: SqlPlatform) {
   const platform: SqlPlatform = {
     open: async (name) => wrap(await base.open(name)),
     deleteDatabase: (name) => base.deleteDatabase(name),
+    deleteWithFolder: (name) => base.deleteWithFolder(name),
     setAside: (name, asName) => base.setAside(name, asName),
   };
   return {

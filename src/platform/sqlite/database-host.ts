@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import * as SQLite from 'wa-sqlite';
 import { ConnectionTurns } from './connection-turns';
-import { moveFolder } from './move-folder';
+import { moveFolder, removeFolder } from './move-folder';
 import {
   type Api,
   failure,
@@ -79,6 +79,12 @@ export function createDatabaseHost(databaseName: string, startReads: readonly Sq
       db ??= await openFile(sqlite3, databaseName);
       return db;
     };
+    /** Closes the file, which no connection has open any more. */
+    const closeFile = async (): Promise<void> => {
+      if (opened.size > 0) throw failure('SQLITE_BUSY', 'database is still open');
+      if (db !== null) await sqlite3.close(db);
+      db = null;
+    };
     switch (op) {
       case 'open':
         if (sql !== databaseName) throw failure('SQLITE_CANTOPEN', 'this worker serves another database');
@@ -94,12 +100,18 @@ export function createDatabaseHost(databaseName: string, startReads: readonly Sq
         }
         return { id, ok: true, rows: [] };
       case 'delete':
-        if (opened.size > 0) throw failure('SQLITE_BUSY', 'database is still open');
-        if (db !== null) await sqlite3.close(db);
-        db = null;
+      case 'deleteWithFolder':
+        if (sql !== databaseName) throw failure('SQLITE_CANTOPEN', 'this worker serves another database');
+        await closeFile();
         for (const file of [databaseName, `${databaseName}-journal`, `${databaseName}-wal`]) {
           if (vfs.xDelete(file, 1) !== SQLite.SQLITE_OK)
             throw failure('SQLITE_IOERR', `cannot delete ${file}`);
+        }
+        // The folder goes with the pool of the window holding it, which is then done; asked from another
+        // window, only the files go, as the holder's pool still keeps them.
+        if (op === 'deleteWithFolder' && connection === LOCAL_CONNECTION) {
+          await vfs.close();
+          await removeFolder('sqlite', databaseName);
         }
         return { id, ok: true, rows: [] };
       case 'setAside':
@@ -107,10 +119,8 @@ export function createDatabaseHost(databaseName: string, startReads: readonly Sq
         // the window holding the file may do it: another window's host would be left without its files.
         if (connection !== LOCAL_CONNECTION)
           throw failure('SQLITE_BUSY', 'another window of the app holds the database');
-        if (opened.size > 0) throw failure('SQLITE_BUSY', 'database is still open');
         if (!/^[A-Za-z0-9_.-]+$/.test(sql)) throw failure('SQLITE_CANTOPEN', 'invalid database name');
-        if (db !== null) await sqlite3.close(db);
-        db = null;
+        await closeFile();
         await vfs.close();
         await moveFolder('sqlite', databaseName, sql);
         return { id, ok: true, rows: [] };

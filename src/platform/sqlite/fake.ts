@@ -24,6 +24,10 @@ export function createFaultySqlPlatform(inner: SqlPlatform, faults: Partial<SqlF
       if (state.failDeletes) throw new Error('permission denied');
       return inner.deleteDatabase(name);
     },
+    async deleteWithFolder(name) {
+      if (state.failDeletes) throw new Error('permission denied');
+      return inner.deleteWithFolder(name);
+    },
     setAside: (name, asName) => inner.setAside(name, asName),
   } satisfies SqlPlatform;
   return { platform, faults: state };

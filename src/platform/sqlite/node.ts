@@ -117,6 +117,19 @@ export function createNodeSqlPlatform(options: NodeSqlOptions = {}): SqlPlatform
     return options.directory ? join(options.directory, name) : name;
   };
 
+  const deleteDatabase = async (name: string): Promise<void> => {
+    const path = pathOf(name);
+    if (open.has(path)) throw new SqlError('SQLITE_BUSY', `database ${name} is still open`);
+    if (!options.directory) {
+      memory.get(path)?.close();
+      memory.delete(path);
+      return;
+    }
+    for (const suffix of FILE_SUFFIXES) {
+      if (existsSync(path + suffix)) rmSync(path + suffix);
+    }
+  };
+
   return {
     async open(name): Promise<SqlDatabase> {
       const path = pathOf(name);
@@ -140,18 +153,9 @@ export function createNodeSqlPlatform(options: NodeSqlOptions = {}): SqlPlatform
       });
       return createQueuedDatabase(name, raw);
     },
-    async deleteDatabase(name) {
-      const path = pathOf(name);
-      if (open.has(path)) throw new SqlError('SQLITE_BUSY', `database ${name} is still open`);
-      if (!options.directory) {
-        memory.get(path)?.close();
-        memory.delete(path);
-        return;
-      }
-      for (const suffix of FILE_SUFFIXES) {
-        if (existsSync(path + suffix)) rmSync(path + suffix);
-      }
-    },
+    deleteDatabase,
+    // A database's files lie beside the others' in the one directory: there is no folder of its own.
+    deleteWithFolder: deleteDatabase,
     async setAside(name, asName) {
       const [from, to] = [pathOf(name), pathOf(asName)];
       if (open.has(from)) throw new SqlError('SQLITE_BUSY', `database ${name} is still open`);

@@ -63,6 +63,11 @@ export type SqlPlatform = {
   /** Deletes the named database file (and its journals); the database must be closed first. */
   deleteDatabase(name: string): Promise<void>;
   /**
+   * As `deleteDatabase`, for a database that is gone for good: in the browser the folder of its files goes
+   * too (when no other window of the app holds them), so nothing named after it stays on the phone.
+   */
+  deleteWithFolder(name: string): Promise<void>;
+  /**
    * Moves the named database's files, as they are, to the name `asName` (the database must be closed);
    * `name` is then free for a new database. A file SQLite cannot read is kept so, for what it may hold.
    */
@@ -109,10 +114,18 @@ export function isUnreadableFileError(error: unknown): boolean {
   return UNREADABLE_NAMES.some((name) => code === name || code.startsWith(`${name}_`));
 }
 
-// The browser adapter's worker protocol. `open`, `close` and `delete` name the database in `sql`;
-// `setAside` names there the name its files move to.
+// The browser adapter's worker protocol. `open`, `close`, `delete` and `deleteWithFolder` name the
+// database in `sql`; `setAside` names there the name its files move to.
 export type WorkerOp =
-  'open' | 'execute' | 'executeMany' | 'writeBatch' | 'query' | 'close' | 'delete' | 'setAside';
+  | 'open'
+  | 'execute'
+  | 'executeMany'
+  | 'writeBatch'
+  | 'query'
+  | 'close'
+  | 'delete'
+  | 'deleteWithFolder'
+  | 'setAside';
 
 export type WorkerRequest = {
   readonly id: number;

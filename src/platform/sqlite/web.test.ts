@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SqlRow, WorkerReady, WorkerReply, WorkerRequest } from './types';
+import type { SqlPlatform, SqlRow, WorkerReady, WorkerReply, WorkerRequest } from './types';
 import { createWebSqlPlatform } from './web';
 
 /** A stand-in for the database worker: it answers what the test tells it to. */
@@ -234,19 +234,32 @@ describe('the browser database client', () => {
     await expect(opening).rejects.toMatchObject({ message: 'file is locked' });
   });
 
+  const letGo = {
+    setAside: {
+      ask: (platform: SqlPlatform) => platform.setAside('pulsegrid_v1', 'pulsegrid_v1_unreadable_1'),
+      request: { id: 1, op: 'setAside', sql: 'pulsegrid_v1_unreadable_1', params: [] },
+    },
+    deleteWithFolder: {
+      ask: (platform: SqlPlatform) => platform.deleteWithFolder('pulsegrid_v1'),
+      request: { id: 1, op: 'deleteWithFolder', sql: 'pulsegrid_v1', params: [] },
+    },
+  } as const;
+
   it.each([
-    ['moved', true],
-    ['refused', false],
-  ])(
-    'sets a file aside in its worker, which is then let go whether it %s; the name opens in a new one',
-    async (_name, moved) => {
+    ['setAside', 'moved', true],
+    ['setAside', 'refused', false],
+    ['deleteWithFolder', 'removed', true],
+    ['deleteWithFolder', 'refused', false],
+  ] as const)(
+    '%s runs in its worker, which is then let go whether it was %s; the name opens in a new one',
+    async (op, _name, moved) => {
       const { platform, workers } = platformWithFakes();
-      const asking = platform.setAside('pulsegrid_v1', 'pulsegrid_v1_unreadable_1');
+      const asking = letGo[op].ask(platform);
       await tick();
       const worker = workers[0]!;
       worker.send({ ready: true });
       const [request] = worker.received;
-      expect(request).toEqual({ id: 1, op: 'setAside', sql: 'pulsegrid_v1_unreadable_1', params: [] });
+      expect(request).toEqual(letGo[op].request);
       if (moved) worker.reply(0);
       else worker.send({ id: 1, ok: false, error: { code: 'SQLITE_IOERR', message: 'quota exceeded' } });
       if (moved) await asking;

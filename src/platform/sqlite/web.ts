@@ -156,6 +156,25 @@ export function createWebSqlPlatform(factory: WorkerFactory = defaultWorker): We
     return (await early.opened) && early.client === clientOf(name);
   };
 
+  /**
+   * Runs `work` on the named database's files, once a file opened early and never taken over is closed:
+   * an open file cannot go.
+   */
+  const lettingGo = async (name: string, work: () => Promise<unknown>): Promise<void> => {
+    if (await takeEarlyOpen(name)) await clientOf(name).call('close', name);
+    await work();
+  };
+  /** A call after which the worker has let go of its files (to move or remove their folder). */
+  const lastCall = async (name: string, op: WorkerOp, sql: string): Promise<void> => {
+    const client = clientOf(name);
+    try {
+      await client.call(op, sql);
+    } finally {
+      // The name's next database needs a worker of its own.
+      client.retire();
+    }
+  };
+
   return {
     warm(name) {
       const running = clients.get(name);
@@ -194,21 +213,9 @@ export function createWebSqlPlatform(factory: WorkerFactory = defaultWorker): We
       };
       return createQueuedDatabase(name, raw);
     },
-    async deleteDatabase(name) {
-      // A file opened early and never taken over is closed first: an open file cannot be deleted.
-      if (await takeEarlyOpen(name)) await clientOf(name).call('close', name);
-      await clientOf(name).call('delete', name);
-    },
-    async setAside(name, asName) {
-      if (await takeEarlyOpen(name)) await clientOf(name).call('close', name);
-      const client = clientOf(name);
-      try {
-        await client.call('setAside', asName);
-      } finally {
-        // The worker let go of the files to move them: the name's next database needs a worker of its own.
-        client.retire();
-      }
-    },
+    deleteDatabase: (name) => lettingGo(name, () => clientOf(name).call('delete', name)),
+    deleteWithFolder: (name) => lettingGo(name, () => lastCall(name, 'deleteWithFolder', name)),
+    setAside: (name, asName) => lettingGo(name, () => lastCall(name, 'setAside', asName)),
   };
 }
 

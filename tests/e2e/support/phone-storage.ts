@@ -5,14 +5,22 @@ import { APP_URL } from './ports';
 /** One file of the phone's origin-private file system: its path and its bytes read as text. */
 export type StoredFile = { readonly path: string; readonly text: string };
 
-/** Everything the app's origin keeps on the phone: its key/value entries and every file with its path. */
-export async function phoneStorage(page: Page): Promise<{ entries: string[]; files: StoredFile[] }> {
+/**
+ * Everything the app's origin keeps on the phone: its key/value entries, every file with its path and the
+ * path of every folder, empty ones too.
+ */
+export async function phoneStorage(
+  page: Page,
+): Promise<{ entries: string[]; files: StoredFile[]; folders: string[] }> {
   return page.evaluate(async () => {
     const files: { path: string; text: string }[] = [];
+    const folders: string[] = [];
     const walk = async (folder: FileSystemDirectoryHandle, path: string): Promise<void> => {
       for await (const [name, entry] of folder.entries()) {
-        if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle, `${path}/${name}`);
-        else {
+        if (entry.kind === 'directory') {
+          folders.push(`${path}/${name}`);
+          await walk(entry as FileSystemDirectoryHandle, `${path}/${name}`);
+        } else {
           const file = await (entry as FileSystemFileHandle).getFile();
           files.push({ path: `${path}/${name}`, text: new TextDecoder().decode(await file.arrayBuffer()) });
         }
@@ -20,7 +28,7 @@ export async function phoneStorage(page: Page): Promise<{ entries: string[]; fil
     };
     await walk(await navigator.storage.getDirectory(), '');
     const entries = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
-    return { entries, files };
+    return { entries, files, folders };
   });
 }
 

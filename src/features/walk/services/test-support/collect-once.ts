@@ -95,6 +95,7 @@ function killableSql(base: SqlPlatform, kill: KillPoint | undefined): SqlPlatfor
   return {
     open: async (name) => wrap(await base.open(name)),
     deleteDatabase: (name) => base.deleteDatabase(name),
+    deleteWithFolder: (name) => base.deleteWithFolder(name),
     setAside: (name, asName) => base.setAside(name, asName),
   };
 }
