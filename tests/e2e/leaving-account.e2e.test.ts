@@ -16,8 +16,6 @@ const logs: string[] = [];
 const OFFLINE_ENDPOINTS = `${API_URL}/data/v1/offline/**`;
 
 async function openAccountAndSecurity(page: Page): Promise<void> {
-  const guide = page.getByRole('button', { name: '我知道啦' });
-  if (await guide.isVisible({ timeout: 3000 }).catch(() => false)) await guide.click();
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
   await page.getByTestId('index-mine').getByRole('button', { name: '设置' }).click();
   await page.getByRole('button', { name: '账户与安全' }).click();

@@ -10,14 +10,6 @@ const chrome = browserForTests();
 
 const pendingIds = async (page: Page) => (await storedNotifications(page)).map((n) => n.id);
 
-/** Where a tab of the app settles after its start: her home, the sign-in page or whatever it shows then. */
-const settled = (page: Page) =>
-  page
-    .waitForFunction(
-      () => !['', '/', '/launch', '/splash-ad'].includes(window.__qhRouter?.locations()[0] ?? ''),
-    )
-    .then(() => page.evaluate(() => window.__qhRouter?.locations()[0]));
-
 describe('reminders in two tabs of the app', () => {
   it('a water reminder turned off in one tab rings in no tab and stays off', async () => {
     const token = await drinkerFamily('134', 'G'.repeat(32));
@@ -42,7 +34,8 @@ describe('reminders in two tabs of the app', () => {
     const other = await context.newPage();
     other.on('console', (message) => otherLogs.push(message.text()));
     await other.goto(APP_URL);
-    if ((await settled(other)) === '/index/home') await loggedSince(otherLogs, 0, '本地饮水提醒恢复成功');
+    await firstLocation(other, '/index/home', otherLogs);
+    await loggedSince(otherLogs, 0, '本地饮水提醒恢复成功');
     await notificationArmed(other, at);
 
     // Turned off in the first tab: the second tab hears of it, and neither has a timer left.
