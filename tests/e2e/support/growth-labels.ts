@@ -50,7 +50,7 @@ export async function growthLabelsOver(phone: (seed: Seed) => Promise<BrowserCon
       signedInSeed(token, {
         currentUserId: { kind: 'text', value: userId },
         baby_weight_unit: { kind: 'int', value: unit.value },
-        user_height_unit: { kind: 'int', value: unit.heightUnit.value },
+        baby_height_unit: { kind: 'int', value: unit.heightUnit.value },
       }),
     );
     const logs: string[] = [];
