@@ -21,17 +21,15 @@ window.page.view = (h5) => {
     h5.status(answer.errorCode === 0 ? `已添加${weight}ml` : '添加失败，请稍后再试');
   };
 
+  /** The fixed-time reminder, on at the times of `timeList` or off; the app sets or cancels it. */
+  const updateReminder = (state, timeList) =>
+    call('updateWaterReminder', { state, type: 'time', isPush: 1, timeList, content: '主人，该饮水啦!' });
+
   /** One fixed reminder a minute from now. */
   const remindSoon = async () => {
     push = (await call('pushPermissionRequest')).data?.status ?? push;
     const timeName = hhmm(new Date(Date.now() + 60_000));
-    const answer = await call('updateWaterReminder', {
-      state: 1,
-      type: 'time',
-      isPush: 1,
-      timeList: [{ state: 1, timeName }],
-      content: '主人，该饮水啦!',
-    });
+    const answer = await updateReminder(1, [{ state: 1, timeName }]);
     reminderAt = answer.data?.code === 0 ? timeName : null;
     h5.redraw();
     h5.status(reminderAt ? `已设置提醒：${timeName}` : '提醒设置失败，请稍后再试');
@@ -39,13 +37,7 @@ window.page.view = (h5) => {
 
   /** The reminder off: the app cancels what it had set. */
   const turnOff = async () => {
-    const answer = await call('updateWaterReminder', {
-      state: 0,
-      type: 'time',
-      isPush: 1,
-      timeList: [],
-      content: '主人，该饮水啦!',
-    });
+    const answer = await updateReminder(0, []);
     const off = answer.data?.code === 0;
     if (off) reminderAt = null;
     h5.redraw();

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoggerUtil } from '../core/logger';
+import { wrapOpenedDatabases } from '../platform/sqlite/fake';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
-import type { SqlDatabase, SqlPlatform } from '../platform/sqlite/types';
+import type { SqlPlatform } from '../platform/sqlite/types';
 import { OfflineStore, schemaVersion } from './offline-store';
 import { tables } from './tables';
 import type { TableConfig } from './types';
@@ -11,10 +12,10 @@ LoggerUtil.init({ console: false });
 /** The node platform, recording every statement the store executes. */
 function recording(base: SqlPlatform = createNodeSqlPlatform()) {
   const executed: string[] = [];
-  const platform: SqlPlatform = {
-    async open(name) {
-      const db = await base.open(name);
-      return new Proxy(db, {
+  const platform = wrapOpenedDatabases(
+    base,
+    (db) =>
+      new Proxy(db, {
         get(target, key, receiver) {
           if (key === 'execute') {
             return (sql: string, params?: never) => {
@@ -25,12 +26,8 @@ function recording(base: SqlPlatform = createNodeSqlPlatform()) {
           const value = Reflect.get(target, key, receiver);
           return typeof value === 'function' ? value.bind(target) : value;
         },
-      }) as SqlDatabase;
-    },
-    deleteDatabase: (name) => base.deleteDatabase(name),
-    deleteWithFolder: (name) => base.deleteWithFolder(name),
-    setAside: (name, asName) => base.setAside(name, asName),
-  };
+      }),
+  );
   return { platform, executed };
 }
 

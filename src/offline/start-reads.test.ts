@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoggerUtil } from '../core/logger';
+import { wrapOpenedDatabases } from '../platform/sqlite/fake';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
-import type { SqlDatabase, SqlPlatform, SqlRead } from '../platform/sqlite/types';
+import type { SqlPlatform, SqlRead } from '../platform/sqlite/types';
 import { OFFLINE_DB_NAME } from './database-name';
 import { offlineManager } from './offline-manager';
 import { OfflineStore } from './offline-store';
@@ -21,10 +22,10 @@ LoggerUtil.init({ console: false });
 function recording(base: SqlPlatform) {
   const reads: SqlRead[] = [];
   let wrote = false;
-  const platform: SqlPlatform = {
-    async open(name) {
-      const db = await base.open(name);
-      return new Proxy(db, {
+  const platform = wrapOpenedDatabases(
+    base,
+    (db) =>
+      new Proxy(db, {
         get(target, key, receiver) {
           const value = Reflect.get(target, key, receiver);
           if (typeof value !== 'function') return value;
@@ -40,12 +41,8 @@ function recording(base: SqlPlatform) {
             };
           return value.bind(target);
         },
-      }) as SqlDatabase;
-    },
-    deleteDatabase: (name) => base.deleteDatabase(name),
-    deleteWithFolder: (name) => base.deleteWithFolder(name),
-    setAside: (name, asName) => base.setAside(name, asName),
-  };
+      }),
+  );
   return { platform, reads, wrote: () => wrote };
 }
 

@@ -5,6 +5,7 @@ import { issueToken } from '../../../cloud/auth';
 import { buildCloud, type Cloud } from '../../../cloud/server';
 import { LocalStorage } from '../../core/local-storage';
 import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
+import { wrapOpenedDatabases } from '../../platform/sqlite/fake';
 import { createNodeSqlPlatform } from '../../platform/sqlite/node';
 import type {
   SqlDatabase,
@@ -512,14 +513,8 @@ export function failingWrites(base: SqlPlatform) {
         return typeof value === 'function' ? value.bind(target) : value;
       },
     });
-  const platform: SqlPlatform = {
-    open: async (name) => wrap(await base.open(name)),
-    deleteDatabase: (name) => base.deleteDatabase(name),
-    deleteWithFolder: (name) => base.deleteWithFolder(name),
-    setAside: (name, asName) => base.setAside(name, asName),
-  };
   return {
-    platform,
+    platform: wrapOpenedDatabases(base, wrap),
     /** The next batch of writes into this table fails. */
     failNextWriteInto(table: string) {
       armed = table;

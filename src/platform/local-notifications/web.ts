@@ -46,10 +46,10 @@ function withTimeOfDay<T extends ScheduledNotification>(n: T): T {
   return { ...n, timeOfDay: isTimeOfDay(n.timeOfDay) ? n.timeOfDay : timeOfDayAt(n.at) };
 }
 
-/** The stored list; one kept before zones were stored counts as planned in the zone of now. */
-function readPending(storage: Storage | undefined): Pending[] {
+/** The list as stored in `text`; one kept before zones were stored counts as planned in the zone of now. */
+function parsePending(text: string | null | undefined): Pending[] {
   try {
-    const parsed: unknown = JSON.parse(storage?.getItem(PENDING_KEY) ?? '[]');
+    const parsed: unknown = JSON.parse(text ?? '[]');
     if (!Array.isArray(parsed)) return [];
     return parsed
       .filter(
@@ -68,11 +68,7 @@ function readPending(storage: Storage | undefined): Pending[] {
   }
 }
 
-/** Writes the list unless it reads as stored already, so other windows hear only of real changes. */
-function writePending(storage: Storage | undefined, list: readonly Pending[]): void {
-  const text = JSON.stringify(list);
-  if (storage && storage.getItem(PENDING_KEY) !== text) storage.setItem(PENDING_KEY, text);
-}
+const readPending = (storage: Storage | undefined): Pending[] => parsePending(storage?.getItem(PENDING_KEY));
 
 /**
  * Local notifications in the browser. Every window of the app shares one pending list in the origin's
@@ -101,9 +97,19 @@ export function createWebLocalNotifications(
   /** The last moment this window looked at the zone: a zone seen to have changed since did so after it. */
   let zoneSeenAt = now();
 
-  /** Changes the shared list alone among the windows. */
+  /**
+   * Changes the shared list alone among the windows; answers it as stored. It is written only when it
+   * differs from what was stored, so other windows hear only of real changes.
+   */
   const change = (edit: (list: Pending[]) => Pending[]) =>
-    exclusive(() => writePending(storage, edit(readPending(storage))));
+    exclusive((): Pending[] => {
+      if (!storage) return [];
+      const stored = storage.getItem(PENDING_KEY);
+      const list = edit(parsePending(stored));
+      const text = JSON.stringify(list);
+      if (stored !== text) storage.setItem(PENDING_KEY, text);
+      return list;
+    });
 
   const permissionOf = (): NotificationPermission => {
     if (!api) return 'unavailable';
@@ -127,11 +133,13 @@ export function createWebLocalNotifications(
     for (const listener of [...listeners]) listener(delivered);
   };
 
-  /** Sets the timer by the shared list as it reads now. */
-  const arm = () => {
+  /**
+   * Sets the timer by the shared list: as this window has just written it, else as it reads now (a later
+   * change of another window's comes as a storage event, which re-arms).
+   */
+  const arm = (list: readonly Pending[] = readPending(storage)) => {
     if (timer) clearTimeout(timer);
     timer = null;
-    const list = readPending(storage);
     armedAt = list.length === 0 ? null : Math.min(...list.map((n) => n.at));
     if (armedAt === null) return;
     timer = setTimeout(check, Math.min(Math.max(0, armedAt - now()), ZONE_CHECK_MS));
@@ -145,8 +153,9 @@ export function createWebLocalNotifications(
     const t = now();
     const zone = currentZone();
     const due: Pending[] = [];
+    let left: Pending[];
     try {
-      await change((stored) => {
+      left = await change((stored) => {
         const list = stored.map((n) =>
           n.zone === zone ? n : { ...replannedHere(n, n.zone, zoneSeenAt), zone },
         );
@@ -162,7 +171,7 @@ export function createWebLocalNotifications(
     }
     zoneSeenAt = t;
     for (const { zone: _, ...n } of due) show(n);
-    arm();
+    arm(left);
   }
 
   const notifications = {
@@ -173,16 +182,13 @@ export function createWebLocalNotifications(
     },
     async schedule(n) {
       const planned = withTimeOfDay({ ...n, zone: currentZone() });
-      await change((list) => [...list.filter((p) => p.id !== n.id), planned]);
-      arm();
+      arm(await change((list) => [...list.filter((p) => p.id !== n.id), planned]));
     },
     async cancel(id) {
-      await change((list) => list.filter((p) => p.id !== id));
-      arm();
+      arm(await change((list) => list.filter((p) => p.id !== id)));
     },
     async cancelAll() {
-      await change(() => []);
-      arm();
+      arm(await change(() => []));
     },
     async pending() {
       return readPending(storage).map(({ zone: _, ...n }) => n);
@@ -221,7 +227,7 @@ export function createWebLocalNotifications(
     /** When the earliest pending notification is due, as this window's timer has it; null with none. */
     armedAt: () => armedAt,
     /** Another window changed the pending list: the timer follows it. */
-    refresh: arm,
+    refresh: () => arm(),
     /** Looks at the zone and at what is due now, as when the timer fires: for a window shown again. */
     check,
   };

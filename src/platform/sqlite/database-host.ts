@@ -94,10 +94,7 @@ export function createDatabaseHost(databaseName: string, startReads: readonly Sq
         return { id, ok: true, rows: [] };
       case 'close':
         opened.delete(connection);
-        if (opened.size === 0 && db !== null) {
-          await sqlite3.close(db);
-          db = null;
-        }
+        if (opened.size === 0) await closeFile();
         return { id, ok: true, rows: [] };
       case 'delete':
       case 'deleteWithFolder':

@@ -1,4 +1,4 @@
-import type { SqlPlatform } from './types';
+import type { SqlDatabase, SqlPlatform } from './types';
 
 /** What a faulty platform refuses; tests switch these while the store runs. */
 export type SqlFaults = {
@@ -31,4 +31,17 @@ export function createFaultySqlPlatform(inner: SqlPlatform, faults: Partial<SqlF
     setAside: (name, asName) => inner.setAside(name, asName),
   } satisfies SqlPlatform;
   return { platform, faults: state };
+}
+
+/**
+ * A real platform whose opened databases go through `wrap` (to watch or break their statements); deleting
+ * and moving files go to it as they are.
+ */
+export function wrapOpenedDatabases(inner: SqlPlatform, wrap: (db: SqlDatabase) => SqlDatabase): SqlPlatform {
+  return {
+    open: async (name) => wrap(await inner.open(name)),
+    deleteDatabase: (name) => inner.deleteDatabase(name),
+    deleteWithFolder: (name) => inner.deleteWithFolder(name),
+    setAside: (name, asName) => inner.setAside(name, asName),
+  };
 }

@@ -21,6 +21,7 @@ import { walkGoalTable, walkRecordsTable } from '../../../../offline/tables/tabl
 import { fakeDeviceSdk } from '../../../../platform/device-sdk/fake';
 import type { HourStarts } from '../../../../platform/device-sdk/types';
 import type { PreferenceStore, PrefValue } from '../../../../platform/preferences/types';
+import { wrapOpenedDatabases } from '../../../../platform/sqlite/fake';
 import { createNodeSqlPlatform } from '../../../../platform/sqlite/node';
 import type { SqlDatabase, SqlExecutor, SqlPlatform, SqlValue } from '../../../../platform/sqlite/types';
 import { QhSdk } from '../../../../sdk/qh-sdk';
@@ -92,12 +93,7 @@ function killableSql(base: SqlPlatform, kill: KillPoint | undefined): SqlPlatfor
         return typeof value === 'function' ? value.bind(target) : value;
       },
     });
-  return {
-    open: async (name) => wrap(await base.open(name)),
-    deleteDatabase: (name) => base.deleteDatabase(name),
-    deleteWithFolder: (name) => base.deleteWithFolder(name),
-    setAside: (name, asName) => base.setAside(name, asName),
-  };
+  return wrapOpenedDatabases(base, wrap);
 }
 
 /** The phone's preferences in a file, each write stored before it answers, as the platform's would be. */
