@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { updateMember } from '../../cloud/store/members';
 import { GlobalData } from './global-data';
 import { userTable } from './tables/table-declarations';
+import { familyOf } from './test-support/family';
 import { pulledOn } from './test-support/same-key-phones';
 import { type Phone, settle, syncWorld, withoutNetwork } from './test-support/sync-world';
 import { DataSource, type RowMap } from './types';
@@ -13,15 +14,7 @@ const world = syncWorld({ clockAt: Date.now() + 60_000 });
 const { standIn } = world;
 
 const users = () => standIn.onStandIn(userTable);
-const MUM = {
-  userId: 'u-mum',
-  accountId: ACCOUNT,
-  name: '禾妈',
-  userType: 0,
-  sex: 0,
-  height: 162,
-  weight: 52,
-};
+const { mum: MUM } = familyOf(ACCOUNT);
 
 const phones = async () => [await openPhone(), await openPhone()] as const;
 const openPhone = () => world.openPhone(ACCOUNT, [users(), standIn.tables.settings]);
