@@ -13,3 +13,8 @@ export function ok<T>(data: T, count = 0): Envelope<T> {
 export function fail(errorCode: number, message: string): Envelope<null> {
   return { count: 0, errorCode, message, data: null };
 }
+
+/** A failure that carries `data` beside its code, as JSON text, as the maker's cloud sends it. */
+export function failWith(errorCode: number, message: string, data: unknown): Envelope<string> {
+  return { ...fail(errorCode, message), data: JSON.stringify(data) };
+}

@@ -22,7 +22,7 @@ import {
 import { accountOfToken, tokenHeader } from '../auth';
 import type { CloudPlugin } from '../cloud-plugin';
 import type { CloudDb } from '../db';
-import { type Envelope, fail, ok } from '../envelope';
+import { type Envelope, fail, failWith, ok } from '../envelope';
 import { SYSTEM_ACCOUNT, systemCareKinds, systemCatalogueTables } from '../fixtures/pet-care';
 import { SIGNED_BEFORE_PASSES_FOR_MS } from '../plugins/signature';
 import { columnEditsOf, type HeldEdit, isKept, noteColumnEdits } from '../store/column-edits';
@@ -407,10 +407,10 @@ export const offlineRoutes: CloudPlugin = async (app) => {
     row: Record<string, unknown>,
     id: string,
   ): Envelope<string | null> => {
-    const refusal = fail(DELETED_ROW_CODE, `记录已被删除: ${id}`);
+    const message = `记录已被删除: ${id}`;
     return ofKeyMadeOne(table, row)
-      ? { ...refusal, data: JSON.stringify({ [KEPT_ROW_GONE]: true }) }
-      : refusal;
+      ? failWith(DELETED_ROW_CODE, message, { [KEPT_ROW_GONE]: true })
+      : fail(DELETED_ROW_CODE, message);
   };
   /**
    * Before a row a phone merged into another row of its unique key is deleted: what it holds now goes
@@ -582,19 +582,17 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         if (refused.whole) return refused.whole;
         for (const column of refused.columns.keys()) delete change[column];
         // A change refused in some of its columns lands without them, and the phone is told which, and
-        // what the row holds of them, so that it takes those back.
+        // what the row holds of them (what it held before: the change leaves them), so that it takes those
+        // back.
         const answer = (): Envelope<string | null> => {
           if (refused.columns.size === 0) return done();
-          const held = parseObject(
-            (findOne.get(table.name, accountId, id) as { data: string } | undefined)?.data,
-          );
           const data: ColumnsRefused = {
             refusedColumns: Object.fromEntries(refused.columns),
-            values: Object.fromEntries([...refused.columns.keys()].map((c) => [c, held?.[c] ?? null])),
+            values: Object.fromEntries([...refused.columns.keys()].map((c) => [c, before[c] ?? null])),
             key: id,
           };
           const [message = ''] = refused.columns.values();
-          return { ...fail(BAD_REQUEST, message), data: JSON.stringify(data) };
+          return failWith(BAD_REQUEST, message, data);
         };
         // A row changed a column at a time takes each column of the change made after that column's
         // edit: a weighing's weight stands beside a name another phone gave her meanwhile.

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
 import type { SqlPlatform } from '../platform/sqlite/types';
 import { userTable } from './tables/table-declarations';
+import { familyOf } from './test-support/family';
 import { settle, syncWorld, withoutNetwork } from './test-support/sync-world';
 import { DataSource, type RowMap } from './types';
 
@@ -19,24 +20,7 @@ beforeEach(() => {
 });
 
 const users = () => standIn.onStandIn(userTable);
-const MUM = {
-  userId: 'u-mum',
-  accountId: ACCOUNT,
-  name: '禾妈',
-  userType: 0,
-  sex: 0,
-  height: 162,
-  weight: 52,
-};
-const DAD = {
-  userId: 'u-dad',
-  accountId: ACCOUNT,
-  name: '禾爸',
-  userType: 1,
-  sex: 1,
-  height: 175,
-  weight: 70,
-};
+const { mum: MUM, dad: DAD } = familyOf(ACCOUNT);
 
 const changeOf = (userId: string, values: RowMap) =>
   [users().name, values, [{ column: 'userId', value: userId }], DataSource.local] as const;

@@ -1,4 +1,4 @@
-import { CHANGE_STAMP, COLUMN_EDIT_TIMES } from './change-stamps';
+import { CHANGE_STAMP, COLUMN_EDIT_TIMES, EDIT_TIME } from './change-stamps';
 import { changedColumnsOf, forgetChangedColumns, type NotedColumns } from './changed-columns';
 import type { DatabaseUtil } from './database-util';
 import { type DeletionFailure, RetryAllowance, retryTime } from './deletion-retries';
@@ -100,7 +100,8 @@ function withoutStoreColumns(row: RowMap): RowMap {
  * An update as it is sent: with the phone's local key of the row beside its stamp, so that the server
  * tells this phone's requests of the row from another phone's. Of a row changed a column at a time only
  * the columns noted as changed go (`changed`; the whole row where none are noted, as a change of an
- * earlier build's), beside its server key, each with the time of its own edit where it was kept.
+ * earlier build's), beside its server key, each edited before the row's latest edit with the time of its
+ * own edit where it was kept.
  */
 function updateSent(config: StorageTableConfig, row: RowMap, changed: NotedColumns | undefined): RowMap {
   const whole = withoutStoreColumns(row);
@@ -112,7 +113,10 @@ function updateSent(config: StorageTableConfig, row: RowMap, changed: NotedColum
         ),
       )
     : whole;
-  const times = [...(changed ?? [])].filter(([column, edited]) => edited !== null && column in sent);
+  // A column last edited at the row's latest edit goes dated by it: only the older edits are named.
+  const times = [...(changed ?? [])].filter(
+    ([column, edited]) => edited !== null && edited !== row[EDIT_TIME] && column in sent,
+  );
   const dated = times.length > 0 ? { ...sent, [COLUMN_EDIT_TIMES]: Object.fromEntries(times) } : sent;
   return hasValue(row, 'localUuid') ? { ...dated, localUuid: String(row.localUuid) } : dated;
 }
@@ -508,15 +512,12 @@ export class Offline {
         log.warning('跳过没有serverKey的修改操作');
         continue;
       }
+      const noted = changed.get(uuidOf(row) ?? '');
       try {
-        const reply = await serverUpdate(
-          table,
-          updateSent(config, row, changed.get(uuidOf(row) ?? '')),
-          batch.token,
-        );
+        const reply = await serverUpdate(table, updateSent(config, row, noted), batch.token);
         await this.unanswered.answered(table, row, order);
         log.fine('成功将数据更新到服务器');
-        if (await this.settleUpdate(config, row, serverIdOf(reply))) succeeded++;
+        if (await this.settleUpdate(config, row, serverIdOf(reply), noted)) succeeded++;
       } catch (error) {
         log.warning(`处理单条修改操作异常: ${errorText(error)}`);
         if (await this.leftUnanswered(table, row, error)) break;
@@ -524,7 +525,7 @@ export class Offline {
         // Taken without the columns refused: settled as an update, those taken back.
         const refused = refusedColumnsOf(config, error);
         if (refused) {
-          if (await this.settleUpdate(config, row, null)) succeeded++;
+          if (await this.settleUpdate(config, row, null, noted)) succeeded++;
           await this.takeBackRefused(config, row, refused);
           continue;
         }
@@ -538,9 +539,15 @@ export class Offline {
   /**
    * Settles a row whose update the server took; false when it changed meanwhile (its new change waits for
    * the next pass). A server that carried the change into another row of its unique key (another phone
-   * merged the two) names that row's key, `kept`: the row takes it, the copy of the row kept.
+   * merged the two) names that row's key, `kept`: the row takes it, the copy of the row kept. The columns
+   * `noted` as changed on it, which the push carried, are forgotten.
    */
-  private async settleUpdate(config: StorageTableConfig, row: RowMap, kept: string | null): Promise<boolean> {
+  private async settleUpdate(
+    config: StorageTableConfig,
+    row: RowMap,
+    kept: string | null,
+    noted: NotedColumns | undefined,
+  ): Promise<boolean> {
     if (!hasValue(row, 'localUuid')) return true;
     const carried = kept !== null && kept !== String(row[config.serverKey]) && mayBeMergedAway(config, row);
     const keyChange: RowMap = carried ? { [config.serverKey]: kept } : {};
@@ -551,7 +558,7 @@ export class Offline {
       null,
     );
     // The columns sent are on the server, whether or not the row changed again meanwhile.
-    await this.forgetSentColumns(config, row);
+    if (noted) await this.forgetSentColumns(config, row);
     if (settled) log.fine('成功更新本地修改的数据标记');
     else log.warning('更新本地修改的数据标记失败');
     return settled;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { updateMember } from '../../cloud/store/members';
 import { GlobalData } from './global-data';
 import { userTable } from './tables/table-declarations';
+import { familyOf } from './test-support/family';
 import { pulledOn } from './test-support/same-key-phones';
 import { type Phone, settle, syncWorld, withoutNetwork } from './test-support/sync-world';
 import { DataSource, type RowMap } from './types';
@@ -13,15 +14,7 @@ const world = syncWorld({ clockAt: Date.now() + 60_000 });
 const { standIn } = world;
 
 const users = () => standIn.onStandIn(userTable);
-const MUM = {
-  userId: 'u-mum',
-  accountId: ACCOUNT,
-  name: '禾妈',
-  userType: 0,
-  sex: 0,
-  height: 162,
-  weight: 52,
-};
+const { mum: MUM } = familyOf(ACCOUNT);
 
 const phones = async () => [await openPhone(), await openPhone()] as const;
 const openPhone = () => world.openPhone(ACCOUNT, [users(), standIn.tables.settings]);
@@ -35,13 +28,18 @@ const changedOn = (phone: Phone, userId: string, values: RowMap) =>
     return settle(store, users().name);
   });
 
-/** Every phone pulls and pushes the family, twice in turn; answers what each holds, and the cloud. */
-async function familyEverywhere(all: readonly Phone[], columns: readonly string[]) {
+type NameAndWeight = { readonly name: string; readonly weight: number | null };
+
+/**
+ * Every phone pulls and pushes the family, twice in turn; then the cloud and every phone hold `family`
+ * (each member's name and weight), with nothing left to push.
+ */
+async function expectFamilyEverywhere(all: readonly Phone[], family: readonly NameAndWeight[]) {
   for (let round = 0; round < 2; round++) for (const phone of all) await pulled(phone);
+  const sorted = <T>(rows: readonly T[]) =>
+    [...rows].sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)));
   const pick = (rows: readonly RowMap[]) =>
-    rows
-      .map((row) => Object.fromEntries(columns.map((column) => [column, row[column] ?? null])))
-      .sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)));
+    sorted(rows.map((row) => ({ name: row.name ?? null, weight: row.weight ?? null })));
   const held = [];
   for (const phone of all)
     held.push(
@@ -50,7 +48,8 @@ async function familyEverywhere(all: readonly Phone[], columns: readonly string[
         pending: await store.pendingCount(),
       })),
     );
-  return { cloud: pick(standIn.serverRows(users().name, ACCOUNT)), held };
+  expect(pick(standIn.serverRows(users().name, ACCOUNT))).toEqual(sorted(family));
+  expect(held).toEqual(all.map(() => ({ rows: sorted(family), pending: 0 })));
 }
 
 describe('a weighing whose weight the cloud refuses for the member', () => {
@@ -71,13 +70,7 @@ describe('a weighing whose weight the cloud refuses for the member', () => {
     await pulled(second);
     expect(await changedOn(second, MUM.userId, { name: '禾妈咪' })).toBe(true);
 
-    const { cloud, held } = await familyEverywhere([first, second], ['name', 'weight']);
-    const family = [{ name: '禾妈咪', weight: 52 }];
-    expect(cloud).toEqual(family);
-    expect(held).toEqual([
-      { rows: family, pending: 0 },
-      { rows: family, pending: 0 },
-    ]);
+    await expectFamilyEverywhere([first, second], [{ name: '禾妈咪', weight: 52 }]);
     expect(told).toHaveBeenCalledTimes(1);
   });
 });
@@ -98,16 +91,13 @@ describe('a member added with a weight the cloud refuses', () => {
     });
     expect(told.mock.calls).toEqual([[users().name, '体重超出范围']]);
 
-    const { cloud, held } = await familyEverywhere([first, second], ['name', 'weight']);
-    const family = [
-      { name: '禾妈', weight: 52 },
-      { name: '禾宝', weight: null },
-    ].sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)));
-    expect(cloud).toEqual(family);
-    expect(held).toEqual([
-      { rows: family, pending: 0 },
-      { rows: family, pending: 0 },
-    ]);
+    await expectFamilyEverywhere(
+      [first, second],
+      [
+        { name: '禾妈', weight: 52 },
+        { name: '禾宝', weight: null },
+      ],
+    );
     expect(told).toHaveBeenCalledTimes(1);
   });
 });
@@ -141,16 +131,13 @@ describe('a member added, corrected before her add went, then weighed on the oth
     world.advanceClock(1000);
     expect(await changedOn(first, String(userId), { name: '禾爷爷' })).toBe(true);
 
-    const { cloud, held } = await familyEverywhere([first, second], ['name', 'weight']);
-    const family = [
-      { name: '禾妈', weight: 52 },
-      { name: '禾爷爷', weight: 66.4 },
-    ].sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)));
-    expect(cloud).toEqual(family);
-    expect(held).toEqual([
-      { rows: family, pending: 0 },
-      { rows: family, pending: 0 },
-    ]);
+    await expectFamilyEverywhere(
+      [first, second],
+      [
+        { name: '禾妈', weight: 52 },
+        { name: '禾爷爷', weight: 66.4 },
+      ],
+    );
   });
 });
 
@@ -188,13 +175,7 @@ describe('a member weighed while her rename on the same phone waits, the weighin
       expect.objectContaining({ name: '禾妈', weight: 54.2 }),
     ]);
 
-    const { cloud, held } = await familyEverywhere([first, second], ['name', 'weight']);
-    const family = [{ name: '禾妈妈', weight: 54.2 }];
-    expect(cloud).toEqual(family);
-    expect(held).toEqual([
-      { rows: family, pending: 0 },
-      { rows: family, pending: 0 },
-    ]);
+    await expectFamilyEverywhere([first, second], [{ name: '禾妈妈', weight: 54.2 }]);
   });
 });
 
@@ -218,12 +199,6 @@ describe('a member weighed on a phone without a network, weighed later on the ot
     world.advanceClock(1000);
     expect(await changedOn(first, MUM.userId, { name: '禾妈妈' })).toBe(true);
 
-    const { cloud, held } = await familyEverywhere([first, second], ['name', 'weight']);
-    const family = [{ name: '禾妈妈', weight: 45.5 }];
-    expect(cloud).toEqual(family);
-    expect(held).toEqual([
-      { rows: family, pending: 0 },
-      { rows: family, pending: 0 },
-    ]);
+    await expectFamilyEverywhere([first, second], [{ name: '禾妈妈', weight: 45.5 }]);
   });
 });
