@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { babyScaleRecordsTable } from '../../src/offline/tables/table-declarations';
+import { putBabyMeasures } from './support/baby-measures';
 import { browserForTests } from './support/browser';
 import { onTop } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
@@ -30,21 +30,11 @@ describe('the baby growth page', () => {
       ...Array.from({ length: 13 }, (_, i) => born + i * 30 * DAY + DAY),
       Date.now() - 10 * 60_000,
     ];
-    times.forEach((time, i) => {
-      putOfflineRow(db, babyScaleRecordsTable.name, account.accountId, `${time}0${i}`, time, {
-        historyId: `${time}0${i}`,
-        userId,
-        weight: 3.5 + i * 0.5,
-        height: 50 + i * 2,
-        head: 34 + i * 0.8,
-        bmi: 14,
-        deviceId: 'manual_input',
-        recordTime: time,
-        source: 'app',
-        unit: 1,
-        display: String(3.5 + i * 0.5),
-      });
-    });
+    putBabyMeasures(
+      db,
+      { accountId: account.accountId, userId },
+      times.map((time, i) => ({ time, weight: 3.5 + i * 0.5, height: 50 + i * 2, head: 34 + i * 0.8 })),
+    );
     const logs: string[] = [];
     const page = await openSeeded(
       chrome.browser,

@@ -1,12 +1,12 @@
 import type Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { bodyFatScaleRecordsTable } from '../../src/offline/tables/table-declarations';
 import { browserForTests } from './support/browser';
 import { routePage } from './support/sign-in';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 import { toastAfter } from './support/toasts';
 import { popPage } from './support/waits';
+import { putWeighing } from './support/years-of-weighings';
 
 const chrome = browserForTests();
 
@@ -34,17 +34,7 @@ describe('the body composition page and the history', () => {
     ] as const) {
       // Minutes ago rather than a fixed hour, so that no record lies in the future whenever the run starts.
       const time = today.getTime() - 5 * 60_000 - daysAgo * 86_400_000;
-      putOfflineRow(db, bodyFatScaleRecordsTable.name, account.accountId, `${time}03`, time, {
-        historyId: `${time}03`,
-        userId,
-        userInfo: '{}',
-        unit: 1,
-        weight,
-        display: String(weight),
-        bodyFat,
-        recordTime: time,
-        createTime: time,
-      });
+      putWeighing(db, { accountId: account.accountId, userId }, `${time}03`, { time, weight, bodyFat });
     }
     const logs: string[] = [];
     const page = await openSeeded(chrome.browser, signedInSeed(token), logs);

@@ -1,7 +1,5 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { putOfflineRow } from '../../cloud/store/offline-rows';
-import { bodyFatScaleRecordsTable } from '../../src/offline/tables/table-declarations';
 import { browserForTests } from './support/browser';
 import { onTop } from './support/record-pages';
 import {
@@ -14,6 +12,7 @@ import {
   startApp,
 } from './support/signed-in';
 import { stillShot } from './support/waits';
+import { putWeighing } from './support/years-of-weighings';
 
 const chrome = browserForTests();
 
@@ -30,17 +29,7 @@ function weighDaily(
   const newest = Date.now() - 10 * 60_000;
   readings.forEach(([weight = 0, bodyFat = 0], i) => {
     const time = newest - (readings.length - 1 - i) * DAY;
-    putOfflineRow(db, bodyFatScaleRecordsTable.name, accountId, `${time}0${i}`, time, {
-      historyId: `${time}0${i}`,
-      userId,
-      userInfo: '{}',
-      unit: 1,
-      weight,
-      display: String(weight),
-      bodyFat,
-      recordTime: time,
-      createTime: time,
-    });
+    putWeighing(db, { accountId, userId }, `${time}0${i}`, { time, weight, bodyFat });
   });
 }
 
@@ -68,16 +57,10 @@ describe('the home health tab', () => {
     });
     const userId = members[0]?.userId ?? '';
     const time = Date.now() - 10 * 60_000;
-    putOfflineRow(db, bodyFatScaleRecordsTable.name, account.accountId, `${time}01`, time, {
-      historyId: `${time}01`,
-      userId,
-      userInfo: '{}',
-      unit: 1,
+    putWeighing(db, { accountId: account.accountId, userId }, `${time}01`, {
+      time,
       weight: 70.12,
-      display: '70.12',
       bodyFat: 21.3,
-      recordTime: time,
-      createTime: time,
     });
     const logs: string[] = [];
     const page = await openSeeded(chrome.browser, signedInSeed(token), logs);

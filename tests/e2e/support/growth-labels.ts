@@ -1,7 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
-import { putOfflineRow } from '../../../cloud/store/offline-rows';
 import { BabyWeightUnitEnum } from '../../../src/core/units/unit-enums';
-import { babyScaleRecordsTable } from '../../../src/offline/tables/table-declarations';
+import { putBabyMeasures } from './baby-measures';
 import { chartLabelsOver } from './chart-labels';
 import { onTop } from './record-pages';
 import { createFamily, firstLocation, type Seed, signedInSeed, standInDatabase, startApp } from './signed-in';
@@ -18,22 +17,17 @@ async function seedGrowingBaby(): Promise<{ token: string; userId: string }> {
     members: [{ name: '禾宝', sex: 0, born, height: 50, userType: 2 }],
   });
   const userId = members[0]?.userId ?? '';
-  for (let month = 0; month < 13; month++) {
-    const time = born + month * 30 * DAY + DAY;
-    putOfflineRow(db, babyScaleRecordsTable.name, account.accountId, `${time}0${month}`, time, {
-      historyId: `${time}0${month}`,
-      userId,
+  const months = Array.from({ length: 13 }, (_, month) => month);
+  putBabyMeasures(
+    db,
+    { accountId: account.accountId, userId },
+    months.map((month) => ({
+      time: born + month * 30 * DAY + DAY,
       weight: 3.2 + month * 0.55,
       height: 50 + month * 2,
       head: 34 + month * 0.8,
-      bmi: 14,
-      deviceId: 'manual_input',
-      recordTime: time,
-      source: 'app',
-      unit: 1,
-      display: String(3.2 + month * 0.55),
-    });
-  }
+    })),
+  );
   db.close();
   return { token, userId };
 }

@@ -6,6 +6,28 @@ export type Weighing = { readonly time: number; readonly weight: number; readonl
 
 const DAY_MS = 86_400_000;
 
+/** One weighing of a member on the stand-in, in kilograms, under the history id `id`; `extra` adds fields. */
+export function putWeighing(
+  db: CloudDb,
+  owner: { readonly accountId: string; readonly userId: string },
+  id: string,
+  { time, weight, bodyFat }: Weighing,
+  extra: Record<string, unknown> = {},
+): void {
+  putOfflineRow(db, bodyFatScaleRecordsTable.name, owner.accountId, id, time, {
+    historyId: id,
+    userId: owner.userId,
+    userInfo: '{}',
+    unit: 1,
+    weight,
+    display: String(weight),
+    bodyFat,
+    recordTime: time,
+    createTime: time,
+    ...extra,
+  });
+}
+
 /**
  * `days` days of `perDay` weighings of a member on the stand-in, newest first, the latest five minutes ago
  * and the others eight hours apart within a day. The weight wanders over the months, so that a year's
@@ -26,18 +48,7 @@ export function seedWeighings(
         const weight = Math.round((58 + 4 * Math.sin(day / 58) + k * 0.3) * 10) / 10;
         const bodyFat = Math.round((24 + 2 * Math.cos(day / 90)) * 10) / 10;
         const id = `${time}${k}5`;
-        putOfflineRow(db, bodyFatScaleRecordsTable.name, owner.accountId, id, time, {
-          historyId: id,
-          userId: owner.userId,
-          userInfo: '{}',
-          unit: 1,
-          weight,
-          display: String(weight),
-          bodyFat,
-          recordTime: time,
-          createTime: time,
-          ...(n % 10 === 0 ? { mood: '{"s":["开心"]}' } : {}),
-        });
+        putWeighing(db, owner, id, { time, weight, bodyFat }, n % 10 === 0 ? { mood: '{"s":["开心"]}' } : {});
         weighings.push({ time, weight, bodyFat });
       }
     }

@@ -122,15 +122,8 @@ export function PlanWeightChart({ records, goalKg, height, labels }: PlanWeightC
   const points = useMemo(() => chartPoints(records, unit), [records, unit]);
   const n = points.length;
   const goal = kg2Display(goalKg, unit);
-  const ys = points.map((p) => p.y);
-  const range = useMemo(
-    () =>
-      chartRange(
-        points.map((p) => p.y),
-        goal,
-      ),
-    [points, goal],
-  );
+  const ys = useMemo(() => points.map((p) => p.y), [points]);
+  const range = useMemo(() => chartRange(ys, goal), [ys, goal]);
   const width = chartWidth(n, viewWidth);
   const top = (v: number) => yPosition(v, range, plotHeight);
 
