@@ -1,21 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { describe, expect, it } from 'vitest';
-import { UserWeightUnitEnum } from '../../core/units/unit-enums';
-import { babyChartOption } from '../../features/body-fat/baby-model/baby-weight-chart';
-import { a4TrendOption } from '../../features/body-fat/pages/print/A4Parts';
-import { sevenDayOption } from '../../features/body-fat/pages/report/WeightAndBodyFat';
-import { calculateYAxisRange, resetViewportToLatest } from '../../features/body-fat/trend/trend-axis';
-import { trendChartOption } from '../../features/body-fat/trend/trend-chart-option';
-import type { BodyFatChartDataItem } from '../../features/body-fat/trend/trend-pipeline';
-import { chartOption as caloriesOption } from '../../features/calories/pages/components/CaloriesChart';
-import { planWeightOption } from '../../features/goal/pages/components/PlanWeightChart';
-import { chartRange } from '../../features/goal/services/plan-chart-rules';
-import { weightTrendOption } from '../../features/health/components/WeightTrendCard';
-import { LatestAverageEnum } from '../../features/pet/chart/chart-data';
-import { petChartOption } from '../../features/pet/chart/chart-option';
-import { resetViewportToLatest as petWindow } from '../../features/pet/chart/chart-rules';
-import { rulerTrendOption } from '../../features/ruler/pages/TrendPage';
-import { weekReportOption } from '../../features/week-report/pages/WeekReportMetric';
 import {
   BODY_FAT_CASES,
   drawOption,
@@ -25,7 +9,23 @@ import {
   present,
   shapesAround,
   WEIGHT_CASES,
-} from '../test-support/chart-figures';
+} from '../components/test-support/chart-figures';
+import { UserWeightUnitEnum } from '../core/units/unit-enums';
+import { babyChartOption } from '../features/body-fat/baby-model/baby-weight-chart';
+import { a4TrendOption } from '../features/body-fat/pages/print/A4Parts';
+import { sevenDayOption } from '../features/body-fat/pages/report/WeightAndBodyFat';
+import { calculateYAxisRange, resetViewportToLatest } from '../features/body-fat/trend/trend-axis';
+import { trendChartOption } from '../features/body-fat/trend/trend-chart-option';
+import type { BodyFatChartDataItem } from '../features/body-fat/trend/trend-pipeline';
+import { chartOption as caloriesOption } from '../features/calories/pages/components/CaloriesChart';
+import { planWeightOption } from '../features/goal/pages/components/PlanWeightChart';
+import { chartRange } from '../features/goal/services/plan-chart-rules';
+import { weightTrendOption } from '../features/health/components/WeightTrendCard';
+import { LatestAverageEnum } from '../features/pet/chart/chart-data';
+import { petChartOption } from '../features/pet/chart/chart-option';
+import { resetViewportToLatest as petWindow } from '../features/pet/chart/chart-rules';
+import { rulerTrendOption } from '../features/ruler/pages/TrendPage';
+import { weekReportOption } from '../features/week-report/pages/WeekReportMetric';
 
 const DAY = 86_400_000;
 const day = (i: number) => `01/${String(i + 1).padStart(2, '0')}`;
