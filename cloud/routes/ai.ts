@@ -242,8 +242,8 @@ export const aiRoutes: CloudPlugin = async (app) => {
     '/data/v1/ai/menstrual/cycles/analyze/getRelevantQuestions',
     async (request) => {
       const known = db
-        .prepare('SELECT 1 FROM cloud_ai_answers WHERE id = ? AND kind = ?')
-        .get(textOf(request.query.historyId), 'cycleInsights');
+        .prepare('SELECT 1 FROM cloud_ai_answers WHERE id = ? AND kind = ? AND account_id IS ?')
+        .get(textOf(request.query.historyId), 'cycleInsights', request.accountId ?? null);
       return ok(known ? ['经期推迟正常吗？', '经期饮食要注意什么？', '如何缓解经期不适？'] : []);
     },
   );

@@ -1,6 +1,6 @@
 import type { CloudDb } from '../db';
 import { type Envelope, fail } from '../envelope';
-import { fieldsCarried, memberColumnOf, memberOf, membersOf } from '../store/members';
+import { fieldsCarried, isMemberOfAnother, memberColumnOf, memberOf, membersOf } from '../store/members';
 import { checkMemberRemoval, memberValueRefusals } from './catalogue/member-values';
 import { BAD_REQUEST, refusalOf } from './catalogue/route';
 
@@ -33,6 +33,8 @@ export function memberChangeRefusal(
   now: number,
 ): ChangeRefusal {
   const current = memberOf(db, accountId, userId);
+  if (!current && isMemberOfAnother(db, accountId, userId))
+    return { whole: fail(BAD_REQUEST, '成员编号不可用'), columns: new Map() };
   const family = membersOf(db, accountId);
   const kept: Record<string, unknown> = { ...change };
   const columns = new Map<string, string>();

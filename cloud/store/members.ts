@@ -48,22 +48,49 @@ export function migrateMembers(db: CloudDb): void {
     DELETE FROM offline_rows WHERE table_name IN ('${pinTable.name}', '${babyPinTable.name}')
       AND account_id = old.account_id AND json_extract(data, '$.userId') = old.server_id;
   END`);
-  db.exec(`CREATE TABLE IF NOT EXISTS cloud_member_settings (
+  // A member's settings and clothes belong to the account that holds her: every read and write names both.
+  keyByAccount(db, 'cloud_member_settings');
+  keyByAccount(db, 'cloud_clothes');
+  db.exec(`CREATE TABLE IF NOT EXISTS cloud_member_settings (${MEMBER_SETTINGS_COLUMNS});
+  CREATE TABLE IF NOT EXISTS cloud_clothes (${CLOTHES_COLUMNS})`);
+}
+
+const MEMBER_SETTINGS_COLUMNS = `
+    account_id TEXT NOT NULL,
     user_id TEXT NOT NULL,
     code TEXT NOT NULL,
     value TEXT,
     item_id TEXT NOT NULL,
     update_time INTEGER NOT NULL,
-    PRIMARY KEY (user_id, code)
-  );
-  CREATE TABLE IF NOT EXISTS cloud_clothes (
+    PRIMARY KEY (account_id, user_id, code)`;
+
+const CLOTHES_COLUMNS = `
     clothes_id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL,
     user_id TEXT NOT NULL,
     name TEXT NOT NULL,
     weight REAL NOT NULL,
     state INTEGER NOT NULL DEFAULT 0,
-    create_time INTEGER NOT NULL
-  )`);
+    create_time INTEGER NOT NULL`;
+
+/**
+ * A stand-in file made when a member's settings and clothes were kept by her id alone gets them keyed by
+ * account too: each goes to the account that first held the member, and what no member holds goes.
+ */
+function keyByAccount(db: CloudDb, table: 'cloud_member_settings' | 'cloud_clothes'): void {
+  const columns = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+  if (columns.length === 0 || columns.includes('account_id')) return;
+  const kept = columns.join(', ');
+  const owner = `(SELECT account_id FROM offline_rows WHERE table_name = '${USER_TABLE}'
+    AND server_id = old.user_id ORDER BY seq LIMIT 1)`;
+  db.transaction(() => {
+    db.exec(`ALTER TABLE ${table} RENAME TO ${table}_by_member;
+    CREATE TABLE ${table} (${table === 'cloud_clothes' ? CLOTHES_COLUMNS : MEMBER_SETTINGS_COLUMNS});
+    INSERT INTO ${table} (account_id, ${kept})
+      SELECT ${owner}, ${columns.map((c) => `old.${c}`).join(', ')} FROM ${table}_by_member old
+      WHERE ${owner} IS NOT NULL;
+    DROP TABLE ${table}_by_member`);
+  })();
 }
 
 /*
@@ -150,14 +177,18 @@ export function memberOf(db: CloudDb, accountId: string, userId: string): Member
   return row ? fromRow(row.account_id, row.server_id, JSON.parse(row.data) as StoredMember) : null;
 }
 
-/** Any account's member, for the calls that carry no login. */
-export function memberById(db: CloudDb, userId: string): MemberRow | null {
-  const row = db
-    .prepare(
-      'SELECT account_id, server_id, data FROM offline_rows WHERE table_name = ? AND server_id = ? LIMIT 1',
-    )
-    .get(USER_TABLE, userId) as Stored | undefined;
-  return row ? fromRow(row.account_id, row.server_id, JSON.parse(row.data) as StoredMember) : null;
+/**
+ * Whether another account holds a member of this id. A member's id names her in every store of the cloud,
+ * so no account may take one another holds.
+ */
+export function isMemberOfAnother(db: CloudDb, accountId: string, userId: string): boolean {
+  return (
+    db
+      .prepare(
+        'SELECT 1 FROM offline_rows WHERE table_name = ? AND server_id = ? AND account_id <> ? LIMIT 1',
+      )
+      .get(USER_TABLE, userId, accountId) !== undefined
+  );
 }
 
 export function membersOf(db: CloudDb, accountId: string): MemberRow[] {
@@ -222,8 +253,8 @@ export function deleteMember(db: CloudDb, accountId: string, userId: string): bo
     .prepare('DELETE FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id = ?')
     .run(USER_TABLE, accountId, userId);
   if (removed.changes === 0) return false;
-  db.prepare('DELETE FROM cloud_member_settings WHERE user_id = ?').run(userId);
-  db.prepare('DELETE FROM cloud_clothes WHERE user_id = ?').run(userId);
+  db.prepare('DELETE FROM cloud_member_settings WHERE account_id = ? AND user_id = ?').run(accountId, userId);
+  db.prepare('DELETE FROM cloud_clothes WHERE account_id = ? AND user_id = ?').run(accountId, userId);
   return true;
 }
 
@@ -233,12 +264,12 @@ export function deleteMembersOf(db: CloudDb, accountId: string): void {
 
 export type MemberSetting = { code: string; value: string | null; itemId: string; updateTime: number };
 
-export function memberSettings(db: CloudDb, userId: string): MemberSetting[] {
+export function memberSettings(db: CloudDb, accountId: string, userId: string): MemberSetting[] {
   const rows = db
     .prepare(
-      'SELECT code, value, item_id, update_time FROM cloud_member_settings WHERE user_id = ? ORDER BY code',
+      'SELECT code, value, item_id, update_time FROM cloud_member_settings WHERE account_id = ? AND user_id = ? ORDER BY code',
     )
-    .all(userId) as { code: string; value: string | null; item_id: string; update_time: number }[];
+    .all(accountId, userId) as { code: string; value: string | null; item_id: string; update_time: number }[];
   return rows.map((row) => ({
     code: row.code,
     value: row.value,
@@ -249,29 +280,33 @@ export function memberSettings(db: CloudDb, userId: string): MemberSetting[] {
 
 export function saveMemberSetting(
   db: CloudDb,
+  accountId: string,
   userId: string,
   code: string,
   value: string | null,
   now = Date.now(),
 ) {
   db.prepare(
-    `INSERT INTO cloud_member_settings (user_id, code, value, item_id, update_time) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (user_id, code) DO UPDATE SET value = excluded.value, update_time = excluded.update_time`,
-  ).run(userId, code, value, newId(now), now);
+    `INSERT INTO cloud_member_settings (account_id, user_id, code, value, item_id, update_time)
+     VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (account_id, user_id, code) DO UPDATE SET value = excluded.value, update_time = excluded.update_time`,
+  ).run(accountId, userId, code, value, newId(now), now);
 }
 
 export type ClothesRow = { clothesId: string; name: string; weight: number; state: number };
 
-export function clothesOf(db: CloudDb, userId: string): ClothesRow[] {
+export function clothesOf(db: CloudDb, accountId: string, userId: string): ClothesRow[] {
   return db
     .prepare(
-      'SELECT clothes_id AS clothesId, name, weight, state FROM cloud_clothes WHERE user_id = ? ORDER BY create_time, rowid',
+      `SELECT clothes_id AS clothesId, name, weight, state FROM cloud_clothes
+       WHERE account_id = ? AND user_id = ? ORDER BY create_time, rowid`,
     )
-    .all(userId) as ClothesRow[];
+    .all(accountId, userId) as ClothesRow[];
 }
 
 export function addClothes(
   db: CloudDb,
+  accountId: string,
   userId: string,
   name: string,
   weight: number,
@@ -279,22 +314,30 @@ export function addClothes(
 ): string {
   const clothesId = newId(now);
   db.prepare(
-    'INSERT INTO cloud_clothes (clothes_id, user_id, name, weight, create_time) VALUES (?, ?, ?, ?, ?)',
-  ).run(clothesId, userId, name, weight, now);
+    `INSERT INTO cloud_clothes (clothes_id, account_id, user_id, name, weight, create_time)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(clothesId, accountId, userId, name, weight, now);
   return clothesId;
 }
 
-export function deleteClothes(db: CloudDb, userId: string, clothesId: string): boolean {
+export function deleteClothes(db: CloudDb, accountId: string, userId: string, clothesId: string): boolean {
   return (
-    db.prepare('DELETE FROM cloud_clothes WHERE clothes_id = ? AND user_id = ?').run(clothesId, userId)
-      .changes > 0
+    db
+      .prepare('DELETE FROM cloud_clothes WHERE clothes_id = ? AND account_id = ? AND user_id = ?')
+      .run(clothesId, accountId, userId).changes > 0
   );
 }
 
-export function setClothesState(db: CloudDb, userId: string, clothesId: string, state: number): boolean {
+export function setClothesState(
+  db: CloudDb,
+  accountId: string,
+  userId: string,
+  clothesId: string,
+  state: number,
+): boolean {
   return (
     db
-      .prepare('UPDATE cloud_clothes SET state = ? WHERE clothes_id = ? AND user_id = ?')
-      .run(state, clothesId, userId).changes > 0
+      .prepare('UPDATE cloud_clothes SET state = ? WHERE clothes_id = ? AND account_id = ? AND user_id = ?')
+      .run(state, clothesId, accountId, userId).changes > 0
   );
 }

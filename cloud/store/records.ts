@@ -35,14 +35,35 @@ const toRecord = <T>(row: Row): StoredRecord<T> => ({
   body: JSON.parse(row.body) as T,
 });
 
-export function putRecord<T>(db: CloudDb, kind: string, record: StoredRecord<T>): void {
-  db.prepare(
-    `INSERT INTO cloud_records (kind, id, account_id, user_id, time, body) VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT (kind, id) DO UPDATE SET account_id = excluded.account_id, user_id = excluded.user_id,
-       time = excluded.time, body = excluded.body`,
-  ).run(kind, record.id, record.accountId, record.userId, record.time, JSON.stringify(record.body));
+/**
+ * Stores a record, or changes the one of its id that its account holds. A write never moves a record to
+ * another account: false (and nothing stored) when another account holds the id.
+ */
+export function putRecord<T>(db: CloudDb, kind: string, record: StoredRecord<T>): boolean {
+  return (
+    db
+      .prepare(
+        `INSERT INTO cloud_records (kind, id, account_id, user_id, time, body) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (kind, id) DO UPDATE SET user_id = excluded.user_id, time = excluded.time, body = excluded.body
+         WHERE cloud_records.account_id = excluded.account_id`,
+      )
+      .run(kind, record.id, record.accountId, record.userId, record.time, JSON.stringify(record.body))
+      .changes > 0
+  );
 }
 
+/** The record of the id that the account holds ("" for content every account shares), or null. */
+export function ownRecord<T = Record<string, unknown>>(
+  db: CloudDb,
+  kind: string,
+  id: string,
+  accountId: string,
+): StoredRecord<T> | null {
+  const record = getRecord<T>(db, kind, id);
+  return record?.accountId === accountId ? record : null;
+}
+
+/** The record of the id, whichever account holds it: for tests that look at what was stored. */
 export function getRecord<T = Record<string, unknown>>(
   db: CloudDb,
   kind: string,
@@ -131,8 +152,13 @@ export function pageOfRecords<T = Record<string, unknown>>(
   };
 }
 
-export function deleteRecord(db: CloudDb, kind: string, id: string): boolean {
-  return db.prepare('DELETE FROM cloud_records WHERE kind = ? AND id = ?').run(kind, id).changes > 0;
+/** Deletes the record of the id that the account holds; false when it holds none. */
+export function deleteRecord(db: CloudDb, kind: string, id: string, accountId: string): boolean {
+  return (
+    db
+      .prepare('DELETE FROM cloud_records WHERE kind = ? AND id = ? AND account_id = ?')
+      .run(kind, id, accountId).changes > 0
+  );
 }
 
 /** Removes every record an account owns (the account is being deleted). */

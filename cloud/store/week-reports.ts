@@ -135,7 +135,7 @@ export function refreshWeekReports(db: CloudDb, accountId: string, userId: strin
     const kept = stored.get(start);
     if (!built) {
       const stands = kept !== undefined && kept.uid !== builtUid(start, userId);
-      if (kept && !stands) deleteRecord(db, 'weekReport', kept.uid);
+      if (kept && !stands) deleteRecord(db, 'weekReport', kept.uid, accountId);
       run = stands ? run + 1 : 0;
       continue;
     }
@@ -152,6 +152,7 @@ export function refreshWeekReports(db: CloudDb, accountId: string, userId: strin
           }
         : {}),
     };
+    // A report id another account holds is not taken over: the week goes without a report here.
     putRecord(db, 'weekReport', { id: report.uid, accountId, userId, time: start, body: report });
   }
 }

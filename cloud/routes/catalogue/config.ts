@@ -1,7 +1,7 @@
 import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
 import { appGlobalConfig, banners, goods, popover } from '../../fixtures/content';
-import { getRecord, putRecord } from '../../store/records';
+import { ownRecord, putRecord } from '../../store/records';
 import { dayKey, need, needText, page, routesOf } from './route';
 
 /** App configuration, the home popup, the AI feedback prompt, banners and recommended goods. */
@@ -16,7 +16,7 @@ export const configRoutes: CloudPlugin = async (app) => {
   r.get('/base/v1/tips/homePopover', (c) => {
     need(c.query, 'appVersion');
     const id = `${c.accountId}:${dayKey(c.now)}`;
-    if (getRecord(c.db, 'popoverShown', id)) return ok(null);
+    if (ownRecord(c.db, 'popoverShown', id, c.accountId)) return ok(null);
     putRecord(c.db, 'popoverShown', { id, accountId: c.accountId, userId: '', time: c.now, body: {} });
     return ok(popover);
   });
@@ -32,7 +32,7 @@ export const configRoutes: CloudPlugin = async (app) => {
       });
       return ok(null);
     }
-    return ok(getRecord(c.db, 'aiFeedback', c.accountId) ? '1' : '0');
+    return ok(ownRecord(c.db, 'aiFeedback', c.accountId, c.accountId) ? '1' : '0');
   });
   r.get('/data/v1/find/getBannerPage', (c) => {
     need(c.query, 'appVersion');
@@ -49,7 +49,7 @@ export const configRoutes: CloudPlugin = async (app) => {
       const goodsUid = needText(c.query, 'goodsUid', 64);
       const positionId = needText(c.query, 'positionId', 32);
       const id = `${kind}:${goodsUid}:${positionId}`;
-      const count = Number(getRecord<{ count: number }>(c.db, 'goodsTrack', id)?.body.count ?? 0) + 1;
+      const count = Number(ownRecord<{ count: number }>(c.db, 'goodsTrack', id, '')?.body.count ?? 0) + 1;
       putRecord(c.db, 'goodsTrack', { id, accountId: '', userId: '', time: c.now, body: { count } });
       return ok(null);
     });

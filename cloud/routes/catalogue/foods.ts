@@ -6,7 +6,7 @@ import { foods, recipes } from '../../fixtures/content';
 import { dayGoalInForce } from '../../store/diet-goals';
 import { newId } from '../../store/ids';
 import { offlineRowsInRange } from '../../store/offline-rows';
-import { deleteRecord, getRecord, listRecords, newestRecord, putRecord } from '../../store/records';
+import { deleteRecord, listRecords, newestRecord, ownRecord, putRecord } from '../../store/records';
 import { ownUserId } from './owners';
 import {
   BAD_REQUEST,
@@ -40,7 +40,7 @@ const DAY_MS = 24 * 3600 * 1000;
 
 const favouriteId = (c: SignedInContext, code: string) => `${c.accountId}:${code}`;
 const isFavourite = (c: SignedInContext, code: string) =>
-  getRecord(c.db, 'favourite', favouriteId(c, code)) ? 1 : 0;
+  ownRecord(c.db, 'favourite', favouriteId(c, code), c.accountId) ? 1 : 0;
 
 function listItem(c: SignedInContext, food: Food) {
   return {
@@ -75,8 +75,8 @@ const paged = <T>(items: T[], offset: number, limit: number) =>
   ok(items.slice(offset, offset + limit), items.length);
 
 function customFoodOf(c: SignedInContext, code: string): CustomFood {
-  const stored = getRecord<CustomFood>(c.db, 'customFood', code);
-  if (!stored || stored.accountId !== c.accountId) refuse(NOT_FOUND, '食物不存在');
+  const stored = ownRecord<CustomFood>(c.db, 'customFood', code, c.accountId);
+  if (!stored) refuse(NOT_FOUND, '食物不存在');
   return stored!.body;
 }
 
@@ -231,7 +231,7 @@ export const foodRoutes: CloudPlugin = async (app) => {
   });
   r.get('/kitchen/v1/kitchen/customFood/remove', (c) => {
     ownUserId(c, need(c.query, 'userId'));
-    deleteRecord(c.db, 'customFood', customFoodOf(c, needText(c.query, 'code', 64)).code);
+    deleteRecord(c.db, 'customFood', customFoodOf(c, needText(c.query, 'code', 64)).code, c.accountId);
     return ok(null);
   });
 
@@ -239,7 +239,7 @@ export const foodRoutes: CloudPlugin = async (app) => {
     const userId = ownUserId(c, need(c.query, 'userId'));
     const code = needText(c.query, 'code', 64);
     const known =
-      foods.some((f) => f.code === code) || getRecord(c.db, 'customFood', code)?.accountId === c.accountId;
+      foods.some((f) => f.code === code) || ownRecord(c.db, 'customFood', code, c.accountId) !== null;
     if (!known) refuse(NOT_FOUND, '食物不存在');
     putRecord(c.db, 'favourite', {
       id: favouriteId(c, code),
@@ -252,7 +252,7 @@ export const foodRoutes: CloudPlugin = async (app) => {
   });
   r.get('/kitchen/v1/kitchen/favorite/cancelFavorite', (c) => {
     ownUserId(c, need(c.query, 'userId'));
-    deleteRecord(c.db, 'favourite', favouriteId(c, needText(c.query, 'code', 64)));
+    deleteRecord(c.db, 'favourite', favouriteId(c, needText(c.query, 'code', 64)), c.accountId);
     return ok(null);
   });
   r.get('/kitchen/v1/kitchen/favorite/getFavoriteList', (c) => {
@@ -264,7 +264,7 @@ export const foodRoutes: CloudPlugin = async (app) => {
     const items = codes.flatMap((code): Record<string, unknown>[] => {
       const food = foods.find((f) => f.code === code);
       if (food) return [listItem(c, food)];
-      const custom = getRecord<CustomFood>(c.db, 'customFood', code)?.body;
+      const custom = ownRecord<CustomFood>(c.db, 'customFood', code, c.accountId)?.body;
       return custom
         ? [{ ...customListItem(c, custom), baseCode: null, foodInfoUnitVOs: null, uuid: custom.code }]
         : [];
@@ -314,8 +314,8 @@ export const foodRoutes: CloudPlugin = async (app) => {
   const recipeOf = (c: SignedInContext, recipeId: string) => {
     const library = recipes.find((recipe) => recipe.recipeId === recipeId);
     if (library) return library;
-    const saved = getRecord<SavedRecipe>(c.db, 'savedRecipe', recipeId);
-    return saved?.accountId === c.accountId ? saved.body : null;
+    const saved = ownRecord<SavedRecipe>(c.db, 'savedRecipe', recipeId, c.accountId);
+    return saved?.body ?? null;
   };
   r.get('/kitchen/v1/kitchen/diet/recipe/findAllRecipe', (c) => {
     const userId = ownUserId(c, needText(c.query, 'userId', 64));
@@ -374,8 +374,13 @@ export const foodRoutes: CloudPlugin = async (app) => {
     return ok(null);
   });
   r.get('/kitchen/v1/kitchen/diet/recipe/closeRecipe', (c) => {
-    const stored = getRecord<RecipeHistory>(c.db, 'recipeHistory', needText(c.query, 'historyId', 64));
-    if (!stored || stored.accountId !== c.accountId) return refuse(NOT_FOUND, '食谱记录不存在');
+    const stored = ownRecord<RecipeHistory>(
+      c.db,
+      'recipeHistory',
+      needText(c.query, 'historyId', 64),
+      c.accountId,
+    );
+    if (!stored) return refuse(NOT_FOUND, '食谱记录不存在');
     putRecord(c.db, 'recipeHistory', { ...stored, body: { ...stored.body, closed: true } });
     return ok(null);
   });

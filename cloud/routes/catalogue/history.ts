@@ -7,7 +7,7 @@ import { indicators } from '../../fixtures/content';
 import { accountsOfDevice } from '../../store/devices';
 import { newId } from '../../store/ids';
 import { newestOfflineRow } from '../../store/offline-rows';
-import { deleteRecord, getRecord, listRecords, pageOfRecords, putRecord } from '../../store/records';
+import { deleteRecord, listRecords, ownRecord, pageOfRecords, putRecord } from '../../store/records';
 import { ownUserId } from './owners';
 import {
   BAD_REQUEST,
@@ -26,14 +26,13 @@ export const DEVICE_NOT_BOUND = 301;
 
 function setStatus(c: SignedInContext, kind: string, ids: string[], status: number): void {
   for (const id of ids) {
-    const item = getRecord(c.db, kind, id);
-    if (item?.accountId === c.accountId) putRecord(c.db, kind, { ...item, body: { ...item.body, status } });
+    const item = ownRecord(c.db, kind, id, c.accountId);
+    if (item) putRecord(c.db, kind, { ...item, body: { ...item.body, status } });
   }
 }
 
 function removeOwn(c: SignedInContext, kind: string, ids: string[]): void {
-  for (const id of ids)
-    if (getRecord(c.db, kind, id)?.accountId === c.accountId) deleteRecord(c.db, kind, id);
+  for (const id of ids) deleteRecord(c.db, kind, id, c.accountId);
 }
 
 /** Readings waiting to be claimed, readings the server gave to members, and indicator explanations. */
@@ -90,9 +89,8 @@ export const historyRoutes: CloudPlugin = async (app) => {
   r.get('/data/v1/four/history/batchUpdateUserId', (c) => {
     const userId = ownUserId(c, needText(c.query, 'userId', 64));
     for (const id of idList(c.query, 'claimIds')) {
-      const item = getRecord(c.db, 'claim', id);
-      if (item?.accountId === c.accountId)
-        putRecord(c.db, 'claim', { ...item, userId, body: { ...item.body, userId } });
+      const item = ownRecord(c.db, 'claim', id, c.accountId);
+      if (item) putRecord(c.db, 'claim', { ...item, userId, body: { ...item.body, userId } });
     }
     return ok(null);
   });
@@ -149,7 +147,7 @@ export const historyRoutes: CloudPlugin = async (app) => {
 export function recordAutoClaim(db: CloudDb, accountId: string, row: Record<string, unknown>): void {
   if (row.addType !== 'claim' || typeof row.historyId !== 'string' || typeof row.userId !== 'string') return;
   const id = `claim-${row.historyId}`;
-  if (getRecord(db, 'claim', id)) return;
+  if (ownRecord(db, 'claim', id, accountId)) return;
   const time = typeof row.recordTime === 'number' ? row.recordTime : Date.now();
   putRecord(db, 'claim', {
     id,

@@ -2,7 +2,7 @@ import { ErrorLogDTO, FeedBackDTO, MeasureErrorLogDTO } from '../../../src/reque
 import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
 import { newId } from '../../store/ids';
-import { getRecord, listRecords, putRecord } from '../../store/records';
+import { listRecords, ownRecord, putRecord } from '../../store/records';
 import { BAD_REQUEST, bodyOf, need, needText, page, refuse, routesOf } from './route';
 
 type Feedback = {
@@ -116,9 +116,8 @@ export const logRoutes: CloudPlugin = async (app) => {
   });
   r.get('/base/v1/feedBack/readOne', (c) => {
     for (const id of needText(c.query, 'feedbackId', 10_000).split(',')) {
-      const item = getRecord<Feedback>(c.db, 'feedback', id.trim());
-      if (item?.accountId === c.accountId)
-        putRecord(c.db, 'feedback', { ...item, body: { ...item.body, read: true } });
+      const item = ownRecord<Feedback>(c.db, 'feedback', id.trim(), c.accountId);
+      if (item) putRecord(c.db, 'feedback', { ...item, body: { ...item.body, read: true } });
     }
     return ok(null);
   });

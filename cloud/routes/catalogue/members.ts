@@ -70,33 +70,41 @@ export const memberRoutes: CloudPlugin = async (app) => {
   });
 
   r.get('/base/v1/user/getClothesList', (c) =>
-    ok(clothesOf(c.db, ownUserId(c, needText(c.query, 'userId', 64)))),
+    ok(clothesOf(c.db, c.accountId, ownUserId(c, needText(c.query, 'userId', 64)))),
   );
   r.get('/base/v1/user/addClothes', (c) => {
     const userId = ownUserId(c, needText(c.query, 'userId', 64));
     const name = needText(c.query, 'name', 30);
-    return ok(addClothes(c.db, userId, name, needNumber(c.query, 'weight', 0.1, 5000), c.now));
+    return ok(addClothes(c.db, c.accountId, userId, name, needNumber(c.query, 'weight', 0.1, 5000), c.now));
   });
   r.get('/base/v1/user/deleteClothes', (c) => {
     const userId = ownUserId(c, needText(c.query, 'userId', 64));
-    if (!deleteClothes(c.db, userId, needText(c.query, 'clothesId', 64))) refuse(NOT_FOUND, '衣物不存在');
+    if (!deleteClothes(c.db, c.accountId, userId, needText(c.query, 'clothesId', 64)))
+      refuse(NOT_FOUND, '衣物不存在');
     return ok(null);
   });
   r.get('/base/v1/user/openClothesState', (c) => {
     const userId = ownUserId(c, needText(c.query, 'userId', 64));
     const state = needInt(c.query, 'state', 0, 1);
-    if (!setClothesState(c.db, userId, needText(c.query, 'clothesId', 64), state))
+    if (!setClothesState(c.db, c.accountId, userId, needText(c.query, 'clothesId', 64), state))
       refuse(NOT_FOUND, '衣物不存在');
     return ok(null);
   });
 
   r.get('/base/v1/user/setting/findAll', (c) =>
-    ok(memberSettings(c.db, ownUserId(c, needText(c.query, 'userId', 64)))),
+    ok(memberSettings(c.db, c.accountId, ownUserId(c, needText(c.query, 'userId', 64)))),
   );
   r.post('/base/v1/user/setting/saveByCode', (c) => {
     const setting = bodyOf(c, UserSettingItemDTO.fromJson);
     if (!setting.code || !setting.userId) return refuse(BAD_REQUEST, '缺少设置项');
-    saveMemberSetting(c.db, ownUserId(c, setting.userId), setting.code, setting.value ?? null, c.now);
+    saveMemberSetting(
+      c.db,
+      c.accountId,
+      ownUserId(c, setting.userId),
+      setting.code,
+      setting.value ?? null,
+      c.now,
+    );
     return ok(null);
   });
 

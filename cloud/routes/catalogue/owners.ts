@@ -1,5 +1,6 @@
-import { memberById, memberOf } from '../../store/members';
-import { type Context, NOT_FOUND, refuse, type SignedInContext } from './route';
+import { memberOf } from '../../store/members';
+import { putRecord, type StoredRecord } from '../../store/records';
+import { BAD_REQUEST, type Context, NOT_FOUND, refuse, type SignedInContext } from './route';
 
 /**
  * The member a call names, which must belong to the signed-in account. An empty id is the family
@@ -17,9 +18,19 @@ export function ownUserId(context: SignedInContext, userId: string): string {
  * the answer is the same not-found envelope, so an id tells a stranger nothing.
  */
 export function accountOfOpenUser(context: Context, userId: string): string {
-  const member = memberById(context.db, userId);
-  if (!member || !context.accountId || member.accountId !== context.accountId) {
-    return refuse(NOT_FOUND, '成员不存在');
-  }
-  return member.accountId;
+  const member = context.accountId ? memberOf(context.db, context.accountId, userId) : null;
+  return member ? member.accountId : refuse(NOT_FOUND, '成员不存在');
+}
+
+/**
+ * Stores a record of the signed-in account whose id comes from what the call names (a member's id, a
+ * day): an id that another account holds is refused, never taken over.
+ */
+export function putOwnRecord<T>(
+  context: SignedInContext,
+  kind: string,
+  record: Omit<StoredRecord<T>, 'accountId'>,
+): void {
+  if (!putRecord(context.db, kind, { ...record, accountId: context.accountId }))
+    refuse(BAD_REQUEST, '记录编号不可用');
 }

@@ -4,9 +4,9 @@ import { ok } from '../../envelope';
 import { newId } from '../../store/ids';
 import {
   deleteRecord,
-  getRecord,
   listRecords,
   newestRecord,
+  ownRecord,
   pageOfRecords,
   putRecord,
 } from '../../store/records';
@@ -67,8 +67,8 @@ export const planRoutes: CloudPlugin = async (app) => {
   });
   r.post('/base/v1/weight/plan/updatePlan', (c) => {
     const plan = bodyOf(c, WeightPlanDTO.fromJson);
-    const stored = plan.uuid ? getRecord<Plan>(c.db, 'weightPlan', plan.uuid) : null;
-    if (!stored || stored.accountId !== c.accountId) return refuse(NOT_FOUND, '计划不存在');
+    const stored = plan.uuid ? ownRecord<Plan>(c.db, 'weightPlan', plan.uuid, c.accountId) : null;
+    if (!stored) return refuse(NOT_FOUND, '计划不存在');
     const changes = Object.fromEntries(
       Object.entries(plan).filter(([key]) => key !== 'userId' && key !== 'uuid'),
     );
@@ -78,13 +78,12 @@ export const planRoutes: CloudPlugin = async (app) => {
   });
   r.get('/base/v1/weight/plan/deletePlan', (c) => {
     const uuid = needText(c.query, 'uuid', 64);
-    if (getRecord(c.db, 'weightPlan', uuid)?.accountId !== c.accountId) refuse(NOT_FOUND, '计划不存在');
-    deleteRecord(c.db, 'weightPlan', uuid);
+    if (!deleteRecord(c.db, 'weightPlan', uuid, c.accountId)) refuse(NOT_FOUND, '计划不存在');
     return ok(null);
   });
   r.get('/base/v1/weight/plan/addAiToPlan', (c) => {
-    const stored = getRecord<Plan>(c.db, 'weightPlan', needText(c.query, 'uuid', 64));
-    if (!stored || stored.accountId !== c.accountId) return refuse(NOT_FOUND, '计划不存在');
+    const stored = ownRecord<Plan>(c.db, 'weightPlan', needText(c.query, 'uuid', 64), c.accountId);
+    if (!stored) return refuse(NOT_FOUND, '计划不存在');
     const dietAi = need(c.query, 'dietAi');
     const sportsAi = need(c.query, 'sportsAi');
     if (!isSelection(dietAi) || !isSelection(sportsAi)) refuse(BAD_REQUEST, '建议格式错误');

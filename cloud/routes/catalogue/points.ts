@@ -4,7 +4,7 @@ import { checkinActivities, dailyTasks, oneTimeTasks, signPoints } from '../../f
 import { accountById, setAdFreeUntil } from '../../store/accounts';
 import { devicesOf } from '../../store/devices';
 import { newId } from '../../store/ids';
-import { getRecord, listRecords, putRecord } from '../../store/records';
+import { listRecords, ownRecord, putRecord } from '../../store/records';
 import { activityPagePath } from '../activity-pages';
 import { ownUserId } from './owners';
 import {
@@ -34,7 +34,7 @@ type Participation = {
 
 function completions(c: SignedInContext, taskId: string, oneTime: boolean): number {
   const id = `${c.accountId}:${taskId}:${oneTime ? 'once' : dayKey(c.now)}`;
-  return getRecord<{ complete: number }>(c.db, 'taskProgress', id)?.body.complete ?? 0;
+  return ownRecord<{ complete: number }>(c.db, 'taskProgress', id, c.accountId)?.body.complete ?? 0;
 }
 
 function activityOf(activityId: string) {
@@ -47,7 +47,7 @@ const activityJson = ({ qrcodes: _codes, url: _url, ...activity }: (typeof check
   activity;
 
 function participation(c: SignedInContext, activityId: string): Participation | null {
-  return getRecord<Participation>(c.db, 'checkin', `${c.accountId}:${activityId}`)?.body ?? null;
+  return ownRecord<Participation>(c.db, 'checkin', `${c.accountId}:${activityId}`, c.accountId)?.body ?? null;
 }
 
 /** The fixtures name an unreachable host: each activity's page is served by this server itself. */
@@ -101,7 +101,7 @@ export const pointsRoutes: CloudPlugin = async (app) => {
   });
   r.get('/points/v1/goods/findAdsCard', (c) => ok(String(accountById(c.db, c.accountId)?.adFreeUntil ?? 0)));
   r.get('/points/v1/prize/addAdsCard', (c) => {
-    if (getRecord(c.db, 'adsCard', c.accountId)) refuse(BAD_REQUEST, '新人免广告卡已领取');
+    if (ownRecord(c.db, 'adsCard', c.accountId, c.accountId)) refuse(BAD_REQUEST, '新人免广告卡已领取');
     putRecord(c.db, 'adsCard', {
       id: c.accountId,
       accountId: c.accountId,
@@ -113,7 +113,8 @@ export const pointsRoutes: CloudPlugin = async (app) => {
     return ok(null);
   });
   r.get('/points/v1/prize/addLuckyDrawQuantity', (c) => {
-    const current = getRecord<{ quantity: number }>(c.db, 'luckyDraw', c.accountId)?.body.quantity ?? 0;
+    const current =
+      ownRecord<{ quantity: number }>(c.db, 'luckyDraw', c.accountId, c.accountId)?.body.quantity ?? 0;
     putRecord(c.db, 'luckyDraw', {
       id: c.accountId,
       accountId: c.accountId,

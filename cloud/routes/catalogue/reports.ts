@@ -1,8 +1,8 @@
 import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
-import { getRecord, listRecords, newestRecord, pageOfRecords, putRecord } from '../../store/records';
+import { listRecords, newestRecord, ownRecord, pageOfRecords, putRecord } from '../../store/records';
 import { refreshWeekReports } from '../../store/week-reports';
-import { accountOfOpenUser, ownUserId } from './owners';
+import { accountOfOpenUser, ownUserId, putOwnRecord } from './owners';
 import {
   BAD_REQUEST,
   NOT_FOUND,
@@ -20,11 +20,11 @@ type Subscription = { enableOpenId: number; enableRelateOpenId: number; wxSubscr
 const SUBSCRIPTION_OFF: Subscription = { enableOpenId: 0, enableRelateOpenId: 0, wxSubscribe: 0 };
 
 function subscriptionOf(c: SignedInContext, userId: string): Subscription {
-  return getRecord<Subscription>(c.db, 'weekSub', userId)?.body ?? SUBSCRIPTION_OFF;
+  return ownRecord<Subscription>(c.db, 'weekSub', userId, c.accountId)?.body ?? SUBSCRIPTION_OFF;
 }
 
 function saveSubscription(c: SignedInContext, userId: string, next: Subscription): void {
-  putRecord(c.db, 'weekSub', { id: userId, accountId: c.accountId, userId, time: c.now, body: next });
+  putOwnRecord(c, 'weekSub', { id: userId, userId, time: c.now, body: next });
 }
 
 /** A main user's week report, stored so that tests and fixtures can add them. */
@@ -58,8 +58,9 @@ export const reportRoutes: CloudPlugin = async (app) => {
   // Open routes (the report pages may ask before a login is at hand), but only the owning account reads:
   // ids are guessable, so anyone else gets the not-found envelope.
   r.open('GET', '/data/v1/user/week/report/findOneByUid', (c) => {
-    const report = getRecord<Report>(c.db, 'weekReport', needText(c.query, 'uid', 64));
-    if (!report || !c.accountId || report.accountId !== c.accountId) return refuse(NOT_FOUND, '周报不存在');
+    const uid = needText(c.query, 'uid', 64);
+    const report = c.accountId ? ownRecord<Report>(c.db, 'weekReport', uid, c.accountId) : null;
+    if (!report) return refuse(NOT_FOUND, '周报不存在');
     return ok(report.body);
   });
   r.open('GET', '/data/v1/user/week/report/findOneByDate', (c) => {
@@ -73,8 +74,8 @@ export const reportRoutes: CloudPlugin = async (app) => {
     return ok(found?.body ?? null);
   });
   r.get('/data/v1/user/week/report/updateAiProposal', (c) => {
-    const report = getRecord<Report>(c.db, 'weekReport', needText(c.query, 'uid', 64));
-    if (!report || report.accountId !== c.accountId) return refuse(NOT_FOUND, '周报不存在');
+    const report = ownRecord<Report>(c.db, 'weekReport', needText(c.query, 'uid', 64), c.accountId);
+    if (!report) return refuse(NOT_FOUND, '周报不存在');
     const proposal = needText(c.query, 'proposal', 40_000);
     putRecord(c.db, 'weekReport', { ...report, body: { ...report.body, aiProposal: proposal } });
     return ok(null);

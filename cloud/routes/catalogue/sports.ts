@@ -2,8 +2,8 @@ import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
 import { courses, sports } from '../../fixtures/content';
 import { newId } from '../../store/ids';
-import { deleteRecord, getRecord, pageOfRecords, putRecord } from '../../store/records';
-import { ownUserId } from './owners';
+import { deleteRecord, ownRecord, pageOfRecords, putRecord } from '../../store/records';
+import { ownUserId, putOwnRecord } from './owners';
 import {
   BAD_REQUEST,
   NOT_FOUND,
@@ -19,9 +19,8 @@ import {
 type CustomSport = { sportsId: string; name: string; calorie: number; minutes: number; image: string | null };
 
 function customSportOf(c: SignedInContext, userId: string, sportsId: string) {
-  const stored = getRecord<CustomSport>(c.db, 'customSport', sportsId);
-  if (!stored || stored.accountId !== c.accountId || stored.userId !== userId)
-    refuse(NOT_FOUND, '运动不存在');
+  const stored = ownRecord<CustomSport>(c.db, 'customSport', sportsId, c.accountId);
+  if (!stored || stored.userId !== userId) refuse(NOT_FOUND, '运动不存在');
   return stored!;
 }
 
@@ -75,7 +74,12 @@ export const sportRoutes: CloudPlugin = async (app) => {
   });
   r.get('/kitchen/v1/tools/sports/delCustomSports', (c) => {
     const userId = ownUserId(c, needText(c.query, 'userId', 64));
-    deleteRecord(c.db, 'customSport', customSportOf(c, userId, needText(c.query, 'sportsId', 64)).id);
+    deleteRecord(
+      c.db,
+      'customSport',
+      customSportOf(c, userId, needText(c.query, 'sportsId', 64)).id,
+      c.accountId,
+    );
     return ok(null);
   });
   r.get('/kitchen/v1/tools/sports/batchMeasureWalking', (c) => {
@@ -83,18 +87,20 @@ export const sportRoutes: CloudPlugin = async (app) => {
     const steps = need(c.query, 'steps').split(',');
     const times = need(c.query, 'times').split(',');
     if (steps.length !== times.length || steps.length > 400) refuse(BAD_REQUEST, '步数与日期数量不一致');
-    steps.forEach((count, index) => {
-      const value = Number(count.trim());
-      const day = (times[index] ?? '').trim();
-      if (!Number.isSafeInteger(value) || value < 0 || day === '') refuse(BAD_REQUEST, '步数格式错误');
-      putRecord(c.db, 'steps', {
-        id: `${userId}:${day}`,
-        accountId: c.accountId,
-        userId,
-        time: c.now,
-        body: { day, steps: value },
+    // A refused day stores none of the upload.
+    c.db.transaction(() => {
+      steps.forEach((count, index) => {
+        const value = Number(count.trim());
+        const day = (times[index] ?? '').trim();
+        if (!Number.isSafeInteger(value) || value < 0 || day === '') refuse(BAD_REQUEST, '步数格式错误');
+        putOwnRecord(c, 'steps', {
+          id: `${userId}:${day}`,
+          userId,
+          time: c.now,
+          body: { day, steps: value },
+        });
       });
-    });
+    })();
     return ok(null);
   });
   r.get('/data/v1/findsport/getSportPageForCategoryId', (c) => {

@@ -2,7 +2,7 @@ import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
 import { DEFAULT_WATER_TARGET } from '../../fixtures/content';
 import { newId } from '../../store/ids';
-import { getRecord, listRecords, putRecord } from '../../store/records';
+import { listRecords, ownRecord, putRecord } from '../../store/records';
 import { ownUserId } from './owners';
 import { needInt, needText, routesOf } from './route';
 
@@ -42,11 +42,12 @@ export const waterRoutes: CloudPlugin = async (app) => {
   r.get('/kitchen/v1/tools/water/getWaterTarget', (c) => {
     const userId = ownUserId(c, needText(c.query, 'userId', 64));
     return ok(
-      getRecord<{ target: string }>(c.db, 'waterTarget', userId)?.body.target ?? DEFAULT_WATER_TARGET,
+      ownRecord<{ target: string }>(c.db, 'waterTarget', userId, c.accountId)?.body.target ??
+        DEFAULT_WATER_TARGET,
     );
   });
   r.get('/kitchen/v1/tools/reminder/getReminder', (c) => {
     const userId = ownUserId(c, needText(c.query, 'userId', 64));
-    return ok(getRecord(c.db, 'waterReminder', userId)?.body ?? null);
+    return ok(ownRecord(c.db, 'waterReminder', userId, c.accountId)?.body ?? null);
   });
 };
