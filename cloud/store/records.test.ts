@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type CloudDb, openCloudDb } from '../db';
-import { migrateRecords, newestRecord, pageOfRecords, putRecord, type RecordQuery } from './records';
+import {
+  deleteRecord,
+  getRecord,
+  migrateRecords,
+  newestRecord,
+  ownRecord,
+  pageOfRecords,
+  putRecord,
+  type RecordQuery,
+} from './records';
 
 let db: CloudDb;
 
@@ -48,5 +57,18 @@ describe('a page of records', () => {
   ])('%s', (_name, query, ids, count) => {
     const found = pageOfRecords<{ uuid: string }>(db, 'plan', query);
     expect(found).toEqual({ bodies: ids.map((uuid) => ({ uuid })), count });
+  });
+});
+
+describe('a record of one account', () => {
+  it('is found, changed and deleted by that account only, and never moves to another', () => {
+    const taken = { id: 'r1', accountId: 'a', userId: 'u1', time: 1, body: { uuid: 'a-s' } };
+    expect(putRecord(db, 'plan', taken)).toBe(false);
+    expect(ownRecord(db, 'plan', 'r1', 'a')).toBeNull();
+    expect(deleteRecord(db, 'plan', 'r1', 'a')).toBe(false);
+    expect(getRecord(db, 'plan', 'r1')).toMatchObject({ accountId: 'b', time: 999, body: { uuid: 'r1' } });
+    expect(putRecord(db, 'plan', { ...taken, accountId: 'b', body: { uuid: 'changed' } })).toBe(true);
+    expect(ownRecord(db, 'plan', 'r1', 'b')?.body).toEqual({ uuid: 'changed' });
+    expect(deleteRecord(db, 'plan', 'r1', 'b')).toBe(true);
   });
 });

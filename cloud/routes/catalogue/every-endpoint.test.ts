@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../../../src/request/api-service';
 import { apiCatalogue } from '../../../src/request/endpoints';
-import type { ArgSpec } from '../../../src/request/endpoints/define';
 import { RequestService } from '../../../src/request/request-service';
 import { type Observed, startObservedCloud } from '../../../src/request/test-support/observed-cloud';
 import { setTokenSource } from '../../../src/request/token-source';
 import { issueToken } from '../../auth';
 import { createAccount } from '../../store/accounts';
 import { createMember } from '../../store/members';
+import { sampleArg } from './test-support/endpoint-samples';
 
 let env: Observed;
 let api: ApiService;
@@ -31,20 +31,6 @@ afterAll(async () => {
   await env.close();
 });
 
-/** A plausible value for a query key, by its name and kind. */
-function sample(key: string, spec: ArgSpec): string | number {
-  const kind = typeof spec === 'string' ? spec : spec.kind;
-  if (kind !== 'text') return key.toLowerCase().includes('time') ? Date.now() : key === 'weight' ? 150 : 0;
-  if (key === 'userId') return mainUserId;
-  if (key.endsWith('Ids') && key !== 'linkUserIds' && key !== 'smartUserIds') return '[]';
-  if (['config', 'dietAi', 'sportsAi'].includes(key)) return '{}';
-  if (key === 'phone') return '13600000002';
-  if (key === 'email') return 'a@example.com';
-  if (/^(page|day)/.test(key) || key.endsWith('Time') || ['age', 'sex', 'productType', 'type'].includes(key))
-    return '1';
-  return 'x';
-}
-
 const rows = Object.entries(apiCatalogue);
 
 describe('every catalogue endpoint has an answer of its declared type', () => {
@@ -56,7 +42,12 @@ describe('every catalogue endpoint has an answer of its declared type', () => {
       endpoint.verb === 'POST'
         ? {}
         : Object.keys(endpoint.args).length > 0
-          ? Object.fromEntries(Object.entries(endpoint.args).map(([key, spec]) => [key, sample(key, spec)]))
+          ? Object.fromEntries(
+              Object.entries(endpoint.args).map(([key, spec]) => [
+                key,
+                sampleArg(key, spec, { userId: mainUserId }),
+              ]),
+            )
           : undefined;
     // Decoding throws when the answer does not fit the method's result type.
     const reply = await method.call(api, input);
