@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { putRecord } from '../../cloud/store/records';
 import { waitTop } from './support/binding';
@@ -92,48 +92,25 @@ type MealShown = { meal: string; kcal: number; foods: [string, number][] };
 /** The number in a text such as "265克" or "369千卡". */
 const numberIn = (text: string | null | undefined) => Number((text ?? '').replace(/[^\d.]/g, ''));
 
-/** The meals of the menu day shown: each one's label and energy, and its foods with their amounts. */
-const offeredMeals = (page: Page): Promise<MealShown[]> =>
-  page
-    .getByTestId('plan-food-list')
-    .last()
-    .locator('section')
-    .evaluateAll((sections) =>
-      sections.map((section) => {
-        const [meal, kcal] = [...section.querySelectorAll(':scope > div:first-child > span')];
-        const rows = [...section.querySelectorAll(':scope > div:nth-child(2) > div')];
-        return {
-          meal: meal?.textContent ?? '',
-          kcal: kcal?.textContent ?? '',
-          foods: rows.map((row) => [...row.querySelectorAll('span')].map((cell) => cell.textContent ?? '')),
-        };
-      }),
-    )
-    .then((meals) =>
-      meals.map(({ meal, kcal, foods }) => ({
-        meal,
-        kcal: numberIn(kcal),
-        foods: foods.map(([name, grams]): [string, number] => [name ?? '', numberIn(grams)]),
-      })),
-    );
-
-/** The meals of the recipe day shown, read as `offeredMeals` reads the menu's. */
-const recipeMeals = (page: Page): Promise<MealShown[]> =>
-  page
-    .getByTestId('recipe-detail')
-    .getByRole('region')
-    .evaluateAll((sections) =>
-      sections.map((section) => {
-        const [meal, kcal] = [...section.querySelectorAll(':scope > div:first-child > span')];
-        const rows = [...section.querySelectorAll(':scope > button:not([aria-label])')];
-        return {
-          meal: meal?.textContent ?? '',
-          kcal: kcal?.textContent ?? '',
-          foods: rows.map((row) =>
-            [...row.querySelectorAll(':scope > div > div')].map((cell) => cell.textContent ?? ''),
-          ),
-        };
-      }),
+/**
+ * Each meal card's label and energy (the first two spans of its first row), and its foods (the `rows`
+ * in it) with their names and amounts (the first two `cells` of a row).
+ */
+const mealsShown = (sections: Locator, rows: string, cells: string): Promise<MealShown[]> =>
+  sections
+    .evaluateAll(
+      (found, [rowSelector, cellSelector]) =>
+        found.map((section) => {
+          const [meal, kcal] = [...section.querySelectorAll(':scope > div:first-child > span')];
+          return {
+            meal: meal?.textContent ?? '',
+            kcal: kcal?.textContent ?? '',
+            foods: [...section.querySelectorAll(rowSelector)].map((row) =>
+              [...row.querySelectorAll(cellSelector)].map((cell) => cell.textContent ?? ''),
+            ),
+          };
+        }),
+      [rows, cells] as const,
     )
     .then((meals) =>
       meals.map(({ meal, kcal, foods }) => ({
@@ -142,6 +119,22 @@ const recipeMeals = (page: Page): Promise<MealShown[]> =>
         foods: foods.map(([name, amount]): [string, number] => [name ?? '', numberIn(amount)]),
       })),
     );
+
+/** The meals of the menu day shown. */
+const offeredMeals = (page: Page) =>
+  mealsShown(
+    page.getByTestId('plan-food-list').last().locator('section'),
+    ':scope > div:nth-child(2) > div',
+    'span',
+  );
+
+/** The meals of the recipe day shown. */
+const recipeMeals = (page: Page) =>
+  mealsShown(
+    page.getByTestId('recipe-detail').getByRole('region'),
+    ':scope > button:not([aria-label])',
+    ':scope > div > div',
+  );
 
 const sportTitle = (page: Page) =>
   page.getByTestId('plan-sport-list').last().locator('div').first().textContent();
