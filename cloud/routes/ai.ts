@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { CloudPlugin } from '../cloud-plugin';
 import { fail, ok } from '../envelope';
+import { foods, portionOf } from '../fixtures/content';
 import { migrateAiAnswers } from './ai-stream';
 
 type Json = Record<string, unknown>;
@@ -12,82 +13,40 @@ const asNumber = (value: unknown, fallback = 0): number => {
 };
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** A small built-in menu, per 100 g, that the recommendations are cut from. */
-const MENU = [
-  {
-    id: 'f-oat',
-    foodName: '燕麦粥',
-    meal: '早餐',
-    calorie: 68,
-    protein: 2.4,
-    carbohydrates: 12,
-    fatTotal: 1.3,
-  },
-  {
-    id: 'f1002',
-    foodName: '水煮蛋',
-    meal: '早餐',
-    calorie: 144,
-    protein: 13.3,
-    carbohydrates: 2.8,
-    fatTotal: 8.8,
-  },
-  {
-    id: 'f1001',
-    foodName: '米饭',
-    meal: '午餐',
-    calorie: 116,
-    protein: 2.6,
-    carbohydrates: 25.9,
-    fatTotal: 0.3,
-  },
-  {
-    id: 'f1005',
-    foodName: '鸡胸肉',
-    meal: '午餐',
-    calorie: 133,
-    protein: 24.6,
-    carbohydrates: 2.5,
-    fatTotal: 5,
-  },
-  {
-    id: 'f-greens',
-    foodName: '清炒西兰花',
-    meal: '晚餐',
-    calorie: 36,
-    protein: 4.1,
-    carbohydrates: 4.3,
-    fatTotal: 0.6,
-  },
-  {
-    id: 'f-fish',
-    foodName: '清蒸鲈鱼',
-    meal: '晚餐',
-    calorie: 105,
-    protein: 18.6,
-    carbohydrates: 0,
-    fatTotal: 3.4,
-  },
-] as const;
+/** The catalogue foods the recommendations are cut from, each with the meal it is offered for. */
+const MENU = (
+  [
+    ['f1007', '早餐'],
+    ['f1002', '早餐'],
+    ['f1001', '午餐'],
+    ['f1005', '午餐'],
+    ['f1008', '晚餐'],
+    ['f1009', '晚餐'],
+  ] as const
+).map(([code, meal]) => {
+  const food = foods.find((item) => item.code === code);
+  if (!food) throw new Error(`the menu names ${code}, which the food catalogue lacks`);
+  return { food, meal };
+});
 const WEEK = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 const SHARE = { 早餐: 0.3, 午餐: 0.4, 晚餐: 0.3 } as const;
 
 function mealFoods(label: keyof typeof SHARE, calories: number, shift: number) {
-  const foods = MENU.filter((food) => food.meal === label);
-  const budget = (calories * SHARE[label]) / foods.length;
-  return foods.map((food, i) => {
-    const grams = Math.max(50, Math.round(((budget * (1 + ((shift + i) % 3) * 0.05)) / food.calorie) * 100));
-    const factor = grams / 100;
+  const offered = MENU.filter((item) => item.meal === label);
+  const budget = (calories * SHARE[label]) / offered.length;
+  return offered.map(({ food, meal }, i) => {
+    const grams = Math.max(
+      50,
+      Math.round(((budget * (1 + ((shift + i) % 3) * 0.05)) / food.calorie) * food.weight),
+    );
+    const figures = portionOf(food, grams);
     return {
-      calorie: Math.round(food.calorie * factor),
-      carbohydrates: Math.round(food.carbohydrates * factor * 10) / 10,
-      fat: Math.round(food.fatTotal * factor * 10) / 10,
-      fatTotal: Math.round(food.fatTotal * factor * 10) / 10,
+      ...figures,
+      fat: figures.fatTotal,
       foodName: food.foodName,
-      id: food.id,
+      id: food.code,
       imageNameThumb: null,
-      meal: food.meal,
-      protein: Math.round(food.protein * factor * 10) / 10,
+      meal,
       weight: grams,
     };
   });

@@ -10,6 +10,8 @@ export const StorageKeys = {
   adFreeExpireTimestamp: 'ad_free_expire_timestamp',
   trendIndicatorSort: 'trend_indicator_sort',
   settingItemsList: 'setting_items_list',
+  /** The account's switch choices whose save the server has not confirmed yet. */
+  pendingSettingItems: 'pending_setting_items',
   slsAppGlobalConfig: 'sls_app_global_config',
   appVersionUpdatePopupShown: 'app_version_update_popup_shown',
   personalitySwitchEnabled: 'personality_switch_enabled',

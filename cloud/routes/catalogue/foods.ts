@@ -2,7 +2,7 @@ import { UserCustomFoodDTO } from '../../../src/request/models/food';
 import { DietRecipeDTO } from '../../../src/request/models/recipe';
 import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
-import { foods, recipes } from '../../fixtures/content';
+import { foods, portionOf, recipes } from '../../fixtures/content';
 import { dayGoalInForce } from '../../store/diet-goals';
 import { newId } from '../../store/ids';
 import { offlineRowsInRange } from '../../store/offline-rows';
@@ -131,17 +131,12 @@ function mealFoods(entries: unknown[] | undefined) {
       : [String((entry as { foodCode?: unknown }).foodCode), Number((entry as { weight?: unknown }).weight)];
     const food = foods.find((f) => f.code === code);
     if (!food || !Number.isFinite(weight)) return [];
-    const scale = weight / food.weight;
-    const round = (value: number) => Math.round(value * scale * 100) / 100;
     return [
       {
-        calorie: round(food.calorie),
-        carbohydrates: round(food.carbohydrates),
-        fatTotal: round(food.fatTotal),
+        ...portionOf(food, weight),
         foodName: food.foodName,
         foodUnit: food.measureUnit,
         imageNameThumb: food.imageNameThumb,
-        protein: round(food.protein),
         uuid: food.uuid,
         weight,
       },

@@ -117,3 +117,36 @@ describe('loading once per login', () => {
     vi.useRealTimers();
   });
 });
+
+describe("a setting's last choice", () => {
+  const SAVE_PATH = '/base/v1/account/setting/saveByCode';
+  /** The voice switch as the server holds it: its item's value text, or nothing. */
+  const onServer = async () =>
+    (await world.api.baseV1AccountSettingFindAll()).data?.find((i) => i.code === 'measure_voice_switch')
+      ?.value;
+  const restart = async () => {
+    LocalStorage.setPreferenceStore(() => memory.store);
+    const notifier = new AccountStateNotifier(createStore(), () => world.api);
+    await notifier.init();
+    return notifier;
+  };
+
+  it.each<[string, Record<string, unknown>, boolean[]]>([
+    ['changed twice, the first save slow', { kind: 'delay', ms: 300 }, [false, true]],
+    ['changed once, its save failing', { kind: 'drop' }, [false]],
+    ['changed once, its save refused', { kind: 'reply', status: 500, body: 'down' }, [false]],
+  ])('%s: stands after a restart and reaches the server', async (_name, fault, choices) => {
+    await world.observed.fault('api', { path: SAVE_PATH, times: 1, ...fault });
+    const notifier = new AccountStateNotifier(createStore(), () => world.api);
+    for (const on of choices) notifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, on);
+    await notifier.whenSaved();
+    const last = choices.at(-1);
+
+    const restarted = await restart();
+    expect(AccountSettings.measureVoiceSwitch(restarted.current)).toBe(last);
+    await restarted.whenSaved();
+    expect(await onServer()).toBe(JSON.stringify(last));
+    expect((await LocalStorage.getInstance()).containsKey(StorageKeys.pendingSettingItems)).toBe(false);
+    expect(AccountSettings.measureVoiceSwitch((await restart()).current)).toBe(last);
+  });
+});

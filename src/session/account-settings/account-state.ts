@@ -32,10 +32,18 @@ export function withBoolSetting(
   member: SettingItemEnum,
   value: boolean,
 ): SettingItemVO[] {
+  return withSetting(list, member.code, JSON.stringify(value));
+}
+
+/** The list with the value text of the code's first item set, appended when the list has none. */
+export function withSetting(
+  list: readonly SettingItemVO[] | null,
+  code: string,
+  text: string,
+): SettingItemVO[] {
   const current = list ?? [];
-  const text = JSON.stringify(value);
-  const index = current.findIndex((entry) => entry.code === member.code);
-  if (index < 0) return [...current, { code: member.code, value: text }];
+  const index = current.findIndex((entry) => entry.code === code);
+  if (index < 0) return [...current, { code, value: text }];
   return current.map((entry, i) => (i === index ? { ...entry, value: text } : entry));
 }
 

@@ -4,6 +4,7 @@ import { offlineManager } from '../../../offline/offline-manager';
 import type { NetworkWatch } from '../../../platform/network/types';
 import { createWebNetworkWatch } from '../../../platform/network/web';
 import { logoutThrottle } from '../../../request/expired-login';
+import { getAccountStateNotifier } from '../../../session/account-settings';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { hasMember } from '../../../session/user-state';
 import { LogoutService } from './logout-service';
@@ -16,13 +17,14 @@ const signedIn = () =>
   !logoutThrottle.isRunning;
 
 /**
- * What the store needs the server for, once more: the rows written without a network are pushed, then
- * the start-up and business pulls run again (a start without a network had them fail), and home's
- * lists are read again where the pulls stored rows.
+ * What the store needs the server for, once more: the rows written without a network are pushed and the
+ * account's switch choices the server has not got are sent, then the start-up and business pulls run
+ * again (a start without a network had them fail), and home's lists are read again where the pulls
+ * stored rows.
  */
 async function catchUp(): Promise<void> {
   LoggerUtil.info('网络已恢复，同步本地记录');
-  await offlineManager.batchSyncOfflineData();
+  await Promise.all([offlineManager.batchSyncOfflineData(), getAccountStateNotifier().sendPending()]);
   if (!signedIn()) return;
   const pulled = await startupPulls();
   if (!signedIn()) return;

@@ -5,11 +5,13 @@ import { getRecipeNotifier } from '../../food/providers/recipe-notifier';
 import { getGoalNotifier } from '../providers/goal-notifier';
 import { addRunningPlan, useNewMainMember } from '../test-support/goal-cloud';
 import { GoalCacheService } from './goal-cache-service';
-import { MENU_RECIPE_NAME } from './menu-recipe-rules';
+import { dayNumberOf, MENU_RECIPE_NAME } from './menu-recipe-rules';
 import { aiRecipeInUse, endRecipeInUse, saveAndUseMenuRecipe } from './menu-recipe-use';
+import { MEALS, mealFoodsOf } from './plan-content-rules';
 
 const SAVE_PATH = '/kitchen/v1/kitchen/diet/recipe/saveOne';
 const START_PATH = '/kitchen/v1/kitchen/diet/recipe/addRecipeHistory';
+const MENU_PATH = '/data/v1/ai/diet/analyze/weekDietRecommendation';
 let c: DietCloud;
 let main: OfflineUserVO;
 
@@ -28,7 +30,10 @@ beforeEach(async () => {
   await getGoalNotifier().updateRecommendMap();
   await getRecipeNotifier().update();
 });
-afterEach(() => c.cloud.api.faults.clear());
+afterEach(() => {
+  c.cloud.api.faults.clear();
+  c.cloud.ai.faults.clear();
+});
 
 /** The member's last saved week menu, as the stand-in keeps it. */
 async function lastSavedWeekId(): Promise<string | undefined> {
@@ -43,7 +48,7 @@ describe('using the week menu as a recipe', () => {
     expect(result.ok).toBe(true);
     const recipe = getRecipeNotifier().current.recipe;
     expect(recipe).toMatchObject({ name: MENU_RECIPE_NAME, recipeType: 'ai', estimatedWeight: '0.6~1' });
-    expect(result).toEqual({ ok: true, recipeId: recipe?.recipeId });
+    expect(result).toEqual({ ok: true, recipeId: recipe?.recipeId, leftOut: [] });
     expect(await lastSavedWeekId()).toBe(recipe?.recipeId);
     expect(aiRecipeInUse()).toBe(true);
 
@@ -74,5 +79,50 @@ describe('using the week menu as a recipe', () => {
     c.cloud.api.faults.add(SAVE_PATH, fault, 1);
     expect(await saveAndUseMenuRecipe()).toEqual({ ok: false, reason: 'saveFailed' });
     expect(getRecipeNotifier().current.recipe?.recipeId).toBe('r2001');
+  });
+
+  it('keeps every food, amount and calorie of each day the menu offered', async () => {
+    const menu = getGoalNotifier().current.recommendDiet ?? [];
+    expect(menu).toHaveLength(7);
+    const result = await saveAndUseMenuRecipe();
+    if (!result.ok) throw new Error(result.reason);
+    expect(result.leftOut).toEqual([]);
+    for (const day of menu) {
+      const saved = await c.api.kitchenV1KitchenDietRecipeFindRecipeDayInfo({
+        dayNumber: String(dayNumberOf(day.weekName)),
+        recipeId: result.recipeId,
+      });
+      for (const { key } of MEALS) {
+        const offered = mealFoodsOf(day, key).map((f) => [f.id, f.foodName, f.weight, f.calorie]);
+        expect(offered.length).toBeGreaterThan(0);
+        expect((saved.data?.[key] ?? []).map((f) => [f.uuid, f.foodName, f.weight, f.calorie])).toEqual(
+          offered,
+        );
+      }
+    }
+  });
+
+  it('names the offered foods the recipe could not hold', async () => {
+    const food = (id: string | undefined, foodName: string) => ({
+      ...(id === undefined ? {} : { id }),
+      foodName,
+      weight: 100,
+      calorie: 100,
+    });
+    const day = {
+      weekName: 'monday',
+      breakfast: [food('f1002', '鸡蛋'), food('f-lobster', '龙虾')],
+      lunch: [food(undefined, '神秘汤')],
+      dinner: [food('f-lobster', '龙虾')],
+    };
+    c.cloud.ai.faults.add(
+      MENU_PATH,
+      { kind: 'reply', status: 200, body: { errorCode: 0, message: '', data: [day], count: 1 } },
+      1,
+    );
+    await getGoalNotifier().refreshRecommend(true, false);
+    expect(getGoalNotifier().current.recommendDiet).toHaveLength(1);
+    const result = await saveAndUseMenuRecipe();
+    expect(result).toMatchObject({ ok: true, leftOut: ['龙虾', '神秘汤'] });
   });
 });

@@ -1,13 +1,20 @@
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
 import { LoggerUtil } from '../../../core/logger';
+import type { TodayDietRecommendationVO } from '../../../request/ai-models';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
 import { getRecipeNotifier } from '../../food/providers/recipe-notifier';
 import { getGoalNotifier } from '../providers/goal-notifier';
-import { menuRecipeDto } from './menu-recipe-rules';
+import { dayNumberOf, menuRecipeDto } from './menu-recipe-rules';
+import { MEALS, mealFoodsOf } from './plan-content-rules';
 
 export type MenuRecipeFailure = 'noMenu' | 'saveFailed' | 'startFailed';
-export type MenuRecipeResult = { ok: true; recipeId: string } | { ok: false; reason: MenuRecipeFailure };
+/** `leftOut`: the names of the offered foods that the recipe's days do not hold (none when all came through). */
+export type MenuRecipeResult =
+  { ok: true; recipeId: string; leftOut: readonly string[] } | { ok: false; reason: MenuRecipeFailure };
+
+/** What the user is told when some offered foods did not come into the recipe. */
+export const leftOutText = (names: readonly string[]) => `${names.join('、')}未能加入食谱`;
 
 /** What the user is told when the week menu could not become the recipe in use; null says nothing. */
 export const MENU_RECIPE_FAILURE_TEXT: Record<MenuRecipeFailure, string | null> = {
@@ -35,11 +42,48 @@ async function saveMenuRecipe(): Promise<MenuRecipeResult> {
       return { ok: false, reason: 'saveFailed' };
     }
     await getRecipeNotifier().saveAiDietHistory(recommendDiet, user.userId, reply.data);
-    return { ok: true, recipeId: reply.data };
+    return { ok: true, recipeId: reply.data, leftOut: await foodsLeftOut(reply.data, recommendDiet) };
   } catch (error) {
     LoggerUtil.info(`保存食谱失败: ${String(error)}`);
     return { ok: false, reason: 'saveFailed' };
   }
+}
+
+/**
+ * The names of the offered foods that the saved recipe's days do not hold: the server keeps a food by its
+ * code, so a food without one, or one its food catalogue does not know, drops out of the day. A day that
+ * cannot be read back is not judged.
+ */
+async function foodsLeftOut(recipeId: string, menu: readonly TodayDietRecommendationVO[]): Promise<string[]> {
+  const api = DietPortsSeam.current.api();
+  const saved = await Promise.all(
+    menu.map(async (day) => {
+      try {
+        const reply = await api.kitchenV1KitchenDietRecipeFindRecipeDayInfo({
+          dayNumber: String(dayNumberOf(day.weekName)),
+          recipeId,
+        });
+        return reply.errorCode === 0 ? (reply.data ?? {}) : null;
+      } catch (error) {
+        LoggerUtil.info(`读取食谱日失败: ${String(error)}`);
+        return null;
+      }
+    }),
+  );
+  const names = menu.flatMap((day, i) => {
+    const held = saved[i];
+    if (!held) return [];
+    return MEALS.flatMap(({ key }) => {
+      const codes = (held[key] ?? []).map((food) => food.uuid);
+      return mealFoodsOf(day, key).flatMap((food) => {
+        const at = food.id === undefined ? -1 : codes.indexOf(food.id);
+        if (at < 0) return [food.foodName ?? food.id ?? ''];
+        codes.splice(at, 1);
+        return [];
+      });
+    });
+  });
+  return [...new Set(names)];
 }
 
 /**

@@ -17,6 +17,7 @@ import { getGoalNotifier, useGoalState } from '../../providers/goal-notifier';
 import { MENU_RECIPE_NAME } from '../../services/menu-recipe-rules';
 import {
   endRecipeInUse,
+  leftOutText,
   MENU_RECIPE_FAILURE_TEXT,
   saveAndUseMenuRecipe,
 } from '../../services/menu-recipe-use';
@@ -53,6 +54,7 @@ export function PlanBottomButtons({ tab }: { tab: CalorieTab }) {
       if (text && mounted()) Toast.show(text);
       return;
     }
+    if (result.leftOut.length > 0) Toast.show(leftOutText(result.leftOut));
     if (mounted()) {
       void getRouter().push('route_diet_recipe_detail', {
         extra: new DietRecipeDetailExtra(result.recipeId),
