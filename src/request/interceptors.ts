@@ -8,7 +8,7 @@ import { type LogoutThrottle, logoutThrottle, runExpiredLoginLogout } from './ex
 import { queryValueText, stringifyJson } from './json-text';
 import { RequestError, type RequestFailureKind } from './request-error';
 import { getRequestHeader } from './request-header';
-import { cleanXSSValue, logText, RequestUtils } from './request-utils';
+import { logText, RequestUtils } from './request-utils';
 import { currentToken } from './token-source';
 
 declare module 'axios' {
@@ -53,7 +53,11 @@ function pathOf(config: { url?: string | undefined }): string {
   return (config.url ?? '').split('?')[0] ?? '';
 }
 
-/** Signs every request: cleans the query values, picks the token and sets the four headers. */
+/**
+ * Signs every request: writes the query, picks the token and sets the four headers. Query values go out
+ * as the caller gave them: a name a family typed is stored and found as typed, and it is shown as text
+ * wherever it is drawn, so no markup in it ever runs.
+ */
 export function createRequestInterceptor(deps: InterceptorDependencies = defaultInterceptorDependencies) {
   return (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     const method = methodOf(config);
@@ -67,7 +71,7 @@ export function createRequestInterceptor(deps: InterceptorDependencies = default
     if (entries.length > 0) {
       if (LoggerUtil.isHeard())
         LoggerUtil.fine(`${path} Query Parameters: ${logText(RequestUtils.sanitizeSensitiveData(query))}`);
-      for (const [key, value] of entries) texts.push([key, queryValueText(cleanXSSValue(value))]);
+      for (const [key, value] of entries) texts.push([key, queryValueText(value)]);
       const search = texts.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
       config.url = `${path}?${search}`;
     }

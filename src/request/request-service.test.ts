@@ -105,9 +105,11 @@ describe('signed calls the stand-in accepts', () => {
     expect(reply.data?.body).toBe('{"password":"s3cret-pass","nickname":"小禾"}');
   });
 
-  it('cleans markup out of query values before signing them', async () => {
-    const reply = await api.get<Echo>('/test/echo', { q: `<b>(x)'y'</b>`, s: 'scscriptript' });
-    expect(reply.data?.query).toEqual({ q: '&lt;b&gt;&#40;x&#41;&#39;y&#39;&lt;/b&gt;', s: 'script' });
+  it('sends query values as typed, markup characters and "script" included, and signs them so', async () => {
+    const query = { q: `<b>(x)'y'</b>`, s: 'description', t: '"javascript:go()" & 100%' };
+    const reply = await api.get<Echo>('/test/echo', query);
+    expect(reply.errorCode).toBe(0);
+    expect(reply.data?.query).toEqual(query);
   });
 
   it('a call marked noToken carries an empty token while a user is logged in', async () => {

@@ -2,31 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ApiException, apiResponseFromJson, textList } from './api-response';
 import { real } from './json-text';
 import { getRequestHeader, getUploadHeader } from './request-header';
-import { cleanXSSValue, REDACTED, RequestUtils } from './request-utils';
+import { REDACTED, RequestUtils } from './request-utils';
 import { qhMd5 } from './sign';
-
-describe('query values are cleaned of markup and script', () => {
-  it.each([
-    ['entities', `<a>(b)'c'`, '&lt;a&gt;&#40;b&#41;&#39;c&#39;'],
-    ['script removed', 'noscripthere', 'nohere'],
-    ['one pass only', 'scscriptript', 'script'],
-    ['script is case-sensitive', 'SCRIPT', 'SCRIPT'],
-    ['a quoted javascript: stretch runs to the last quote', 'a"javascript:x" b"c', 'a""c'],
-    ['javascript: without quotes', 'javascript:go', 'java:go'],
-    ['the stretch stays on its line', 'x"javascript:1\n"y', 'x"java:1\n"y'],
-    ['plain text unchanged', '张三 1.5', '张三 1.5'],
-  ])('%s', (_name, input, output) => {
-    expect(RequestUtils.cleanXSS(input)).toBe(output);
-  });
-
-  it('goes through lists and maps and leaves numbers alone', () => {
-    expect(cleanXSSValue({ a: ['<'], b: 5, c: { d: ')' } })).toEqual({
-      a: ['&lt;'],
-      b: 5,
-      c: { d: '&#41;' },
-    });
-  });
-});
 
 describe('log masking', () => {
   it.each([

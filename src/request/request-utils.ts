@@ -5,9 +5,6 @@ const SENSITIVE_WORDS = ['password', 'token', 'auth', 'secret', 'key'] as const;
 const SENSITIVE_KEYS = new Set(['code', 'smscode', 'verifycode', 'verificationcode', 'sign']);
 export const REDACTED = '***REDACTED***';
 
-// After the apostrophe has become an entity only a double quote can open or close the stretch.
-const JAVASCRIPT_STRETCH = /["']\s*javascript:(.*)["']/g;
-
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   return (
     typeof value === 'object' &&
@@ -19,18 +16,6 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
 }
 
 export const RequestUtils = {
-  /** Neutralises markup and script in a query value before it is sent (and signed). */
-  cleanXSS(text: string): string {
-    return text
-      .replaceAll('<', '&lt;')
-      .replaceAll('>', '&gt;')
-      .replaceAll('(', '&#40;')
-      .replaceAll(')', '&#41;')
-      .replaceAll("'", '&#39;')
-      .replace(JAVASCRIPT_STRETCH, '""')
-      .replaceAll('script', '');
-  },
-
   /** A copy of the map for a log line, the value of every secret-looking top-level key masked. */
   sanitizeSensitiveData(data: Readonly<Record<string, unknown>>): Record<string, unknown> {
     const copy: Record<string, unknown> = {};
@@ -53,18 +38,6 @@ export const RequestUtils = {
     return isPlainMap(body) ? RequestUtils.sanitizeSensitiveData(body) : body;
   },
 };
-
-/** Cleans every text inside a query value, through lists and maps. */
-export function cleanXSSValue(value: unknown): unknown {
-  if (typeof value === 'string') return RequestUtils.cleanXSS(value);
-  if (Array.isArray(value)) return value.map(cleanXSSValue);
-  if (isPlainMap(value)) {
-    const copy: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) copy[key] = cleanXSSValue(item);
-    return copy;
-  }
-  return value;
-}
 
 /** The JSON text of a value for a log line; never throws. */
 /** The longest value a log line carries; a server answer of megabytes must not fill the log. */

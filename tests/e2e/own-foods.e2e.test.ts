@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { browserForTests } from './support/browser';
@@ -76,14 +77,46 @@ async function openLunch(page: Page) {
   await page.getByRole('heading', { name: '添加午餐' }).waitFor();
 }
 
+/** The lunch page's sheet for a new food of the member's own, opened on the custom food page. */
+async function openNewCustomFood(page: Page) {
+  await openLunch(page);
+  await page.getByRole('tab', { name: '自定义', exact: true }).click();
+  await page.getByRole('button', { name: '添加', exact: true }).click();
+  await page.getByRole('button', { name: '自定义食物' }).last().click();
+  await page.getByRole('heading', { name: '自定义食物' }).waitFor();
+}
+
+/** The account's own foods as the stand-in holds them. */
+function ownFoods(db: Database.Database, accountId: string): Record<string, unknown>[] {
+  return (
+    db
+      .prepare("SELECT body FROM cloud_records WHERE kind = 'customFood' AND account_id = ?")
+      .all(accountId) as { body: string }[]
+  ).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+}
+
+/** The account's diet records that reached the stand-in with the diet table's sync. */
+function syncedDietRecords(db: Database.Database, accountId: string): Record<string, unknown>[] {
+  return (
+    db
+      .prepare("SELECT data FROM offline_rows WHERE table_name = 'dietRecords_v4' AND account_id = ?")
+      .all(accountId) as { data: string }[]
+  ).map((r) => JSON.parse(r.data) as Record<string, unknown>);
+}
+
+/** A new custom food of oatmeal with the amount given, its form filled and not yet saved. */
+async function fillOatmeal(page: Page, amount: string) {
+  await openNewCustomFood(page);
+  await page.getByLabel('食物名称').fill('燕麦粥');
+  await page.getByLabel('食物单位').fill('碗');
+  await page.getByLabel('食物数量').fill(amount);
+  await page.getByLabel('食物热量').fill('265');
+}
+
 describe('a member’s own foods', () => {
   it('creates a custom food with a photo, records it for lunch, finds it, and edits it in kJ', async () => {
     const { db, page, accountId } = await signedIn();
-    await openLunch(page);
-    await page.getByRole('tab', { name: '自定义', exact: true }).click();
-    await page.getByRole('button', { name: '添加', exact: true }).click();
-    await page.getByRole('button', { name: '自定义食物' }).last().click();
-    await page.getByRole('heading', { name: '自定义食物' }).waitFor();
+    await openNewCustomFood(page);
 
     await page.getByLabel('食物名称').fill('燕麦酸奶碗');
     await page.getByLabel('食物单位').fill('碗');
@@ -108,12 +141,7 @@ describe('a member’s own foods', () => {
       .first()
       .waitFor({ timeout: 30_000 });
 
-    const food = () =>
-      (
-        db
-          .prepare("SELECT body FROM cloud_records WHERE kind = 'customFood' AND account_id = ?")
-          .all(accountId) as { body: string }[]
-      ).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    const food = () => ownFoods(db, accountId);
     expect(food()).toHaveLength(1);
     expect(food()[0]).toMatchObject({
       foodName: '燕麦酸奶碗',
@@ -125,12 +153,7 @@ describe('a member’s own foods', () => {
     expect(JSON.parse(String(food()[0]!.images))).toHaveLength(1);
 
     // One portion as defined is recorded for lunch and reaches the stand-in with the diet table's sync.
-    const records = () =>
-      (
-        db
-          .prepare("SELECT data FROM offline_rows WHERE table_name = 'dietRecords_v4' AND account_id = ?")
-          .all(accountId) as { data: string }[]
-      ).map((r) => JSON.parse(r.data) as Record<string, unknown>);
+    const records = () => syncedDietRecords(db, accountId);
     await expect.poll(() => records().length, { timeout: 30_000 }).toBe(1);
     expect(records()[0]).toMatchObject({
       foodName: '燕麦酸奶碗',
@@ -161,6 +184,39 @@ describe('a member’s own foods', () => {
     expect(food()).toHaveLength(1);
     expect(food()[0]).toMatchObject({ joule: 500, calorie: 119, weight: 250, protein: 12.5 });
     expect(food()[0]!.images).toBe(JSON.stringify(JSON.parse(String(food()[0]!.images))));
+    db.close();
+  }, 120_000);
+
+  it('an amount of 0 is refused by the form with nothing stored', async () => {
+    const { db, page, accountId } = await signedIn();
+    await fillOatmeal(page, '0');
+    await toastAfter(page, '请输入1-500之间的整数', () =>
+      page.getByRole('button', { name: '保存并添加到餐单' }).click(),
+    );
+    expect(await page.getByRole('dialog', { name: '选择用餐时段' }).count()).toBe(0);
+    expect(ownFoods(db, accountId)).toEqual([]);
+    db.close();
+  }, 120_000);
+
+  it('a food saved, its meal sheet dismissed and saved again is one food on the stand-in', async () => {
+    const { db, page, accountId } = await signedIn();
+    await fillOatmeal(page, '250');
+    const saveAndAdd = page.getByRole('button', { name: '保存并添加到餐单' });
+    const sheet = page.getByRole('dialog', { name: '选择用餐时段' });
+    await saveAndAdd.click();
+    await sheet.waitFor();
+    expect(ownFoods(db, accountId)).toMatchObject([{ foodName: '燕麦粥', weight: 250, calorie: 265 }]);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: '自定义食物' }).waitFor();
+
+    await page.getByLabel('食物热量').fill('270');
+    await saveAndAdd.click();
+    await sheet.waitFor();
+    await toastAfter(page, '添加成功', () => sheet.getByRole('button', { name: '确定' }).click());
+    expect(ownFoods(db, accountId)).toMatchObject([{ foodName: '燕麦粥', weight: 250, calorie: 270 }]);
+    await expect.poll(() => syncedDietRecords(db, accountId).length, { timeout: 30_000 }).toBe(1);
+    expect(syncedDietRecords(db, accountId)[0]).toMatchObject({ foodName: '燕麦粥', weight: 250 });
     db.close();
   }, 120_000);
 
@@ -239,10 +295,7 @@ describe('a member’s own foods', () => {
     await page.getByLabel('食物名称').fill('全麦苏打饼干');
     await page.screenshot({ path: join(SHOTS, 'wrap-food.png') });
     await toastAfter(page, '添加成功', () => page.getByRole('button', { name: '保存自定义食物' }).click());
-    const saved = db
-      .prepare("SELECT body FROM cloud_records WHERE kind = 'customFood' AND account_id = ?")
-      .all(accountId) as { body: string }[];
-    expect(saved.map((r) => JSON.parse(r.body))).toMatchObject([
+    expect(ownFoods(db, accountId)).toMatchObject([
       {
         foodName: '全麦苏打饼干',
         foodType: 1,

@@ -1,4 +1,8 @@
-import { UserCustomFoodDTO } from '../../../src/request/models/food';
+import {
+  OWN_FOOD_NAME_MAX_LENGTH,
+  OWN_FOOD_NAME_TOO_LONG,
+  UserCustomFoodDTO,
+} from '../../../src/request/models/food';
 import { DietRecipeDTO } from '../../../src/request/models/recipe';
 import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
@@ -205,7 +209,8 @@ export const foodRoutes: CloudPlugin = async (app) => {
   const saveCustomFood = (c: SignedInContext, changing: boolean) => {
     const food = bodyOf(c, UserCustomFoodDTO.fromJson);
     const foodName = food.foodName?.trim() ?? '';
-    if (foodName.length === 0 || foodName.length > 50) refuse(BAD_REQUEST, '请填写食物名称');
+    if (foodName.length === 0) refuse(BAD_REQUEST, '请填写食物名称');
+    if (foodName.length > OWN_FOOD_NAME_MAX_LENGTH) refuse(BAD_REQUEST, OWN_FOOD_NAME_TOO_LONG);
     if (food.foodType !== 0 && food.foodType !== 1) refuse(BAD_REQUEST, '食物类型错误');
     const userId = ownUserId(c, food.userId ?? '');
     if (changing) {

@@ -136,6 +136,10 @@ export const UserCustomFoodInfoVO = dataClass('UserCustomFoodInfoVO', {
 });
 export type UserCustomFoodInfoVO = Infer<typeof UserCustomFoodInfoVO>;
 
+/** The most characters the name of a member's own food may have, and what a longer one is told. */
+export const OWN_FOOD_NAME_MAX_LENGTH = 50;
+export const OWN_FOOD_NAME_TOO_LONG = `食物名称不能超过${OWN_FOOD_NAME_MAX_LENGTH}个字`;
+
 /** Body that creates or changes a custom food; `code` set means a change. */
 export const UserCustomFoodDTO = dataClass('UserCustomFoodDTO', { ...customFoodCommon, remark: text });
 export type UserCustomFoodDTO = Infer<typeof UserCustomFoodDTO>;

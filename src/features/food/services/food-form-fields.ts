@@ -1,3 +1,4 @@
+import { OWN_FOOD_NAME_MAX_LENGTH, OWN_FOOD_NAME_TOO_LONG } from '../../../request/models/food';
 import { CalorieUnitEnum } from '../../diet/services/diet-enums';
 import { kJ2Kcal } from '../../diet/services/diet-tools';
 import { foodDetailFact } from './fact-items';
@@ -35,15 +36,21 @@ export function filtered(filters: readonly InputFilter[], next: string): string 
 const empty = (text: string | null | undefined): text is null | undefined | '' =>
   text === null || text === undefined || text === '';
 
-export const validateFoodName: Validator = (text) => (empty(text) ? '请输入食物名称' : null);
+export const validateFoodName: Validator = (text) => {
+  if (empty(text)) return '请输入食物名称';
+  return text.length > OWN_FOOD_NAME_MAX_LENGTH ? OWN_FOOD_NAME_TOO_LONG : null;
+};
 
 export const validateMeasureUnit: Validator = (text) => (empty(text) ? '请输入食物单位' : null);
 
+// One portion of a food is what a meal records of it, and a meal takes no amount of 0.
+const WEIGHT_OUT_OF_RANGE = '请输入1-500之间的整数';
+
 export const validateWeight: Validator = (text) => {
   if (empty(text)) return '请输入食物数量';
-  if (!/^\d+$/.test(text)) return '请输入0-500之间的整数';
+  if (!/^\d+$/.test(text)) return WEIGHT_OUT_OF_RANGE;
   const value = Number.parseInt(text, 10);
-  return value < 0 || value > 500 ? '请输入0-500之间的整数' : null;
+  return value < 1 || value > 500 ? WEIGHT_OUT_OF_RANGE : null;
 };
 
 export const validateCalorie: Validator = (text) => {

@@ -52,12 +52,13 @@ describe('saving a food of the member’s own', () => {
   });
 
   it.each([
-    ['create', undefined],
-    ['update', 'user-none'],
-  ])('a refused %s is a failure with the server’s message', async (_name, code) => {
-    const outcome = await saveOwnFood({ ...values, foodName: '' }, code, toast);
+    ['create', undefined, '', '请填写食物名称'],
+    ['update', 'user-none', '', '请填写食物名称'],
+    ['create of a name too long', undefined, '粥'.repeat(51), '食物名称不能超过50个字'],
+  ])('a refused %s is a failure with the server’s message', async (_name, code, foodName, message) => {
+    const outcome = await saveOwnFood({ ...values, foodName }, code, toast);
     expect(outcome).toEqual({ ok: false });
-    expect(toasts).toEqual(['请填写食物名称']);
+    expect(toasts).toEqual([message]);
   });
 
   it.each([
@@ -101,6 +102,14 @@ describe('the images of a food', () => {
     });
     expect(await imagesText([], ['old.png'], upload)).toEqual({ ok: true, images: '["old.png"]' });
     expect(await imagesText([], [], upload)).toEqual({ ok: true, images: null });
+  });
+
+  it('a file saved again is not uploaded again', async () => {
+    const upload = vi.fn(async () => `n${upload.mock.calls.length}.png`);
+    const picked = file(1);
+    expect(await imagesText([picked], [], upload)).toEqual({ ok: true, images: '["n1.png"]' });
+    expect(await imagesText([picked], [], upload)).toEqual({ ok: true, images: '["n1.png"]' });
+    expect(upload).toHaveBeenCalledTimes(1);
   });
 
   it('a failed upload stops the save instead of dropping the picture', async () => {

@@ -69,10 +69,14 @@ export function storedImageNames(images: string | null | undefined): string[] | 
 
 export type ImagesOutcome = { readonly ok: true; readonly images: string | null } | { readonly ok: false };
 
+/** The stored name of each picked file already uploaded: a page saved again sends its picture once. */
+const uploadedNames = new WeakMap<Blob, string>();
+
 /**
  * The `images` text of a food: the names of the newly picked files (uploaded one after the other, in the
- * order picked) followed by the kept stored names, as a JSON list; null without any. A picked file whose
- * upload fails stops the save, so the food is never stored without a picture the user chose.
+ * order picked, each file once) followed by the kept stored names, as a JSON list; null without any. A
+ * picked file whose upload fails stops the save, so the food is never stored without a picture the user
+ * chose.
  */
 export async function imagesText(
   picked: readonly Blob[],
@@ -81,8 +85,9 @@ export async function imagesText(
 ): Promise<ImagesOutcome> {
   const names: string[] = [];
   for (const file of picked) {
-    const name = await upload(file);
+    const name = uploadedNames.get(file) ?? (await upload(file));
     if (!name) return { ok: false };
+    uploadedNames.set(file, name);
     names.push(name);
   }
   const all = [...names, ...stored];

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { getRecord } from '../../../../../cloud/store/records';
+import { getRecord, listRecords } from '../../../../../cloud/store/records';
 import { overlayStore } from '../../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
 import { Toast } from '../../../../core/toast';
@@ -113,7 +113,7 @@ describe('the custom food page', () => {
     expect(screen.getByRole('radio', { name: '千卡' }).getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: '删除图片1' }));
     fireEvent.click(screen.getByRole('button', { name: '保存自定义食物' }));
-    expect(toasts).toEqual(['请输入0-500之间的整数']);
+    expect(toasts).toEqual(['请输入1-500之间的整数']);
     type('食物数量', '12');
     fireEvent.click(screen.getByRole('button', { name: '保存自定义食物' }));
     await waitFor(() => expect(toasts).toContain('修改成功'));
@@ -121,7 +121,7 @@ describe('the custom food page', () => {
     expect(body).toMatchObject({ weight: 12, calorie: 120, joule: null, images: null });
   });
 
-  it('saving and dismissing the meal sheet keeps the food saved and the page open', async () => {
+  it('saving and dismissing the meal sheet keeps the food saved and the page open; saved again it is the same food', async () => {
     render(
       <>
         <QhOverlayHost />
@@ -138,5 +138,37 @@ describe('the custom food page', () => {
     await waitFor(() => expect(saves()).toEqual(['/kitchen/v1/kitchen/customFood/addOne']));
     expect(input('食物名称')).toBe('豆浆');
     expect(toasts).toEqual([]);
+
+    type('食物热量', '65');
+    fireEvent.click(screen.getByRole('button', { name: '保存并添加到餐单' }));
+    await screen.findByRole('dialog', { name: '选择用餐时段' });
+    act(() => overlayStore.closeAll());
+    fireEvent.click(screen.getByRole('button', { name: '保存自定义食物' }));
+    await waitFor(() => expect(toasts).toEqual(['添加成功']));
+    expect(saves()).toEqual([
+      '/kitchen/v1/kitchen/customFood/addOne',
+      '/kitchen/v1/kitchen/customFood/updateFood',
+      '/kitchen/v1/kitchen/customFood/updateFood',
+    ]);
+    const named = listRecords<{ foodName: string; calorie: number }>(c.cloud.db, 'customFood', {
+      accountId: c.accountId,
+    }).filter((r) => r.body.foodName === '豆浆');
+    expect(named.map((r) => r.body.calorie)).toEqual([65]);
+  });
+
+  it.each([
+    ['an amount of 0', '食物数量', '0', '请输入1-500之间的整数'],
+    ['a name too long', '食物名称', '豆'.repeat(51), '食物名称不能超过50个字'],
+  ])('%s is refused by the form with nothing stored', async (_name, label, text, message) => {
+    render(<CustomFood code={undefined} meal={undefined} />);
+    type('食物名称', '豆浆');
+    type('食物单位', '杯');
+    type('食物数量', '1');
+    type('食物热量', '60');
+    type(label, text);
+    for (const button of ['保存并添加到餐单', '保存自定义食物'])
+      fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(toasts).toEqual([message, message]);
+    expect(saves()).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { LoggerUtil } from '../../../../core/logger';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { Toast } from '../../../../core/toast';
@@ -91,7 +91,11 @@ export function useOwnFoodLoad(code: string | undefined, fill: (food: UserCustom
   }, [code]);
 }
 
-/** The two buttons of a food form: save only, and save then record one portion in a chosen meal. */
+/**
+ * The two buttons of a food form: save only, and save then record one portion in a chosen meal. A food
+ * this page created is the page's food from then on: a later save changes it, never creates another (the
+ * meal sheet dismissed or the meal refused, the next tap goes on with the same food).
+ */
 export function useOwnFoodSave(options: {
   readonly code: string | undefined;
   readonly meal: MealEnum | undefined;
@@ -99,12 +103,17 @@ export function useOwnFoodSave(options: {
 }) {
   const isEdit = Boolean(options.code);
   const [saving, setSaving] = useState(false);
+  const created = useRef<string | undefined>(undefined);
+  // A second tap can land before the disabled buttons are drawn; it must not send a second save.
+  const busy = useRef(false);
   const mounted = useMounted();
 
   const doSave = async (): Promise<string | null> => {
+    if (busy.current) return null;
     const form = options.form();
     if (!form.validate()) return null;
     const values = form.values();
+    busy.current = true;
     setSaving(true);
     try {
       const images = await form.images();
@@ -114,11 +123,14 @@ export function useOwnFoodSave(options: {
       }
       const outcome = await saveOwnFood(
         { ...values, images: images.images ?? undefined },
-        options.code || undefined,
+        options.code || created.current,
         toast,
       );
-      return outcome.ok ? outcome.code : null;
+      if (!outcome.ok) return null;
+      if (!options.code) created.current = outcome.code;
+      return outcome.code;
     } finally {
+      busy.current = false;
       if (mounted()) setSaving(false);
     }
   };

@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiService } from '../../../src/request/api-service';
+import { issueToken } from '../../auth';
+import '../../../src/request/endpoints';
+import { RequestService } from '../../../src/request/request-service';
+import { type Observed, startObservedCloud } from '../../../src/request/test-support/observed-cloud';
+import { setTokenSource } from '../../../src/request/token-source';
+import { createAccount } from '../../store/accounts';
+import { createMember } from '../../store/members';
+import { putWeekReport } from './reports';
+
+let env: Observed;
+let token: string | null = null;
+let api: ApiService;
+let phones = 13700000500;
+
+beforeAll(async () => {
+  env = await startObservedCloud();
+  setTokenSource(() => token);
+  api = new ApiService(new RequestService(env.apiUrl));
+});
+afterAll(async () => {
+  setTokenSource(() => null);
+  await env.close();
+});
+
+/** A fresh account with a main user, signed in. */
+function signIn(): { accountId: string; userId: string } {
+  const { accountId } = createAccount(env.cloud.db, { phone: String(phones++) });
+  token = issueToken(env.cloud.db, accountId);
+  return { accountId, userId: createMember(env.cloud.db, accountId, { name: '我', userType: 0 }).userId };
+}
+
+// What families type: every one of them travels in a query on some road below.
+const typed = [
+  ['parentheses', '羽绒服(长款)'],
+  ['an apostrophe', "Tom's coat"],
+  ['a word holding "script"', 'description'],
+  ['"script" itself', 'script'],
+  ['markup', '<img src=x onerror=alert(1)>'],
+  ['a quoted javascript: text', '"javascript:go()"'],
+  ['30 characters with two pairs of parentheses', `${'长'.repeat(24)}(黑)(白)`],
+] as const;
+
+describe('names typed by a family travel in queries and come back as typed', () => {
+  it('the 30-character name is 30 characters', () => {
+    expect(typed.at(-1)?.[1]).toHaveLength(30);
+  });
+
+  it.each(typed)('clothes named with %s are stored and listed as typed', async (_kind, name) => {
+    const { userId } = signIn();
+    expect((await api.baseV1UserAddClothes({ name, userId, weight: 350 })).errorCode).toBe(0);
+    const list = await api.baseV1UserGetClothesList({ userId });
+    expect(list.data?.map((item) => [item.name, item.weight])).toEqual([[name, 350]]);
+  });
+
+  it.each(typed)('an own sport named with %s is stored, listed and renamed as typed', async (_kind, name) => {
+    const { userId } = signIn();
+    expect(
+      (await api.kitchenV1ToolsSportsAddCustomSports({ calorie: 120, minutes: 20, name, userId })).errorCode,
+    ).toBe(0);
+    const listed = async () =>
+      (await api.kitchenV1ToolsSportsGetCustomList({ pageNumber: 0, userId })).data ?? [];
+    const [sport] = await listed();
+    expect(sport?.name).toBe(name);
+    const renamed = `${name.slice(0, 27)}(快)`;
+    const update = { calorie: 130, minutes: 20, name: renamed, sportsId: sport?.sportsId ?? '', userId };
+    expect((await api.kitchenV1ToolsSportsUpdateCustomSports(update)).errorCode).toBe(0);
+    expect((await listed()).map((s) => s.name)).toEqual([renamed]);
+  });
+
+  it.each(typed)('an own food named with %s is found by its own name', async (_kind, name) => {
+    const { userId } = signIn();
+    const added = await api.kitchenV1KitchenCustomFoodAddOne({
+      foodName: name,
+      foodType: 0,
+      measureUnit: '份',
+      weight: 100,
+      calorie: 200,
+      userId,
+    });
+    expect(added.errorCode).toBe(0);
+    const found = await api.kitchenV1KitchenCustomFoodGetFoodList({ name, pageNumber: '0', userId });
+    expect(found.data?.map((food) => food.foodName)).toEqual([name]);
+  });
+
+  it('the week report’s AI text is stored as the AI wrote it', async () => {
+    const { accountId, userId } = signIn();
+    const startTime = new Date(2026, 11, 14).getTime();
+    putWeekReport(env.cloud.db, accountId, { uid: 'wr-typed', userId, startTime, endTime: startTime + 1 });
+    const proposal = `## 本周建议\n${typed.map(([, name]) => `- ${name}`).join('\n')}\n多吃蔬菜(每天300克)，别忘了'拉伸'。`;
+    expect((await api.dataV1UserWeekReportUpdateAiProposal({ proposal, uid: 'wr-typed' })).errorCode).toBe(0);
+    expect((await api.dataV1UserWeekReportFindOneByUid({ uid: 'wr-typed' })).data?.aiProposal).toBe(proposal);
+  });
+});
