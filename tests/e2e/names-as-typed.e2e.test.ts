@@ -33,7 +33,7 @@ async function noMarkupDrawn(rows: Locator) {
 
 describe('names as a family typed them', () => {
   it('clothes are listed by the names typed, parentheses, apostrophes and markup included', async () => {
-    const { db, userId, token } = await family('136');
+    const { db, accountId, userId, token } = await family('136');
     const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
     await openHome(page);
     await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
@@ -51,7 +51,7 @@ describe('names as a family typed them', () => {
       .poll(async () => (await listed.allInnerTexts()).map((text) => text.split('\n')[0]))
       .toEqual(names);
     await noMarkupDrawn(listed);
-    expect(clothesOf(db, userId).map((item) => item.name)).toEqual(names);
+    expect(clothesOf(db, accountId, userId).map((item) => item.name)).toEqual(names);
     db.close();
   }, 90_000);
 
