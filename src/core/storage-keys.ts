@@ -25,6 +25,8 @@ export const StorageKeys = {
   offlineParkedAccounts: 'offline_kept_accounts',
   /** A record file set aside at a start whose notice the family has not acknowledged yet. */
   storeSetAsideNotice: 'store_set_aside_notice',
+  /** The record files set aside at a start, each with the account it was started for. */
+  storeSetAsideFiles: 'store_set_aside_files',
   algVersionMapKey: 'pulsegrid_alg_version_map_key',
   imageUploadPermissionTip: 'image_upload_permission_tip',
   homeTab: 'home_tab',
@@ -106,8 +108,9 @@ export const DirectStorageKeys = {
 } as const;
 
 /**
- * The keys that survive a logout: the six the app keeps, and the list of accounts whose unpushed
- * records wait on the phone for their next sign-in (see also `KEPT_PREFIXES_AT_LOGOUT`).
+ * The keys that survive a logout: the six the app keeps, the list of accounts whose unpushed records
+ * wait on the phone for their next sign-in, and the record files set aside for each account (which its
+ * cancellation deletes; see also `KEPT_PREFIXES_AT_LOGOUT`).
  */
 export const KEPT_AT_LOGOUT = [
   StorageKeys.privacyConsentGiven,
@@ -117,6 +120,7 @@ export const KEPT_AT_LOGOUT = [
   StorageKeys.lastLoginPhone,
   StorageKeys.lastLoginAccountId,
   StorageKeys.offlineParkedAccounts,
+  StorageKeys.storeSetAsideFiles,
 ] as const;
 
 /**

@@ -8,6 +8,7 @@ import { OFFLINE_DB_NAME } from './database-name';
 import { GlobalData } from './global-data';
 import { OfflineStore } from './offline-store';
 import { discardParkedRows } from './parked-rows';
+import { discardSetAsideFiles } from './set-aside-notice';
 import type { PullPlan } from './pull-plan';
 import { businessTables, startupPullTables, tables } from './tables';
 import {
@@ -332,6 +333,22 @@ export class OfflineManager {
     }
   }
 
+  /**
+   * Closes this window's connection to the store and leaves its file as it is, for a window whose family
+   * another window signed out: that window deals with the file, which the next account may hold already.
+   */
+  async close(): Promise<void> {
+    if (!this.isInitialized) return;
+    this.isInitialized = false;
+    try {
+      await this.store?.close();
+    } catch (error) {
+      LoggerUtil.shout(`Failed to close OfflineManager: ${errorString(error)}`);
+    }
+    this.store = null;
+    LoggerUtil.info('OfflineManager closed');
+  }
+
   /** Closes and deletes the store; what waits for the server stays for the account unless `keepUnsynced` is false. */
   async dispose(options: { readonly keepUnsynced?: boolean } = {}): Promise<void> {
     if (!this.isInitialized) return;
@@ -347,13 +364,14 @@ export class OfflineManager {
 
   /**
    * Deletes what the phone keeps of an account that is gone: the unsynced rows parked at an earlier
-   * logout. False when they could not be deleted.
+   * logout, the store files set aside as unreadable at its starts. False when any could not be deleted.
    */
   async discardKept(accountId: string): Promise<boolean> {
     const sql = this.options.sql;
     if (!sql) return true;
     try {
       await discardParkedRows(sql, OFFLINE_DB_NAME, accountId);
+      await discardSetAsideFiles(sql, accountId);
       return true;
     } catch (error) {
       LoggerUtil.shout(`删除保留的未同步记录失败: ${errorString(error)}`);

@@ -6,7 +6,7 @@ import { qhMd5 } from '../../src/request/sign';
 import { browserForTests } from './support/browser';
 import { phoneStorage } from './support/phone-storage';
 import { API_URL } from './support/ports';
-import { routePage, signInBySms } from './support/sign-in';
+import { confirmSignOut as confirm, openAccountAndSecurity, routePage, signInBySms } from './support/sign-in';
 import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
 import { toastAfter } from './support/toasts';
 
@@ -14,17 +14,6 @@ const chrome = browserForTests();
 const logs: string[] = [];
 /** The store's push and pull endpoints: blocked, a record stays unsynced while the rest of the app works. */
 const OFFLINE_ENDPOINTS = `${API_URL}/data/v1/offline/**`;
-
-async function openAccountAndSecurity(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
-  await page.getByTestId('index-mine').getByRole('button', { name: '设置' }).click();
-  await page.getByRole('button', { name: '账户与安全' }).click();
-  await routePage(page, 'mine_account_and_security').waitFor();
-}
-
-/** The button "确定" of the dialog "确定退出登录吗". */
-const confirm = (page: Page) =>
-  page.getByRole('dialog', { name: '确定退出登录吗' }).getByRole('button', { name: '确定', exact: true });
 
 async function familyAtHome(phone: string) {
   const db = await standInDatabase();
