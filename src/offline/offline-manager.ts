@@ -8,8 +8,8 @@ import { OFFLINE_DB_NAME } from './database-name';
 import { GlobalData } from './global-data';
 import { OfflineStore } from './offline-store';
 import { discardParkedRows } from './parked-rows';
-import { discardSetAsideFiles } from './set-aside-notice';
 import type { PullPlan } from './pull-plan';
+import { discardSetAsideFiles } from './set-aside-notice';
 import { businessTables, startupPullTables, tables } from './tables';
 import {
   ErrorCode,
@@ -120,6 +120,8 @@ export class OfflineManager {
 
   store: OfflineStore | null = null;
   isInitialized = false;
+  /** Set by a logout's closing of the store until the next account's store opens: the family signed out. */
+  signedOut = false;
   authInvalid = false;
   private options: OfflineManagerOptions = {};
 
@@ -199,6 +201,7 @@ export class OfflineManager {
       LoggerUtil.info('OfflineStore instance created......');
       const ok = await this.store.initialize(this.initConfig(accountId, token, sql));
       this.isInitialized = ok;
+      if (ok) this.signedOut = false;
       if (ok) {
         LoggerUtil.info('OfflineManager initialized successfully');
         await this.logAuthDiagnostic('offline.initialize.after', token);
@@ -340,6 +343,7 @@ export class OfflineManager {
   async close(): Promise<void> {
     if (!this.isInitialized) return;
     this.isInitialized = false;
+    this.signedOut = true;
     try {
       await this.store?.close();
     } catch (error) {
@@ -352,13 +356,15 @@ export class OfflineManager {
   /** Closes and deletes the store; what waits for the server stays for the account unless `keepUnsynced` is false. */
   async dispose(options: { readonly keepUnsynced?: boolean } = {}): Promise<void> {
     if (!this.isInitialized) return;
+    // Closed to writes first: a row written while its file goes would be neither kept nor deleted.
+    this.isInitialized = false;
+    this.signedOut = true;
     try {
       if (this.store) await this.store.destroy(options);
     } catch (error) {
       LoggerUtil.shout(`Failed to dispose OfflineManager: ${errorString(error)}`);
     }
     this.store = null;
-    this.isInitialized = false;
     LoggerUtil.info('OfflineManager disposed');
   }
 

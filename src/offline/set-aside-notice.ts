@@ -48,7 +48,10 @@ const setAsideFiles = lazy(() => z.array(z.object({ accountId: z.string(), name:
 
 async function filesSetAside() {
   const storage = await LocalStorage.getInstance();
-  return { storage, files: storage.getJson(StorageKeys.storeSetAsideFiles, { schema: setAsideFiles() }) ?? [] };
+  return {
+    storage,
+    files: storage.getJson(StorageKeys.storeSetAsideFiles, { schema: setAsideFiles() }) ?? [],
+  };
 }
 
 /** Remembers that a start of the account set the store's file aside under `name`. */

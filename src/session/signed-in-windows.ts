@@ -6,7 +6,10 @@ const PREFIX = 'qh-signed-in:';
 const SIGNED_OUT_CHANNEL = 'qh-signed-out';
 
 /** What this module needs of a broadcast channel. */
-export type SignOutChannel = Pick<BroadcastChannel, 'postMessage' | 'addEventListener' | 'removeEventListener'>;
+export type SignOutChannel = Pick<
+  BroadcastChannel,
+  'postMessage' | 'addEventListener' | 'removeEventListener'
+>;
 
 /** The page's channel; a process without a window (Node) has no other windows to tell. */
 const browserChannel = (): SignOutChannel | null =>

@@ -86,6 +86,32 @@ describe('leaving an account', () => {
     await page.context().close();
   }, 120_000);
 
+  it('a cancellation whose answer is lost says so, and its retry leaves nothing of the deleted account', async () => {
+    const phone = `138${String(Date.now()).slice(-8)}`;
+    const { db, page, userId, accountId } = await familyAtHome(phone);
+    const localUuid = await unsyncedWeighing(page, userId, 71.1);
+    // The cloud deletes the account; the connection drops before its answer reaches the phone.
+    await page.route(`${API_URL}/base/v1/delete/delUser**`, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await openAccountAndSecurity(page);
+    await page.getByRole('button', { name: '账号注销' }).click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByPlaceholder('请输入密码').fill('abcd1234');
+    await page.getByRole('button', { name: '确认注销' }).click();
+    await page.getByRole('alert').getByText('未收到注销结果').waitFor();
+
+    await page.unroute(`${API_URL}/base/v1/delete/delUser**`);
+    await toastAfter(page, '您的账号已注销，期待我们再次相遇！', () =>
+      page.getByRole('button', { name: '重试' }).click(),
+    );
+    await firstLocation(page, '/login-home', logs);
+    expect(await tracesOf(page, [accountId, phone, userId, localUuid])).toEqual(NO_TRACE);
+    db.close();
+    await page.context().close();
+  }, 120_000);
+
   it('a cancelled account whose unsent weighing was kept at a sign-out leaves no folder of that copy', async () => {
     const phone = `137${String(Date.now()).slice(-8)}`;
     const { db, page, userId, accountId } = await familyAtHome(phone);

@@ -140,7 +140,7 @@ describe('one family in two tabs of one browser', () => {
     await expect.poll(async () => (await toasts()).map((t) => t.text)).toContain('已在其他窗口退出登录');
     expect((await toasts()).map((t) => t.text)).not.toContain('登录过期，请重新登录');
     await expect(other.evaluate((id) => window.__qhStore?.addWeight(id, 77.7), first.userId)).rejects.toThrow(
-      '离线数据库未初始化',
+      '已退出登录，记录未保存',
     );
     expect(await other.getByTestId('index-home').count()).toBe(0);
 
