@@ -271,9 +271,10 @@ async function run(leaving: Leaving): Promise<boolean> {
   await startOnly('SlsManager.destroy', () => SlsManager.instance.destroy());
   await step('resetHomeTabToHealth', () => n.resetHomeTabToHealth());
   await step('showAddDeviceEntry', () => n.showAddDeviceEntry());
-  await step('cancelAllNotifications', () => n.cancelAllNotifications());
+  // The reminders and the health platform's grant are the phone's: the window that signed out ended them.
+  if (!leaving.elsewhere) await step('cancelAllNotifications', () => n.cancelAllNotifications());
   await step('clearHealthAuth', async () => {
-    await n.clearHealthAuthOnAccountLeave();
+    if (!leaving.elsewhere) await n.clearHealthAuthOnAccountLeave();
     n.invalidateHealthPlatform();
   });
   // Each feature drops what it holds of the leaving account, before the family is cleared.
