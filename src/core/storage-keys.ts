@@ -25,6 +25,8 @@ export const StorageKeys = {
   offlineParkedAccounts: 'offline_kept_accounts',
   /** A record file set aside at a start whose notice the family has not acknowledged yet. */
   storeSetAsideNotice: 'store_set_aside_notice',
+  /** The account whose deletion got no answer, until its logout has asked the server whether it is gone. */
+  cancellationInDoubt: 'cancellation_in_doubt',
   /** The record files set aside at a start, each with the account it was started for. */
   storeSetAsideFiles: 'store_set_aside_files',
   algVersionMapKey: 'pulsegrid_alg_version_map_key',

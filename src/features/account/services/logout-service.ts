@@ -3,6 +3,7 @@ import { bus } from '../../../core/event-bus';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
+import { StorageKeys } from '../../../core/storage-keys';
 import { showCenterToast } from '../../../core/toast';
 import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { getUnitNotifier } from '../../../core/units/unit-state-notifier';
@@ -62,9 +63,29 @@ type Leaver = { readonly account: AccountVO; readonly memberIds: readonly string
 let cancelled: Leaver | null = null;
 /**
  * An account whose deletion got no answer: the server may have carried it out. The logout of its ended
- * login asks the server whether it still exists before it keeps anything of it.
+ * login asks the server whether it still exists before it keeps anything of it. Its id is stored too, for
+ * the logout of a later start.
  */
 let inDoubt: Leaver | null = null;
+
+async function noteInDoubt(leaver: Leaver | null): Promise<void> {
+  inDoubt = leaver;
+  const storage = await LocalStorage.getInstance();
+  const stored = leaver?.account.accountId
+    ? await storage.set(StorageKeys.cancellationInDoubt, leaver.account.accountId)
+    : await storage.remove(StorageKeys.cancellationInDoubt);
+  if (!stored) LoggerUtil.warning('未能记下注销结果未知的账号');
+}
+
+/** The account in doubt, when it is the one held now: from this start, or stored by an earlier one. */
+async function doubtedNow(): Promise<Leaver | null> {
+  const held = leaverNow();
+  const accountId = held?.account.accountId;
+  if (!accountId) return null;
+  if (inDoubt?.account.accountId === accountId) return inDoubt;
+  const stored = (await LocalStorage.getInstance()).get(StorageKeys.cancellationInDoubt, 'text');
+  return stored === accountId ? held : null;
+}
 
 /** The server's code for an account that does not exist. */
 const NO_ACCOUNT = 601;
@@ -117,10 +138,8 @@ async function goneOnServer(account: AccountVO): Promise<boolean> {
 
 /** Whether the logout now begun is of an account whose deletion got no answer and that the server deleted. */
 async function doubtedAccountGone(): Promise<boolean> {
-  const doubted = inDoubt;
-  const accountId = getAccountNotifier().account?.accountId;
-  if (!doubted || cancelled || !accountId || doubted.account.accountId !== accountId) return false;
-  if (!(await goneOnServer(doubted.account))) return false;
+  const doubted = cancelled ? null : await doubtedNow();
+  if (!doubted || !(await goneOnServer(doubted.account))) return false;
   LoggerUtil.warning('注销请求未得到答复，服务器答复账号已不存在：不保留该账号的任何数据');
   cancelled = doubted;
   return true;
@@ -221,7 +240,7 @@ export const LogoutService = {
     try {
       answer = await deleteOnServer();
     } catch (error) {
-      inDoubt = leaver;
+      await noteInDoubt(leaver);
       throw error;
     }
     if (answer.errorCode !== 0 && answer.errorCode !== NO_ACCOUNT) return answer;
@@ -304,7 +323,7 @@ async function run(leaving: Leaving): Promise<boolean> {
   const gone = cancelled;
   if (gone) {
     if (!(await forgetAccount(gone.account, gone.memberIds))) allOk = false;
-    if (inDoubt?.account.accountId === gone.account.accountId) inDoubt = null;
+    if (inDoubt?.account.accountId === gone.account.accountId) await noteInDoubt(null);
   }
   await step('navigate', () => getRouter().go('login_home'));
   if (goneNow) showCenterToast(ACCOUNT_CANCELLED);
