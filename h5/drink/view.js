@@ -5,6 +5,8 @@ window.page.view = (h5) => {
   let member = null;
   let push = null;
   let reminderAt = null;
+  // How many times the page has changed the reminder.
+  let reminderChanges = 0;
   // What this visit has added, in ml: the page's own line of it, the records being the app's.
   let added = 0;
   // The cups of home's quick water.
@@ -29,6 +31,7 @@ window.page.view = (h5) => {
   const remindSoon = async () => {
     push = (await call('pushPermissionRequest')).data?.status ?? push;
     const timeName = hhmm(new Date(Date.now() + 60_000));
+    reminderChanges++;
     const answer = await updateReminder(1, [{ state: 1, timeName }]);
     reminderAt = answer.data?.code === 0 ? timeName : null;
     h5.redraw();
@@ -37,11 +40,24 @@ window.page.view = (h5) => {
 
   /** The reminder off: the app cancels what it had set. */
   const turnOff = async () => {
+    reminderChanges++;
     const answer = await updateReminder(0, []);
     const off = answer.data?.code === 0;
     if (off) reminderAt = null;
     h5.redraw();
     h5.status(off ? '已关闭提醒' : '关闭失败，请稍后再试');
+  };
+
+  /** The reminder's page, with the reminder as the app holds it now: another window may have set it. */
+  const openReminder = async () => {
+    h5.pushInner('饮水提醒', reminderPage);
+    const changes = reminderChanges;
+    const config = (await call('getWaterReminder')).data;
+    // A change made on the page while the app answered is newer than the answer.
+    if (changes !== reminderChanges) return;
+    const on = config?.state === 1 && config.type === 'time';
+    reminderAt = (on ? config.timeList?.find((t) => t.state === 1)?.timeName : null) ?? null;
+    h5.redraw();
   };
 
   const reminderPage = () =>
@@ -90,7 +106,7 @@ window.page.view = (h5) => {
           el(
             'li',
             {},
-            button('饮水提醒 ›', () => h5.pushInner('饮水提醒', reminderPage), { className: 'plain grow' }),
+            button('饮水提醒 ›', () => void openReminder(), { className: 'plain grow' }),
           ),
         ),
       ),

@@ -151,6 +151,13 @@ export class LocalStorage {
     try {
       this.values = await this.store.open();
       this.initialized = true;
+      // The app's other windows share the store: what they write is read here as they wrote it, not as
+      // this window found it at its start.
+      this.store.follow?.((key, value) => {
+        if (key === null) this.values.clear();
+        else if (value) this.values.set(key, value);
+        else this.values.delete(key);
+      });
     } catch (error) {
       LoggerUtil.severe('LocalStorage: preference store failed to initialise', error);
     }

@@ -27,6 +27,10 @@ export const StorageKeys = {
   offlineParkedAccounts: 'offline_kept_accounts',
   /** A record file set aside at a start whose notice the family has not acknowledged yet. */
   storeSetAsideNotice: 'store_set_aside_notice',
+  /** The account whose deletion got no answer, until its logout has asked the server whether it is gone. */
+  cancellationInDoubt: 'cancellation_in_doubt',
+  /** The record files set aside at a start, each with the account it was started for. */
+  storeSetAsideFiles: 'store_set_aside_files',
   algVersionMapKey: 'pulsegrid_alg_version_map_key',
   imageUploadPermissionTip: 'image_upload_permission_tip',
   homeTab: 'home_tab',
@@ -108,8 +112,9 @@ export const DirectStorageKeys = {
 } as const;
 
 /**
- * The keys that survive a logout: the six the app keeps, and the list of accounts whose unpushed
- * records wait on the phone for their next sign-in (see also `KEPT_PREFIXES_AT_LOGOUT`).
+ * The keys that survive a logout: the six the app keeps, the list of accounts whose unpushed records
+ * wait on the phone for their next sign-in, and the record files set aside for each account (which its
+ * cancellation deletes; see also `KEPT_PREFIXES_AT_LOGOUT`).
  */
 export const KEPT_AT_LOGOUT = [
   StorageKeys.privacyConsentGiven,
@@ -119,6 +124,7 @@ export const KEPT_AT_LOGOUT = [
   StorageKeys.lastLoginPhone,
   StorageKeys.lastLoginAccountId,
   StorageKeys.offlineParkedAccounts,
+  StorageKeys.storeSetAsideFiles,
 ] as const;
 
 /**

@@ -819,17 +819,35 @@ export class DatabaseUtil {
     }
   }
 
-  /** Removes every row of every table of the file, for a database that must not reach another account. */
-  async emptyAllTables(): Promise<void> {
+  /** The names of the file's tables that a statement may name as they stand. */
+  private async tableNames(): Promise<string[]> {
     const tables = await this.database.query(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
     );
+    return tables.flatMap(({ name }) =>
+      typeof name === 'string' && /^[A-Za-z_][A-Za-z0-9_]*$/.test(name) ? [name] : [],
+    );
+  }
+
+  /**
+   * Removes every row of every table of the file but those of `kept`, for a database that must not reach
+   * another account.
+   */
+  async emptyAllTables(kept: readonly string[] = []): Promise<void> {
+    const names = (await this.tableNames()).filter((name) => !kept.includes(name));
     await this.database.transaction(async (tx) => {
-      for (const { name } of tables) {
-        if (typeof name === 'string' && /^[A-Za-z_][A-Za-z0-9_]*$/.test(name))
-          await tx.execute(`DELETE FROM ${name}`);
-      }
+      for (const name of names) await tx.execute(`DELETE FROM ${name}`);
     });
+  }
+
+  /** Whether any table of the file holds a row, asked in one statement. */
+  async holdsAnyRow(): Promise<boolean> {
+    const names = await this.tableNames();
+    if (names.length === 0) return false;
+    const [row] = await this.database.query(
+      `SELECT ${names.map((name) => `EXISTS (SELECT 1 FROM ${name})`).join(' OR ')} AS held`,
+    );
+    return Number(row?.held) === 1;
   }
 }
 

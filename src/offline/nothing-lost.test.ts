@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { expireToken } from '../../cloud/auth';
 import { createNodeSqlPlatform } from '../platform/sqlite/node';
-import type { SqlPlatform } from '../platform/sqlite/types';
+import { SqlError, type SqlPlatform } from '../platform/sqlite/types';
+import { DatabaseUtil } from './database-util';
 import { GlobalData } from './global-data';
 import { serverAdd, setStoreRequestTimeout } from './request';
+import { OWNER_TABLE } from './start-reads';
 import { settle, syncWorld } from './test-support/sync-world';
 import { DataSource, type InitConfig, type RowMap } from './types';
 
@@ -74,6 +76,49 @@ describe('an expired login or a logout keeps what was not pushed', () => {
       expect(await again.pendingCount()).toBe(0);
     },
   );
+});
+
+describe('a store another window of the app holds at a logout', () => {
+  /** The file cannot be deleted while the other window has it open; its connection still writes. */
+  const held = (): SqlPlatform => ({
+    ...sql,
+    deleteDatabase: async () => {
+      throw new SqlError('SQLITE_BUSY', 'database is still open');
+    },
+  });
+  /** What the other window writes for the account after this one signed out. */
+  async function writtenByTheOtherWindow(n: number, ownerMark: 'kept' | 'lost'): Promise<void> {
+    const db = await sql.open('pulsegrid_v1');
+    await new DatabaseUtil(db).insertRows(records(), [record(n)], DataSource.local);
+    if (ownerMark === 'lost') await db.execute(`DELETE FROM ${OWNER_TABLE}`);
+    await db.close();
+  }
+
+  it('is emptied but stays hers: what is written into it after goes to her, never to the next account', async () => {
+    const store = await signIn(A, { sql: held() });
+    expect(await store.destroy()).toBe(false);
+    await writtenByTheOtherWindow(7, 'kept');
+
+    const other = await signIn(B);
+    expect(await other.queryCountBySql(records())).toBe(0);
+    expect(await other.syncOfflineData(records())).toBe(true);
+    await other.destroy();
+    const again = await signIn(A);
+    expect(await again.pendingCount()).toBe(1);
+    expect(await again.syncOfflineData(records())).toBe(true);
+    expect(serverNotes(A)).toEqual(['n7']);
+    expect(serverNotes(B)).toEqual([]);
+  });
+
+  it('holding rows without an owner mark, is emptied before another account takes it', async () => {
+    const store = await signIn(A, { sql: held() });
+    await store.destroy();
+    await writtenByTheOtherWindow(8, 'lost');
+
+    const other = await signIn(B);
+    expect(await other.queryCountBySql(records())).toBe(0);
+    expect(await other.pendingCount()).toBe(0);
+  });
 });
 
 describe('a push belongs to the account whose rows it sends', () => {

@@ -9,6 +9,7 @@ import { GlobalData } from './global-data';
 import { OfflineStore } from './offline-store';
 import { discardParkedRows } from './parked-rows';
 import type { PullPlan } from './pull-plan';
+import { discardSetAsideFiles } from './set-aside-notice';
 import { businessTables, startupPullTables, tables } from './tables';
 import {
   ErrorCode,
@@ -119,6 +120,8 @@ export class OfflineManager {
 
   store: OfflineStore | null = null;
   isInitialized = false;
+  /** Set by a logout's closing of the store until the next account's store opens: the family signed out. */
+  signedOut = false;
   authInvalid = false;
   private options: OfflineManagerOptions = {};
 
@@ -198,6 +201,7 @@ export class OfflineManager {
       LoggerUtil.info('OfflineStore instance created......');
       const ok = await this.store.initialize(this.initConfig(accountId, token, sql));
       this.isInitialized = ok;
+      if (ok) this.signedOut = false;
       if (ok) {
         LoggerUtil.info('OfflineManager initialized successfully');
         await this.logAuthDiagnostic('offline.initialize.after', token);
@@ -332,28 +336,48 @@ export class OfflineManager {
     }
   }
 
+  /**
+   * Closes this window's connection to the store and leaves its file as it is, for a window whose family
+   * another window signed out: that window deals with the file, which the next account may hold already.
+   */
+  async close(): Promise<void> {
+    if (!this.isInitialized) return;
+    this.isInitialized = false;
+    this.signedOut = true;
+    try {
+      await this.store?.close();
+    } catch (error) {
+      LoggerUtil.shout(`Failed to close OfflineManager: ${errorString(error)}`);
+    }
+    this.store = null;
+    LoggerUtil.info('OfflineManager closed');
+  }
+
   /** Closes and deletes the store; what waits for the server stays for the account unless `keepUnsynced` is false. */
   async dispose(options: { readonly keepUnsynced?: boolean } = {}): Promise<void> {
     if (!this.isInitialized) return;
+    // Closed to writes first: a row written while its file goes would be neither kept nor deleted.
+    this.isInitialized = false;
+    this.signedOut = true;
     try {
       if (this.store) await this.store.destroy(options);
     } catch (error) {
       LoggerUtil.shout(`Failed to dispose OfflineManager: ${errorString(error)}`);
     }
     this.store = null;
-    this.isInitialized = false;
     LoggerUtil.info('OfflineManager disposed');
   }
 
   /**
    * Deletes what the phone keeps of an account that is gone: the unsynced rows parked at an earlier
-   * logout. False when they could not be deleted.
+   * logout, the store files set aside as unreadable at its starts. False when any could not be deleted.
    */
   async discardKept(accountId: string): Promise<boolean> {
     const sql = this.options.sql;
     if (!sql) return true;
     try {
       await discardParkedRows(sql, OFFLINE_DB_NAME, accountId);
+      await discardSetAsideFiles(sql, accountId);
       return true;
     } catch (error) {
       LoggerUtil.shout(`删除保留的未同步记录失败: ${errorString(error)}`);

@@ -24,7 +24,7 @@ import {
   serverKeyOf,
   toStorageTableConfig,
 } from './schema';
-import { noteStoreSetAside, storeSetAsideNoticePending } from './set-aside-notice';
+import { noteSetAsideFile, noteStoreSetAside, storeSetAsideNoticePending } from './set-aside-notice';
 import { SET_ASIDE_SQL } from './set-aside-rows';
 import { OWNER_SQL, OWNER_TABLE, STORED_VERSION_SQL } from './start-reads';
 import {
@@ -126,8 +126,8 @@ async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Pr
 /**
  * A database file belongs to one account. When it holds another account's rows (its deletion at
  * that account's logout failed) that account's unpushed rows are set aside for it, then every table
- * and the pull bookkeeping are emptied before use. The account's own rows parked at an earlier logout
- * come back.
+ * and the pull bookkeeping are emptied before use; so are they in a file without an owner mark, whose
+ * rows may be anyone's. The account's own rows parked at an earlier logout come back.
  */
 async function claimForAccount(db: SqlDatabase, util: DatabaseUtil, config: InitConfig): Promise<void> {
   const [owner] = await db.query(OWNER_SQL);
@@ -135,6 +135,10 @@ async function claimForAccount(db: SqlDatabase, util: DatabaseUtil, config: Init
     if (owner) {
       dbLog.warning('数据库属于其他账户，保留其未同步记录后清空所有表与同步状态');
       await parkPendingRows(config.sql, config.dbName, String(owner.accountId), util);
+    }
+    const foreign = owner !== undefined || (await util.holdsAnyRow());
+    if (foreign) {
+      if (!owner) dbLog.warning('数据库没有所属账户却存有记录，清空所有表与同步状态');
       await util.emptyAllTables();
       await PaginationSyncManager.getInstance().clearAllSyncStatus();
     }
@@ -224,16 +228,19 @@ export function setAsideName(dbName: string, now: number): string {
 /** Keeps a store file SQLite cannot read under a name of its own, so a fresh one can take its place. */
 async function setAsideUnreadable(config: InitConfig): Promise<boolean> {
   const asName = setAsideName(config.dbName, Date.now());
+  // Noted first: a start closed while the file moves still tells the family at the next one.
+  const undo = await noteStoreSetAside(asName);
   try {
-    // Noted first: a start closed while the file moves still tells the family at the next one.
-    await noteStoreSetAside(asName);
     await config.sql.setAside(config.dbName, asName);
-    dbLog.warning(`数据库文件无法读取，已另存为 ${asName}，新建数据库`);
-    return true;
   } catch (error) {
     dbLog.severe(`另存无法读取的数据库文件失败: ${errorText(error)}`, error, stackOf(error));
+    // Nothing moved and nothing is made anew: no start may tell the family otherwise.
+    await undo();
     return false;
   }
+  dbLog.warning(`数据库文件无法读取，已另存为 ${asName}，新建数据库`);
+  await noteSetAsideFile(config.accountId, asName);
+  return true;
 }
 
 /** Where rows are written: the store itself, or the transaction of a `writeTogether`. */
@@ -334,6 +341,17 @@ export class OfflineStore {
    * What the server has not received yet is kept for the account, unless `keepUnsynced` is false (the
    * account is gone: nothing of it may stay).
    */
+  /**
+   * Closes this process's connection to the file and forgets the account, leaving the file as it is: for
+   * a window whose family another window signed out, which has dealt with the file itself.
+   */
+  async close(): Promise<void> {
+    GlobalData.getInstance().endSession();
+    const database = this.database;
+    this.clearMembers();
+    if (database?.isOpen) await database.close();
+  }
+
   async destroy(options: { readonly keepUnsynced?: boolean } = {}): Promise<boolean> {
     const global = GlobalData.getInstance();
     const name = global.dbName;
@@ -383,7 +401,9 @@ export class OfflineStore {
     try {
       const db = await sql.open(name);
       try {
-        await new DatabaseUtil(db).emptyAllTables();
+        // The owner mark stays: what another window still writes into the file is the leaving account's,
+        // and the next account's start sets it aside for that account instead of taking it.
+        await new DatabaseUtil(db).emptyAllTables([OWNER_TABLE]);
         dbLog.warning(`数据库文件未能删除，已清空所有表: ${name}`);
       } finally {
         await db.close();

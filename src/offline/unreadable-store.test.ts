@@ -135,6 +135,27 @@ describe("the store's start on the file it finds", () => {
     await store.database?.close();
   });
 
+  it('with a file it finds unreadable but cannot set aside, fails, and no later start tells of a new file', async () => {
+    await storeOnDisk();
+    const held: SqlPlatform = {
+      ...sql,
+      open: async () => {
+        throw new SqlError('SQLITE_NOTADB', 'file is not a database');
+      },
+      setAside: async () => {
+        throw new SqlError('SQLITE_BUSY', 'another window of the app holds the database');
+      },
+    };
+    const onStoreSetAside = vi.fn();
+    await expect(signIn({ sql: held, onStoreSetAside })).rejects.toThrow('store failed to open');
+    expect(setAside()).toEqual([]);
+
+    const healthy = await signIn({ onStoreSetAside });
+    expect(await healthy.queryCountBySql(records())).toBe(2);
+    expect(onStoreSetAside).not.toHaveBeenCalled();
+    await healthy.database?.close();
+  });
+
   it('with a file it cannot reach for another cause, fails and keeps the file where it is', async () => {
     await storeOnDisk();
     const unreachable: SqlPlatform = {

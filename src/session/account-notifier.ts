@@ -158,12 +158,18 @@ export class AccountNotifier extends Notifier<AccountState> {
     await this.store(updated);
   }
 
-  async clearAccount(): Promise<void> {
+  /**
+   * Forgets the account; `stored` false leaves the stored copy to whoever cleared it already (another
+   * window of the app, whose next sign-in may have stored its own).
+   */
+  async clearAccount(options: { readonly stored?: boolean } = {}): Promise<void> {
     LoggerUtil.info('清空账户信息（用户登出）');
     this.state = initialAccountState;
-    LoggerUtil.info('从本地存储删除账户信息');
-    if (await AccountService.removeAccount()) LoggerUtil.info('成功从本地存储删除账户信息');
-    else LoggerUtil.severe('Failed to remove account from local storage: not removed');
+    if (options.stored !== false) {
+      LoggerUtil.info('从本地存储删除账户信息');
+      if (await AccountService.removeAccount()) LoggerUtil.info('成功从本地存储删除账户信息');
+      else LoggerUtil.severe('Failed to remove account from local storage: not removed');
+    }
     this.state = { ...this.state, algVersionMap: new Map() };
     AccountNeighbours.current.notifyWatchUserChanged();
   }

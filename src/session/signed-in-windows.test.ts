@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { signedInWindows, type WindowLocks } from './signed-in-windows';
 
 /** The locks of one browser, held until the promise their holder returns settles. */
@@ -44,5 +44,32 @@ describe('the accounts signed in in the other windows', () => {
     const windows = signedInWindows(() => null);
     windows.enter('b');
     await expect(windows.otherAccountThan('a')).resolves.toBe(false);
+  });
+});
+
+describe('a sign-out in one window', () => {
+  it('reaches the other windows signed in to that account, and no window that left it', async () => {
+    const name = `qh-signed-out-${Math.random()}`;
+    const channels: BroadcastChannel[] = [];
+    const window = () =>
+      signedInWindows(browserLocks, () => {
+        const channel = new BroadcastChannel(name);
+        channels.push(channel);
+        return channel;
+      });
+    const [leaving, other, left, ofAnother] = [window(), window(), window(), window()];
+    const heard: string[] = [];
+    leaving.enter('a', () => heard.push('leaving'));
+    other.enter('a', () => heard.push('other'));
+    left.enter('a', () => heard.push('left'));
+    left.leave();
+    ofAnother.enter('b', () => heard.push('of another'));
+
+    leaving.signOut('a');
+    await vi.waitFor(() => expect(heard).toEqual(['other']));
+    // A later message is heard after the sign-out's, so nothing else was on its way.
+    other.signOut('b');
+    await vi.waitFor(() => expect(heard).toEqual(['other', 'of another']));
+    for (const channel of channels) channel.close();
   });
 });

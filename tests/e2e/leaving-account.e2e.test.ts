@@ -6,7 +6,7 @@ import { qhMd5 } from '../../src/request/sign';
 import { browserForTests } from './support/browser';
 import { phoneStorage } from './support/phone-storage';
 import { API_URL } from './support/ports';
-import { routePage, signInBySms } from './support/sign-in';
+import { confirmSignOut as confirm, openAccountAndSecurity, routePage, signInBySms } from './support/sign-in';
 import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
 import { toastAfter } from './support/toasts';
 
@@ -14,17 +14,6 @@ const chrome = browserForTests();
 const logs: string[] = [];
 /** The store's push and pull endpoints: blocked, a record stays unsynced while the rest of the app works. */
 const OFFLINE_ENDPOINTS = `${API_URL}/data/v1/offline/**`;
-
-async function openAccountAndSecurity(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
-  await page.getByTestId('index-mine').getByRole('button', { name: '设置' }).click();
-  await page.getByRole('button', { name: '账户与安全' }).click();
-  await routePage(page, 'mine_account_and_security').waitFor();
-}
-
-/** The button "确定" of the dialog "确定退出登录吗". */
-const confirm = (page: Page) =>
-  page.getByRole('dialog', { name: '确定退出登录吗' }).getByRole('button', { name: '确定', exact: true });
 
 async function familyAtHome(phone: string) {
   const db = await standInDatabase();
@@ -93,6 +82,32 @@ describe('leaving an account', () => {
     const records = (await phoneStorage(page)).files.filter((f) => f.path.startsWith('/sqlite/'));
     expect(records.length).toBeGreaterThan(0);
     expect(records.filter((f) => f.text.includes('70.7')).map((f) => f.path)).toEqual([]);
+    db.close();
+    await page.context().close();
+  }, 120_000);
+
+  it('a cancellation whose answer is lost says so, and its retry leaves nothing of the deleted account', async () => {
+    const phone = `138${String(Date.now()).slice(-8)}`;
+    const { db, page, userId, accountId } = await familyAtHome(phone);
+    const localUuid = await unsyncedWeighing(page, userId, 71.1);
+    // The cloud deletes the account; the connection drops before its answer reaches the phone.
+    await page.route(`${API_URL}/base/v1/delete/delUser**`, async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await openAccountAndSecurity(page);
+    await page.getByRole('button', { name: '账号注销' }).click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByPlaceholder('请输入密码').fill('abcd1234');
+    await page.getByRole('button', { name: '确认注销' }).click();
+    await page.getByRole('alert').getByText('未收到注销结果').waitFor();
+
+    await page.unroute(`${API_URL}/base/v1/delete/delUser**`);
+    await toastAfter(page, '您的账号已注销，期待我们再次相遇！', () =>
+      page.getByRole('button', { name: '重试' }).click(),
+    );
+    await firstLocation(page, '/login-home', logs);
+    expect(await tracesOf(page, [accountId, phone, userId, localUuid])).toEqual(NO_TRACE);
     db.close();
     await page.context().close();
   }, 120_000);

@@ -57,4 +57,29 @@ describe('reminders in two tabs of the app', () => {
     await notificationArmed(other, null);
     await context.close();
   });
+
+  it('a water reminder set in one tab shows on the reminder page the other tab opens after', async () => {
+    const token = await drinkerFamily('134', 'G'.repeat(32));
+    const context = await seededPhone(chrome.browser, signedInSeed(token), 'phone');
+    await context.grantPermissions(['notifications'], { origin: APP_URL });
+    const logs: string[] = [];
+    const otherLogs: string[] = [];
+    const [page, other] = [await context.newPage(), await context.newPage()];
+    page.on('console', (message) => logs.push(message.text()));
+    other.on('console', (message) => otherLogs.push(message.text()));
+    // Both tabs are open before the reminder is set: the second read the phone's settings at its start.
+    await other.goto(APP_URL);
+    await firstLocation(other, '/index/home', otherLogs);
+    await page.bringToFront();
+    await page.goto(APP_URL);
+    await openWaterPage(page, logs);
+    const set = await (await remindToDrinkSoon(page)).getByText(/^下次提醒：/).textContent();
+
+    await other.bringToFront();
+    await openWaterPage(other, otherLogs);
+    const water = other.frameLocator('iframe[title="饮水"]');
+    await water.getByRole('button', { name: '饮水提醒 ›' }).click();
+    await water.getByText(set ?? '').waitFor();
+    await context.close();
+  });
 });

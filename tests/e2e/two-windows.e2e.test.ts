@@ -1,7 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForTests } from './support/browser';
-import { signInBySms } from './support/sign-in';
+import { API_URL } from './support/ports';
+import { rowsOnStandIn } from './support/record-pages';
+import { confirmSignOut, openAccountAndSecurity, signInBySms } from './support/sign-in';
 import {
   createFamily,
   firstLocation,
@@ -10,6 +12,7 @@ import {
   standInDatabase,
   startApp,
 } from './support/signed-in';
+import { watchToasts } from './support/toasts';
 
 const chrome = browserForTests();
 
@@ -110,6 +113,48 @@ describe('one family in two tabs of one browser', () => {
     await signedIn.close();
     const again = await homeInNewTab(context, logs);
     await expect.poll(() => again.evaluate(() => window.__qhStore?.memberNames())).toEqual(['禾妈']);
+    await context.close();
+  });
+
+  it('signs the family out of every tab at once, and another family then gets nothing of hers', async () => {
+    const logs: string[] = [];
+    const first = await family('禾妈');
+    const next = await family('木爸');
+    const context = await seededPhone(chrome.browser, signedInSeed(first.token), 'phone');
+    const signingOut = await homeInNewTab(context, logs);
+    const other = await homeInNewTab(context, logs);
+    // A weighing the cloud cannot receive yet: it waits on the phone for her account.
+    const offline = `${API_URL}/data/v1/offline/**`;
+    await context.route(offline, (route) => route.abort());
+    expect(await other.evaluate((id) => window.__qhStore?.addWeight(id, 54), first.userId)).toBeTruthy();
+    const toasts = await watchToasts(other);
+
+    await openAccountAndSecurity(signingOut);
+    await signingOut.getByRole('button', { name: '退出登录' }).click();
+    await confirmSignOut(signingOut).click();
+    await signingOut.getByRole('dialog').getByRole('button', { name: '继续退出' }).click();
+    await firstLocation(signingOut, '/login-home', logs);
+
+    // The other tab is signed out too, told why, and keeps nothing written for her from then on.
+    await firstLocation(other, '/login-home', logs);
+    await expect.poll(async () => (await toasts()).map((t) => t.text)).toContain('已在其他窗口退出登录');
+    expect((await toasts()).map((t) => t.text)).not.toContain('登录过期，请重新登录');
+    await expect(other.evaluate((id) => window.__qhStore?.addWeight(id, 77.7), first.userId)).rejects.toThrow(
+      '已退出登录，记录未保存',
+    );
+    expect(await other.getByTestId('index-home').count()).toBe(0);
+
+    // Another family signs in: nothing of the first is hers, on the phone or in the cloud.
+    await other.close();
+    await context.unroute(offline);
+    await signInBySms(signingOut, next.account.phone ?? '');
+    await firstLocation(signingOut, '/index/home', logs);
+    await expect.poll(() => signingOut.evaluate(() => window.__qhStore?.memberNames())).toEqual(['木爸']);
+    expect(await weights(signingOut, first.userId)).toEqual([]);
+    expect(await signingOut.evaluate(() => window.__qhStore?.pendingCount())).toBe(0);
+    const db = await standInDatabase();
+    expect(rowsOnStandIn(db, 'bodyFatScaleRecords_v6', next.account.accountId)).toEqual([]);
+    db.close();
     await context.close();
   });
 

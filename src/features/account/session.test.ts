@@ -643,6 +643,90 @@ describe('logout', () => {
     app.neighbours.AccountNeighbours.reset();
   });
 
+  it.each([
+    ['in this start', '13800000053', false],
+    ['at an earlier start of the app', '13800000055', true],
+  ])(
+    'a cancellation the cloud carried out whose answer was lost %s, then the ended login, leaves nothing of the account',
+    async (_when, phone, restarted) => {
+      const { account, main, token } = familyAccount(phone);
+      await freshApp();
+      const [
+        { DataSource },
+        { parkedDatabaseName },
+        { noteSetAsideFile },
+        { apiProvider },
+        { globalProviderContainer },
+      ] = await Promise.all([
+        import('../../offline/types'),
+        import('../../offline/parked-rows'),
+        import('../../offline/set-aside-notice'),
+        import('../../request/api-service'),
+        import('../../core/state/container'),
+      ]);
+      const sql = (await import('../../platform/sqlite/node')).createNodeSqlPlatform();
+      app.offline.offlineManager.configure({ sql });
+      await app.login.LoginGotToken.handle(page, token);
+      const storage = await app.storage.LocalStorage.getInstance();
+      // A start of hers once found the store's file unreadable and set it aside.
+      const setAside = 'pulsegrid_v1_unreadable_1';
+      await (await sql.open(setAside)).close();
+      await noteSetAsideFile(account.accountId, setAside);
+      const weighing = { userId: main.userId, weight: 70.7, unit: 1, recordTime: 1, createTime: 1 };
+
+      // The cloud deletes the account; its answer is lost on the way back.
+      const deleteOnServer = async () => {
+        const api = globalProviderContainer.get(apiProvider);
+        expect((await api.baseV1DeleteDelUser({ password: 'A'.repeat(32) })).errorCode).toBe(0);
+        throw new Error('socket hang up');
+      };
+      if (restarted) {
+        // What the start the answer was lost in kept of it: the app then closed, and starts again.
+        await expect(deleteOnServer()).rejects.toThrow('socket hang up');
+        await storage.set('cancellation_in_doubt', account.accountId);
+      } else {
+        await expect(app.logout.LogoutService.cancelAccount(deleteOnServer)).rejects.toThrow(
+          'socket hang up',
+        );
+        expect(storage.get('cancellation_in_doubt', 'text')).toBe(account.accountId);
+      }
+      expect(app.offline.offlineManager.isInitialized).toBe(true);
+      // A weighing she makes now cannot reach the cloud; the ended login logs out.
+      await app.offline.offlineManager.store?.insertData(
+        'bodyFatScaleRecords_v6',
+        [weighing],
+        DataSource.local,
+      );
+      await app.logout.LogoutService.logout();
+
+      expect(topName()).toBe('login_home');
+      expect(storage.get('offline_kept_accounts', 'textList') ?? []).toEqual([]);
+      expect(storage.containsKey('store_set_aside_files')).toBe(false);
+      expect(storage.containsKey('cancellation_in_doubt')).toBe(false);
+      expect(storage.get('last_login_phone', 'text')).toBeNull();
+      expect(storage.get('last_login_account_id', 'text')).toBeNull();
+      for (const name of [parkedDatabaseName('pulsegrid_v1', account.accountId), setAside, 'pulsegrid_v1']) {
+        const file = await sql.open(name);
+        expect(await file.query('SELECT name FROM sqlite_master')).toEqual([]);
+        await file.close();
+      }
+    },
+  );
+
+  it('the logout of a login whose cancellation got no answer keeps her records while the account exists', async () => {
+    const { account, token } = familyAccount('13800000054');
+    await freshApp();
+    await app.login.LoginGotToken.handle(page, token);
+    await expect(
+      app.logout.LogoutService.cancelAccount(async () => {
+        throw new Error('socket hang up');
+      }),
+    ).rejects.toThrow('socket hang up');
+    await app.logout.LogoutService.logout();
+    const storage = await app.storage.LocalStorage.getInstance();
+    expect(storage.get('last_login_account_id', 'text')).toBe(account.accountId);
+  });
+
   it('a cancellation the server refuses changes nothing on the phone', async () => {
     const { token } = familyAccount('13800000052');
     await freshApp();

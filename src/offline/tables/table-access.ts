@@ -5,18 +5,26 @@ import type { OfflineStore, RowWrites } from '../offline-store';
 import { DataSource, type QueryCondition, QueryOperator, type RowMap } from '../types';
 import { errorString } from './row-json';
 
-/** Raised by a table module used while the account's store is not open. */
+/** Why a record was not stored once the family has signed out (in this window or another one). */
+export const SIGNED_OUT_REFUSAL = '已退出登录，记录未保存';
+
+/** Raised by a table module used while the account's store is not open: its message says why. */
 export class StoreNotOpenError extends Error {
-  constructor() {
-    super('离线数据库未初始化');
+  constructor(readonly signedOut = false) {
+    super(signedOut ? SIGNED_OUT_REFUSAL : '离线数据库未初始化');
     this.name = 'StoreNotOpenError';
   }
+}
+
+/** What a page tells of a save that failed with `error`: the sign-out when that was why, else `otherwise`. */
+export function saveFailureText(error: unknown, otherwise: string): string {
+  return error instanceof StoreNotOpenError && error.signedOut ? SIGNED_OUT_REFUSAL : otherwise;
 }
 
 /** The account's open store; an error before `OfflineManager.initialize` succeeded or after `dispose`. */
 export function requireStore(): OfflineStore {
   const store = offlineManager.store;
-  if (!store || !offlineManager.isInitialized) throw new StoreNotOpenError();
+  if (!store || !offlineManager.isInitialized) throw new StoreNotOpenError(offlineManager.signedOut);
   return store;
 }
 

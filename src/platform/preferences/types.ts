@@ -14,4 +14,9 @@ export type PreferenceStore = {
   open(): Promise<Map<string, PrefValue>>;
   write(key: string, value: PrefValue): Promise<boolean>;
   remove(key: string): Promise<boolean>;
+  /**
+   * Calls `changed` with each value that another window of the app writes (null once it removes it; a null
+   * key when it removed every value), where the platform's windows share one store.
+   */
+  follow?(changed: (key: string | null, value: PrefValue | null) => void): void;
 };

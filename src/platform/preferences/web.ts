@@ -84,5 +84,15 @@ export function createWebPreferenceStore(storage: Storage = window.localStorage)
         return false;
       }
     },
+    follow(changed) {
+      if (typeof window === 'undefined') return;
+      window.addEventListener('storage', (event) => {
+        if (event.storageArea !== storage) return;
+        // A clear of the whole storage names no key.
+        if (event.key === null) changed(null, null);
+        else if (event.key.startsWith(WEB_PREFERENCE_PREFIX))
+          changed(event.key.slice(WEB_PREFERENCE_PREFIX.length), decode(event.newValue));
+      });
+    },
   } satisfies PreferenceStore;
 }

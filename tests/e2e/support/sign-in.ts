@@ -36,3 +36,15 @@ export async function signInBySms(page: Page, phone: string): Promise<void> {
   await sms.getByLabel('验证码', { exact: true }).fill(await smsCodeOf(phone));
   await sms.getByRole('button', { name: '手机验证码登录' }).click();
 }
+
+/** From home to 我的 → 设置 → 账户与安全. */
+export async function openAccountAndSecurity(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
+  await page.getByTestId('index-mine').getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '账户与安全' }).click();
+  await routePage(page, 'mine_account_and_security').waitFor();
+}
+
+/** The button "确定" of the dialog "确定退出登录吗". */
+export const confirmSignOut = (page: Page) =>
+  page.getByRole('dialog', { name: '确定退出登录吗' }).getByRole('button', { name: '确定', exact: true });

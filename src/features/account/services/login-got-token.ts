@@ -174,7 +174,7 @@ async function keepSignIn(token: string, accountId: string, isAppRestart: boolea
   if (!isAppRestart && tokens.current.token === token && !(await tokens.storeHeldToken()))
     throw new Error('the login token could not be stored');
   if (!accountId) return;
-  SignedInWindows.enter(accountId);
+  SignedInWindows.enter(accountId, leaveAsOtherWindowDid);
   // The mark lasts while this window holds the login: a logout or an expired login ends it.
   stopWatchingLogin();
   stopWatchingLogin = listen(tokenProvider, (state) => {
@@ -185,6 +185,17 @@ async function keepSignIn(token: string, accountId: string, isAppRestart: boolea
 }
 
 let stopWatchingLogin: () => void = () => undefined;
+
+/**
+ * Another window signed the family out. The logout goes through the expired login's gate, so that an
+ * answer of the ended login meanwhile tells no one that the login expired: it was signed out.
+ */
+function leaveAsOtherWindowDid(): void {
+  const gated = logoutThrottle.shouldExecute();
+  void LogoutService.signedOutElsewhere().finally(() => {
+    if (gated) logoutThrottle.finish();
+  });
+}
 
 async function sequence(
   context: PageContext,

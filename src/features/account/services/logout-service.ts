@@ -3,6 +3,8 @@ import { bus } from '../../../core/event-bus';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
+import { StorageKeys } from '../../../core/storage-keys';
+import { showCenterToast } from '../../../core/toast';
 import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { getUnitNotifier } from '../../../core/units/unit-state-notifier';
 import { offlineManager } from '../../../offline/offline-manager';
@@ -13,12 +15,18 @@ import { AccountNeighbours } from '../../../session/account-neighbours';
 import { getAccountNotifier } from '../../../session/account-notifier';
 import { AVATAR_CACHE_DIR } from '../../../session/avatar/avatar-image-cache';
 import { PendingCreations } from '../../../session/pending-creations';
+import { SignedInWindows } from '../../../session/signed-in-windows';
 import { SlsManager } from '../../../session/sls/sls-manager';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { familyMemberList } from '../../../session/user-state';
 import { LoginService } from './login-service';
 
 const SHARE_IMAGE = /^share_\d+\.png$/;
+
+/** Told in a window whose family signed out in another one. */
+export const SIGNED_OUT_ELSEWHERE = '已在其他窗口退出登录';
+/** Told once the account is deleted on the server. */
+export const ACCOUNT_CANCELLED = '您的账号已注销，期待我们再次相遇！';
 
 /** Pictures of the account kept on disk: the avatar cache and captured share images. */
 async function deleteAccountPictures(): Promise<void> {
@@ -47,8 +55,40 @@ async function storageStep(): Promise<void> {
 }
 
 let running: Promise<boolean> | null = null;
-/** Set by an account cancellation until the logout it runs or joins ends: nothing of the account stays. */
-let cancelling = false;
+
+/** An account and the ids of its members, as held before a logout clears them. */
+type Leaver = { readonly account: AccountVO; readonly memberIds: readonly string[] };
+
+/** Set once the server deleted the account, until the logout it runs or joins ends: nothing of it stays. */
+let cancelled: Leaver | null = null;
+/**
+ * An account whose deletion got no answer: the server may have carried it out. The logout of its ended
+ * login asks the server whether it still exists before it keeps anything of it. Its id is stored too, for
+ * the logout of a later start.
+ */
+let inDoubt: Leaver | null = null;
+
+async function noteInDoubt(leaver: Leaver | null): Promise<void> {
+  inDoubt = leaver;
+  const storage = await LocalStorage.getInstance();
+  const stored = leaver?.account.accountId
+    ? await storage.set(StorageKeys.cancellationInDoubt, leaver.account.accountId)
+    : await storage.remove(StorageKeys.cancellationInDoubt);
+  if (!stored) LoggerUtil.warning('未能记下注销结果未知的账号');
+}
+
+/** The account in doubt, when it is the one held now: from this start, or stored by an earlier one. */
+async function doubtedNow(): Promise<Leaver | null> {
+  const held = leaverNow();
+  const accountId = held?.account.accountId;
+  if (!accountId) return null;
+  if (inDoubt?.account.accountId === accountId) return inDoubt;
+  const stored = (await LocalStorage.getInstance()).get(StorageKeys.cancellationInDoubt, 'text');
+  return stored === accountId ? held : null;
+}
+
+/** The server's code for an account that does not exist. */
+const NO_ACCOUNT = 601;
 
 /** What a logout does before it clears anything. */
 type Leaving = {
@@ -56,15 +96,53 @@ type Leaving = {
   readonly push: boolean;
   /** End the login on the server once the push is over, so the push still holds the login. */
   readonly endLoginOnServer: boolean;
+  /**
+   * Another window of the app signed the family out and dealt with what the windows share (the stored
+   * login and settings, the store's file, the pictures): this one lets go of what it holds only, as the
+   * next account may hold the shared things already.
+   */
+  readonly elsewhere?: boolean;
 };
 
 function start(leaving: Leaving): Promise<boolean> {
   // A second call while one runs joins it: the steps must not interleave with themselves.
   running ??= run(leaving).finally(() => {
     running = null;
-    cancelling = false;
+    cancelled = null;
   });
   return running;
+}
+
+/** The account and its members as held now. */
+function leaverNow(): Leaver | null {
+  const account = getAccountNotifier().account;
+  const memberIds = familyMemberList(getUserNotifier().current).flatMap((m) => m.memberId ?? []);
+  return account ? { account, memberIds } : null;
+}
+
+/**
+ * Whether the server says the account no longer exists, asked by its phone or e-mail address (a login
+ * that has ended may still ask this). False when it exists, or when the server could not say.
+ */
+async function goneOnServer(account: AccountVO): Promise<boolean> {
+  const name = account.phone || account.email;
+  if (!name) return false;
+  try {
+    const answer = await globalProviderContainer.get(apiProvider).baseV1AccountCheckExist({ phone: name });
+    return answer.errorCode === NO_ACCOUNT;
+  } catch (error) {
+    LoggerUtil.warning('查询账号是否已注销失败', error);
+    return false;
+  }
+}
+
+/** Whether the logout now begun is of an account whose deletion got no answer and that the server deleted. */
+async function doubtedAccountGone(): Promise<boolean> {
+  const doubted = cancelled ? null : await doubtedNow();
+  if (!doubted || !(await goneOnServer(doubted.account))) return false;
+  LoggerUtil.warning('注销请求未得到答复，服务器答复账号已不存在：不保留该账号的任何数据');
+  cancelled = doubted;
+  return true;
 }
 
 /** The server's end of the login; its answer is not looked at, and a failure leaves the local logout to run. */
@@ -136,21 +214,40 @@ export const LogoutService = {
   },
 
   /**
-   * Deletes the account on the server by `deleteOnServer`; once the server answers that it is gone, logs
-   * out leaving nothing of it on the phone, unsynced records included (they have no account to reach any
-   * more), and joins a logout already running (a 402 of the ended login). Answers the server's answer.
+   * Another window of the app signed the family out: this window leaves the account too, its screens
+   * and its hold of the store, and shows the sign-in page.
+   */
+  async signedOutElsewhere(): Promise<boolean> {
+    LoggerUtil.info('其他窗口已退出登录');
+    const ok = await start({ push: false, endLoginOnServer: false, elsewhere: true });
+    showCenterToast(SIGNED_OUT_ELSEWHERE);
+    return ok;
+  },
+
+  /**
+   * Deletes the account on the server by `deleteOnServer`; once the server answers that it is gone (or
+   * that no such account exists), logs out leaving nothing of it on the phone, unsynced records included
+   * (they have no account to reach any more), and joins a logout already running (a 402 of the ended
+   * login). Answers the server's answer; raises when none came, and then the logout of the ended login
+   * asks the server whether the account is gone before it keeps anything of it.
    */
   async cancelAccount<T extends { readonly errorCode: number }>(
     deleteOnServer: () => Promise<T>,
   ): Promise<T> {
     // Taken first: a logout the deletion's ended login starts meanwhile clears them.
-    const account = getAccountNotifier().account;
-    const memberIds = familyMemberList(getUserNotifier().current).flatMap((m) => m.memberId ?? []);
-    const answer = await deleteOnServer();
-    if (answer.errorCode !== 0) return answer;
-    cancelling = true;
+    const leaver = leaverNow() ?? inDoubt;
+    let answer: T;
+    try {
+      answer = await deleteOnServer();
+    } catch (error) {
+      await noteInDoubt(leaver);
+      throw error;
+    }
+    if (answer.errorCode !== 0 && answer.errorCode !== NO_ACCOUNT) return answer;
+    cancelled = leaver;
     await start({ push: false, endLoginOnServer: false });
-    if (account) await forgetAccount(account, memberIds);
+    // Again after a logout it joined late, which may have passed its own forgetting before the answer came.
+    if (leaver) await forgetAccount(leaver.account, leaver.memberIds);
     return answer;
   },
 };
@@ -158,6 +255,10 @@ export const LogoutService = {
 async function run(leaving: Leaving): Promise<boolean> {
   LoggerUtil.info('开始执行退出登录操作');
   const n = AccountNeighbours.current;
+  const accountId = getAccountNotifier().account?.accountId;
+  // The other windows of the app leave the account at once, so nothing is written for it there any more.
+  if (accountId && !leaving.elsewhere) SignedInWindows.signOut(accountId);
+  const goneNow = !leaving.elsewhere && (await doubtedAccountGone());
   let allOk = true;
   const step = async (name: string, action: () => unknown) => {
     try {
@@ -179,7 +280,7 @@ async function run(leaving: Leaving): Promise<boolean> {
     });
 
   // Before anything is cleared: what can still reach the server goes now, the rest stays for the account.
-  if (leaving.push && !cancelling)
+  if (leaving.push && !cancelled)
     await step('pushPending', async () => {
       const left = await offlineManager.pushBeforeLeaving();
       if (left > 0) LoggerUtil.warning(`退出登录: ${left} 条记录尚未同步，已为该账户保留`);
@@ -189,9 +290,10 @@ async function run(leaving: Leaving): Promise<boolean> {
   await startOnly('SlsManager.destroy', () => SlsManager.instance.destroy());
   await step('resetHomeTabToHealth', () => n.resetHomeTabToHealth());
   await step('showAddDeviceEntry', () => n.showAddDeviceEntry());
-  await step('cancelAllNotifications', () => n.cancelAllNotifications());
+  // The reminders and the health platform's grant are the phone's: the window that signed out ended them.
+  if (!leaving.elsewhere) await step('cancelAllNotifications', () => n.cancelAllNotifications());
   await step('clearHealthAuth', async () => {
-    await n.clearHealthAuthOnAccountLeave();
+    if (!leaving.elsewhere) await n.clearHealthAuthOnAccountLeave();
     n.invalidateHealthPlatform();
   });
   // Each feature drops what it holds of the leaving account, before the family is cleared.
@@ -201,13 +303,16 @@ async function run(leaving: Leaving): Promise<boolean> {
   await step('resetIndexState', () => n.resetIndexState());
   await step('resetUnits', () => getUnitNotifier().reset());
   await step('forgetPendingCreations', () => PendingCreations.clear());
-  await step('storage', storageStep);
-  await step('pictures', deleteAccountPictures);
+  if (!leaving.elsewhere) {
+    await step('storage', storageStep);
+    await step('pictures', deleteAccountPictures);
+  }
+  const tokens = getTokenNotifier();
   const results = await Promise.allSettled([
-    getTokenNotifier().clearToken(),
-    getAccountNotifier().clearAccount(),
+    leaving.elsewhere ? tokens.dropHeldToken() : tokens.clearToken(),
+    getAccountNotifier().clearAccount({ stored: !leaving.elsewhere }),
     // Read as late as this: a cancellation that joined the logout meanwhile keeps nothing either.
-    offlineManager.dispose({ keepUnsynced: !cancelling }),
+    leaving.elsewhere ? offlineManager.close() : offlineManager.dispose({ keepUnsynced: !cancelled }),
   ]);
   for (const result of results) {
     if (result.status === 'rejected') {
@@ -215,7 +320,13 @@ async function run(leaving: Leaving): Promise<boolean> {
       LoggerUtil.shout('退出登录操作执行失败', result.reason);
     }
   }
+  const gone = cancelled;
+  if (gone) {
+    if (!(await forgetAccount(gone.account, gone.memberIds))) allOk = false;
+    if (inDoubt?.account.accountId === gone.account.accountId) await noteInDoubt(null);
+  }
   await step('navigate', () => getRouter().go('login_home'));
+  if (goneNow) showCenterToast(ACCOUNT_CANCELLED);
   if (allOk) LoggerUtil.info('退出登录操作执行成功');
   return allOk;
 }

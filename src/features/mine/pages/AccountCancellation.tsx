@@ -9,10 +9,11 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { Toast } from '../../../core/toast';
 import { apiProvider } from '../../../request/api-service';
+import { RequestError } from '../../../request/request-error';
 import { qhMd5 } from '../../../request/sign';
 import { getRouter } from '../../../routes/app-router';
 import { accountProvider } from '../../../session/account-notifier';
-import { LogoutService } from '../../account/services/logout-service';
+import { ACCOUNT_CANCELLED, LogoutService } from '../../account/services/logout-service';
 import { FieldButton, LoginField } from '../../login/pages/LoginField';
 import { EyeIcon } from '../../login/pages/login-icons';
 import { useCountdown } from '../services/use-countdown';
@@ -51,6 +52,11 @@ export function AccountCancellation() {
 
 const api = () => globalProviderContainer.get(apiProvider);
 
+/** The server's code for an account that does not exist: a deletion of it has nothing left to do. */
+const NO_SUCH_ACCOUNT = 601;
+/** Shown when the deletion's answer did not arrive. */
+const UNANSWERED = '未收到注销结果，账号可能已注销。请检查网络后重试';
+
 /** Proof of the account by its password or by an SMS code to its phone, then its deletion. */
 export function Cancellation() {
   const { account } = useWatch(accountProvider);
@@ -60,6 +66,7 @@ export function Cancellation() {
   const [code, setCode] = useState('');
   const [shown, setShown] = useState(false);
   const countdown = useCountdown();
+  const [unanswered, setUnanswered] = useState(false);
 
   const sendCode = async () => {
     if (countdown.left !== 0 || !account?.phone) return;
@@ -81,6 +88,7 @@ export function Cancellation() {
   const cancel = async () => {
     if (way === 'password' && password === '') return Toast.show('请输入密码', { position: 'center' });
     if (way === 'phone' && code === '') return Toast.show('请输入验证码', { position: 'center' });
+    setUnanswered(false);
     try {
       // Once the server has deleted it, nothing of the account may stay on the phone.
       const answer = await LoadingUtil.run(() =>
@@ -91,10 +99,14 @@ export function Cancellation() {
         ),
       );
       if (answer.errorCode === 611) return Toast.show(answer.message, { position: 'center' });
-      if (answer.errorCode !== 0) return Toast.show(`注销失败，错误信息：${answer.message}`);
-      Toast.show('您的账号已注销，期待我们再次相遇！', { position: 'center' });
+      if (answer.errorCode !== 0 && answer.errorCode !== NO_SUCH_ACCOUNT)
+        return Toast.show(`注销失败，错误信息：${answer.message}`);
+      Toast.show(ACCOUNT_CANCELLED, { position: 'center' });
     } catch (error) {
       LoggerUtil.info(`注销失败，错误信息：${String(error)}`);
+      // Without an answer the server may have deleted the account or not: the page says so. An answer
+      // that refused the request (the login ended) has started the logout, which finds out itself.
+      if (!(error instanceof RequestError && error.status !== null)) setUnanswered(true);
     }
   };
 
@@ -130,7 +142,12 @@ export function Cancellation() {
         )}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), padding: w(16) }}>
-        <QhButton text="确认注销" radius={12} onPressed={() => void cancel()} />
+        {unanswered ? (
+          <div role="alert" style={{ fontSize: sp(14), color: '#E5484D', textAlign: 'center' }}>
+            {UNANSWERED}
+          </div>
+        ) : null}
+        <QhButton text={unanswered ? '重试' : '确认注销'} radius={12} onPressed={() => void cancel()} />
         {way === 'password' && hasPhone ? (
           <QhButton
             text="手机验证注销"

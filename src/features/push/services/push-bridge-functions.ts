@@ -15,6 +15,11 @@ export const pushBridgeFunctions: Record<string, BridgeHandler> = {
     return WebViewResponse.success({ status: await localNotificationService.getPermissionStatus() });
   },
 
+  /** The water reminder as the phone holds it now (another window may have changed it): its JSON, or null. */
+  async getWaterReminder() {
+    return WebViewResponse.success((await localNotificationService.getWaterReminder())?.toJson() ?? null);
+  },
+
   async updateWaterReminder(params) {
     LoggerUtil.info('_handleUpdateWaterReminder');
     try {
