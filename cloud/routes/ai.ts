@@ -228,20 +228,25 @@ export const aiRoutes: CloudPlugin = async (app) => {
     }
     const kind = SPORT_VARIANTS[variant] ?? SPORT_VARIANTS[0];
     const lose = textOf(body.goal) === '减重';
-    const day = (title: string, minutes: number) => ({
+    // A training day burns the daily exercise the plan recommends, when the app gives it.
+    const goalCalorie = asNumber(body.goalCalorie);
+    const day = (title: string, minutes: number, calorie = minutes * 7) => ({
       steps: [
         {
           duration: `${minutes}分钟`,
           stepNames: ['热身', title, '拉伸'],
           stepTitle: title,
-          totalCalorie: `${minutes * 7}千卡`,
+          totalCalorie: `${calorie}千卡`,
         },
       ],
       title,
     });
     const week: Json = { weekId };
     WEEK.forEach((name, i) => {
-      week[name] = i % 3 === 2 ? day('休息与拉伸', 15) : day(lose ? kind.lose : kind.other, kind.minutes);
+      week[name] =
+        i % 3 === 2
+          ? day('休息与拉伸', 15)
+          : day(lose ? kind.lose : kind.other, kind.minutes, goalCalorie > 0 ? goalCalorie : undefined);
     });
     return ok(week);
   });

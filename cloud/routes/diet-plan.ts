@@ -23,6 +23,15 @@ export function consumeCalories(dto: Json): number {
   return Math.round(rest * factor);
 }
 
+/**
+ * The daily exercise a plan recommends: the burn of a training day of its sport plan, about 40 minutes
+ * of brisk walking, some 4 kcal for each kilogram of body weight. It is what exercise adds to a day, not
+ * the day's whole burn, so it stays well below the resting energy.
+ */
+export function exerciseCalories(dto: Json): number {
+  return Math.round(num(dto.weight, 60) * 4);
+}
+
 /** The daily intake of a plan: the burn, less (or plus) the change the goal needs over its weeks. */
 export function planCalories(dto: Json): number {
   if (num(dto.calorie, 0) > 0) return num(dto.calorie, 0);
@@ -47,7 +56,7 @@ export const dietPlanRoutes: CloudPlugin = async (app) => {
     ok(planCalories(asObject(request.body)).toFixed(1)),
   );
   app.post('/kitchen/v1/kitchen/plan/getConsumeCalories', async (request) =>
-    ok(consumeCalories(asObject(request.body)).toFixed(1)),
+    ok(exerciseCalories(asObject(request.body)).toFixed(1)),
   );
   app.post('/kitchen/v1/kitchen/plan/getWeekMinAndMax', async (request) => {
     const dto = asObject(request.body);

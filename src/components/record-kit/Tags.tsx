@@ -2,7 +2,7 @@ import '../assets/sets/measuring-states';
 import { sp } from '../../core/screen-size';
 import { recordImage } from '../assets/record-images';
 import { argb, withOpacity } from '../theme/app-theme';
-import { bpLevel, type LevelMember, type PressureType } from './record-levels';
+import { bpLevel, bpReadingLevel, type LevelMember, type PressureType } from './record-levels';
 
 type BadgeProps = {
   readonly level: LevelMember;
@@ -52,6 +52,20 @@ function Badge({ level, width, height, radius, fontSize, tint }: BadgeProps) {
 export function BpTag({ value, pressureType }: { value: number; pressureType?: PressureType }) {
   return (
     <Badge level={bpLevel(value, pressureType)} width={48} height={16} radius={4} fontSize={10} tint={0.1} />
+  );
+}
+
+/** The level pill of a reading, by both its pressures. */
+export function BpReadingTag({ systolic, diastolic }: { systolic: number; diastolic: number }) {
+  return (
+    <Badge
+      level={bpReadingLevel(systolic, diastolic)}
+      width={48}
+      height={16}
+      radius={4}
+      fontSize={10}
+      tint={0.1}
+    />
   );
 }
 

@@ -113,6 +113,24 @@ export function bpLevel(value: number, type: PressureType = PressureTypeEnum.sys
   return BloodLevelTypeEnum.high;
 }
 
+/** The levels in the order of the pressures they stand for, the lowest first. */
+const BY_PRESSURE: readonly LevelMember[] = [
+  BloodLevelTypeEnum.low,
+  BloodLevelTypeEnum.normal,
+  BloodLevelTypeEnum.normalHigh,
+  BloodLevelTypeEnum.high,
+];
+
+/**
+ * The level of a reading: the higher of its systolic and its diastolic level, so that 118/95 is high as
+ * a diastolic pressure of 90 or more is high whatever the systolic one.
+ */
+export function bpReadingLevel(systolic: number, diastolic: number): LevelMember {
+  const s = bpLevel(systolic, PressureTypeEnum.systolic);
+  const d = bpLevel(diastolic, PressureTypeEnum.diastolic);
+  return BY_PRESSURE.indexOf(d) > BY_PRESSURE.indexOf(s) ? d : s;
+}
+
 /** The three levels of a single-value family: normal, and high and low in the family's colours. */
 export function resultLevels(
   high: { color: number; textColor: number },

@@ -3,7 +3,7 @@ import type { OfflineBloodPressureRecordVO } from '../../offline/tables/blood-pr
 import { type DistributionDataType, sharesOf } from './distribution';
 import {
   BLOOD_LEVELS,
-  bpLevel,
+  bpReadingLevel,
   type LevelMember,
   type PressureType,
   PressureTypeEnum,
@@ -91,9 +91,11 @@ export function distributionOf(
   }));
 }
 
-/** Records by their systolic level; the levels with records first, each kept in the level order. */
+/** Records by the level of the reading; the levels with records first, each kept in the level order. */
 export function bpDistributionData(records: readonly OfflineBloodPressureRecordVO[]): DistributionDataType[] {
-  const counts = BLOOD_LEVELS.map((l) => records.filter((r) => bpLevel(r.heightPressure) === l).length);
+  const counts = BLOOD_LEVELS.map(
+    (l) => records.filter((r) => bpReadingLevel(r.heightPressure, r.lowPressure) === l).length,
+  );
   const slices = distributionOf(BLOOD_LEVELS, counts, Math.trunc);
   if (counts.filter((c) => c > 0).length < 2) return slices;
   return [...slices.filter((s) => s.count > 0), ...slices.filter((s) => s.count === 0)];

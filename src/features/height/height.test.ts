@@ -72,6 +72,14 @@ describe('the reference heights', () => {
   ] as const)('%f cm at day %i is %s for a boy', (height, days, grade) => {
     expect(heightGrade(height, days, 1)).toBe(grade);
   });
+
+  it.each([
+    [85, 730, '中等'],
+    [80, 730, '偏低'],
+    [84, 667, '中等'],
+  ] as const)('%f cm at day %i is %s for a girl', (height, days, grade) => {
+    expect(heightGrade(height, days, 0)).toBe(grade);
+  });
 });
 
 describe('saving heights', () => {

@@ -321,19 +321,31 @@ function muscleFatType(bmi: number, fatAboveStandard: number): number {
   return weightClass * 4 + fatClass + 1;
 }
 
-/** The weight, BMI and body-fat bands the standards share. */
+/** The age from which the adults' BMI bands (18.5, 24 and 28 kg/m²) apply. */
+export const ADULT_BMI_AGE = 18;
+
+const NO_BANDS = { Start: 0, Min: 0, Standard: 0, Max: 0, End: 0 };
+
+/**
+ * The weight, BMI and body-fat bands the standards share. A child's BMI is judged against children of
+ * the same age and sex, a reference this algorithm does not hold: below 18 its weight and BMI have no
+ * bands (every point 0), rather than adults' bands that would call an ordinary child thin.
+ */
 function coreBands(profile: BodyProfile) {
   const h2 = (profile.heightCm / 100) ** 2;
   const std = standardFatRate(profile);
+  const adult = profile.age >= ADULT_BMI_AGE;
   return {
-    bmi: { Start: 10, Min: 18.5, Standard: 24, Max: 28, End: 40 },
-    weight: {
-      Start: round(10 * h2, 2),
-      Min: round(18.5 * h2, 2),
-      Standard: round(24 * h2, 2),
-      Max: round(28 * h2, 2),
-      End: round(40 * h2, 2),
-    },
+    bmi: adult ? { Start: 10, Min: 18.5, Standard: 24, Max: 28, End: 40 } : NO_BANDS,
+    weight: adult
+      ? {
+          Start: round(10 * h2, 2),
+          Min: round(18.5 * h2, 2),
+          Standard: round(24 * h2, 2),
+          Max: round(28 * h2, 2),
+          End: round(40 * h2, 2),
+        }
+      : NO_BANDS,
     fat: {
       Start: 0,
       Thin: std - 10,

@@ -78,7 +78,7 @@ describe('standard series', () => {
 
   it.each([
     ['boys weight P50', 1, BabyGrowthIndex.weight, [3.5, 8.4, 10.1, 12.6]],
-    ['girls height P50', 0, BabyGrowthIndex.height, [50.3, 67.1, 75.2, 91.3]],
+    ['girls height P50', 0, BabyGrowthIndex.height, [50.3, 67.1, 75.2, 87.6]],
     ['a sex code other than 0/1 reads as boys', 7, BabyGrowthIndex.weight, [3.5, 8.4, 10.1, 12.6]],
   ])('%s at 0/6/12/24 months', (_, sex, index, anchors) => {
     const p50 = buildStandardSeries(index, sex, kg, cm).P50 ?? [];

@@ -1,5 +1,5 @@
 import { type DetailTile, RecordDetailPage } from '../../../components/record-kit/RecordDetailPage';
-import { BpMeasureStatusEnum, bpLevel } from '../../../components/record-kit/record-levels';
+import { BpMeasureStatusEnum, bpReadingLevel } from '../../../components/record-kit/record-levels';
 import { useWatch } from '../../../core/state/use-watch';
 import {
   BloodPressureModule,
@@ -11,7 +11,7 @@ import { userProvider } from '../../../session/user-notifier';
 /** The tiles of a reading: its state before measuring when it names one, then its level. */
 export function bpTiles(record: OfflineBloodPressureRecordVO): DetailTile[] {
   const status = BpMeasureStatusEnum.fromLabel(record.measureStatus);
-  const level = bpLevel(record.heightPressure);
+  const level = bpReadingLevel(record.heightPressure, record.lowPressure);
   return [
     ...(status ? [{ title: '测量前状态', icon: status.activeIcon, text: status.label }] : []),
     { title: '测量结果', icon: level.icon, text: level.label },

@@ -2,7 +2,7 @@ import { RecordHistoryPage } from '../../../components/record-kit/RecordHistoryP
 import { RecordItem } from '../../../components/record-kit/RecordItem';
 import { BpMeasureStatusEnum } from '../../../components/record-kit/record-levels';
 import { openRecordDetail } from '../../../components/record-kit/record-navigation';
-import { BpTag } from '../../../components/record-kit/Tags';
+import { BpReadingTag } from '../../../components/record-kit/Tags';
 import type { OfflineBloodPressureRecordVO } from '../../../offline/tables/blood-pressure-module';
 import { loadMemberRecords } from './BloodPressureIndex';
 
@@ -15,7 +15,7 @@ function Item({ record, onDeleted }: { record: OfflineBloodPressureRecordVO; onD
       keepIconSpace
       value={`${record.heightPressure}/${record.lowPressure}`}
       unit="mmHg"
-      tag={<BpTag value={record.heightPressure} />}
+      tag={<BpReadingTag systolic={record.heightPressure} diastolic={record.lowPressure} />}
       onTap={() => openRecordDetail('blood_pressure_history_detail', record, onDeleted)}
     />
   );

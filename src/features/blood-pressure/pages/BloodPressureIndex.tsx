@@ -10,7 +10,7 @@ import { DetailFrame, PERIOD_WORD } from '../../../components/record-kit/Detail'
 import { HeaderBar, menuOption } from '../../../components/record-kit/HeaderBar';
 import { openPeriodCalendar } from '../../../components/record-kit/record-navigation';
 import { bpDistributionData, bpTableData } from '../../../components/record-kit/record-stats';
-import { BpTag } from '../../../components/record-kit/Tags';
+import { BpReadingTag } from '../../../components/record-kit/Tags';
 import { DetailTable } from '../../../components/record-kit/tables';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
@@ -63,7 +63,7 @@ function ValueDisplay({ record, kind }: { record: DisplayRecord | null; kind: Bp
         </span>
         {record && (
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-            <BpTag value={record.systolic} />
+            <BpReadingTag systolic={record.systolic} diastolic={record.diastolic} />
             <span style={{ fontSize: sp(12), color: '#666' }}>mmHg</span>
           </span>
         )}

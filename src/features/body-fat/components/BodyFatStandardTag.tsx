@@ -48,7 +48,8 @@ export function BodyFatStandardTag(props: {
   readonly proStandard?: QhBodyProStandardInfo | null;
 }) {
   const grade = standardTagOf(props.indicator, props.record, props.standard, props.proStandard);
-  if (!grade) return null;
+  // A value its standard does not grade (a child's weight and BMI) shows no grade at all.
+  if (!grade?.text) return null;
   const { tag, text } = grade;
   return (
     <span

@@ -16,8 +16,8 @@ import { BodyFatStandardTagEnum as Tag } from './standard-tag';
 import {
   type AnyStandardInfo,
   getBodyScaleStandard,
-  getProStandardColor,
-  getStandardColor,
+  getProStandardText,
+  getStandardText,
   isEightRecord,
 } from './standards';
 
@@ -63,15 +63,17 @@ export const BodyFatLevelService = {
       const indicator = byFat ? BodyFatLevelIndicatorEnum.bodyFatRate : BodyFatLevelIndicatorEnum.bmi;
       const value = byFat ? record.bodyFat : record.bmi;
       const member = byFat ? Indicator.bodyFat : Indicator.bmi;
-      let tag: Tag;
+      let text: string;
       if (isEightRecord(record)) {
         if (!(standard instanceof QhBodyProStandardInfo)) return null;
-        tag = getProStandardColor(standard, member, value);
+        text = getProStandardText(standard, member, value);
       } else {
         if (!(standard instanceof QhBodyStandardInfo)) return null;
-        tag = getStandardColor(standard, member, value);
+        text = getStandardText(standard, member, value);
       }
-      return { level: levelOfTag(tag), indicator, value, record };
+      // A value the standard does not grade (a child's BMI) has no level.
+      if (text === '') return null;
+      return { level: levelOfTag(Tag.fromLabel(text)), indicator, value, record };
     } catch (error) {
       LoggerUtil.severe(
         `[BodyFatLevel] 评估体脂水平失败: ${error instanceof Error ? error.message : String(error)}\n${

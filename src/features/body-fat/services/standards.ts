@@ -170,7 +170,17 @@ export function getProStandardSplitValueArr(
 const threeBands = (v: number, r: StandardRange, maxInclusive: boolean) =>
   v < r.min ? 0 : (maxInclusive ? v <= r.max : v < r.max) ? 1 : 2;
 
-const fourBands = (v: number, r: StandardRange) => (v < r.min ? 0 : v < r.standard ? 1 : v < r.max ? 2 : 3);
+/** The band of a value that is not graded: its standard holds no bands for the indicator. */
+export const UNGRADED = -1;
+
+/**
+ * Four bands: below `min`, `standard`, `max`, and above. None when the answer has no cut points (all 0),
+ * as the scale answers a child's weight and BMI: adults' bands do not fit a growing child.
+ */
+const fourBands = (v: number, r: StandardRange) => {
+  if (r.min === 0 && r.standard === 0 && r.max === 0) return UNGRADED;
+  return v < r.min ? 0 : v < r.standard ? 1 : v < r.max ? 2 : 3;
+};
 
 /**
  * Visceral fat: band 0 up to its lower cut point, 1 within the standard, 2 above. A value below the
@@ -271,11 +281,11 @@ export function getProRangeIndex(
 
 /**
  * The label at a band: the first label without a band, the last one for a band past the list's end
- * (four-electrode fat mass has five bands over three labels); "" for an ungraded indicator.
+ * (four-electrode fat mass has five bands over three labels); "" for an ungraded indicator or value.
  */
 function labelAt(indicator: BodyFatProPhysicalIndexEnum, band: number | null): string {
   const labels = indicator.standardTexts;
-  if (labels.length === 0) return '';
+  if (labels.length === 0 || band === UNGRADED) return '';
   if (band === null) return labels[0] as string;
   return labels[Math.min(Math.max(band, 0), labels.length - 1)] as string;
 }

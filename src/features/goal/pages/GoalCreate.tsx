@@ -61,9 +61,9 @@ export function GoalCreate(_props: PageProps<'goal_create'>) {
         const [last] = await BodyFatScaleRecordsModule.getRecords(user.userId, { pageSize: 1 });
         if (!last) return;
         const found = await getBodyScaleStandard(last);
-        if (found && mounted()) {
-          setStandard({ min: found.get('bhWeightKgListMin'), max: found.get('bhWeightKgListStandard') });
-        }
+        // A standard without weight bands (a child's) has no healthy range to show.
+        const max = found?.get('bhWeightKgListStandard') ?? 0;
+        if (found && max > 0 && mounted()) setStandard({ min: found.get('bhWeightKgListMin'), max });
       } catch {
         // Without a standard the page simply shows no healthy range.
       }

@@ -1,14 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GoalEnum } from '../../../core/enums/user-enums';
 import { bus } from '../../../core/event-bus';
 import { Toast } from '../../../core/toast';
 import type { OfflineStore } from '../../../offline/offline-store';
-import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/test-support/tables-store';
 import type { WeightPlanDTO } from '../../../request/models/plan';
 import { DayRecommend } from '../../diet/services/day-recommend';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
 import { getRecommend } from '../../diet/services/diet-recommend';
 import { type DietCloud, startDietCloud } from '../../diet/test-support/diet-cloud';
+import { sportsPlanDto } from '../services/ai-plan-rules';
+import { sportsDayOf } from '../services/plan-content-rules';
+import { calorieRequest, kcalOf, planToSave } from '../services/recommend-rules';
 import { useNewMainMember } from '../test-support/goal-cloud';
 import { GoalNotifier } from './goal-notifier';
 
@@ -230,4 +234,51 @@ describe('creating a plan', () => {
     const goals = await rawRows(store, 'sportGoal_v2');
     expect(goals.map((g) => g.calorie)).toEqual([350]);
   });
+});
+
+describe('the daily exercise a plan recommends', () => {
+  it.each([
+    ['a sedentary man of 30, 70 kg and 175 cm', { sex: 1, age: 30, height: 175, weight: 70, activity: 1 }],
+    [
+      'a very active woman of 45, 58 kg and 160 cm',
+      { sex: 0, age: 45, height: 160, weight: 58, activity: 5 },
+    ],
+  ])(
+    '%s: an exercise burn below half the resting energy, burnt by each training day and saved as the sport target',
+    async (_, m) => {
+      const now = Date.now();
+      const born = new Date(now);
+      born.setFullYear(born.getFullYear() - m.age, 0, 1);
+      const user = new OfflineUserVO({ ...main, ...m, birthday: born.getTime() });
+      const plan = {
+        userId: main.userId,
+        fitnessType: GoalEnum.lose.value,
+        startWeight: m.weight,
+        goalWeight: m.weight - 4,
+        startTime: now,
+        endTime: now + 28 * DAY,
+      };
+      const body = calorieRequest(user, plan);
+      const diet = kcalOf((await c.api.kitchenV1KitchenPlanGetCalorie(body)).data);
+      const sports = kcalOf((await c.api.kitchenV1KitchenPlanGetConsumeCalories(body)).data);
+      const resting = 10 * m.weight + 6.25 * m.height - 5 * m.age + (m.sex === 1 ? 5 : -161);
+      expect(sports).toBeGreaterThan(0);
+      expect(sports).toBeLessThan(resting / 2);
+
+      const week = (
+        await c.ai.dataV1AiProposalGetSportsPlan(
+          sportsPlanDto(plan, user, GoalEnum.lose, { goalCalorie: sports }),
+        )
+      ).data;
+      const training = [0, 1, 3, 4, 6].map(
+        (day) => sportsDayOf(week ?? undefined, day)?.steps?.[0]?.totalCalorie,
+      );
+      expect(training).toEqual(Array(5).fill(`${sports}千卡`));
+
+      const n = await started();
+      expect(await n.addBodyFatPlan(planToSave(plan), diet, sports)).toBe(true);
+      const goals = await rawRows(store, 'sportGoal_v2');
+      expect(goals.map((g) => g.calorie)).toEqual([sports]);
+    },
+  );
 });

@@ -10,8 +10,9 @@ import { heightUnitTextProvider, unitProvider } from '../../../core/units/unit-s
 import type { OfflineRulerRecordsVO } from '../../../offline/tables/ruler-module';
 import { getRouter } from '../../../routes/app-router';
 import { checkLoginTapHook } from '../../../routes/shell/login-tap-guard';
+import { BIRTHDAY_MISSING } from '../../../session/user-info-service';
 import { userProvider } from '../../../session/user-notifier';
-import { ageInDays } from '../../height/services/height-service';
+import { ageInDays, NO_REFERENCE_TEXT } from '../../height/services/height-service';
 import { getRulerIndexNotifier } from '../../ruler/providers/ruler-index-notifier';
 import { getHealthNotifier } from '../providers/health-notifier';
 import { getManageRulerComposition } from '../providers/tape-and-baby-choices';
@@ -66,25 +67,41 @@ function HeightStandard(props: {
     birthday === null
       ? null
       : heightBand(props.value, ageInDays(birthday, props.recordTime ?? Date.now()), sex);
-  const color = band?.color ?? LEVEL_COLORS.low;
+  const box = {
+    marginTop: h(12),
+    padding: `${h(10)} ${w(12)}`,
+    minHeight: h(80),
+    borderRadius: w(12),
+    background: '#F6F8F9',
+  };
+  // Past the standard's ages (or without a birthday) there is nothing to place the height among: no
+  // band and no knob, rather than a knob at the low end that would call every such member short.
+  if (!band) {
+    return (
+      <div
+        data-testid="height-standard"
+        style={{
+          ...box,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: sp(12),
+          color: '#999',
+        }}
+      >
+        <WholeReadings text={birthday === null ? BIRTHDAY_MISSING : NO_REFERENCE_TEXT} />
+      </div>
+    );
+  }
   return (
-    <div
-      data-testid="height-standard"
-      data-color={argb(color)}
-      style={{
-        marginTop: h(12),
-        padding: `${h(10)} ${w(12)}`,
-        minHeight: h(80),
-        borderRadius: w(12),
-        background: '#F6F8F9',
-      }}
-    >
+    <div data-testid="height-standard" data-color={argb(band.color)} style={box}>
       <div className={WHOLE_TEXT.row} style={{ fontSize: sp(12), color: '#666' }}>
         <span className={WHOLE_TEXT.reading} style={{ flex: 1, textAlign: 'center' }}>
-          {band ? `${heightText(band.minus1, props.unit)}${props.unitText}` : '--'}
+          {`${heightText(band.minus1, props.unit)}${props.unitText}`}
         </span>
         <span className={WHOLE_TEXT.reading} style={{ flex: 1, textAlign: 'center' }}>
-          {band ? `${heightText(band.plus1, props.unit)}${props.unitText}` : '--'}
+          {`${heightText(band.plus1, props.unit)}${props.unitText}`}
         </span>
       </div>
       <div
@@ -100,15 +117,16 @@ function HeightStandard(props: {
           <div key={c} style={{ flex: 1, height: 10, background: argb(c) }} />
         ))}
         <div
+          data-testid="height-knob"
           style={{
             position: 'absolute',
             top: 0,
-            left: `calc((100% - 16px) * ${band?.fraction ?? 0})`,
+            left: `calc((100% - 16px) * ${band.fraction})`,
             width: 16,
             height: 16,
           }}
         >
-          <SliderComponent offset={0} color={color} />
+          <SliderComponent offset={0} color={band.color} />
         </div>
       </div>
       <div style={{ display: 'flex', fontSize: sp(12), color: '#666' }}>

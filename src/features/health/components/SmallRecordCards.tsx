@@ -219,7 +219,7 @@ function Bp(props: { readonly record: OfflineBloodPressureRecordVO | null }) {
       value={record ? `${record.heightPressure}/${record.lowPressure}` : null}
       unit="mmHg"
       time={record?.recordTime ?? null}
-      status={record ? bloodPressureStatus(record.heightPressure) : null}
+      status={record ? bloodPressureStatus(record.heightPressure, record.lowPressure) : null}
       gradient
       color={0xfffff6ed}
       image={CARD_PICTURES.bp}

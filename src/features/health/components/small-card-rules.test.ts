@@ -12,22 +12,27 @@ import {
   uricAcidStatus,
 } from './small-card-rules';
 
-describe('the blood-pressure slider by systolic pressure', () => {
+describe('the blood-pressure slider by the reading', () => {
   it.each([
-    [90, LOW_COLOR, 1 / 3],
-    [120, NORMAL_COLOR, 1 / 2],
-    [121, NORMAL_HIGH_COLOR, 1 / 2 + (1 / 20) * (1 / 6)],
-    [140, NORMAL_HIGH_COLOR, 2 / 3],
-    [141, HIGH_COLOR, 2 / 3 + 1 / 90],
-    [200, HIGH_COLOR, 1],
-  ])('%i mmHg', (s, color, start) => {
-    const status = bloodPressureStatus(s);
+    [90, 60, LOW_COLOR, 1 / 3],
+    [89, 70, NORMAL_COLOR, 1 / 3 + (10 / 20) * (1 / 6)],
+    [119, 70, NORMAL_COLOR, 1 / 3 + (29 / 30) * (1 / 6)],
+    [120, 70, NORMAL_HIGH_COLOR, 1 / 2],
+    [121, 70, NORMAL_HIGH_COLOR, 1 / 2 + (1 / 20) * (1 / 6)],
+    [139, 89, NORMAL_HIGH_COLOR, 1 / 2 + (19 / 20) * (1 / 6)],
+    [140, 90, HIGH_COLOR, 2 / 3],
+    [141, 70, HIGH_COLOR, 2 / 3 + 1 / 90],
+    [110, 100, HIGH_COLOR, 2 / 3 + 1 / 6],
+    [118, 95, HIGH_COLOR, 2 / 3 + 1 / 12],
+    [200, 70, HIGH_COLOR, 1],
+  ])('%i/%i mmHg', (s, d, color, start) => {
+    const status = bloodPressureStatus(s, d);
     expect(status.color).toBe(color);
     expect(status.start).toBeCloseTo(start, 10);
   });
 
   it('200 mmHg puts the knob at the end less its width', () => {
-    expect(knobStart(164, bloodPressureStatus(200).start, 16)).toBe(148);
+    expect(knobStart(164, bloodPressureStatus(200, 80).start, 16)).toBe(148);
     expect(knobStart(164, 0, 16)).toBe(0);
   });
 });

@@ -1,3 +1,9 @@
+import {
+  BloodLevelTypeEnum,
+  bpReadingLevel,
+  type PressureType,
+  PressureTypeEnum,
+} from '../../../components/record-kit/record-levels';
 import { BloodSugarRangeEnum } from '../../../core/enums/health-enums';
 
 export const LOW_COLOR = 0xff4bb9ff;
@@ -8,14 +14,44 @@ export const HIGH_COLOR = 0xfffdaa57;
 /** Where a reading sits on a three-band slider (0 … 1, past 1 above the scale) and its colour. */
 export type SliderStatus = { readonly color: number; readonly start: number };
 
-/** Blood pressure by the systolic value alone: 90 ends the first third, 120 is the middle, 170 the end. */
-export function bloodPressureStatus(systolic: number): SliderStatus {
-  const s = systolic;
-  if (s <= 90) return { color: LOW_COLOR, start: s / 90 / 3 };
-  if (s <= 120) return { color: NORMAL_COLOR, start: 1 / 3 + ((s - 90) / 30) * (1 / 2 - 1 / 3) };
-  if (s <= 140) return { color: NORMAL_HIGH_COLOR, start: 1 / 2 + ((s - 120) / 20) * (2 / 3 - 1 / 2) };
-  if (s <= 170) return { color: HIGH_COLOR, start: 2 / 3 + (s - 140) / 30 / 3 };
-  return { color: HIGH_COLOR, start: 1 };
+/** Where a pressure sits on its scale: piecewise linear between the knots [pressure, place]. */
+function placeOn(knots: readonly (readonly [number, number])[], value: number): number {
+  let [fromValue, fromPlace] = [0, 0];
+  for (const [toValue, toPlace] of knots) {
+    if (value <= toValue)
+      return fromPlace + ((value - fromValue) / (toValue - fromValue)) * (toPlace - fromPlace);
+    [fromValue, fromPlace] = [toValue, toPlace];
+  }
+  return 1;
+}
+
+/** A pressure's level limits at the end of the first third, the middle and two thirds; `end` at the end. */
+const knotsOf = (type: PressureType, end: number) =>
+  [
+    [type.lowUpTo, 1 / 3],
+    [type.normalHighFrom, 1 / 2],
+    [type.highFrom, 2 / 3],
+    [end, 1],
+  ] as const;
+const SYSTOLIC_KNOTS = knotsOf(PressureTypeEnum.systolic, 170);
+const DIASTOLIC_KNOTS = knotsOf(PressureTypeEnum.diastolic, 110);
+
+const LEVEL_COLORS: Readonly<Record<string, number>> = {
+  [BloodLevelTypeEnum.low.name]: LOW_COLOR,
+  [BloodLevelTypeEnum.normal.name]: NORMAL_COLOR,
+  [BloodLevelTypeEnum.normalHigh.name]: NORMAL_HIGH_COLOR,
+  [BloodLevelTypeEnum.high.name]: HIGH_COLOR,
+};
+
+/**
+ * A blood pressure on the slider: coloured by the reading's level, placed by the pressure that sets it,
+ * each pressure on a scale whose level limits fall on the thirds (systolic 90 ends the first third, 120
+ * is the middle, 140 two thirds, 170 the end; diastolic 60, 80, 90 and 110).
+ */
+export function bloodPressureStatus(systolic: number, diastolic: number): SliderStatus {
+  const level = bpReadingLevel(systolic, diastolic);
+  const start = Math.max(placeOn(SYSTOLIC_KNOTS, systolic), placeOn(DIASTOLIC_KNOTS, diastolic));
+  return { color: LEVEL_COLORS[level.name] ?? NORMAL_COLOR, start };
 }
 
 /** Blood sugar: 0–3.8, 3.8–10.1 and 10.1–15.0 mmol/L on the three thirds. */

@@ -2,9 +2,13 @@ import { argb } from '../../../../components/theme/app-theme';
 import { h, sp } from '../../../../core/screen-size';
 import { RangeColors, type RangeInputs, rangeBar } from './range-bar';
 
-/** A value against its standard sections: grey sections filled up to the value in its level's colour. */
+/**
+ * A value against its standard sections: grey sections filled up to the value in its level's colour;
+ * nothing for a value its standard does not grade.
+ */
 export function ReportRange(props: RangeInputs) {
   const bar = rangeBar(props);
+  if (!bar) return null;
   const count = bar.sections.length;
   return (
     <div data-testid={`range-${props.indicator.member}`}>

@@ -16,6 +16,7 @@ import {
   getStandardRange,
   getStandardText,
   type StandardRange,
+  UNGRADED,
 } from '../../services/standards';
 import type { AdditionalIndex } from '../../services/sub-records';
 import { bodyFatUserInfo2Use } from '../../services/sub-records';
@@ -74,7 +75,9 @@ export function buildPeerMetrics(
     [Indicator.bodyFat, '体脂率', record.bodyFat, peer?.bodyFat, '%'],
     [Indicator.muscle, '肌肉率', record.muscle ?? 0, peer?.bodyMuscle, '%'],
   ];
-  return rows.map(([indicator, name, raw, peerText, unit]) => {
+  // A metric the standard does not grade for the member (a child's BMI) is compared with no one.
+  const graded = rows.filter(([indicator, , raw]) => levelOf(s, indicator, raw) !== UNGRADED);
+  return graded.map(([indicator, name, raw, peerText, unit]) => {
     const peerRaw = peerNumber(peerText);
     return {
       indicator,

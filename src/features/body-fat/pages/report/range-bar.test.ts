@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { QhBodyStandardInfo } from '../../../../core/device-types/body-fat';
 import { QhBodyProStandardInfo } from '../../../../core/device-types/body-pro-standard';
 import { Indicator as I } from '../../services/indicators';
-import { RangeColors as C, getStandardSplitValueArr, rangeBar } from './range-bar';
+import { RangeColors as C, getStandardSplitValueArr, type RangeInputs, rangeBar } from './range-bar';
+
+/** The bar of a graded value. */
+const drawn = (input: RangeInputs) => {
+  const b = rangeBar(input);
+  if (!b) throw new Error('no bar drawn');
+  return b;
+};
 
 const four = (extra: Record<string, number> = {}) =>
   QhBodyStandardInfo.fromJson({
@@ -29,7 +36,7 @@ const four = (extra: Record<string, number> = {}) =>
 const pro = QhBodyProStandardInfo.fromJson({ bhSkeletalMuscleKgListMin: 25, bhSkeletalMuscleKgListMax: 32 });
 
 const bar = (indicator: typeof I.weight, value: number, info = four()) =>
-  rangeBar({ indicator, value, standardData: info, standardDataPro: null, isPro: false });
+  drawn({ indicator, value, standardData: info, standardDataPro: null, isPro: false });
 
 describe('the range bar', () => {
   it.each([
@@ -53,7 +60,7 @@ describe('the range bar', () => {
   );
 
   it('puts a value of a section whose bounds are equal at its left edge', () => {
-    const b = rangeBar({
+    const b = drawn({
       indicator: I.skeletalMuscleMass,
       value: 25,
       standardData: four(),
@@ -72,7 +79,7 @@ describe('the range bar', () => {
   });
 
   it('colours the third level of skeletal muscle mass orange', () => {
-    const b = rangeBar({
+    const b = drawn({
       indicator: I.skeletalMuscleMass,
       value: 40,
       standardData: null,
@@ -80,6 +87,28 @@ describe('the range bar', () => {
       isPro: true,
     });
     expect([b.level, b.valueColor, b.sections[2]]).toEqual([2, C.orange, '优秀']);
+  });
+
+  it.each([
+    ['weight', I.weight, 32],
+    ['BMI', I.bmi, 16.3],
+  ])('draws no %s bar where the standard holds no bands for it (a child)', (_, indicator, value) => {
+    const child = four({
+      bhBMIListStart: 0,
+      bhBMIListEnd: 0,
+      bhBMIListMin: 0,
+      bhBMIListStandard: 0,
+      bhBMIListMax: 0,
+      bhWeightKgListStart: 0,
+      bhWeightKgListEnd: 0,
+      bhWeightKgListMin: 0,
+      bhWeightKgListStandard: 0,
+      bhWeightKgListMax: 0,
+    });
+    expect(
+      rangeBar({ indicator, value, standardData: child, standardDataPro: null, isPro: false }),
+    ).toBeNull();
+    expect(bar(I.bodyFat, 20, child).sections).toHaveLength(5);
   });
 
   it('refuses to draw without the standard of its kind', () => {

@@ -8,6 +8,7 @@ import {
   getRangeIndex,
   getStandardRange,
   type StandardRange,
+  UNGRADED,
 } from '../../services/standards';
 
 export const RangeColors = {
@@ -103,8 +104,8 @@ function colorsOf(member: IndicatorName, isPro: boolean, detail: boolean): numbe
   }
 }
 
-/** Everything a range bar draws, derived from its inputs. */
-export function rangeBar(input: RangeInputs): RangeBar {
+/** Everything a range bar draws, derived from its inputs; none for a value its standard does not grade. */
+export function rangeBar(input: RangeInputs): RangeBar | null {
   const { indicator, value, isPro } = input;
   const detail = input.detail ?? false;
   const four = input.standardData;
@@ -119,6 +120,7 @@ export function rangeBar(input: RangeInputs): RangeBar {
   const level = isPro
     ? getProRangeIndex(pro as QhBodyProStandardInfo, indicator, value)
     : getRangeIndex(four as QhBodyStandardInfo, indicator, value);
+  if (level === UNGRADED) return null;
   const noThin = !isPro && indicator.member === 'bodyFat' && range.thin === undefined;
   let sections = indicator.standardTexts;
   if (noThin) sections = ['偏低', '标准', '偏高', '过高'];
