@@ -1,6 +1,5 @@
 import { Component, type CSSProperties, type ReactNode, Suspense, use, useEffect, useMemo } from 'react';
 import { GlobalErrorHandler } from '../../core/error/global-error-handler';
-import { LoggerUtil } from '../../core/logger';
 import { hasPage, loadPage, PageDownloadError } from '../pages';
 import { EMPTY_PAGE } from '../qh-go-route';
 import type { RouteEntry } from '../router';
@@ -46,8 +45,8 @@ class PageBoundary extends Component<{
     return { failed: error ?? new Error('page failed') };
   }
   override componentDidCatch(error: unknown) {
-    if (error instanceof PageDownloadError) LoggerUtil.warning(`${error.route}: 页面加载失败`, error.cause);
-    else report(error, this.props.entry);
+    // A failed download reaches the log as every error a boundary catches does; it is no fault of the page.
+    if (!(error instanceof PageDownloadError)) report(error, this.props.entry);
   }
   override render() {
     const { failed } = this.state;
