@@ -18,10 +18,12 @@ export const PAGE_ICONS = [
  * build, so the app starts without a network. Only production builds carry them; the dev server and the
  * end-to-end build have no worker, so nothing there is served from an old build.
  *
- * A new build's worker waits until every window of the app is closed (no skip-waiting, no claiming of open
- * windows): a running app keeps loading its chunks from the build it started with, and the next start
- * takes the new build whole. The worker caches nothing at run time, so the API's answers always come from
- * the network and the record store stays the only data kept offline.
+ * The first worker of an install takes over the windows open already (it claims them), so that the very
+ * first window too loads the chunks it has not opened yet from the build it started with, also once a
+ * newer build has replaced them on the server. A new build's worker waits until every window of the app
+ * is closed (no skip-waiting): a running app keeps loading its chunks from the build it started with, and
+ * the next start takes the new build whole. The worker caches nothing at run time, so the API's answers
+ * always come from the network and the record store stays the only data kept offline.
  */
 export function pwaOptions(mode: string): Partial<VitePWAOptions> {
   return {
@@ -50,6 +52,9 @@ export function pwaOptions(mode: string): Partial<VitePWAOptions> {
       dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
       // The shell answers every address of the app: its routes live in the page, not on the server.
       navigateFallback: 'index.html',
+      // A window that no worker served yet runs the build this worker keeps (but for a deploy during the
+      // install, which the window's failed downloads then say).
+      clientsClaim: true,
     },
   };
 }

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { startTransition, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalErrorHandler } from '../core/error/global-error-handler';
+import { Toast } from '../core/toast';
 import { AppRouter } from './AppRouter';
 import { setRouterForTests } from './app-router';
 import { memoryHistory } from './history-port';
@@ -24,6 +25,7 @@ afterEach(() => {
   setRouterForTests(null);
   RouterStackListener.resetForTests();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('pages on screen', () => {
@@ -72,6 +74,56 @@ describe('pages on screen', () => {
       'Route page build failed',
       expect.objectContaining({ route: 'goal_completed' }),
     );
+  });
+
+  it.each([
+    [
+      'the server is out of reach',
+      'mine_help',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      '网络错误，请检查网络后重试重新加载',
+      '重新加载',
+    ],
+    [
+      'the server holds a newer release',
+      'mine_soft_info',
+      async () => new Response('<script type="module" crossorigin src="/assets/index-N3wR3l3a.js"></script>'),
+      '发现新版本青禾悦动已经发布新版本，更新后即可继续使用立即更新',
+      '立即更新',
+    ],
+  ])(
+    'says once that a page did not download, and never downloads it again by itself: %s',
+    async (_, route, answer, said, way) => {
+      const asked = vi.fn(answer);
+      vi.stubGlobal('fetch', asked);
+      const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+      registerPageLoader(route as 'mine_help', load);
+      render(<AppRouter />);
+      await act(async () => startTransition(() => void router.push(route as 'mine_help')));
+      const alert = await screen.findByRole('alert');
+      expect(alert.textContent).toBe(said);
+      await nextFrames();
+      expect({ loads: load.mock.calls.length, asked: asked.mock.calls.length }).toEqual({
+        loads: 1,
+        asked: 1,
+      });
+      expect(screen.getAllByRole('button', { name: way })).toHaveLength(1);
+    },
+  );
+
+  it('asks the server again on "重新加载" and says that it is still out of reach', async () => {
+    const asked = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    vi.stubGlobal('fetch', asked);
+    const toasts: string[] = [];
+    const stop = Toast.listen((toast) => toasts.push(toast.message));
+    const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    registerPageLoader('mine_feed_back', load);
+    render(<AppRouter />);
+    await act(async () => startTransition(() => void router.push('mine_feed_back')));
+    await act(async () => (await screen.findByRole('button', { name: '重新加载' })).click());
+    await waitFor(() => expect(toasts).toEqual(['网络错误，请检查网络后重试']));
+    expect({ loads: load.mock.calls.length, asked: asked.mock.calls.length }).toEqual({ loads: 1, asked: 2 });
+    stop();
   });
 
   it('shows an empty area for the ruler comparison without its records', async () => {

@@ -45,9 +45,20 @@ export function registerPageLoader<N extends RegisteredRouteName>(
   if (!forgotten.has(name) && !slots.has(name)) slots.set(name, { page: null, load, loading: null });
 }
 
+/** A page's module (or its feature's) that did not download: the page is said to have failed, not to be wrong. */
+export class PageDownloadError extends Error {
+  constructor(
+    readonly route: string,
+    cause: unknown,
+  ) {
+    super(`${route}: the page did not download`, { cause });
+  }
+}
+
 /**
  * The page of a route once loaded: at once when it is there, else the one loading of it (started on the
- * first call). None for a route without a page.
+ * first call). None for a route without a page. A loading that fails ends in a `PageDownloadError`, and
+ * the next call starts another: whoever shows the page keeps the failed one for as long as it shows it.
  */
 export function loadPage(name: string): AnyPage | Promise<AnyPage> | undefined {
   const slot = slots.get(name);
@@ -59,9 +70,8 @@ export function loadPage(name: string): AnyPage | Promise<AnyPage> | undefined {
       return page;
     },
     (error: unknown) => {
-      // A failed download is tried again the next time the page is opened.
       slot.loading = null;
-      throw error;
+      throw new PageDownloadError(name, error);
     },
   );
   return slot.loading;

@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import type Database from 'better-sqlite3';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bloodPressureTable } from '../../src/offline/tables/table-declarations';
 import { browserForTests, launchPhoneProfile } from './support/browser';
@@ -18,12 +18,21 @@ const APP = `http://127.0.0.1:${PORT}/`;
 let db: Database.Database;
 let dir: string;
 let stopServing: () => Promise<void> = async () => {};
+let served = 'first';
 
 const buildDir = (name: string) => join(dir, name);
 const entryOf = (name: string) =>
   /<script type="module" crossorigin src="([^"]+)"/.exec(
     readFileSync(join(buildDir(name), 'index.html'), 'utf8'),
   )?.[1];
+
+/** Serves the build `name` in place of the one served: a release deployed. */
+async function deploy(name: 'first' | 'second'): Promise<void> {
+  if (served === name) return;
+  await stopServing();
+  stopServing = await serveBuild(buildDir(name), PORT);
+  served = name;
+}
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'qh-installable-'));
@@ -48,14 +57,17 @@ const chrome = browserForTests();
 const MEMBER = { name: '禾妈', sex: 0, born: 536_457_600_000, height: 163, userType: 0, activity: 2 };
 
 /** A phone signed in to a new account of one member; its restarts meet what the app left. */
-async function signedInPhone(prefix: string): Promise<{ context: BrowserContext; accountId: string }> {
+async function signedInPhone(
+  prefix: string,
+  phone: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; accountId: string }> {
   const { account, token } = createFamily(db, {
     phone: `${prefix}${String(Date.now()).slice(-8)}`,
     password: 'R'.repeat(32),
     members: [MEMBER],
   });
   return {
-    context: await seededPhone(chrome.browser, signedInSeed(token), 'phone'),
+    context: await seededPhone(chrome.browser, signedInSeed(token), 'phone', phone),
     accountId: account.accountId,
   };
 }
@@ -115,6 +127,31 @@ const pressuresOnStandIn = (accountId: string) =>
   rowsOnStandIn<{ heightPressure: number; lowPressure: number }>(db, bloodPressureTable.name, accountId).map(
     (r) => `${r.heightPressure}/${r.lowPressure}`,
   );
+
+/** Opens the blood pressure entry from "+" and waits for its reading. */
+async function recordBloodPressure(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '快捷记录' }).click();
+  await page.getByTestId('add-popup').getByText('血压', { exact: true }).click();
+  await expect.poll(() => page.getByTestId('bp-entry-pair').textContent()).toBe('120/80');
+}
+
+/** The app's own scripts that failed to download in `page`, as they fail. */
+function failedScripts(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().startsWith(APP) && request.url().endsWith('.js')) failed.push(request.url());
+  });
+  return failed;
+}
+
+async function openMineTab(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' }).click();
+  await page.getByTestId('index-mine').waitFor();
+}
+
+/** Two frames of the page drawn: a page that downloads again by itself would have asked again by then. */
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 describe('the installable app', () => {
   it('starts without a network at home from the stored family, keeps a reading made offline and sends it once when the network is back', async () => {
@@ -184,14 +221,87 @@ describe('the installable app', () => {
     }
   });
 
+  it('serves the first window of an install from its worker, so that a release deployed meanwhile leaves its taps working', async () => {
+    await deploy('first');
+    const { context } = await signedInPhone('139');
+    const page = await startAtHome(context);
+    await workerReady(page);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    await deploy('second');
+    // The sheet and its drawer were never opened: their chunks of the first build come from the worker.
+    await recordBloodPressure(page);
+    expect(await entryShown(page)).toBe(entryOf('first'));
+    await context.close();
+  });
+
+  it('says a deployed release to a window no worker serves, once, and starts it on "立即更新"', async () => {
+    await deploy('first');
+    const { context } = await signedInPhone('136', { serviceWorkers: 'block' });
+    const page = await startAtHome(context);
+    await deploy('second');
+    const failed = failedScripts(page);
+    await page.getByRole('button', { name: '快捷记录' }).click();
+    const dialog = page.getByRole('dialog', { name: '发现新版本' });
+    await dialog.getByText('青禾悦动已经发布新版本，更新后即可继续使用').waitFor();
+    const asked = failed.length;
+    expect(asked).toBeGreaterThan(0);
+    await twoFrames(page);
+    expect({ dialogs: await page.getByRole('dialog').count(), failed: failed.length }).toEqual({
+      dialogs: 1,
+      failed: asked,
+    });
+
+    await dialog.getByRole('button', { name: '立即更新' }).click();
+    await expect.poll(() => entryShown(page).catch(() => null)).toBe(entryOf('second'));
+    await page.getByText(MEMBER.name).first().waitFor();
+    await recordBloodPressure(page);
+    await context.close();
+  });
+
+  it('says once that a page never opened cannot download without a network, and opens it once the window started again', async () => {
+    await deploy('first');
+    const { context } = await signedInPhone('138', { serviceWorkers: 'block' });
+    const page = await startAtHome(context);
+    await openMineTab(page);
+    const mine = page.getByTestId('index-mine');
+    const failed = failedScripts(page);
+    await context.setOffline(true);
+    await readsOffline(context, page);
+
+    await mine.getByRole('button', { name: '设置' }).click();
+    const said = page.getByRole('alert').filter({ hasText: '网络错误，请检查网络后重试' });
+    await said.waitFor();
+    const asked = failed.length;
+    expect(asked).toBeGreaterThan(0);
+    await twoFrames(page);
+    expect(failed.length).toBe(asked);
+
+    // Still offline, the page stays and says so again; with the network back the window starts again.
+    await toastAfter(page, '网络错误，请检查网络后重试', () =>
+      said.getByRole('button', { name: '重新加载' }).click(),
+    );
+    expect(failed.length).toBe(asked);
+    await context.setOffline(false);
+    await page.evaluate(() => Object.assign(window, { beforeRestart: true }));
+    await said.getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => page.evaluate(() => 'beforeRestart' in window).catch(() => true)).toBe(false);
+    // The start takes the window home, from where the page now opens.
+    await page.getByText(MEMBER.name).first().waitFor();
+    await openMineTab(page);
+    await page.getByTestId('index-mine').getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '账户与安全' }).waitFor();
+    await context.close();
+  });
+
   it('keeps the build it started with for the whole session and takes a newer one at the next start', async () => {
+    await deploy('first');
     const { context } = await signedInPhone('137');
     let page = await startAtHome(context);
     await workerReady(page);
     await page.close();
 
-    await stopServing();
-    stopServing = await serveBuild(buildDir('second'), PORT);
+    await deploy('second');
     page = await startAtHome(context);
     let loads = 0;
     page.on('load', () => {

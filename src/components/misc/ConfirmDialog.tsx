@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { h, sp, w } from '../../core/screen-size';
 import { assetImage } from '../assets/images';
 import { QhButton } from '../buttons/QhButton';
-import { showQhDialog } from '../overlay/dialog';
+import { dialogPanelStyle, showQhDialog } from '../overlay/dialog';
 import { useCloseOverlay } from '../overlay/overlay-context';
 import { argb, Colors } from '../theme/app-theme';
 
@@ -34,18 +34,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   const { showCancel = true, confirmText = '确定', cancelText = '取消' } = props;
   const contentStyle = confirmContentStyle(props.title);
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: 'calc(100% - 80px)',
-        background: '#fff',
-        borderRadius: 12,
-        padding: `${h(30)} ${w(16)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-      }}
-    >
+    <div style={{ ...dialogPanelStyle, alignItems: 'stretch' }}>
       {props.icon && (
         <img
           src={assetImage(props.icon)}

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { loadOnce } from '../../core/load-once';
-import { LoggerUtil } from '../../core/logger';
 import { getRouter } from '../../routes/app-router';
 import { usePopGuard } from '../../routes/use-pop-guard';
 import { PointsToastLayer } from '../misc/PointsToast';
+import { sayDownloadFailed } from './download-failed';
 import { OverlayCloseContext } from './overlay-context';
 import { type OverlayEntry, overlayStore } from './overlay-store';
 import { QhDialogFrame } from './QhDialogFrame';
@@ -65,7 +65,12 @@ export function QhOverlayHost() {
     if (!sheetOpen) return;
     preloadSheets().then(
       (view) => setSheetEntry(() => view),
-      (error: unknown) => LoggerUtil.shout('底部弹窗加载失败', error),
+      (error: unknown) => {
+        // A sheet that cannot be drawn is closed rather than left open unseen; the next one tries again.
+        for (const entry of overlayStore.snapshot())
+          if (entry.options.kind === 'sheet') overlayStore.close(entry.id);
+        sayDownloadFailed('底部弹窗', error);
+      },
     );
   }, [SheetEntry, sheetOpen]);
   const router = getRouter();

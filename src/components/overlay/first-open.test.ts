@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openWhenLoaded } from './first-open';
+import { overlayStore } from './overlay-store';
 
 /** A download the test settles itself. */
 function pendingDownload() {
@@ -24,7 +25,9 @@ describe('a tap that opens an overlay once its content has downloaded', () => {
     expect(open).toHaveBeenCalledTimes(2);
   });
 
-  it('opens nothing when the download fails, and the next tap downloads again', async () => {
+  it('says that the download failed, opens nothing, and the next tap downloads again', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    const detach = overlayStore.attachHost();
     const content = vi
       .fn<() => Promise<string>>()
       .mockRejectedValueOnce(new Error('offline'))
@@ -39,5 +42,12 @@ describe('a tap that opens an overlay once its content has downloaded', () => {
     });
     await vi.waitFor(() => expect(open).toHaveBeenCalled());
     expect(open.mock.calls).toEqual([['content']]);
+    // Said once, with the way on: starting the window again.
+    expect(overlayStore.snapshot().map((entry) => entry.options)).toEqual([
+      { kind: 'dialog', barrierDismissible: true, label: '网络错误，请检查网络后重试' },
+    ]);
+    overlayStore.closeAll();
+    detach();
+    vi.unstubAllGlobals();
   });
 });

@@ -1,5 +1,5 @@
 import { loadOnce } from '../../core/load-once';
-import { LoggerUtil } from '../../core/logger';
+import { sayDownloadFailed } from './download-failed';
 import { preloadSheets } from './QhOverlayHost';
 
 /**
@@ -12,8 +12,8 @@ export function sheetContentOnFirstOpen<M>(load: () => Promise<M>): () => Promis
 
 /**
  * A tap that opens an overlay once what it draws (`content`) has downloaded. Taps while the download
- * runs open nothing more; a failed download is logged as the download of `what`, and the next tap tries
- * again.
+ * runs open nothing more; a failed download is said (see `sayDownloadFailed`) as the download of `what`,
+ * and the next tap tries again.
  */
 export function openWhenLoaded<M, A extends unknown[]>(
   what: string,
@@ -27,7 +27,7 @@ export function openWhenLoaded<M, A extends unknown[]>(
     content()
       .then(
         (loaded) => open(loaded, ...args),
-        (error: unknown) => LoggerUtil.warning(`${what}加载失败`, error),
+        (error: unknown) => sayDownloadFailed(what, error),
       )
       .finally(() => {
         loading = false;

@@ -1,11 +1,12 @@
 import { Component, type CSSProperties, type ReactNode, Suspense, use, useEffect, useMemo } from 'react';
 import { GlobalErrorHandler } from '../../core/error/global-error-handler';
-import { hasPage, loadPage } from '../pages';
+import { hasPage, loadPage, PageDownloadError } from '../pages';
 import { EMPTY_PAGE } from '../qh-go-route';
 import type { RouteEntry } from '../router';
 import { getSystemTextDirection } from '../text-direction';
 import { PopGuardOwnerContext } from '../use-pop-guard';
 import { BuildFailedPage } from './BuildFailedPage';
+import { DownloadFailedPage } from './DownloadFailedPage';
 import { ErrorPage } from './ErrorPage';
 import { LaunchPlaceholder } from './LaunchPlaceholder';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -29,17 +30,28 @@ function report(error: unknown, entry: RouteEntry): void {
   );
 }
 
-/** Catches a page that fails while drawing, so one page cannot take the whole stack down. */
-class PageBoundary extends Component<{ entry: RouteEntry; fallback: ReactNode; children: ReactNode }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
+/**
+ * Catches a page that fails while drawing, so one page cannot take the whole stack down, and one whose
+ * module did not download, which shows `downloadFailed` instead.
+ */
+class PageBoundary extends Component<{
+  entry: RouteEntry;
+  fallback: ReactNode;
+  downloadFailed: ReactNode;
+  children: ReactNode;
+}> {
+  override state: { failed: unknown } = { failed: null };
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: error ?? new Error('page failed') };
   }
   override componentDidCatch(error: unknown) {
-    report(error, this.props.entry);
+    // A failed download reaches the log as every error a boundary catches does; it is no fault of the page.
+    if (!(error instanceof PageDownloadError)) report(error, this.props.entry);
   }
   override render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    const { failed } = this.state;
+    if (failed === null) return this.props.children;
+    return failed instanceof PageDownloadError ? this.props.downloadFailed : this.props.fallback;
   }
 }
 
@@ -93,7 +105,8 @@ function MissingPage(props: {
   return <PlaceholderPage title={route.title} canPop={props.canPop} />;
 }
 
-type LoadedPage = Exclude<ReturnType<typeof loadPage>, Promise<unknown> | undefined>;
+type PageLoading = ReturnType<typeof loadPage>;
+type LoadedPage = Exclude<PageLoading, Promise<unknown> | undefined>;
 const settledPages = new WeakMap<LoadedPage, Promise<LoadedPage>>();
 
 /**
@@ -114,9 +127,14 @@ function settled(page: LoadedPage): Promise<LoadedPage> {
  * A loaded page built from its route state. The page's feature is installed by its loader, so the
  * arguments are read only then: a feature's argument kinds and names are known by that time.
  */
-function PageBody(props: { readonly entry: RouteEntry; readonly failed: ReactNode }) {
-  const loaded = loadPage(props.entry.state.name);
-  const Page = loaded === undefined ? undefined : use(loaded instanceof Promise ? loaded : settled(loaded));
+function PageBody(props: {
+  readonly entry: RouteEntry;
+  readonly loading: PageLoading;
+  readonly failed: ReactNode;
+}) {
+  const { loading } = props;
+  const Page =
+    loading === undefined ? undefined : use(loading instanceof Promise ? loading : settled(loading));
   const built = useBuilt(props.entry);
   if (!built.ok) return props.failed;
   if (built.props === EMPTY_PAGE || !Page) return null;
@@ -144,13 +162,44 @@ export function RoutePage(props: { readonly entry: RouteEntry; readonly canPop: 
   }
   return (
     <ScrollingBody>
-      <PageBoundary entry={entry} fallback={failed}>
-        <PopGuardOwnerContext.Provider value={entry.key}>
-          <Suspense fallback={null}>
-            <PageBody entry={entry} failed={failed} />
-          </Suspense>
-        </PopGuardOwnerContext.Provider>
-      </PageBoundary>
+      <DownloadedPage entry={entry} title={route.title} canPop={canPop} failed={failed} />
     </ScrollingBody>
+  );
+}
+
+/**
+ * Each opened page's download, kept while the page is open: React may draw a page anew before showing
+ * it, and a download started at each drawing would never end while the network is down.
+ */
+const downloads = new WeakMap<RouteEntry, PageLoading>();
+
+function downloadOf(entry: RouteEntry): PageLoading {
+  if (!downloads.has(entry)) downloads.set(entry, loadPage(entry.state.name));
+  return downloads.get(entry);
+}
+
+/**
+ * A page drawn once its module has downloaded. The download is started when the page opens and kept
+ * for its drawings, so a failed one stays failed and is said once.
+ */
+function DownloadedPage(props: {
+  readonly entry: RouteEntry;
+  readonly title: string;
+  readonly canPop: boolean;
+  readonly failed: ReactNode;
+}) {
+  const { entry } = props;
+  return (
+    <PageBoundary
+      entry={entry}
+      fallback={props.failed}
+      downloadFailed={<DownloadFailedPage title={props.title} canPop={props.canPop} />}
+    >
+      <PopGuardOwnerContext.Provider value={entry.key}>
+        <Suspense fallback={null}>
+          <PageBody entry={entry} loading={downloadOf(entry)} failed={props.failed} />
+        </Suspense>
+      </PopGuardOwnerContext.Provider>
+    </PageBoundary>
   );
 }
