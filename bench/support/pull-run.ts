@@ -58,6 +58,23 @@ export function benchTable(apiOrigin: string): TableConfig {
   return { name: BENCH_TABLE, url: offlineUrl(BENCH_PATH, apiOrigin), fields, isPagination: true };
 }
 
+/**
+ * A wait passes for the limiter alone: the requests it counts move back by the wait, as if the time had
+ * gone by. The clock itself stays the machine's, since requests are signed with its time and the
+ * stand-in refuses a time more than ten minutes off its own, which a pull of 40,000 rows would skip past.
+ */
+export function skipRateLimitWaits(): void {
+  RequestRateLimiter.clock = {
+    now: () => Date.now(),
+    sleep: async (ms) => {
+      for (const times of RequestRateLimiter.requestTimes.values())
+        times.forEach((time, i) => {
+          times[i] = time - ms;
+        });
+    },
+  };
+}
+
 /** The raw insert's rows per statement: a page of the pull. */
 const RAW_ROWS_PER_STATEMENT = 50;
 
@@ -82,18 +99,7 @@ export async function runPullBench(options: {
   const prefs = createMemoryPreferenceStore();
   // biome-ignore lint/correctness/useHookAtTopLevel: a store setter, not a React hook
   LocalStorage.usePreferenceStore(() => prefs.store);
-  // A wait passes for the limiter alone: the requests it counts move back by the wait, as if the time had
-  // gone by. The clock itself stays the machine's, since requests are signed with its time and the
-  // stand-in refuses a time more than ten minutes off its own, which a pull of 40,000 rows would skip past.
-  RequestRateLimiter.clock = {
-    now: () => Date.now(),
-    sleep: async (ms) => {
-      for (const times of RequestRateLimiter.requestTimes.values())
-        times.forEach((time, i) => {
-          times[i] = time - ms;
-        });
-    },
-  };
+  skipRateLimitWaits();
 
   const store = new OfflineStore();
   const opened = await store.initialize({

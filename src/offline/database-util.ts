@@ -761,12 +761,14 @@ export class DatabaseUtil {
     serverId: unknown,
   ): Promise<'copy removed' | 'row removed' | null> {
     const table = config.name;
-    const [copyGone, rowGone] = await tx.writeBatch([
-      ...ownRowWrites(config, [{ addKey: String(sent.localUuid), keyValue: serverId }], false),
-      ...removedRowsForgotten(table),
-    ]);
+    const [copyGone, rowGone] = await tx.writeBatch(
+      ownRowWrites(config, [{ addKey: String(sent.localUuid), keyValue: serverId }], false),
+    );
     const keepCopy = (rowGone?.[0]?.changes ?? 0) > 0;
     if (!keepCopy && (copyGone?.[0]?.changes ?? 0) === 0) return null;
+    // Only when a row went: the sweep of what removed rows leave reads every note of the table, and a long
+    // queue settles its adds one by one.
+    await tx.writeBatch(removedRowsForgotten(table));
     log.info(
       () =>
         `表 ${table} 的记录 ${String(serverId)} 已由同步拉取保存，${keepCopy ? '保留有本地修改的拉取副本' : '合并为本地添加的一条'}`,

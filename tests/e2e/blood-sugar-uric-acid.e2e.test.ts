@@ -7,28 +7,12 @@ import { BAR_COLOR } from '../../src/components/chart/floating-bars';
 import { bloodSugarTable, bloodUricAcidTable } from '../../src/offline/tables/table-declarations';
 import { browserForTests } from './support/browser';
 import { barMiddles, type PagePoint, touchDown } from './support/chart-bars';
-import {
-  moveRuler,
-  onTop,
-  openHandEntry,
-  openRoute,
-  rowsOnStandIn,
-  signedInMember,
-} from './support/record-pages';
+import { enterByHand, onTop, openRoute, rowsOnStandIn, signedInMember } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 const chrome = browserForTests();
 
 const logs: string[] = [];
-
-/** Enters one value by hand, moving its ruler by whole steps, and waits for the entry to close. */
-async function enter(page: Page, home: Locator, route: string, ruler: string, steps: number, shown: string) {
-  const entry = await openHandEntry(page, home, route);
-  await moveRuler(entry, ruler, steps);
-  await expect.poll(() => entry.getByTestId('entry-value').textContent()).toBe(shown);
-  await entry.getByRole('button', { name: '保存' }).click();
-  await entry.waitFor({ state: 'detached' });
-}
 
 /** Opens the history, the detail of the row showing `text`, saves its picture, deletes it. */
 async function saveAndDelete(page: Page, home: Locator, family: string, text: string) {
@@ -63,8 +47,8 @@ describe('blood sugar and uric acid by hand', () => {
 
     const sugar = await openRoute(page, 'blood_sugar_index');
     await expect.poll(() => sugar.getByTestId('value-display').textContent()).toBe('--');
-    await enter(page, sugar, 'blood_sugar_add', '血糖', 21, '6.5 mmol/L');
-    await enter(page, sugar, 'blood_sugar_add', '血糖', 78, '12.2 mmol/L');
+    await enterByHand(page, sugar, 'blood_sugar_add', '血糖', 21, '6.5 mmol/L');
+    await enterByHand(page, sugar, 'blood_sugar_add', '血糖', 78, '12.2 mmol/L');
     await expect.poll(() => sugar.getByTestId('value-display').textContent()).toBe('12.2');
     await sugar.getByRole('tab', { name: '周' }).click();
     await expect.poll(() => sugar.getByTestId('value-display').textContent()).toBe('6.5-12.2');
@@ -91,7 +75,7 @@ describe('blood sugar and uric acid by hand', () => {
     await sugar.waitFor({ state: 'detached' });
 
     const uric = await openRoute(page, 'uric_acid_index');
-    await enter(page, uric, 'uric_acid_add', '尿酸(血液检测)', 60, '380 umol/L');
+    await enterByHand(page, uric, 'uric_acid_add', '尿酸(血液检测)', 60, '380 umol/L');
     await expect.poll(() => uric.getByTestId('value-display').textContent()).toBe('380');
     await uric.getByText('偏高').first().waitFor();
     await expect

@@ -12,6 +12,7 @@ import { DetailFrame, PERIOD_WORD } from './Detail';
 import { HeaderBar, menuOption } from './HeaderBar';
 import { ValueTag } from './Tags';
 import { IndicatorTable } from './tables';
+import { useNewerRowsOnOpen } from './use-newer-rows';
 import { ValueChart } from './ValueChart';
 import {
   displayTimeOf,
@@ -28,6 +29,8 @@ export type ValueIndexProps<T extends ValueRecord> = {
   readonly time?: number;
   /** Every record of the current member up to now, newest first. */
   readonly load: () => Promise<T[]>;
+  /** What the server gained for the records since their last pull, asked as the page opens. */
+  readonly pullNewer: () => Promise<boolean>;
   readonly woman: boolean;
   readonly titleIcon: string;
   readonly title: string;
@@ -57,6 +60,7 @@ export function ValueIndexPage<T extends ValueRecord>(p: ValueIndexProps<T>) {
   useEffect(() => {
     void loadData();
   }, [loadData]);
+  useNewerRowsOnOpen(p.pullNewer, loadData);
 
   const { start, end } = useMemo(() => calculateDateRange(shownDate, kind), [shownDate, kind]);
   const useRecords = useMemo(

@@ -2,7 +2,7 @@ import { subDays } from 'date-fns/subDays';
 import { LoggerUtil } from '../../core/logger';
 import type { RowMap } from '../types';
 import { errorString, read } from './row-json';
-import { dayLabel, dayStartMs, eq, gte, lte, readFirst, readPage } from './table-access';
+import { dayLabel, dayStartMs, eq, gte, lte, pullNewerRows, readFirst, readPage } from './table-access';
 import { babyMeasureRecordsTable } from './table-declarations';
 
 /** A weight taken in the hug mode of a body scale; rows come only from the server. */
@@ -51,6 +51,11 @@ export type BabyModelTrendDataPoint = {
 const table = () => babyMeasureRecordsTable.name;
 
 export const BabyModelRecordsModule = {
+  /** What the server gained for the baby's hug-mode weighings since their last pull (made on another phone). */
+  updateTable(): Promise<boolean> {
+    return pullNewerRows(table());
+  },
+
   async getLastRecord(userId: string): Promise<OfflineBabyModelRecordVO | null> {
     try {
       return await readFirst(

@@ -1,6 +1,16 @@
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { read } from './row-json';
-import { addTogether, dayEndMs, dayStartMs, eq, gte, lte, readAll, requireStore } from './table-access';
+import {
+  addTogether,
+  dayEndMs,
+  dayStartMs,
+  eq,
+  gte,
+  lte,
+  pullNewerRows,
+  readAll,
+  requireStore,
+} from './table-access';
 import { collectMealTable } from './table-declarations';
 
 type MealFields = {
@@ -104,6 +114,11 @@ export class OfflineCollectMealVO {
 }
 
 export const CollectMealModule = {
+  /** What the server gained for the collected meals since their last pull (made on another phone). */
+  updateTable(): Promise<boolean> {
+    return pullNewerRows(collectMealTable.name);
+  },
+
   addData(meal: OfflineCollectMealVO): Promise<string[]> {
     return requireStore().insertData(collectMealTable.name, [meal.toJson()], DataSource.local);
   },

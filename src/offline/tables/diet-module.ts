@@ -2,8 +2,18 @@ import { LoggerUtil } from '../../core/logger';
 import { DataSource, DeleteType } from '../types';
 import { OfflineDietVO } from './diet-vo';
 import { rowsText } from './row-json';
-import { addTogether, dayEndMs, dayStartMs, eq, gte, lte, readAll, requireStore } from './table-access';
-import { dietRecordsTable } from './table-declarations';
+import {
+  addTogether,
+  dayEndMs,
+  dayStartMs,
+  eq,
+  gte,
+  lte,
+  pullNewerRows,
+  readAll,
+  requireStore,
+} from './table-access';
+import { dietGoalTable, dietRecordsTable } from './table-declarations';
 
 type DayRange = { time?: Date; startTime?: Date; endTime?: Date };
 
@@ -63,8 +73,8 @@ export const DietModule = {
     return new Set(list.map((r) => new Date(r.recordTime).toDateString())).size;
   },
 
-  /** What the server gained for the diet records since their last pull (made on another phone). */
+  /** What the server gained for the diet records and goals since their last pull (made on another phone). */
   updateTable(): Promise<boolean> {
-    return requireStore().syncNewerServerData(dietRecordsTable.name);
+    return pullNewerRows(dietRecordsTable.name, dietGoalTable.name);
   },
 };

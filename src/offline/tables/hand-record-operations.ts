@@ -1,6 +1,6 @@
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { read } from './row-json';
-import { eq, gte, lte, readFirst, readPage, requireStore } from './table-access';
+import { eq, gte, lte, pullNewerRows, readFirst, readPage, requireStore } from './table-access';
 
 export type HandRecordFields = {
   id?: string | null;
@@ -100,6 +100,11 @@ export function handRecordOperations<T extends { toJson(): RowMap }>(
     /** Marks the records deleted for the push; true when they were marked. */
     deleteRecords(localUuids: readonly string[]): Promise<boolean> {
       return requireStore().deleteData(tableName(), localUuids, DeleteType.logical);
+    },
+
+    /** What the server gained for the records since their last pull (made on another phone). */
+    updateTable(): Promise<boolean> {
+      return pullNewerRows(tableName());
     },
   };
 }

@@ -8,6 +8,7 @@ import {
   gte,
   lte,
   pad2,
+  pullNewerRows,
   readFirst,
   readPage,
   requireStore,
@@ -170,6 +171,11 @@ export function rateStatusText(rate: number): string {
 const table = () => heartRateTable.name;
 
 export const HeartRateRecordsModule = {
+  /** What the server gained for the heart-rate records since their last pull (made on another phone). */
+  updateTable(): Promise<boolean> {
+    return pullNewerRows(table());
+  },
+
   saveRecord(record: OfflineHeartRateRecordsVO): Promise<string[]> {
     return requireStore().insertData(table(), [record.toJson()], DataSource.local);
   },

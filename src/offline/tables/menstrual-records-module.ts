@@ -1,6 +1,6 @@
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { isJsonObject, parseJsonText, read } from './row-json';
-import { dayEndMs, eq, gte, lte, readFirst, readPage, requireStore } from './table-access';
+import { dayEndMs, eq, gte, lte, pullNewerRows, readFirst, readPage, requireStore } from './table-access';
 import { menstrualRecordsTable } from './table-declarations';
 
 /** One day's note inside a period; empty text means nothing was noted. */
@@ -166,6 +166,11 @@ const table = () => menstrualRecordsTable.name;
 const fromJson = OfflineMenstrualRecordsVO.fromJson;
 
 export const MenstrualRecordsModule = {
+  /** What the server gained for the periods since their last pull (made on another phone). */
+  updateTable(): Promise<boolean> {
+    return pullNewerRows(table());
+  },
+
   getRecordById(localUuid: string): Promise<OfflineMenstrualRecordsVO | null> {
     return readFirst(table(), [eq('localUuid', localUuid)], undefined, fromJson);
   },

@@ -1,6 +1,6 @@
 import { DataSource, type RowMap } from '../types';
 import { read } from './row-json';
-import { eq, readFirst, requireStore } from './table-access';
+import { eq, pullNewerRows, readFirst, requireStore } from './table-access';
 import { menstrualSettingTable } from './table-declarations';
 
 type SettingFields = {
@@ -95,6 +95,11 @@ export class OfflineMenstrualSettingVO {
 const table = () => menstrualSettingTable.name;
 
 export const MenstrualSettingModule = {
+  /** What the server gained for the cycle settings since their last pull (made on another phone). */
+  updateTable(): Promise<boolean> {
+    return pullNewerRows(table());
+  },
+
   getRecord(userId: string): Promise<OfflineMenstrualSettingVO | null> {
     return readFirst(table(), [eq('userId', userId)], undefined, OfflineMenstrualSettingVO.fromJson);
   },

@@ -1,6 +1,6 @@
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { read } from './row-json';
-import { eq, readFirst, readPage, requireStore } from './table-access';
+import { eq, pullNewerRows, readFirst, readPage, requireStore } from './table-access';
 
 // Vaccines and deworming medicines are kept the same way: a list of kinds, and per pet and kind one
 // record whose `history` holds the doses. Only the kind columns of a record are named after the care.
@@ -197,6 +197,11 @@ export function petCareOperations<K extends { toJson(): RowMap }, R extends PetC
     /** Marks the record deleted; the push removes it on the server so that no pull brings it back. */
     deleteRecord(localUuid: string): Promise<boolean> {
       return requireStore().deleteData(recordsTable(), [localUuid], DeleteType.logical);
+    },
+
+    /** What the server gained for the records since their last pull (made on another phone). */
+    newerRecords(): Promise<boolean> {
+      return pullNewerRows(recordsTable());
     },
   };
 }

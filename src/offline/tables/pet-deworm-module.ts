@@ -69,4 +69,5 @@ export const PetDewormRecordModule = {
   addDewormRecord: care.addRecord,
   updateRecord: care.updateRecord,
   delRecords: care.deleteRecord,
+  updateTable: care.newerRecords,
 };

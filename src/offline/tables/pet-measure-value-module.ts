@@ -1,6 +1,6 @@
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { read } from './row-json';
-import { eq, readPage, requireStore } from './table-access';
+import { eq, pullNewerRows, readPage, requireStore } from './table-access';
 import { petMeasureValueTable } from './table-declarations';
 
 type PetWeightFields = {
@@ -71,6 +71,11 @@ export class OfflinePetMeasureValueVO {
 const table = () => petMeasureValueTable.name;
 
 export const PetMeasureValueModule = {
+  /** What the server gained for the pets' weighings since their last pull (made on another phone). */
+  updateTable(): Promise<boolean> {
+    return pullNewerRows(table());
+  },
+
   /** A pet's weights, newest first, at most 1000; without a pet id every pet's. */
   getAllRecord(petId: string | null | undefined): Promise<OfflinePetMeasureValueVO[]> {
     const conditions = petId ? [eq('petId', petId)] : [];

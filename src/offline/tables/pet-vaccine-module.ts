@@ -70,4 +70,5 @@ export const PetVaccineRecordModule = {
   addVaccineRecord: care.addRecord,
   updateRecord: care.updateRecord,
   delRecords: care.deleteRecord,
+  updateTable: care.newerRecords,
 };

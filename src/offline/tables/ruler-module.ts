@@ -11,6 +11,7 @@ import {
   lte,
   monthLabel,
   pad2,
+  pullNewerRows,
   readDayHistory,
   readFirst,
   readPage,
@@ -235,6 +236,11 @@ function monthBounds(time: number): [number, number] {
 }
 
 export const RulerModule = {
+  /** What the server gained for the tape measurements since their last pull (made on another phone). */
+  updateTable(): Promise<boolean> {
+    return pullNewerRows(table());
+  },
+
   async saveRecord(record: OfflineRulerRecordsVO): Promise<string[]> {
     try {
       return await requireStore().insertData(table(), [record.toJson()], DataSource.local);

@@ -12,6 +12,7 @@ import {
   gte,
   lte,
   ne,
+  pullNewerRows,
   readAll,
   readFirst,
   requireStore,
@@ -346,13 +347,8 @@ export const SportModule = {
    * What the server gained for the three tables (made on another phone), one after the other; true
    * only when all three succeeded.
    */
-  async updateTable(): Promise<boolean> {
-    const store = requireStore();
-    let ok = true;
-    for (const table of [sportRecordsTable, sportDayDataTable, sportGoalTable]) {
-      ok = (await store.syncNewerServerData(table.name)) && ok;
-    }
-    return ok;
+  updateTable(): Promise<boolean> {
+    return pullNewerRows(sportRecordsTable.name, sportDayDataTable.name, sportGoalTable.name);
   },
 
   async getSportDayDataAndRecords(time: Date, user: OfflineUserVO): Promise<SportDayDataAndRecords> {

@@ -28,6 +28,18 @@ export function requireStore(): OfflineStore {
   return store;
 }
 
+/**
+ * What the server gained for these tables since their last pull (made, changed or deleted on another
+ * phone of the family), one after the other, awaited to the end: a page asks it as it opens. True only
+ * when every pull succeeded.
+ */
+export async function pullNewerRows(...tables: readonly string[]): Promise<boolean> {
+  const store = requireStore();
+  let ok = true;
+  for (const table of tables) ok = (await store.syncNewerServerData(table)) && ok;
+  return ok;
+}
+
 /** True when a table module can reach the store now. */
 export function storeIsOpen(): boolean {
   return offlineManager.isInitialized && offlineManager.store !== null;

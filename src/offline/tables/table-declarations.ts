@@ -134,6 +134,7 @@ export const babyMeasureRecordsTable: TableConfig = {
   name: 'babyMeasureRecords_v1',
   url: url('/data/v1/offline/baby/hug/historyData'),
   fields: fields('uuid', 'uuid userId deviceId weight:D recordTime:I unit:I display'),
+  isSyncServer: true,
   isPagination: true,
   isInitTable: true,
 };
@@ -147,6 +148,7 @@ export const smartRulerRecordsTable: TableConfig = {
      leftArm:D rightArm:D leftThigh:D rightThigh:D leftCalf:D rightCalf:D waistHipRatio:D
      waistHipRatioList waistHipRatioState:I bodyType:I recordTime:I createTime:I`,
   ),
+  isSyncServer: true,
   isPagination: true,
   isInitTable: true,
 };
@@ -159,6 +161,7 @@ export const sportRecordsTable: TableConfig = {
     'recordId',
     'recordId sportsId name calorie:D time:I userId source createTime:I type:Tx icon:Tx',
   ),
+  isSyncServer: true,
   isPagination: true,
   isInitTable: true,
   syncTimeKey: 'createTime',
@@ -183,6 +186,7 @@ export const sportDayDataTable: TableConfig = {
   fields: fields('id', 'id userId calorie:D burnCalorie:D BMR:D recordTime:I dayDate'),
   uniqueKeys: ['userId', 'dayDate'],
   sameKeyRule: sameKey.laterChange('recordTime'),
+  isSyncServer: true,
   isPagination: true,
   isInitTable: true,
 };
@@ -192,6 +196,7 @@ export const sportGoalTable: TableConfig = {
   url: url('/data/v1/offline/sports/target/data'),
   fields: fields('uid', 'id uid userId calorie:I createTime:I'),
   uniqueKeys: ['uid'],
+  isSyncServer: true,
   isPagination: true,
   isInitTable: true,
   syncTimeKey: 'createTime',
@@ -202,6 +207,7 @@ export const walkGoalTable: TableConfig = {
   url: url('/data/v1/offline/walking/target/data'),
   fields: fields('uid', 'id uid userId steps:I createTime:I'),
   uniqueKeys: ['uid'],
+  isSyncServer: true,
   isPagination: true,
   isInitTable: true,
   syncTimeKey: 'createTime',
@@ -218,6 +224,7 @@ export const walkRecordsTable: TableConfig = {
   ),
   uniqueKeys: ['userId', 'dayDate'],
   sameKeyRule: sameKey.walkDay,
+  isSyncServer: true,
   isPagination: true,
   isInitTable: true,
   syncTimeKey: 'recordTime',
@@ -232,6 +239,7 @@ export const dietRecordsTable: TableConfig = {
      display:D displayUnit foodSource:I foodType:I images imageName imageNameThumb weight:D
      ${NUTRIENT_KEYS.map((k) => `${k}:D`).join(' ')} recordTime:I createTime:I`,
   ),
+  isSyncServer: true,
   isPagination: true,
   isInitTable: true,
 };
@@ -242,6 +250,7 @@ export const dietGoalTable: TableConfig = {
   fields: fields('uuid', 'id uuid userId dayDate createTime:I recommendValue'),
   uniqueKeys: ['userId', 'dayDate'],
   sameKeyRule: sameKey.laterChange('createTime'),
+  isSyncServer: true,
   isPagination: true,
   isInitTable: true,
   syncTimeKey: 'createTime',
@@ -262,6 +271,7 @@ export const bloodPressureTable: TableConfig = {
     'historyId',
     'id historyId userId addType:I measureStatus recordTime:I createTime:I heightPressure:I lowPressure:I',
   ),
+  isSyncServer: true,
   isPagination: true,
   isInitTable: true,
 };
@@ -274,6 +284,7 @@ export const bloodSugarTable: TableConfig = {
     'historyId',
     'id historyId userId addType:I measureStatus recordTime:I createTime:I bloodSugar:I',
   ),
+  isSyncServer: true,
   isPagination: true,
   isInitTable: true,
 };
@@ -285,6 +296,7 @@ export const bloodUricAcidTable: TableConfig = {
     'historyId',
     'id historyId userId addType:I measureStatus bodyStatus recordTime:I createTime:I uricAcid:I',
   ),
+  isSyncServer: true,
   isPagination: true,
   isInitTable: true,
 };
@@ -296,6 +308,7 @@ export const heartRateTable: TableConfig = {
     'historyId',
     'id historyId userId addType:I measureStatus bodyStatus recordTime:I createTime:I heartRate:I measureInfo measureQuality:I',
   ),
+  isSyncServer: true,
   isPagination: true,
   isInitTable: true,
 };
@@ -314,6 +327,7 @@ export const petMeasureValueTable: TableConfig = {
   name: 'petMeasureValue_v1',
   url: url('/data/v1/offline/pet/history/data'),
   fields: fields('uuid', 'uuid petId deviceId weight:D recordTime:I display unit:I addType'),
+  isSyncServer: true,
   isPagination: true,
   isInitTable: true,
 };
@@ -334,6 +348,7 @@ export const petDewormingMedicineRecordTable: TableConfig = {
     'uid',
     'uid dewormingMedicineId dewormingMedicineName dewormingMedicineIcon description type images petId history reminder:I createTime:I',
   ),
+  isSyncServer: true,
   isPagination: true,
   isInitTable: true,
   syncTimeKey: 'createTime',
@@ -353,6 +368,7 @@ export const petVaccineRecordTable: TableConfig = {
     'uid',
     'uid vaccineId vaccineName vaccineIcon description type images petId history reminder:I createTime:I',
   ),
+  isSyncServer: true,
   isPagination: true,
   isInitTable: true,
   syncTimeKey: 'createTime',
@@ -365,6 +381,7 @@ export const menstrualRecordsTable: TableConfig = {
     'historyId',
     'historyId userId cycleLength:I periodLength:I startTime:I endTime:I createTime:I days',
   ),
+  isSyncServer: true,
   isPagination: true,
   isInitTable: true,
   syncTimeKey: 'createTime',
@@ -379,6 +396,7 @@ export const menstrualSettingTable: TableConfig = {
      enableNotification:I periodStartNotification:I ovulationStartNotification:I
      ovulationDayNotification:I createTime:I`,
   ),
+  isSyncServer: true,
   isPagination: true,
   isInitTable: true,
   syncTimeKey: 'createTime',
@@ -392,6 +410,7 @@ export const collectMealTable: TableConfig = {
     `uuid userId foodCode foodName imageNameThumb dietTypeId dayDate weight:D calorie:D protein:D
      fatTotal:D carbohydrates:D measureUnit recordTime:I createTime:I`,
   ),
+  isSyncServer: true,
   isPagination: true,
   isInitTable: true,
   syncTimeKey: 'recordTime',

@@ -11,6 +11,7 @@ import {
   gte,
   lte,
   pad2,
+  pullNewerRows,
   readAll,
   readAllColumns,
   readFirst,
@@ -318,10 +319,7 @@ export const WalkModule = {
   },
 
   /** What the server gained for the goals, then the records; true only when both succeeded. */
-  async updateTable(): Promise<boolean> {
-    const store = requireStore();
-    const goals = await store.syncNewerServerData(walkGoalTable.name);
-    const walks = await store.syncNewerServerData(records());
-    return goals && walks;
+  updateTable(): Promise<boolean> {
+    return pullNewerRows(walkGoalTable.name, records());
   },
 };

@@ -1,5 +1,5 @@
 import type { OfflineStore } from '../offline-store';
-import { DataSource, type RowMap, type TableConfig } from '../types';
+import { DataSource, DeleteType, type RowMap, type TableConfig } from '../types';
 import { type Phone, type StandIn, settle } from './sync-world';
 
 const serverKey = (table: TableConfig) => table.fields.find((f) => f.isServerKey)?.name ?? 'id';
@@ -19,6 +19,17 @@ export async function addedOn(phone: Phone, table: TableConfig, rows: RowMap[]):
 export const editedOn = (phone: Phone, table: TableConfig, id: string, values: RowMap) =>
   phone.turn(async (store) => {
     await store.updateData(table.name, values, [{ column: serverKey(table), value: id }], DataSource.local);
+    await settle(store, table.name);
+  });
+
+/** The row of that server key deleted on a phone, as the app deletes it, and the deletion pushed. */
+export const deletedOn = (phone: Phone, table: TableConfig, id: string) =>
+  phone.turn(async (store) => {
+    const [row] = await store.queryDataBySql(
+      `SELECT localUuid FROM ${table.name} WHERE ${serverKey(table)} = ?`,
+      [id],
+    );
+    await store.deleteData(table.name, [String(row?.localUuid)], DeleteType.logical);
     await settle(store, table.name);
   });
 

@@ -63,6 +63,22 @@ export async function openHandEntry(page: Page, home: Locator, route: string): P
   return onTop(page, route);
 }
 
+/** Enters one value by hand, moving its ruler by whole steps, and waits for the entry to close. */
+export async function enterByHand(
+  page: Page,
+  home: Locator,
+  route: string,
+  ruler: string,
+  steps: number,
+  shown: string,
+): Promise<void> {
+  const entry = await openHandEntry(page, home, route);
+  await moveRuler(entry, ruler, steps);
+  await expect.poll(() => entry.getByTestId('entry-value').textContent()).toBe(shown);
+  await entry.getByRole('button', { name: '保存' }).click();
+  await entry.waitFor({ state: 'detached' });
+}
+
 /**
  * Enters a weight by hand on the body composition entry page, typed on its keypad, with the time the date
  * sheet offers, and saves it; answers once the entry page has gone.

@@ -12,6 +12,7 @@ import { openPeriodCalendar } from '../../../components/record-kit/record-naviga
 import { bpDistributionData, bpTableData } from '../../../components/record-kit/record-stats';
 import { BpReadingTag } from '../../../components/record-kit/Tags';
 import { DetailTable } from '../../../components/record-kit/tables';
+import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
 import { sp } from '../../../core/screen-size';
@@ -109,6 +110,7 @@ export function BloodPressureIndex({ time }: { readonly time?: number }) {
     void loadData();
     void Umeng.onEvent(StatisticEventEnum.webviewBloodPressure);
   }, [loadData]);
+  useNewerRowsOnOpen(BloodPressureModule.updateTable, loadData);
 
   const { start, end } = useMemo(() => calculateDateRange(selectedDate, kind), [selectedDate, kind]);
   const useRecords = useMemo(() => recordsIn(records, start, end), [records, start, end]);

@@ -26,6 +26,7 @@ export function BloodSugarIndex({ time }: { readonly time?: number }) {
       family={bloodSugarFamily}
       time={time}
       load={loadBloodSugars}
+      pullNewer={BloodSugarModule.updateTable}
       woman={false}
       titleIcon="assets/images/icon_blood_sugar.png"
       title="血糖"

@@ -6,6 +6,7 @@ import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
 import type { PickerMember } from '../../../components/member/member-lists';
 import { UserManagePopupUtil } from '../../../components/member/UserManagePopup';
+import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
 import { BluetoothErrorCodeEnum } from '../../../core/device-types/enums';
@@ -114,6 +115,7 @@ export function BabyModelHome() {
       mounted.current = false;
     };
   }, [load]);
+  useNewerRowsOnOpen(BabyModelRecordsModule.updateTable, load);
   useEffect(() => {
     void Umeng.onEvent(StatisticEventEnum.scaleHoldBaby);
   }, []);

@@ -11,12 +11,16 @@ import {
 } from '../../../components/calendar/date-range';
 import { DateSegmentSelector } from '../../../components/date-segment/DateSegmentSelector';
 import { ScaffoldBottomBar } from '../../../components/layout/BottomActionBar';
+import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
 import { bus } from '../../../core/event-bus';
 import { sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
-import type { OfflineHeartRateRecordsVO } from '../../../offline/tables/heart-rate-module';
+import {
+  HeartRateRecordsModule,
+  type OfflineHeartRateRecordsVO,
+} from '../../../offline/tables/heart-rate-module';
 import { getRouter } from '../../../routes/app-router';
 import { EMPTY_HEART_RATE_STATISTICS } from '../models/heart-rate-values';
 import { getHeartRateDataNotifier, heartRateDataProvider } from '../providers/heart-rate-data-notifier';
@@ -45,6 +49,7 @@ export function HeartRateIndex({ time }: { readonly time?: number }) {
     void Umeng.onEvent(StatisticEventEnum.webviewHeartRate);
     return off;
   }, [time]);
+  useNewerRowsOnOpen(HeartRateRecordsModule.updateTable, () => getHeartRateDataNotifier().loadDayData());
 
   const changeRange = (range: DateRange) => {
     getHeartRateDataNotifier().setDateRange(range);

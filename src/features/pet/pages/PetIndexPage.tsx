@@ -1,10 +1,12 @@
 import PawPrint from 'lucide-react/icons/paw-print';
 import { useState } from 'react';
 import { NavBar } from '../../../components/layout/NavBar';
+import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
 import { DateRangeEnum } from '../../../core/enums/date-enums';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
+import { PetMeasureValueModule } from '../../../offline/tables/pet-measure-value-module';
 import { userProvider } from '../../../session/user-notifier';
 import type { TimeSlot } from '../../body-fat/services/enums';
 import { calculateMetricDifference } from '../../body-fat/services/record-helpers';
@@ -78,6 +80,8 @@ function WeightHeader() {
 /** The current pet's weight home: the latest weight with its change, the chart and the newest weighings. */
 export function PetIndexPage() {
   const { records } = useWatch(petRecordProvider);
+  // The records shown follow the table's updates: the pull alone brings what another phone weighed.
+  useNewerRowsOnOpen(PetMeasureValueModule.updateTable);
   const nickname = useWatch(userProvider).currentPet?.nickname ?? '';
   const unit = useWatch(unitProvider).userWeightUnit;
   const [period, setPeriod] = useState(DateRangeEnum.day);

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { Reading, Word } from '../../../components/layout/WholeText';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
 import { isSameDay } from '../../../core/extensions/date-range';
 import { toCompactString } from '../../../core/extensions/num-format';
 import { LoggerUtil } from '../../../core/logger';
@@ -137,6 +138,7 @@ export function HistoryPage() {
       LoggerUtil.severe(`加载历史数据失败: ${String(error)}`);
     }
   }, [month, day]);
+  useNewerRowsOnOpen(RulerModule.updateTable, load);
 
   useEffect(() => {
     void load();

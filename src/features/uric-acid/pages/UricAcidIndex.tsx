@@ -34,6 +34,7 @@ export function UricAcidIndex({ time }: { readonly time?: number }) {
       family={uricAcidFamily}
       time={time}
       load={loadUricAcids}
+      pullNewer={UricAcidModule.updateTable}
       woman={woman}
       titleIcon="assets/images/icon_uric_acid.png"
       title="尿酸(血液检测)"

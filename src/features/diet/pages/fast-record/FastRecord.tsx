@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../../components/assets/images';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
+import { useNewerRowsOnOpen } from '../../../../components/record-kit/use-newer-rows';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
 import { getImage } from '../../../../core/environment';
@@ -175,6 +176,7 @@ export function FastRecord({ menu }: PageProps<'route_diet_fast_record'>) {
     void Umeng.onEvent(StatisticEventEnum.webviewDietFastRecord);
     void load();
   }, [load]);
+  useNewerRowsOnOpen(CollectMealModule.updateTable, load);
 
   const days = dayGroups(records, active);
   const cards = collectGroups(collected);

@@ -19,6 +19,7 @@ export const dewormList = (petId: string): CareListKind<DewormRecordHistory> => 
       dewormRecordOf,
       '解析驱虫历史记录失败: ',
     ),
+  pullNewer: () => PetDewormRecordModule.updateTable(),
   event: 'dewormDataUpdate',
   failure: '获取宠物驱虫数据失败: ',
   findType: async (typeId) => {
@@ -37,6 +38,7 @@ export const vaccineList: CareListKind<VaccineRecordHistory> = {
       vaccineRecordOf,
       '解析疫苗历史记录失败: ',
     ),
+  pullNewer: () => PetVaccineRecordModule.updateTable(),
   event: 'vaccineDataUpdate',
   failure: '获取宠物疫苗数据失败: ',
   findType: async (typeId) => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useNewerRowsOnOpen } from '../../../../components/record-kit/use-newer-rows';
 import { bus } from '../../../../core/event-bus';
 import { LoggerUtil } from '../../../../core/logger';
 import { useMounted } from '../../../../core/state/use-mounted';
@@ -11,6 +12,8 @@ type CareEvent = 'dewormDataUpdate' | 'vaccineDataUpdate';
 /** What a care page needs of its care kind. */
 export type CareListKind<H> = {
   readonly load: () => Promise<PetCareRecord<H>[]>;
+  /** What the server gained for the kind's records since their last pull, asked as the page opens. */
+  readonly pullNewer: () => Promise<boolean>;
   readonly event: CareEvent;
   readonly failure: string;
   /** The catalogue's type for a care type id, null when it is no longer there. */
@@ -61,6 +64,7 @@ export async function treatAgain<H>(kind: CareListKind<H>, typeId: string, done:
 /** The records of a list page, reloaded on the kind's bus event and after a treatment saved again. */
 export function useCareRecords<H>(kind: CareListKind<H>) {
   const { value, reload } = useCareLoad(kind.load, kind.event, kind.failure);
+  useNewerRowsOnOpen(kind.pullNewer, reload);
   const mounted = useMounted();
   const again = (record: PetCareRecord<H>) =>
     treatAgain(kind, record.typeId, () => {

@@ -1,0 +1,23 @@
+import { useEffect, useRef } from 'react';
+
+/**
+ * As the page opens: the newer rows of the records it shows (made, changed or deleted on another phone of
+ * the family since the last pull), and then its records read again, unless it has closed meanwhile.
+ * Asked once a visit. A pull that cannot run (no store open) leaves the page as it read itself.
+ */
+export function useNewerRowsOnOpen(pull: () => Promise<boolean>, reload?: () => unknown): void {
+  const latest = useRef({ pull, reload });
+  latest.current = { pull, reload };
+  useEffect(() => {
+    let open = true;
+    latest.current.pull().then(
+      () => {
+        if (open) latest.current.reload?.();
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+}
