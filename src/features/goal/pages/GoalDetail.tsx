@@ -164,6 +164,9 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
             position: 'absolute',
             right: 0,
             top: 0,
+            // Above the dial, whose text layer spans the dial's box and reaches under a chip grown with
+            // large text: every point of the chip answers its tap.
+            zIndex: 1,
             border: 'none',
             background: '#E6F8F7',
             fontSize: sp(12),
