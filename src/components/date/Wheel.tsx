@@ -20,6 +20,9 @@ export type WheelProps = {
 
 const STOP_DELAY_MS = 120;
 
+/** The least width of a wheel as wide as its entries, in px: a finger's target, whatever the screen. */
+const FIT_MIN_WIDTH = 28;
+
 /** The key step of a wheel: arrows move one entry, Page keys five, Home and End to the ends. */
 export function wheelKeyStep(key: string, index: number, count: number): number | null {
   const last = count - 1;
@@ -159,7 +162,7 @@ export function Wheel({ items, index, onStop, format = String, label, fit = fals
 
   const value = items[index];
   const area: CSSProperties = fit
-    ? { position: 'relative', flex: 'none', height: '100%', padding: `0 ${w(4)}` }
+    ? { position: 'relative', flex: 'none', height: '100%' }
     : { position: 'relative', flex: 1, height: '100%', minWidth: 0 };
   const pad = `calc(50% - ${h(25)})`;
   return (
@@ -187,6 +190,8 @@ export function Wheel({ items, index, onStop, format = String, label, fit = fals
           scrollSnapType: 'y mandatory',
           scrollbarWidth: 'none',
           outline: 'none',
+          // A wheel as narrow as one figure is still as wide as a finger needs to turn it.
+          ...(fit ? { minWidth: FIT_MIN_WIDTH } : {}),
         }}
       >
         <div style={{ height: pad }} />
