@@ -56,7 +56,7 @@ async function openBodyType(page: Page): Promise<Locator> {
   return report;
 }
 
-// In this order: the last two leave the cat as the phone's current member.
+// In this order, after the picker's look: the last two leave the cat as the phone's current member.
 const PLACES: readonly Place[] = [
   {
     name: 'the e-mail address beside "邮箱" and its row\'s "›"',
@@ -148,7 +148,67 @@ const backHome = (page: Page) =>
     return false;
   });
 
+/**
+ * The pieces of the reading on the centre row of `sheet`'s wheels, left to right: each text with where it
+ * is drawn, and whether the point at its middle shows it (no box drawn over it, even one that lets taps
+ * through).
+ */
+function centreReading(sheet: Locator) {
+  return sheet.evaluate((box) => {
+    const probe = document.createElement('style');
+    probe.textContent = '* { pointer-events: auto !important; }';
+    document.head.append(probe);
+    const wheels = [...box.querySelectorAll('[role="spinbutton"]')];
+    const rows = wheels.flatMap((wheel) =>
+      [...wheel.querySelectorAll('[data-wheel-row]')].filter(
+        (row) => row.textContent === wheel.getAttribute('aria-valuetext'),
+      ),
+    );
+    const marks = [...box.querySelectorAll('span')].filter((s) => /^[.%]$/.test(s.textContent ?? ''));
+    const pieces = [...rows, ...marks].map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+      return {
+        text: el.textContent ?? '',
+        left: r.left,
+        right: r.right,
+        middle: (r.top + r.bottom) / 2,
+        seen: hit !== null && el.contains(hit),
+      };
+    });
+    probe.remove();
+    return pieces.sort((a, b) => a.left - b.left);
+  });
+}
+
 describe('a 320 × 568 phone with text at 20 px', () => {
+  it('shows the body-fat rate "20.5%" whole on one line of its picker, the point and the unit over the band', async () => {
+    await backHome(page);
+    await page.getByRole('button', { name: '快捷记录' }).click();
+    await page.getByTestId('add-popup').getByText('记录体重', { exact: true }).click();
+    await onTop(page, 'route_body_fat_manual_input')
+      .getByRole('button', { name: /^体脂率/ })
+      .click();
+    const sheet = page.getByRole('dialog', { name: '体脂率' });
+    const tenths = sheet.getByRole('spinbutton', { name: '小数' });
+    await tenths.press('PageDown');
+    await expect.poll(() => tenths.getAttribute('aria-valuenow')).toBe('5');
+    await pageSettled(page);
+    const pieces = await centreReading(sheet);
+    expect(pieces.map((p) => p.text).join('')).toBe('20.5%');
+    expect(pieces.filter((p) => !p.seen).map((p) => p.text)).toEqual([]);
+    // One line, the pieces close enough to read as one figure.
+    for (const [a, b] of pieces.slice(1).map((p, i) => [pieces[i], p] as const)) {
+      expect(Math.abs((a?.middle ?? 0) - b.middle)).toBeLessThan(4);
+      expect(b.left - (a?.right ?? 0)).toBeLessThan(12);
+    }
+    const faults = await textFaults(page, 'route_body_fat_manual_input');
+    expect(faults.filter((f) => f.startsWith('text'))).toEqual([]);
+    await page.keyboard.press('Escape');
+  });
+
   it.each(PLACES)('shows $name whole', async ({ route, open }) => {
     await backHome(page);
     await open(page);

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { h, sp, w } from '../../core/screen-size';
-import { argb, Colors } from '../theme/app-theme';
 import {
   hourList,
   indexIn,
@@ -11,7 +10,7 @@ import {
   timeResult,
   twoDigits,
 } from './date-rules';
-import { Wheel, WheelGroup } from './Wheel';
+import { Wheel, WheelGroup, WheelMark } from './Wheel';
 
 export type TimeComponentProps = {
   readonly value: number | null;
@@ -36,17 +35,7 @@ export function TimeComponent({ value, onChanged }: TimeComponentProps) {
           onChanged(timeResult(next));
         }}
       />
-      <span
-        style={{
-          position: 'relative',
-          width: w(20),
-          textAlign: 'center',
-          fontSize: sp(24),
-          color: argb(Colors.text),
-        }}
-      >
-        :
-      </span>
+      <WheelMark style={{ width: w(20), textAlign: 'center', fontSize: sp(24) }}>:</WheelMark>
       <Wheel
         label="分"
         items={minutes}

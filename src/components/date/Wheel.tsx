@@ -11,9 +11,17 @@ export type WheelProps = {
   readonly format?: (value: number) => string;
   /** Accessible name ("年", "月", ...). */
   readonly label: string;
+  /**
+   * As wide as its widest entry at the drawn text size, rather than a share of the group's width: the
+   * wheels of one reading ("20.5%") stand side by side with their marks, centred in the group.
+   */
+  readonly fit?: boolean;
 };
 
 const STOP_DELAY_MS = 120;
+
+/** The least width of a wheel as wide as its entries, in px: a finger's target, whatever the screen. */
+const FIT_MIN_WIDTH = 28;
 
 /** The key step of a wheel: arrows move one entry, Page keys five, Home and End to the ends. */
 export function wheelKeyStep(key: string, index: number, count: number): number | null {
@@ -79,6 +87,7 @@ export function WheelGroup({
       style={{
         position: 'relative',
         display: 'flex',
+        justifyContent: 'center',
         ...(centred ? { alignItems: 'center' } : {}),
         height,
         padding: `${h(20)} ${w(16)}`,
@@ -91,8 +100,34 @@ export function WheelGroup({
   );
 }
 
+/**
+ * A mark between or after the wheels of a group (":", ".", "%"), drawn over the band at the centre row's
+ * text size: placed, it paints above the band, which is placed too.
+ */
+export function WheelMark({
+  children,
+  style,
+}: {
+  readonly children: ReactNode;
+  readonly style?: CSSProperties;
+}) {
+  return (
+    <span
+      style={{
+        position: 'relative',
+        alignSelf: 'center',
+        fontSize: sp(20),
+        color: argb(Colors.text),
+        ...style,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
 /** A spinning column of numbers that snaps to whole rows, with a white band behind the centre row. */
-export function Wheel({ items, index, onStop, format = String, label }: WheelProps) {
+export function Wheel({ items, index, onStop, format = String, label, fit = false }: WheelProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [centre, setCentre] = useState(index);
@@ -126,7 +161,9 @@ export function Wheel({ items, index, onStop, format = String, label }: WheelPro
   };
 
   const value = items[index];
-  const area: CSSProperties = { position: 'relative', flex: 1, height: '100%', minWidth: 0 };
+  const area: CSSProperties = fit
+    ? { position: 'relative', flex: 'none', height: '100%' }
+    : { position: 'relative', flex: 1, height: '100%', minWidth: 0 };
   const pad = `calc(50% - ${h(25)})`;
   return (
     <div style={area}>
@@ -153,6 +190,8 @@ export function Wheel({ items, index, onStop, format = String, label }: WheelPro
           scrollSnapType: 'y mandatory',
           scrollbarWidth: 'none',
           outline: 'none',
+          // A wheel as narrow as one figure is still as wide as a finger needs to turn it.
+          ...(fit ? { minWidth: FIT_MIN_WIDTH } : {}),
         }}
       >
         <div style={{ height: pad }} />

@@ -51,10 +51,11 @@ export const present = (figures: Figures): number[] =>
 const drawing = init(null, null, { renderer: 'svg', ssr: true, width: 320, height: 240 });
 
 /**
- * Draws an option through the chart library's server-side renderer, as a fresh chart would. Under
- * Vitest the library runs its development build, whose checks throw on an option it cannot draw.
+ * Draws an option through the chart library's server-side renderer, as a fresh chart would, and answers
+ * the drawing's SVG, painted in the order of its elements. Under Vitest the library runs its development
+ * build, whose checks throw on an option it cannot draw.
  */
-export function drawOption(option: EChartsCoreOption): void {
+export function drawOption(option: EChartsCoreOption): string {
   drawing.setOption(option, { notMerge: true });
-  drawing.renderToSVGString();
+  return drawing.renderToSVGString();
 }

@@ -147,6 +147,21 @@ const OWN_POPUPS: Readonly<Record<string, (page: Page) => Promise<void>>> = {
   route_add_device_home: (page) => closeEveryOffer(page, DEVICE_FAMILIES),
 };
 
+/**
+ * The sheets and pickers the pages open, by route, each by the start of the name of the control that
+ * opens it: once the page is judged, each control is tapped where it stands, and what it opens is judged
+ * over the page (its text whole, its figures with their marks and units, every control answering where
+ * it is drawn), then closed.
+ */
+const SHEETS: Readonly<Record<string, readonly string[]>> = {
+  route_body_fat_manual_input: ['日期', '体重', '体脂率'],
+  heart_rate_manual_input: ['日期', '测量时间'],
+  route_height_meter_manual_input: ['测量时间'],
+  route_pet_manual_input: ['日期'],
+  route_walk_setting: ['步数目标'],
+  route_sport_setting: ['运动消耗目标'],
+};
+
 /** Registered routes the sweep cannot open from a seeded family, each with why. */
 const LEFT_OUT: Readonly<Record<string, string>> = {
   route_add_device_result_succeed_with_wifi:
@@ -362,9 +377,12 @@ async function startSweepPhone(context: BrowserContext): Promise<SweepPhone> {
 /** Where the looks of one screen keep their screenshots, and the accessibility rules they ran. */
 type Looks = { readonly shots: string; readonly rulesRun: Set<string> };
 
+/** The sheets and popups open over the pages. */
+const overlaysOf = (page: Page) => page.locator('[data-qh-overlay-host] > :not([data-qh-points-toast])');
+
 /** Closes the sheets and popups over the pages, the top one first, as a back press does. */
 async function closeOverlays(page: Page) {
-  const open = page.locator('[data-qh-overlay-host] > :not([data-qh-points-toast])');
+  const open = overlaysOf(page);
   for (let count = await open.count(); count > 0; count = await open.count()) {
     await page.keyboard.press('Escape');
     await expect.poll(() => open.count()).toBeLessThan(count);
@@ -416,7 +434,49 @@ async function lookAt(
     ...refused.map((url) => `picture: refused ${url}`),
     ...accessibility.faults,
     ...(await outOfReach(page, cdp, name)),
+    ...(await sheetFaults(page, name, (label) => join(looks.shots, `${shot}-${label}.png`))),
   ];
+}
+
+/**
+ * Opens each sheet of `SHEETS` on the top page of `name` with a tap on its control, as a person does, and
+ * answers what is wrong with it, each fault saying the sheet; a screenshot of each is kept where `shotOf`
+ * says, and the sheet is closed again.
+ */
+async function sheetFaults(page: Page, name: string, shotOf: (label: string) => string): Promise<string[]> {
+  const found: string[] = [];
+  for (const label of SHEETS[name] ?? []) {
+    const open = overlaysOf(page);
+    const before = await open.count();
+    const control = onTop(page, name)
+      .getByRole('button', { name: new RegExp(`^${label}`) })
+      .first();
+    // A tap is refused where the control's middle belongs to another box.
+    const tapped = await walked(control.click({ timeout: 10_000 }));
+    const opened =
+      tapped === null &&
+      (await expect
+        .poll(() => open.count())
+        .toBeGreaterThan(before)
+        .then(
+          () => true,
+          () => false,
+        ));
+    if (!opened) {
+      found.push(`sheet: "${label}" opened nothing${tapped === null ? '' : `: ${tapped}`}`);
+      continue;
+    }
+    await pageSettled(page);
+    await page.screenshot({ path: shotOf(label), scale: 'css' });
+    const faults = await textFaults(
+      page,
+      name,
+      KEPT_COLOURS.map((k) => k.colour),
+    );
+    for (const f of faults) found.push(f.replace(/^([^:]+): /, `$1: in the sheet of "${label}", `));
+    await closeOverlays(page);
+  }
+  return found;
 }
 
 /**

@@ -537,6 +537,23 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
               if (drawnOver(a)) return true;
             return false;
           });
+      // A box that lets taps through is drawn all the same: one filled with a plain colour over a line (a
+      // picker's band over the marks beside its wheels) hides it as any box does, so the probe sees such
+      // boxes while the lines are looked at. A shaded fade at a ruler's ends is drawn over on purpose.
+      const seeThrough = [...document.querySelectorAll('*')].filter((el) => {
+        const style = getComputedStyle(el);
+        return (
+          style.pointerEvents === 'none' &&
+          style.backgroundImage === 'none' &&
+          visible(style.backgroundColor) &&
+          shown(el) &&
+          !faded(el)
+        );
+      });
+      const probe = document.createElement('style');
+      probe.textContent = '[data-qh-probe-sees] { pointer-events: auto !important; }';
+      for (const el of seeThrough) el.setAttribute('data-qh-probe-sees', '');
+      document.head.append(probe);
       const under: string[] = [];
       for (const line of lines) {
         const part = meet(meet(line.clip.local, line.clip.seen), screen);
@@ -544,6 +561,8 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
         const cover = coverOf(line.el, part, [(part.top + part.bottom) / 2]);
         if (cover) under.push(`"${line.text}" lies under a ${cover.tagName.toLowerCase()}`);
       }
+      probe.remove();
+      for (const el of seeThrough) el.removeAttribute('data-qh-probe-sees');
       report('text covered', under);
 
       // A picture under a bar held in place, where no scroll brings it out (an avatar under the page's bar).
@@ -720,30 +739,32 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
       const labelOf = (el: Element) =>
         el.getAttribute('aria-label') ?? normal(el.textContent ?? '').slice(0, 30);
 
-      // A control under another box: the middle of what shows of it on the screen is another control of
-      // its layer, or a box from outside what lays the control out, so a tap there lands on that one. (A
-      // card's content drawn over the card's own open button is the card's, and a tap on it opens the card
-      // or does what the control in it says.)
+      // A control under another box: a point along the middle of what shows of it on the screen is not
+      // the control nor inside it, so a tap there lands on another control or on a box drawn over it (a
+      // card's text layer laid across a button at its corner) and the control never hears of it. An empty
+      // control under the content beside it is a card's open button, laid under on purpose, and what
+      // belongs to another layer (a toast passing over) is judged there.
       // A bar held in place covers only what no scroll brings out from under it.
       const underControls: string[] = [];
       for (const t of targets) {
         if (wide(t.part) < 2 || high(t.part) < 2) continue;
-        const hit = document.elementFromPoint(
-          (t.part.left + t.part.right) / 2,
-          (t.part.top + t.part.bottom) / 2,
-        );
-        if (!hit || t.control.contains(hit) || hit.contains(t.control)) continue;
-        if (layerOf(hit) !== layerOf(t.control)) continue;
-        const other = hit.closest(controls);
-        const inCard = t.control.parentElement?.contains(hit) ?? false;
-        // An empty control under the content beside it is a card's open button, laid under on purpose.
         const openButton = t.control.childNodes.length === 0;
-        if (other ? other.contains(t.control) || (inCard && openButton) : inCard) continue;
-        const bar = barOf(hit);
-        if (bar && !bar.contains(t.control) && outFromUnder(t.control, t.part, bar)) continue;
-        const over = other ?? hit;
+        const middle = (t.part.top + t.part.bottom) / 2;
+        const hits = [0.25, 0.5, 0.75].map((f) =>
+          document.elementFromPoint(t.part.left + wide(t.part) * f, middle),
+        );
+        const hit = hits.find((at) => {
+          if (!at || t.control.contains(at) || at.contains(t.control)) return false;
+          if (layerOf(at) !== layerOf(t.control)) return false;
+          if (openButton && (t.control.parentElement?.contains(at) ?? false)) return false;
+          const bar = barOf(at);
+          return !(bar && !bar.contains(t.control) && outFromUnder(t.control, t.part, bar));
+        });
+        if (!hit) continue;
+        const over = hit.closest(controls) ?? hit;
+        const landed = hits.filter((at) => at !== null && t.control.contains(at)).length;
         underControls.push(
-          `${t.control.tagName.toLowerCase()} "${labelOf(t.control)}" lies under a ${over.tagName.toLowerCase()} "${labelOf(over)}"`,
+          `${t.control.tagName.toLowerCase()} "${labelOf(t.control)}" lies under a ${over.tagName.toLowerCase()} "${labelOf(over)}": ${landed} of ${hits.length} points along its middle reach it`,
         );
       }
       report('control covered', underControls);

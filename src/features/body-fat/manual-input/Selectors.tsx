@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
-import { Wheel, WheelGroup } from '../../../components/date/Wheel';
+import { Wheel, WheelGroup, WheelMark } from '../../../components/date/Wheel';
 import { Keyboard, type KeyboardHandle } from '../../../components/keyboard/Keyboard';
 import { AppBottomSheet } from '../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
@@ -26,14 +26,14 @@ export function parseTyped(text: string): number | null {
 function WeightSelectorContent({ initial }: { readonly initial: number }) {
   const close = useCloseOverlay();
   const [keyboard, setKeyboard] = useState(false);
-  const picked = useRef(initial);
+  const [picked, setPicked] = useState(initial);
   const typed = useRef('');
   const pad = useRef<KeyboardHandle>(null);
   const unit = useWatch(unitProvider).userWeightUnit;
   const unitText = useWatch(weightUnitTextProvider);
   const confirm = () => {
     if (!keyboard) {
-      close(picked.current);
+      close(picked);
       return;
     }
     if (pad.current?.state.errorTip) return;
@@ -66,12 +66,7 @@ function WeightSelectorContent({ initial }: { readonly initial: number }) {
         </>
       ) : (
         <>
-          <WeightPicker
-            value={initial}
-            onChanged={(v) => {
-              picked.current = v;
-            }}
-          />
+          <WeightPicker value={picked} onChanged={setPicked} />
           <div style={{ display: 'flex', alignItems: 'center', gap: w(12), marginTop: h(12) }}>
             <button
               type="button"
@@ -110,23 +105,25 @@ export const WeightSelector = {
 
 function BodyFatRateSelector({ rate }: { readonly rate: number }) {
   const close = useCloseOverlay();
-  const start = rateIndexes(rate);
-  const whole = useRef(start.whole);
-  const tenth = useRef(start.tenth);
+  const [{ whole, tenth }, setAt] = useState(() => rateIndexes(rate));
   return (
     <div style={{ padding: `0 ${w(16)} ${h(16)}` }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <WheelGroup height={h(200)} centred>
-          <Wheel label="整数" items={RATE_WHOLES} index={start.whole} onStop={(i) => (whole.current = i)} />
-          <span style={{ alignSelf: 'center' }}>.</span>
-          <Wheel label="小数" items={TENTHS} index={start.tenth} onStop={(i) => (tenth.current = i)} />
-          <span style={{ alignSelf: 'center' }}>%</span>
-        </WheelGroup>
-      </div>
+      <WheelGroup height={h(200)} centred>
+        <Wheel
+          label="整数"
+          items={RATE_WHOLES}
+          index={whole}
+          onStop={(i) => setAt({ whole: i, tenth })}
+          fit
+        />
+        <WheelMark>.</WheelMark>
+        <Wheel label="小数" items={TENTHS} index={tenth} onStop={(i) => setAt({ whole, tenth: i })} fit />
+        <WheelMark>%</WheelMark>
+      </WheelGroup>
       <QhButton
         text="确定"
         type="primary"
-        onPressed={() => close((RATE_WHOLES[whole.current] ?? 20) + (TENTHS[tenth.current] ?? 0) / 10)}
+        onPressed={() => close((RATE_WHOLES[whole] ?? 20) + (TENTHS[tenth] ?? 0) / 10)}
       />
     </div>
   );

@@ -89,6 +89,8 @@ export function trendChartOption(input: {
         label: { position: 'top', distance: 6, color: '#02B9B0', fontSize: 10, fontWeight: 500 },
         areaStyle: fadingArea('rgba(72, 210, 202, 0.3)', 'rgba(72, 210, 202, 0)'),
         markLine: {
+          // Under the line, its dots and their values: a guide runs up through each labelled day.
+          z: 1,
           silent: true,
           symbol: 'none',
           label: { show: false },

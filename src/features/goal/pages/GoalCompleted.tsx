@@ -84,29 +84,31 @@ export function GoalCompleted(props: PageProps<'goal_completed'>) {
 
   return (
     <GoalPage
+      bar={
+        <NavBar
+          title={`${f.type.label}计划`}
+          backgroundColor={0}
+          onBack={popToRoot}
+          actions={
+            isCurrent ? (
+              <button
+                type="button"
+                aria-label="历史计划"
+                onClick={() => void openHistory()}
+                style={{ border: 'none', background: 'none' }}
+              >
+                <img src={assetImage('assets/images/icon_goal_history.png')} alt="" width={36} height={36} />
+              </button>
+            ) : null
+          }
+        />
+      }
       bottom={
         isCurrent ? (
           <QhButton text="开启新计划" onPressed={() => void getRouter().push('goal_create')} />
         ) : undefined
       }
     >
-      <NavBar
-        title={`${f.type.label}计划`}
-        backgroundColor={0}
-        onBack={popToRoot}
-        actions={
-          isCurrent ? (
-            <button
-              type="button"
-              aria-label="历史计划"
-              onClick={() => void openHistory()}
-              style={{ border: 'none', background: 'none' }}
-            >
-              <img src={assetImage('assets/images/icon_goal_history.png')} alt="" width={36} height={36} />
-            </button>
-          ) : null
-        }
-      />
       <GoalCard>
         <div
           style={{

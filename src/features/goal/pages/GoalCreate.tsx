@@ -133,6 +133,7 @@ export function GoalCreate(_props: PageProps<'goal_create'>) {
 
   return (
     <GoalPage
+      bar={<NavBar title={step === 1 ? '设置目标' : '预期时长'} backgroundColor={0} onBack={back} />}
       bottom={
         <QhButton
           text="下一步"
@@ -141,7 +142,6 @@ export function GoalCreate(_props: PageProps<'goal_create'>) {
         />
       }
     >
-      <NavBar title={step === 1 ? '设置目标' : '预期时长'} backgroundColor={0} onBack={back} />
       {step === 1 ? (
         <>
           <GoalCard>

@@ -97,65 +97,69 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
   );
 
   return (
-    <GoalPage bottom={showPlanContent ? <PlanBottomButtons tab={calorieTab} /> : undefined}>
-      <NavBar
-        backgroundColor={0}
-        onBack={popToRoot}
-        titleWidget={
-          <div style={{ textAlign: 'center' }}>
-            <div style={{ fontSize: sp(17), fontWeight: 500 }}>{type.label}计划</div>
-            <div style={{ fontSize: sp(11), color: '#666' }}>
-              第 {elapsedWeeks(plan, now)}/{totalWeeks(plan)} 周 还有{remainingDays(plan, now)}天
-            </div>
-          </div>
-        }
-        actions={
-          <div style={{ display: 'flex', position: 'relative' }}>
-            <button
-              type="button"
-              aria-label="计划菜单"
-              onClick={() => setMenuOpen(!menuOpen)}
-              style={iconButton}
-            >
-              <img src={assetImage('assets/images/icon_goal_flag.png')} alt="" width={36} height={36} />
-            </button>
-            <button
-              type="button"
-              aria-label="历史计划"
-              onClick={() => void getRouter().push('goal_history')}
-              style={iconButton}
-            >
-              <img src={assetImage('assets/images/icon_goal_history.png')} alt="" width={36} height={36} />
-            </button>
-            {menuOpen ? (
-              <div role="menu" style={menuStyle}>
-                <button
-                  type="button"
-                  role="menuitem"
-                  style={menuItem}
-                  onClick={() => {
-                    setMenuOpen(false);
-                    void getRouter().push('goal_create');
-                  }}
-                >
-                  调整计划
-                </button>
-                <button
-                  type="button"
-                  role="menuitem"
-                  style={menuItem}
-                  onClick={() => {
-                    setMenuOpen(false);
-                    void endPlan();
-                  }}
-                >
-                  结束计划
-                </button>
+    <GoalPage
+      bar={
+        <NavBar
+          backgroundColor={0}
+          onBack={popToRoot}
+          titleWidget={
+            <div style={{ textAlign: 'center' }}>
+              <div style={{ fontSize: sp(17), fontWeight: 500 }}>{type.label}计划</div>
+              <div style={{ fontSize: sp(11), color: '#666' }}>
+                第 {elapsedWeeks(plan, now)}/{totalWeeks(plan)} 周 还有{remainingDays(plan, now)}天
               </div>
-            ) : null}
-          </div>
-        }
-      />
+            </div>
+          }
+          actions={
+            <div style={{ display: 'flex', position: 'relative' }}>
+              <button
+                type="button"
+                aria-label="计划菜单"
+                onClick={() => setMenuOpen(!menuOpen)}
+                style={iconButton}
+              >
+                <img src={assetImage('assets/images/icon_goal_flag.png')} alt="" width={36} height={36} />
+              </button>
+              <button
+                type="button"
+                aria-label="历史计划"
+                onClick={() => void getRouter().push('goal_history')}
+                style={iconButton}
+              >
+                <img src={assetImage('assets/images/icon_goal_history.png')} alt="" width={36} height={36} />
+              </button>
+              {menuOpen ? (
+                <div role="menu" style={menuStyle}>
+                  <button
+                    type="button"
+                    role="menuitem"
+                    style={menuItem}
+                    onClick={() => {
+                      setMenuOpen(false);
+                      void getRouter().push('goal_create');
+                    }}
+                  >
+                    调整计划
+                  </button>
+                  <button
+                    type="button"
+                    role="menuitem"
+                    style={menuItem}
+                    onClick={() => {
+                      setMenuOpen(false);
+                      void endPlan();
+                    }}
+                  >
+                    结束计划
+                  </button>
+                </div>
+              ) : null}
+            </div>
+          }
+        />
+      }
+      bottom={showPlanContent ? <PlanBottomButtons tab={calorieTab} /> : undefined}
+    >
       <GoalCard style={{ position: 'relative' }}>
         <button
           type="button"
@@ -164,6 +168,9 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
             position: 'absolute',
             right: 0,
             top: 0,
+            // Above the dial, whose text layer spans the dial's box and reaches under a chip grown with
+            // large text: every point of the chip answers its tap.
+            zIndex: 1,
             border: 'none',
             background: '#E6F8F7',
             fontSize: sp(12),

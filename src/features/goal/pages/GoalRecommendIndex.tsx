@@ -194,15 +194,17 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
   const current = CALORIE_TABS.find((t) => t.key === tab) ?? CALORIE_TABS[0];
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F7F8' }}>
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          background: `url("${assetImage('assets/images/icon_goal_recommend_bg.png')}") top / 100% auto no-repeat`,
-        }}
-      >
-        <NavBar title="饮食及运动方案推荐" backgroundColor={0} />
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: `url("${assetImage('assets/images/icon_goal_recommend_bg.png')}") top / 100% auto no-repeat, #F5F7F8`,
+      }}
+    >
+      {/* The bar is clear over the picture and stands above the content, which scrolls below it. */}
+      <NavBar title="饮食及运动方案推荐" backgroundColor={0} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
         <GoalCard>
           <div style={{ display: 'flex', gap: w(6), fontSize: sp(13) }}>
             <img

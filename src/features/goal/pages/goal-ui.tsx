@@ -49,19 +49,28 @@ export function GoalHint({ text }: { text: string }) {
   );
 }
 
-/** A page laid on the goal background picture, scrolling vertically. */
-export function GoalPage({ children, bottom }: { children: ReactNode; bottom?: ReactNode }) {
+/** A page laid on the goal background picture under its bar, its content scrolling vertically below the bar. */
+export function GoalPage({
+  bar,
+  children,
+  bottom,
+}: {
+  bar: ReactNode;
+  children: ReactNode;
+  bottom?: ReactNode;
+}) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F7F8' }}>
-      <div
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          background: `url("${assetImage('assets/images/icon_goal_setting_bg.png')}") top / 100% auto no-repeat`,
-        }}
-      >
-        {children}
-      </div>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: `url("${assetImage('assets/images/icon_goal_setting_bg.png')}") top / 100% auto no-repeat, #F5F7F8`,
+      }}
+    >
+      {/* The bar is clear over the picture and stands above the content, which scrolls below it. */}
+      {bar}
+      <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
       {bottom ? (
         <div style={{ padding: `${h(8)} ${w(16)} ${h(24)}`, background: '#fff' }}>{bottom}</div>
       ) : null}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { fadingArea } from '../../../../components/chart/chart-styles';
 import { EChart } from '../../../../components/chart/EChart';
+import { WholeReadings } from '../../../../components/layout/WholeText';
 import { toCompactString } from '../../../../core/extensions/num-format';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
@@ -189,10 +190,13 @@ export function WeightAndBodyFat({
               minWidth: 0,
               color: '#999',
               fontSize: sp(12),
-              // With large text the date wraps inside the card rather than running past its edge.
+              // With large text the date wraps inside the card rather than running past its edge, between
+              // its figures, never inside one.
               textAlign: 'right',
             }}
-          >{`对比 ${formatDate(vs.recordTime, { format: 'yyyy年M月d日 HH:mm' })} >`}</button>
+          >
+            <WholeReadings text={`对比 ${formatDate(vs.recordTime, { format: 'yyyy年M月d日 HH:mm' })} >`} />
+          </button>
         ) : null}
       </div>
       <div

@@ -62,23 +62,25 @@ export function RecipeHeaderCard(props: {
         background: recipeGradient(props.bg),
       }}
     >
+      {/* In the corner, above the name rather than over it: with large text the badge grows taller. */}
       {props.badge && (
-        <span
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            background: '#373946',
-            color: '#fff',
-            fontSize: sp(11),
-            padding: `2px ${w(8)}`,
-            borderRadius: '12px 0 12px 0',
-          }}
-        >
-          {props.badge}
-        </span>
+        <div style={{ display: 'flex', margin: `calc(-1 * ${w(16)}) 0 0 calc(-1 * ${w(16)})` }}>
+          <span
+            style={{
+              background: '#373946',
+              color: '#fff',
+              fontSize: sp(11),
+              padding: `2px ${w(8)}`,
+              borderRadius: '12px 0 12px 0',
+            }}
+          >
+            {props.badge}
+          </span>
+        </div>
       )}
-      <div style={{ fontSize: sp(18), fontWeight: 600, marginTop: w(10) }}>{r.name ?? ''}</div>
+      <div style={{ fontSize: sp(18), fontWeight: 600, marginTop: props.badge ? w(4) : w(10) }}>
+        {r.name ?? ''}
+      </div>
       <div style={{ fontSize: sp(12), color: '#666' }}>{r.subtitle ?? ''}</div>
       {r.image && (
         <div style={{ position: 'absolute', right: w(-20), top: w(10) }}>
