@@ -33,7 +33,7 @@ import {
 } from '../services/recommend-rules';
 import { saveStartWeightRecord } from '../services/start-weight-record';
 import { GoalWeightEditor } from './components/GoalWeightEditor';
-import { GoalCard } from './goal-ui';
+import { GoalCard, GoalPage } from './goal-ui';
 
 export const ADJUST_TEXT =
   '由于目标发生变化，\n将为你开启一个新的计划\n(初始体重和开始时间从今天开始)，\n是否继续？';
@@ -194,116 +194,110 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
   const current = CALORIE_TABS.find((t) => t.key === tab) ?? CALORIE_TABS[0];
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: `url("${assetImage('assets/images/icon_goal_recommend_bg.png')}") top / 100% auto no-repeat, #F5F7F8`,
-      }}
+    <GoalPage
+      picture="assets/images/icon_goal_recommend_bg.png"
+      bar={<NavBar title="饮食及运动方案推荐" backgroundColor={0} />}
+      bottom={
+        <div style={{ display: 'grid', gap: h(8) }}>
+          <QhButton
+            text={saving ? '保存中...' : fromCreate ? '生成目标计划及方案推荐' : '好的，帮我定制方案'}
+            type={saving ? 'disabled' : 'primary'}
+            onPressed={saving ? null : onGenerate}
+          />
+          <QhButton
+            text={saving ? '保存中...' : fromCreate ? '仅生成目标计划' : '不需要，下次再说'}
+            type={saving ? 'disabled' : 'border'}
+            onPressed={saving ? null : onSkip}
+          />
+        </div>
+      }
     >
-      {/* The bar is clear over the picture and stands above the content, which scrolls below it. */}
-      <NavBar title="饮食及运动方案推荐" backgroundColor={0} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <GoalCard>
-          <div style={{ display: 'flex', gap: w(6), fontSize: sp(13) }}>
-            <img
-              src={recordImage('assets/images/icon-ai.png')}
-              alt=""
-              style={{ width: w(20), height: w(20) }}
+      <GoalCard>
+        <div style={{ display: 'flex', gap: w(6), fontSize: sp(13) }}>
+          <img
+            src={recordImage('assets/images/icon-ai.png')}
+            alt=""
+            style={{ width: w(20), height: w(20) }}
+          />
+          根据您的目标体重等相关信息，禾禾给您推荐了如下饮食运动方案。
+        </div>
+        {/* With large text the goal goes under the start rather than the weights breaking. */}
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'space-between',
+            gap: w(8),
+            marginTop: h(12),
+          }}
+        >
+          <WeightCard
+            label="初始体重"
+            value={`${shown(start)}${unitText}`}
+            date={recommendDate(plan.startTime)}
+          />
+          <Word style={{ alignSelf: 'center', fontSize: sp(12), color: '#02B9B0' }}>目标计划</Word>
+          <WeightCard
+            label="目标体重"
+            value={`${shown(goal)}${unitText}`}
+            date={recommendDate(plan.endTime)}
+            filled
+            onEdit={same ? undefined : () => void editGoalWeight()}
+          />
+        </div>
+        <div style={{ display: 'flex', marginTop: h(12), textAlign: 'center', fontSize: sp(13) }}>
+          <div style={{ flex: 1 }}>
+            <Word>{same ? '维持体重' : lose ? '计划减重' : '计划增重'}</Word>{' '}
+            <Reading value={same ? '0' : shown(Math.abs(start - goal))} unit={unitText} />
+          </div>
+          <div style={{ flex: 1, borderLeft: '1px solid #eee' }}>
+            <Word>{same ? '每周维持体重' : lose ? '每周减重' : '每周增重'}</Word>{' '}
+            <Reading
+              value={same ? '0' : formatNum(kg2Display(Math.abs(start - goal) / weeks, unit), 2)}
+              unit={unitText}
             />
-            根据您的目标体重等相关信息，禾禾给您推荐了如下饮食运动方案。
           </div>
-          {/* With large text the goal goes under the start rather than the weights breaking. */}
-          <div
-            style={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              justifyContent: 'space-between',
-              gap: w(8),
-              marginTop: h(12),
-            }}
-          >
-            <WeightCard
-              label="初始体重"
-              value={`${shown(start)}${unitText}`}
-              date={recommendDate(plan.startTime)}
-            />
-            <Word style={{ alignSelf: 'center', fontSize: sp(12), color: '#02B9B0' }}>目标计划</Word>
-            <WeightCard
-              label="目标体重"
-              value={`${shown(goal)}${unitText}`}
-              date={recommendDate(plan.endTime)}
-              filled
-              onEdit={same ? undefined : () => void editGoalWeight()}
-            />
+        </div>
+      </GoalCard>
+      <GoalCard>
+        <div role="tablist" style={{ display: 'flex' }}>
+          {CALORIE_TABS.map((t) => (
+            <button
+              key={t.key}
+              type="button"
+              role="tab"
+              aria-selected={t.key === tab}
+              onClick={() => setTab(t.key)}
+              style={{
+                flex: t.key === tab ? 2 : 1,
+                border: 'none',
+                background: 'none',
+                fontWeight: t.key === tab ? 500 : 400,
+                color: t.key === tab ? '#333' : '#999',
+                fontSize: sp(14),
+              }}
+            >
+              {t.title}
+            </button>
+          ))}
+        </div>
+        <div style={{ textAlign: 'center', marginTop: h(16) }}>
+          <div style={{ fontSize: sp(32), fontWeight: 700 }}>
+            {(tab === 'diet' ? kcal.diet : kcal.sports).toFixed(0)}
+            <span style={{ fontSize: sp(12) }}>千卡</span>
           </div>
-          <div style={{ display: 'flex', marginTop: h(12), textAlign: 'center', fontSize: sp(13) }}>
-            <div style={{ flex: 1 }}>
-              <Word>{same ? '维持体重' : lose ? '计划减重' : '计划增重'}</Word>{' '}
-              <Reading value={same ? '0' : shown(Math.abs(start - goal))} unit={unitText} />
-            </div>
-            <div style={{ flex: 1, borderLeft: '1px solid #eee' }}>
-              <Word>{same ? '每周维持体重' : lose ? '每周减重' : '每周增重'}</Word>{' '}
-              <Reading
-                value={same ? '0' : formatNum(kg2Display(Math.abs(start - goal) / weeks, unit), 2)}
-                unit={unitText}
-              />
-            </div>
+          <div style={{ fontSize: sp(12), color: '#999' }}>{current.caption}</div>
+        </div>
+        {tab === 'diet' ? (
+          <div style={{ fontSize: sp(12), marginTop: h(12) }}>
+            <div>*三大营养素比例推荐</div>
+            <div>蛋白质 20%</div>
+            <div>碳水 50%</div>
+            <div>脂肪 30%</div>
           </div>
-        </GoalCard>
-        <GoalCard>
-          <div role="tablist" style={{ display: 'flex' }}>
-            {CALORIE_TABS.map((t) => (
-              <button
-                key={t.key}
-                type="button"
-                role="tab"
-                aria-selected={t.key === tab}
-                onClick={() => setTab(t.key)}
-                style={{
-                  flex: t.key === tab ? 2 : 1,
-                  border: 'none',
-                  background: 'none',
-                  fontWeight: t.key === tab ? 500 : 400,
-                  color: t.key === tab ? '#333' : '#999',
-                  fontSize: sp(14),
-                }}
-              >
-                {t.title}
-              </button>
-            ))}
-          </div>
-          <div style={{ textAlign: 'center', marginTop: h(16) }}>
-            <div style={{ fontSize: sp(32), fontWeight: 700 }}>
-              {(tab === 'diet' ? kcal.diet : kcal.sports).toFixed(0)}
-              <span style={{ fontSize: sp(12) }}>千卡</span>
-            </div>
-            <div style={{ fontSize: sp(12), color: '#999' }}>{current.caption}</div>
-          </div>
-          {tab === 'diet' ? (
-            <div style={{ fontSize: sp(12), marginTop: h(12) }}>
-              <div>*三大营养素比例推荐</div>
-              <div>蛋白质 20%</div>
-              <div>碳水 50%</div>
-              <div>脂肪 30%</div>
-            </div>
-          ) : null}
-        </GoalCard>
-      </div>
-      <div style={{ padding: `${h(8)} ${w(16)} ${h(24)}`, display: 'grid', gap: h(8), background: '#fff' }}>
-        <QhButton
-          text={saving ? '保存中...' : fromCreate ? '生成目标计划及方案推荐' : '好的，帮我定制方案'}
-          type={saving ? 'disabled' : 'primary'}
-          onPressed={saving ? null : onGenerate}
-        />
-        <QhButton
-          text={saving ? '保存中...' : fromCreate ? '仅生成目标计划' : '不需要，下次再说'}
-          type={saving ? 'disabled' : 'border'}
-          onPressed={saving ? null : onSkip}
-        />
-      </div>
-    </div>
+        ) : null}
+      </GoalCard>
+    </GoalPage>
   );
 }
 

@@ -54,10 +54,12 @@ export function GoalPage({
   bar,
   children,
   bottom,
+  picture = 'assets/images/icon_goal_setting_bg.png',
 }: {
   bar: ReactNode;
   children: ReactNode;
   bottom?: ReactNode;
+  picture?: string;
 }) {
   return (
     <div
@@ -65,7 +67,7 @@ export function GoalPage({
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: `url("${assetImage('assets/images/icon_goal_setting_bg.png')}") top / 100% auto no-repeat, #F5F7F8`,
+        background: `url("${assetImage(picture)}") top / 100% auto no-repeat, #F5F7F8`,
       }}
     >
       {/* The bar is clear over the picture and stands above the content, which scrolls below it. */}
