@@ -336,12 +336,6 @@ export class OfflineStore {
   }
 
   /**
-   * Closes and deletes the database file, then forgets the pull bookkeeping. When the file cannot be
-   * deleted its tables are emptied instead, so no row reaches the next account; the result is false.
-   * What the server has not received yet is kept for the account, unless `keepUnsynced` is false (the
-   * account is gone: nothing of it may stay).
-   */
-  /**
    * Closes this process's connection to the file and forgets the account, leaving the file as it is: for
    * a window whose family another window signed out, which has dealt with the file itself.
    */
@@ -352,6 +346,12 @@ export class OfflineStore {
     if (database?.isOpen) await database.close();
   }
 
+  /**
+   * Closes and deletes the database file, then forgets the pull bookkeeping. When the file cannot be
+   * deleted its tables are emptied instead, so no row reaches the next account; the result is false.
+   * What the server has not received yet is kept for the account, unless `keepUnsynced` is false (the
+   * account is gone: nothing of it may stay).
+   */
   async destroy(options: { readonly keepUnsynced?: boolean } = {}): Promise<boolean> {
     const global = GlobalData.getInstance();
     const name = global.dbName;
