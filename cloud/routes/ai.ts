@@ -96,6 +96,28 @@ const SPORT_VARIANTS = [
   { lose: '游泳', other: '哑铃训练', minutes: 45 },
 ] as const;
 
+/**
+ * What each day of a sport week burns for a daily exercise goal: a rest day its stretching (never more than
+ * the goal), and the training days share the rest, so that the days a plan shows (its first `days`, a week
+ * at most) burn the goal on average. The week's total the app shows, the goal times those days, is then
+ * the sum of the days it lists.
+ */
+function dayBurns(goal: number, days: number, rest: readonly boolean[], restBurn: number): number[] {
+  const shown = Math.min(Math.max(1, Math.round(days)), rest.length);
+  const stretch = Math.min(restBurn, goal);
+  const training = rest.slice(0, shown).filter((isRest) => !isRest).length;
+  const left = goal * shown - stretch * (shown - training);
+  const each = Math.floor(left / training);
+  // The kilocalories a whole split leaves over go one each to the first training days shown.
+  let over = left - each * training;
+  return rest.map((isRest, i) => {
+    if (isRest) return stretch;
+    if (i >= shown || over === 0) return each;
+    over -= 1;
+    return each + 1;
+  });
+}
+
 /** The AI service's envelope calls, answered from what the app sends. */
 export const aiRoutes: CloudPlugin = async (app) => {
   migrate(app);
@@ -228,8 +250,14 @@ export const aiRoutes: CloudPlugin = async (app) => {
     }
     const kind = SPORT_VARIANTS[variant] ?? SPORT_VARIANTS[0];
     const lose = textOf(body.goal) === '减重';
-    // A training day burns the daily exercise the plan recommends, when the app gives it.
-    const goalCalorie = asNumber(body.goalCalorie);
+    const rest = WEEK.map((_, i) => i % 3 === 2);
+    const stretchMinutes = 15;
+    // With a daily exercise goal the plan's days burn it on average; without one, what their minutes do.
+    const goalCalorie = Math.round(asNumber(body.goalCalorie));
+    const burns =
+      goalCalorie > 0
+        ? dayBurns(goalCalorie, asNumber(body.days, WEEK.length), rest, stretchMinutes * 7)
+        : [];
     const day = (title: string, minutes: number, calorie = minutes * 7) => ({
       steps: [
         {
@@ -243,10 +271,9 @@ export const aiRoutes: CloudPlugin = async (app) => {
     });
     const week: Json = { weekId };
     WEEK.forEach((name, i) => {
-      week[name] =
-        i % 3 === 2
-          ? day('休息与拉伸', 15)
-          : day(lose ? kind.lose : kind.other, kind.minutes, goalCalorie > 0 ? goalCalorie : undefined);
+      week[name] = rest[i]
+        ? day('休息与拉伸', stretchMinutes, burns[i])
+        : day(lose ? kind.lose : kind.other, kind.minutes, burns[i]);
     });
     return ok(week);
   });

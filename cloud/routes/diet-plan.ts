@@ -24,9 +24,9 @@ export function consumeCalories(dto: Json): number {
 }
 
 /**
- * The daily exercise a plan recommends: the burn of a training day of its sport plan, about 40 minutes
- * of brisk walking, some 4 kcal for each kilogram of body weight. It is what exercise adds to a day, not
- * the day's whole burn, so it stays well below the resting energy.
+ * The daily exercise a plan recommends: some 4 kcal for each kilogram of body weight, what the days of
+ * its sport plan burn on average (training days a little more, rest days less). It is what exercise adds
+ * to a day, not the day's whole burn, so it stays well below the resting energy.
  */
 export function exerciseCalories(dto: Json): number {
   return Math.round(num(dto.weight, 60) * 4);

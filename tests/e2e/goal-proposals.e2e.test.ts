@@ -136,6 +136,17 @@ const recipeMeals = (page: Page) =>
     ':scope > div > div',
   );
 
+/** The burn each plan day's exercise lists, day by day through the week. */
+async function dayBurnsShown(content: Locator): Promise<number[]> {
+  const burns: number[] = [];
+  for (let day = 1; day <= 7; day += 1) {
+    await content.getByRole('tab', { name: `第${day}天` }).click();
+    await content.getByRole('tab', { name: `第${day}天`, selected: true }).waitFor();
+    burns.push(numberIn(await content.getByTestId('plan-sport-list').getByText(/^消耗/).textContent()));
+  }
+  return burns;
+}
+
 const sportTitle = (page: Page) =>
   page.getByTestId('plan-sport-list').last().locator('div').first().textContent();
 
@@ -165,6 +176,14 @@ describe('AI proposals of a weight plan', () => {
     await content.getByTestId('plan-sport-summary').waitFor();
     const first = await sportTitle(page);
     await page.screenshot({ path: join(SHOTS, 'sport.png') });
+    // The daily figure is what the week's days burn on average, and the week's total is their sum.
+    expect(await content.getByTestId('plan-tip').textContent()).toContain('每天的运动消耗约为 300 千卡左右');
+    const burns = await dayBurnsShown(content);
+    expect(burns.reduce((a, b) => a + b, 0)).toBe(2100);
+    expect(await content.getByTestId('plan-sport-summary').textContent()).toContain(
+      '每周总消耗约 1900~2300 千卡',
+    );
+    await content.getByRole('tab', { name: '第1天' }).click();
 
     // Another exercise plan: the bar says it is being made, then shows a different one.
     await slowAnswer(SPORT_PATH, 3000);

@@ -10,8 +10,8 @@ import { DayRecommend } from '../../diet/services/day-recommend';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
 import { getRecommend } from '../../diet/services/diet-recommend';
 import { type DietCloud, startDietCloud } from '../../diet/test-support/diet-cloud';
-import { sportsPlanDto } from '../services/ai-plan-rules';
-import { sportsDayOf } from '../services/plan-content-rules';
+import { calorieRange } from '../services/ai-plan-rules';
+import { planDays, sportConsumeOf, sportSummary, sportsDayOf } from '../services/plan-content-rules';
 import { calorieRequest, kcalOf, planToSave } from '../services/recommend-rules';
 import { useNewMainMember } from '../test-support/goal-cloud';
 import { GoalNotifier } from './goal-notifier';
@@ -238,13 +238,16 @@ describe('creating a plan', () => {
 
 describe('the daily exercise a plan recommends', () => {
   it.each([
-    ['a sedentary man of 30, 70 kg and 175 cm', { sex: 1, age: 30, height: 175, weight: 70, activity: 1 }],
     [
-      'a very active woman of 45, 58 kg and 160 cm',
-      { sex: 0, age: 45, height: 160, weight: 58, activity: 5 },
+      'a sedentary man of 30, 70 kg and 175 cm, on a 28-day plan',
+      { sex: 1, age: 30, height: 175, weight: 70, activity: 1, days: 28 },
+    ],
+    [
+      'a very active woman of 45, 58 kg and 160 cm, on a 3-day plan',
+      { sex: 0, age: 45, height: 160, weight: 58, activity: 5, days: 3 },
     ],
   ])(
-    '%s: an exercise burn below half the resting energy, burnt by each training day and saved as the sport target',
+    '%s: an exercise burn below half the resting energy, saved as the sport target, that the days shown burn on average and the week summary totals',
     async (_, m) => {
       const now = Date.now();
       const born = new Date(now);
@@ -256,7 +259,7 @@ describe('the daily exercise a plan recommends', () => {
         startWeight: m.weight,
         goalWeight: m.weight - 4,
         startTime: now,
-        endTime: now + 28 * DAY,
+        endTime: now + m.days * DAY,
       };
       const body = calorieRequest(user, plan);
       const diet = kcalOf((await c.api.kitchenV1KitchenPlanGetCalorie(body)).data);
@@ -265,20 +268,23 @@ describe('the daily exercise a plan recommends', () => {
       expect(sports).toBeGreaterThan(0);
       expect(sports).toBeLessThan(resting / 2);
 
-      const week = (
-        await c.ai.dataV1AiProposalGetSportsPlan(
-          sportsPlanDto(plan, user, GoalEnum.lose, { goalCalorie: sports }),
-        )
-      ).data;
-      const training = [0, 1, 3, 4, 6].map(
-        (day) => sportsDayOf(week ?? undefined, day)?.steps?.[0]?.totalCalorie,
-      );
-      expect(training).toEqual(Array(5).fill(`${sports}千卡`));
-
       const n = await started();
       expect(await n.addBodyFatPlan(planToSave(plan), diet, sports)).toBe(true);
       const goals = await rawRows(store, 'sportGoal_v2');
       expect(goals.map((g) => g.calorie)).toEqual([sports]);
+
+      await n.updateAiSuggest(n.current.bodyFatPlan?.uuid ?? '', { dietKcal: diet, sportsKcal: sports });
+      await n.updateRecommendMap();
+      const { bodyFatPlan, recommendMotion } = n.current;
+      expect(sportConsumeOf(bodyFatPlan)).toBe(String(sports));
+      const shown = planDays(bodyFatPlan);
+      expect(shown).toBe(Math.min(7, m.days));
+      const burns = Array.from({ length: shown }, (_, day) =>
+        Number.parseFloat(sportsDayOf(recommendMotion, day)?.steps?.[0]?.totalCalorie ?? ''),
+      );
+      const total = burns.reduce((a, b) => a + b, 0);
+      expect(total).toBe(sports * shown);
+      expect(sportSummary(bodyFatPlan, recommendMotion ?? {}).range).toBe(calorieRange(total));
     },
   );
 });
