@@ -165,7 +165,10 @@ export class CalendarController {
     this.initialized = true;
     this.setRecords([...this.records, ...joined]);
     void this.rebuildForecast();
-    if (late) void pulled.then(() => this.reloadMonths());
+    if (!late) return;
+    pulled
+      .then(() => this.reloadMonths())
+      .catch(() => LoggerUtil.warning('menstrual: 同步后的经期记录未能重新读取'));
   }
 
   /**
@@ -174,7 +177,7 @@ export class CalendarController {
    * what is shown. A change of the list meanwhile (the user's marks) makes it read again, so an older
    * read never covers a newer write.
    */
-  async reloadMonths(): Promise<void> {
+  private async reloadMonths(): Promise<void> {
     const userId = this.member?.userId;
     if (!userId) return;
     for (let attempt = 0; attempt < RELOAD_ATTEMPTS; attempt++) {
