@@ -10,6 +10,7 @@ import { showCycleWarningDialog, showSettingWarningDialog } from '../services/ca
 import { CalendarDataOperations } from '../services/calendar-operations';
 import { calendarRange } from '../services/calendar-range';
 import type { MarkAction } from '../services/day-facts';
+import { pullNewerCycleRows } from '../services/newer-cycle-rows';
 import { DateUtilsEx } from '../utils/date-utils-ex';
 import { CalendarLegend, WeekHeader } from './CalendarLegend';
 import { DayPopup, type DayPopupProps } from './DayPopup';
@@ -40,7 +41,11 @@ export function MenstrualCalendar() {
   const calendar = useMemo(
     () =>
       new CalendarController(
-        { member: currentMember, settings: () => readMenstrualSetting() },
+        {
+          member: currentMember,
+          settings: () => readMenstrualSetting(),
+          pullNewer: () => pullNewerCycleRows(currentMember()?.userId),
+        },
         {
           settingsDiffer: showSettingWarningDialog,
           cycleWarning: showCycleWarningDialog,

@@ -1,3 +1,4 @@
+import { withTimeout } from '../../../core/ads/one-shot';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
 import { endOfDay } from '../../../core/extensions/date-range';
@@ -31,13 +32,28 @@ export type CalendarUi = {
 export type CalendarSources = {
   member(): CalendarMember | null;
   settings(): Promise<OfflineMenstrualSettingVO | null>;
+  /** Asks for what other phones of the family recorded of the member's cycle since the last pull. */
+  pullNewer(): Promise<boolean>;
 };
+
+/**
+ * How long the first load waits for the pull of newer rows: long enough for an answer over a working
+ * network, short enough that a slow or missing one leaves the calendar as quick as the phone's own rows.
+ */
+export const NEWER_ROWS_WAIT_MS = 500;
+
+/** Reads of the loaded months again after a late pull, when the calendar's own writes keep overtaking them. */
+const RELOAD_ATTEMPTS = 3;
 
 /** The period warns when it differs from the setting by more than a fifth. */
 export const differsFromSetting = (average: number, setting: number): boolean =>
   Math.abs(average - setting) / setting > 0.2;
 
 const byStartDesc = (a: Rec, b: Rec) => b.startTime - a.startTime;
+const monthKeyOf = (r: Rec) => DateUtilsEx.monthKey(dayOf(r.startTime));
+const rowText = (r: Rec) => JSON.stringify(r.toJson());
+const sameRecords = (a: readonly Rec[], b: readonly Rec[]) =>
+  a.length === b.length && a.every((r, i) => rowText(r) === rowText(b[i] as Rec));
 
 /**
  * The calendar tab's data: the member's periods loaded month by month, the forecast, and the writes
@@ -49,7 +65,8 @@ export class CalendarController {
   initialized = false;
   private monthLoadPaused = true;
   private initializing = false;
-  private readonly monthCache = new Map<string, Rec[]>();
+  /** The loaded months by key: day 1 of each, and its periods. */
+  private readonly monthCache = new Map<string, { readonly first: Date; readonly list: Rec[] }>();
   private readonly loadingMonths = new Set<string>();
   private readonly listeners = new Set<() => void>();
   private mounted = true;
@@ -95,29 +112,47 @@ export class CalendarController {
   async requestMonthData(m: Date): Promise<Rec[]> {
     const key = DateUtilsEx.monthKey(m);
     const cached = this.monthCache.get(key);
-    if (cached) return cached;
+    if (cached) return cached.list;
     if (this.loadingMonths.has(key)) return [];
     this.loadingMonths.add(key);
     try {
       const userId = this.member?.userId;
       if (!userId) return [];
-      const first = monthStart(m);
-      const last = new Date(first.getFullYear(), first.getMonth() + 1, 0);
-      const list = await MenstrualRecordsModule.getRecordsByRangTime(last.getTime(), userId, {
-        startTime: first.getTime(),
-        pageSize: 31,
-      });
-      this.monthCache.set(key, list);
+      const list = await this.readMonth(m, userId);
+      this.cacheMonth(m, list);
       return list;
     } finally {
       this.loadingMonths.delete(key);
     }
   }
 
-  /** First load: the six months up to this one, the settings warning, then the forecast. */
+  private readMonth(m: Date, userId: string): Promise<Rec[]> {
+    const first = monthStart(m);
+    const last = new Date(first.getFullYear(), first.getMonth() + 1, 0);
+    return MenstrualRecordsModule.getRecordsByRangTime(last.getTime(), userId, {
+      startTime: first.getTime(),
+      pageSize: 31,
+    });
+  }
+
+  private cacheMonth(m: Date, list: Rec[]): void {
+    this.monthCache.set(DateUtilsEx.monthKey(m), { first: monthStart(m), list });
+  }
+
+  /**
+   * First load: what other phones recorded of the cycle, the six months up to this one, the settings
+   * warning, then the forecast. The pull is waited for briefly: a quick answer is in the first load and
+   * in the warning; a late one only brings the months' marks up to date, so the warning is decided once.
+   */
   async initialize(now: Date = new Date()): Promise<void> {
     if (this.initialized || this.initializing) return;
     this.initializing = true;
+    const pulled = this.sources.pullNewer().catch(() => false);
+    const late = await withTimeout(
+      pulled.then(() => false),
+      NEWER_ROWS_WAIT_MS,
+      () => true,
+    );
     const months = Array.from({ length: 6 }, (_, i) => monthStart(now, -i));
     const joined = (await Promise.all(months.map((m) => this.requestMonthData(m)))).flat().sort(byStartDesc);
     const setting = joined.length >= 3 ? await this.settings() : null;
@@ -130,6 +165,37 @@ export class CalendarController {
     this.initialized = true;
     this.setRecords([...this.records, ...joined]);
     void this.rebuildForecast();
+    if (!late) return;
+    pulled
+      .then(() => this.reloadMonths())
+      .catch(() => LoggerUtil.warning('menstrual: 同步后的经期记录未能重新读取'));
+  }
+
+  /**
+   * The loaded months read again from the store, after a pull brought what other phones recorded: their
+   * periods take the place of those shown, the forecast follows; nothing is redrawn when the store holds
+   * what is shown. A change of the list meanwhile (the user's marks) makes it read again, so an older
+   * read never covers a newer write.
+   */
+  private async reloadMonths(): Promise<void> {
+    const userId = this.member?.userId;
+    if (!userId) return;
+    for (let attempt = 0; attempt < RELOAD_ATTEMPTS; attempt++) {
+      const shown = this.records;
+      const months = [...this.monthCache.values()].map((month) => month.first);
+      const lists = await Promise.all(months.map((m) => this.readMonth(m, userId)));
+      if (!this.mounted) return;
+      if (this.records !== shown) continue;
+      months.forEach((m, i) => {
+        this.cacheMonth(m, lists[i] ?? []);
+      });
+      const reread = new Set(months.map((m) => DateUtilsEx.monthKey(m)));
+      const next = [...shown.filter((r) => !reread.has(monthKeyOf(r))), ...lists.flat()].sort(byStartDesc);
+      if (sameRecords(next, shown)) return;
+      this.setRecords(next);
+      void this.rebuildForecast();
+      return;
+    }
   }
 
   /** Month loads are held back until the first scroll to the current month has happened. */
@@ -276,7 +342,7 @@ export class CalendarController {
       this.ui.writeFailed();
       return false;
     }
-    this.monthCache.delete(DateUtilsEx.monthKey(dayOf(record.startTime)));
+    this.monthCache.delete(monthKeyOf(record));
     if (!this.mounted) return true;
     const wasNewest = this.records[0]?.localUuid === record.localUuid;
     this.setRecords(this.records.filter((r) => r.localUuid !== record.localUuid));

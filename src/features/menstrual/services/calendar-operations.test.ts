@@ -83,7 +83,11 @@ beforeEach(async () => {
   failures = 0;
   popupClosed = 0;
   calendar = new CalendarController(
-    { member: () => ({ userId: U, name: 'A' }), settings: () => MenstrualSettingModule.getRecord(U) },
+    {
+      member: () => ({ userId: U, name: 'A' }),
+      settings: () => MenstrualSettingModule.getRecord(U),
+      pullNewer: async () => false,
+    },
     {
       settingsDiffer: async () => {},
       cycleWarning: (action) => warnings.push(action),

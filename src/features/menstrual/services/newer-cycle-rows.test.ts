@@ -1,0 +1,125 @@
+import type { PrimitiveAtom } from 'jotai/vanilla';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalProviderContainer } from '../../../core/state/container';
+import { offlineManager } from '../../../offline/offline-manager';
+import { menstrualRecordsTable, menstrualSettingTable } from '../../../offline/tables/table-declarations';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { addedOn, editedOn } from '../../../offline/test-support/phone-rows';
+import { syncWorld } from '../../../offline/test-support/sync-world';
+import type { RowMap } from '../../../offline/types';
+import { userProvider } from '../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../session/user-state';
+import { readMenstrualSetting } from '../providers/menstrual-setting-provider';
+import { CalendarController } from './calendar-controller';
+import { CalendarDataOperations } from './calendar-operations';
+import { monthStart } from './calendar-range';
+import { pullNewerCycleRows } from './newer-cycle-rows';
+
+// Two phones of one family: what one records of the cycle shows in the other's calendar as it opens.
+const ACCOUNT = 'acc-cycle-open';
+const U = 'u-mum';
+// The phones' clock runs ahead of the stand-in's, as in the other two-phone files.
+const T0 = Date.now() + 3_600_000;
+const world = syncWorld({ clockAt: T0 });
+const { standIn } = world;
+const DAY = 86_400_000;
+
+/** Day 3 of the month `monthsAgo` before this one; day 1 of this one, which has begun, for 0. */
+const startOf = (monthsAgo: number) =>
+  monthStart(new Date(), -monthsAgo).getTime() + (monthsAgo === 0 ? 0 : 2 * DAY);
+
+/** A period of seven days from `startOf(monthsAgo)`, recorded `n` minutes before the phones' now. */
+function period(monthsAgo: number, n: number): RowMap {
+  const start = startOf(monthsAgo);
+  const createTime = T0 - n * 60_000;
+  const endTime = start + 7 * DAY - 1;
+  return { userId: U, cycleLength: 30, periodLength: 7, startTime: start, endTime, createTime, days: '[]' };
+}
+
+const setting = (cycleLength: number): RowMap => ({
+  userId: U,
+  cycleLength,
+  periodLength: 5,
+  lastPeriodStartDate: 0,
+  enablePrediction: 1,
+  enableNotification: 0,
+  createTime: T0 - 10 * 60_000,
+});
+
+beforeEach(() => {
+  globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, {
+    ...initialUserState,
+    currentUser: new OfflineUserVO({ userId: U, name: '禾妈', sex: 2, birthday: 0, userType: 1 }),
+  });
+});
+afterEach(() => {
+  offlineManager.store = null;
+  offlineManager.isInitialized = false;
+});
+
+/**
+ * Phone B fully pulled with three periods (each two days longer than the settings say) and the settings;
+ * then phone A records a period this month and changes the cycle's length to 30 days.
+ */
+async function recordedOnAAfterB() {
+  const [records, settings] = [menstrualRecordsTable, menstrualSettingTable].map((t) => standIn.onStandIn(t));
+  if (!records || !settings) throw new Error('the cycle tables are declared');
+  const tables = [records, settings];
+  const a = await world.openPhone(ACCOUNT, tables);
+  const b = world.startingPhone(ACCOUNT, { tables, startupTables: tables });
+  await addedOn(a, records, [period(3, 4), period(2, 3), period(1, 2)]);
+  const [settingId = ''] = await addedOn(a, settings, [setting(28)]);
+  await b.start();
+  await vi.waitFor(async () => expect(await b.store.queryCountBySql(records.name)).toBe(3));
+  await b.store.server?.commitPulledRows();
+  await addedOn(a, records, [period(0, 1)]);
+  await editedOn(a, settings, settingId, { cycleLength: 30 });
+  offlineManager.store = b.store;
+  offlineManager.isInitialized = true;
+  // B's settings were read before the calendar opened, as its home card reads them.
+  expect((await readMenstrualSetting())?.cycleLength).toBe(28);
+  const warnings: [boolean, boolean][] = [];
+  const calendar = new CalendarController(
+    {
+      member: () => ({ userId: U, name: '禾妈' }),
+      settings: () => readMenstrualSetting(),
+      pullNewer: () => pullNewerCycleRows(U),
+    },
+    {
+      settingsDiffer: async (period, cycle) => void warnings.push([period, cycle]),
+      cycleWarning: () => undefined,
+      hidePopup: () => undefined,
+      writeFailed: () => undefined,
+    },
+  );
+  return { calendar, warnings };
+}
+
+const starts = (calendar: CalendarController) => calendar.records.map((r) => r.startTime);
+const startsOf = (...monthsAgo: number[]) => monthsAgo.map(startOf);
+
+describe("the cycle calendar of a phone opening after another phone's records", () => {
+  it('asks for them as it opens and shows them in its first load, the new settings read again', async () => {
+    const { calendar, warnings } = await recordedOnAAfterB();
+    await calendar.initialize();
+    expect(starts(calendar)).toEqual(startsOf(0, 1, 2, 3));
+    expect((await readMenstrualSetting())?.cycleLength).toBe(30);
+    expect(warnings).toEqual([[true, false]]);
+  });
+
+  it('shown first without them when the pull is slow, then their marks, the warning not shown again and a mark made meanwhile kept', async () => {
+    const { calendar, warnings } = await recordedOnAAfterB();
+    const answer = world.holdRequests((body) => body.operation === 3);
+    await calendar.initialize();
+    expect(starts(calendar)).toEqual(startsOf(1, 2, 3));
+    expect(warnings).toEqual([[true, false]]);
+    expect(await new CalendarDataOperations(calendar).cancelMark(new Date(startOf(3)))).toBe(true);
+    const forecastBefore = calendar.forecast;
+    expect(forecastBefore).not.toEqual([]);
+
+    answer();
+    await vi.waitFor(() => expect(starts(calendar)).toEqual(startsOf(0, 1, 2)));
+    await vi.waitFor(() => expect(calendar.forecast).not.toEqual(forecastBefore));
+    expect(warnings).toHaveLength(1);
+  });
+});
