@@ -1,8 +1,11 @@
 import { LoggerUtil } from '../core/logger';
 import { notedTime } from '../core/tools/noted-time';
 
-/** Runs the account's logout; must settle (it reports its own failures). */
-export type ExpiredLoginHandler = () => Promise<void>;
+/**
+ * Runs the account's logout; must settle (it reports its own failures). `tellExpired` says the login
+ * expired: the logout calls it unless it finds the login ended for another reason it tells instead.
+ */
+export type ExpiredLoginHandler = (tellExpired: () => void) => Promise<void>;
 
 let handler: ExpiredLoginHandler | null = null;
 
@@ -43,18 +46,25 @@ export class LogoutThrottle {
 
 export const logoutThrottle = new LogoutThrottle();
 
-/** Starts the logout without waiting for it; the throttle is released when it settles. */
-export function runExpiredLoginLogout(throttle: LogoutThrottle = logoutThrottle): void {
+/**
+ * Starts the logout without waiting for it, handing it `tellExpired`; the throttle is released when it
+ * settles.
+ */
+export function runExpiredLoginLogout(
+  throttle: LogoutThrottle = logoutThrottle,
+  tellExpired: () => void = () => {},
+): void {
   const current = handler;
   const done = () => throttle.finish();
   if (!current) {
+    tellExpired();
     LoggerUtil.warning('Login expired, but no logout handler is set');
     done();
     return;
   }
   let pending: Promise<void>;
   try {
-    pending = current();
+    pending = current(tellExpired);
   } catch (error) {
     LoggerUtil.severe('Logout after expired login failed', error);
     done();

@@ -162,10 +162,9 @@ export function createResponseInterceptor(deps: InterceptorDependencies = defaul
     report(exception, 'ResponseInterceptor', { path, method, errorCode, errorMessage: message });
     if (errorCode !== 402) return response;
 
-    if (deps.throttle.shouldExecute()) {
-      Toast.show(LOGIN_EXPIRED_TOAST, { position: 'center' });
-      runExpiredLoginLogout(deps.throttle);
-    }
+    // The logout says that the login expired, unless it learns that it ended otherwise.
+    if (deps.throttle.shouldExecute())
+      runExpiredLoginLogout(deps.throttle, () => Toast.show(LOGIN_EXPIRED_TOAST, { position: 'center' }));
     throw refuse(response, exception);
   };
 }

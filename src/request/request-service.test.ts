@@ -302,7 +302,11 @@ describe('transport failures give the network toast and a report', () => {
 describe('an expired login', () => {
   it('several 402 answers from both services within 3 s start exactly one logout', async () => {
     let finish = () => {};
-    const logout = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    // The logout says why the login ended: here, that it expired.
+    const logout = vi.fn((tellExpired: () => void) => {
+      tellExpired();
+      return new Promise<void>((resolve) => (finish = resolve));
+    });
     setExpiredLoginHandler(logout);
     if (token) expireToken(env.cloud.db, token);
     const calls = [

@@ -8,7 +8,7 @@ import { phoneStorage } from './support/phone-storage';
 import { API_URL } from './support/ports';
 import { confirmSignOut as confirm, openAccountAndSecurity, routePage, signInBySms } from './support/sign-in';
 import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
-import { toastAfter } from './support/toasts';
+import { toastAfter, watchToasts } from './support/toasts';
 
 const chrome = browserForTests();
 const logs: string[] = [];
@@ -103,10 +103,13 @@ describe('leaving an account', () => {
     await page.getByRole('alert').getByText('未收到注销结果').waitFor();
 
     await page.unroute(`${API_URL}/base/v1/delete/delUser**`);
+    const toasts = await watchToasts(page);
     await toastAfter(page, '您的账号已注销，期待我们再次相遇！', () =>
       page.getByRole('button', { name: '重试' }).click(),
     );
     await firstLocation(page, '/login-home', logs);
+    // The retry's answer says the login ended: the account's deletion ended it, no login expired.
+    expect((await toasts()).map((t) => t.text)).not.toContain('登录过期，请重新登录');
     expect(await tracesOf(page, [accountId, phone, userId, localUuid])).toEqual(NO_TRACE);
     db.close();
     await page.context().close();

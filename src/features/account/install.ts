@@ -74,7 +74,7 @@ export function installAccountFeature(): void {
       return user ? { userId: user.userId, localUuid: user.localUuid } : null;
     },
   });
-  setExpiredLoginHandler(() => LogoutService.logout().then(() => {}));
+  setExpiredLoginHandler((tellExpired) => LogoutService.logout(tellExpired).then(() => {}));
   // The store's rejected token goes through the same gate as a 402 answer, so one logout runs.
   offlineManager.configure({
     onTokenExpired: () => runExpiredLoginLogout(),

@@ -713,6 +713,57 @@ describe('logout', () => {
     },
   );
 
+  it.each([
+    [
+      'the retry of a cancellation whose answer was lost',
+      true,
+      'retry',
+      '您的账号已注销，期待我们再次相遇！',
+    ],
+    ['a read after a cancellation whose answer was lost', true, 'read', '您的账号已注销，期待我们再次相遇！'],
+    ['a read with no cancellation asked for', false, 'read', '登录过期，请重新登录'],
+  ] as const)(
+    'the ended login of %s tells only why it ended',
+    async (_when, cancelledUnanswered, answering, told) => {
+      // A new start of the app: no earlier test's ended login holds its gate shut.
+      vi.resetModules();
+      app = await loadApp();
+      const { token } = familyAccount(`1380000006${answering === 'retry' ? 1 : cancelledUnanswered ? 2 : 3}`);
+      await freshApp();
+      const [{ apiProvider }, { globalProviderContainer }, { Toast }] = await Promise.all([
+        import('../../request/api-service'),
+        import('../../core/state/container'),
+        import('../../core/toast'),
+      ]);
+      await app.login.LoginGotToken.handle(page, token);
+      const api = globalProviderContainer.get(apiProvider);
+      const deleteOnServer = () => api.baseV1DeleteDelUser({ password: 'A'.repeat(32) });
+      if (cancelledUnanswered) {
+        // The cloud deletes the account; its answer is lost on the way back.
+        await expect(
+          app.logout.LogoutService.cancelAccount(async () => {
+            await deleteOnServer();
+            throw new Error('socket hang up');
+          }),
+        ).rejects.toThrow('socket hang up');
+      } else {
+        expireToken(cloud.db, token);
+      }
+      const toasts: string[] = [];
+      const stop = Toast.listen((toast) => toasts.push(toast.message));
+
+      // The cloud answers that the login ended.
+      const asked =
+        answering === 'retry'
+          ? app.logout.LogoutService.cancelAccount(deleteOnServer)
+          : api.baseV1AccountGetAccountInfo();
+      await expect(asked).rejects.toThrow('402');
+      await until(() => expect(topName()).toBe('login_home'));
+      await until(() => expect(toasts).toEqual([told]));
+      stop();
+    },
+  );
+
   it('the logout of a login whose cancellation got no answer keeps her records while the account exists', async () => {
     const { account, token } = familyAccount('13800000054');
     await freshApp();

@@ -67,6 +67,8 @@ let cancelled: Leaver | null = null;
  * the logout of a later start.
  */
 let inDoubt: Leaver | null = null;
+/** The account whose deletion is on its way to the server: an ended login meanwhile may be its outcome. */
+let deleting: Leaver | null = null;
 
 async function noteInDoubt(leaver: Leaver | null): Promise<void> {
   inDoubt = leaver;
@@ -77,12 +79,15 @@ async function noteInDoubt(leaver: Leaver | null): Promise<void> {
   if (!stored) LoggerUtil.warning('未能记下注销结果未知的账号');
 }
 
-/** The account in doubt, when it is the one held now: from this start, or stored by an earlier one. */
+/**
+ * The account in doubt, when it is the one held now: being deleted, or with a deletion unanswered in this
+ * start or stored by an earlier one.
+ */
 async function doubtedNow(): Promise<Leaver | null> {
   const held = leaverNow();
   const accountId = held?.account.accountId;
   if (!accountId) return null;
-  if (inDoubt?.account.accountId === accountId) return inDoubt;
+  for (const doubted of [deleting, inDoubt]) if (doubted?.account.accountId === accountId) return doubted;
   const stored = (await LocalStorage.getInstance()).get(StorageKeys.cancellationInDoubt, 'text');
   return stored === accountId ? held : null;
 }
@@ -102,6 +107,11 @@ type Leaving = {
    * next account may hold the shared things already.
    */
   readonly elsewhere?: boolean;
+  /**
+   * Says the login expired, for the logout of an ended login: told unless the account turns out to be
+   * deleted, which the logout tells instead. Not told by a logout joined while another one runs.
+   */
+  readonly tellExpired?: () => void;
 };
 
 function start(leaving: Leaving): Promise<boolean> {
@@ -189,9 +199,12 @@ export function unsyncedLogoutText(pending: number): { title: string; content: s
  * token stored remains; the result is true only when every step succeeded.
  */
 export const LogoutService = {
-  /** The logout of an ended login (expired, refused): what can still be pushed goes first, the rest stays. */
-  logout(): Promise<boolean> {
-    return start({ push: true, endLoginOnServer: false });
+  /**
+   * The logout of an ended login (expired, refused): what can still be pushed goes first, the rest stays.
+   * `tellExpired` says the login expired, once the logout knows the account was not deleted meanwhile.
+   */
+  logout(tellExpired?: () => void): Promise<boolean> {
+    return start({ push: true, endLoginOnServer: false, tellExpired });
   },
 
   /** True from a logout's first step until its last: the account is leaving, though its token may remain. */
@@ -237,11 +250,14 @@ export const LogoutService = {
     // Taken first: a logout the deletion's ended login starts meanwhile clears them.
     const leaver = leaverNow() ?? inDoubt;
     let answer: T;
+    deleting = leaver;
     try {
       answer = await deleteOnServer();
     } catch (error) {
       await noteInDoubt(leaver);
       throw error;
+    } finally {
+      deleting = null;
     }
     if (answer.errorCode !== 0 && answer.errorCode !== NO_ACCOUNT) return answer;
     cancelled = leaver;
@@ -259,6 +275,7 @@ async function run(leaving: Leaving): Promise<boolean> {
   // The other windows of the app leave the account at once, so nothing is written for it there any more.
   if (accountId && !leaving.elsewhere) SignedInWindows.signOut(accountId);
   const goneNow = !leaving.elsewhere && (await doubtedAccountGone());
+  if (!goneNow) leaving.tellExpired?.();
   let allOk = true;
   const step = async (name: string, action: () => unknown) => {
     try {
