@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { toastAfter } from './support/toasts';
 
 const chrome = browserForTests();
 
@@ -60,8 +61,13 @@ describe('sport records', () => {
     await page.getByRole('button', { name: '添加运动记录' }).click();
     await pageOf(page, ADD).getByRole('tab', { name: '自定义' }).click();
     await pageOf(page, ADD).getByRole('button', { name: '立即添加' }).click();
-    await page.getByRole('textbox', { name: '运动名称' }).fill('爬山');
+    // A name of 31 characters is told too long by the form, which stays open.
+    await page.getByRole('textbox', { name: '运动名称' }).fill(`${'爬'.repeat(25)}(慢)(快)`);
     await page.getByRole('textbox', { name: '卡路里' }).fill('600');
+    await toastAfter(page, '运动名称不能超过30个字', () =>
+      page.getByRole('button', { name: '添加', exact: true }).click(),
+    );
+    await page.getByRole('textbox', { name: '运动名称' }).fill('爬山');
     const duration = page.getByRole('slider', { name: '运动时长' });
     await duration.focus();
     for (let i = 0; i < 3; i++) await page.keyboard.press('PageUp');

@@ -1,4 +1,4 @@
-import { UserDTO, UserSettingItemDTO } from '../../../src/request/models/member';
+import { CLOTHES_NAME_MAX_LENGTH, UserDTO, UserSettingItemDTO } from '../../../src/request/models/member';
 import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
 import { sensitiveWords, standards } from '../../fixtures/content';
@@ -74,7 +74,7 @@ export const memberRoutes: CloudPlugin = async (app) => {
   );
   r.get('/base/v1/user/addClothes', (c) => {
     const userId = ownUserId(c, needText(c.query, 'userId', 64));
-    const name = needText(c.query, 'name', 30);
+    const name = needText(c.query, 'name', CLOTHES_NAME_MAX_LENGTH);
     return ok(addClothes(c.db, c.accountId, userId, name, needNumber(c.query, 'weight', 0.1, 5000), c.now));
   });
   r.get('/base/v1/user/deleteClothes', (c) => {

@@ -1,3 +1,4 @@
+import { OWN_SPORT_NAME_MAX_LENGTH, OWN_SPORT_NAME_TOO_LONG } from '../../../src/request/models/sport';
 import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
 import { courses, sports } from '../../fixtures/content';
@@ -22,6 +23,12 @@ function customSportOf(c: SignedInContext, userId: string, sportsId: string) {
   const stored = ownRecord<CustomSport>(c.db, 'customSport', sportsId, c.accountId);
   if (!stored || stored.userId !== userId) refuse(NOT_FOUND, '运动不存在');
   return stored!;
+}
+
+function ownSportName(c: SignedInContext): string {
+  const name = needText(c.query, 'name');
+  if (name.length > OWN_SPORT_NAME_MAX_LENGTH) refuse(BAD_REQUEST, OWN_SPORT_NAME_TOO_LONG);
+  return name;
 }
 
 const shortCourse = ({ sportId, title, icon, calorie, videoLen, viewTime }: (typeof courses)[number]) => ({
@@ -56,7 +63,7 @@ export const sportRoutes: CloudPlugin = async (app) => {
     return ok(bodies, count);
   });
   const sportFields = (c: SignedInContext) => ({
-    name: needText(c.query, 'name', 30),
+    name: ownSportName(c),
     calorie: needInt(c.query, 'calorie', 0, 100_000),
     minutes: needInt(c.query, 'minutes', 1, 1440),
   });

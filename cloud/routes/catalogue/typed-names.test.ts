@@ -69,6 +69,48 @@ describe('names typed by a family travel in queries and come back as typed', () 
     expect((await listed()).map((s) => s.name)).toEqual([renamed]);
   });
 
+  // A name of the given length, two pairs of parentheses included.
+  const ofLength = (length: number) => `${'长'.repeat(length - 6)}(黑)(白)`;
+
+  it.each([
+    [29, null],
+    [30, null],
+    [31, '运动名称不能超过30个字'],
+  ])('an own sport named with %i characters, added and renamed: refused with %j', async (length, message) => {
+    const { userId } = signIn();
+    const name = ofLength(length);
+    const add = await api.kitchenV1ToolsSportsAddCustomSports({
+      calorie: 120,
+      minutes: 20,
+      name: '跳绳',
+      userId,
+    });
+    expect(add.errorCode).toBe(0);
+    const [sport] = (await api.kitchenV1ToolsSportsGetCustomList({ pageNumber: 0, userId })).data ?? [];
+    const sportsId = sport?.sportsId ?? '';
+    const answers = [
+      await api.kitchenV1ToolsSportsAddCustomSports({ calorie: 120, minutes: 20, name, userId }),
+      await api.kitchenV1ToolsSportsUpdateCustomSports({ calorie: 120, minutes: 20, name, sportsId, userId }),
+    ];
+    expect(answers.filter((answer) => answer.errorCode !== 0).map((answer) => answer.message)).toEqual(
+      message === null ? [] : [message, message],
+    );
+    const listed = (await api.kitchenV1ToolsSportsGetCustomList({ pageNumber: 0, userId })).data ?? [];
+    expect(listed.map((s) => s.name)).toEqual(message === null ? [name, name] : ['跳绳']);
+  });
+
+  it.each([
+    [30, true],
+    [31, false],
+  ])('clothes named with %i characters are stored: %s', async (length, stored) => {
+    const { userId } = signIn();
+    const name = ofLength(length);
+    const added = await api.baseV1UserAddClothes({ name, userId, weight: 350 });
+    expect(added.errorCode === 0).toBe(stored);
+    const list = await api.baseV1UserGetClothesList({ userId });
+    expect(list.data?.map((item) => item.name)).toEqual(stored ? [name] : []);
+  });
+
   it.each(typed)('an own food named with %s is found by its own name', async (_kind, name) => {
     const { userId } = signIn();
     const added = await api.kitchenV1KitchenCustomFoodAddOne({

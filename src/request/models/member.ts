@@ -55,6 +55,9 @@ export const UserClothesListVO = dataClass('UserClothesListVO', {
 });
 export type UserClothesListVO = Infer<typeof UserClothesListVO>;
 
+/** The most characters a garment's name may have: the page's input holds no more, the cloud takes no more. */
+export const CLOTHES_NAME_MAX_LENGTH = 30;
+
 /** Peer-group averages; the numbers travel as text. */
 export const UserStandardVO = dataClass('UserStandardVO', {
   age: text,

@@ -21,6 +21,10 @@ export const SportsVO = dataClass('SportsVO', {
 });
 export type SportsVO = Infer<typeof SportsVO>;
 
+/** The most characters the name of a member's own sport may have, and what a longer one is told. */
+export const OWN_SPORT_NAME_MAX_LENGTH = 30;
+export const OWN_SPORT_NAME_TOO_LONG = `运动名称不能超过${OWN_SPORT_NAME_MAX_LENGTH}个字`;
+
 export const FindSportShortVO = dataClass('FindSportShortVO', {
   calorie: num,
   icon: text,

@@ -4,6 +4,7 @@ import { NavBar } from '../../../components/layout/NavBar';
 import { RulerWidget } from '../../../components/ruler/RulerWidget';
 import { toCompactString } from '../../../core/extensions/num-format';
 import { sp, w } from '../../../core/screen-size';
+import { CLOTHES_NAME_MAX_LENGTH } from '../../../request/models/member';
 import { getRouter } from '../../../routes/app-router';
 import { CLOTHING_WEIGHT, ClothingService } from '../services/clothing-service';
 
@@ -35,7 +36,7 @@ export function ClothingAdd() {
           <span style={{ flexShrink: 0, whiteSpace: 'nowrap', fontSize: sp(15) }}>衣物名称</span>
           <input
             value={name}
-            maxLength={30}
+            maxLength={CLOTHES_NAME_MAX_LENGTH}
             placeholder="请输入衣物名称"
             onChange={(e) => setName(e.target.value)}
             style={{

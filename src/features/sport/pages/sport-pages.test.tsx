@@ -186,6 +186,24 @@ describe('the custom sport editor', () => {
     });
     expect(list.data).toMatchObject([{ name: '爬山', calorie: 600, minutes: 30 }]);
   });
+
+  // Parentheses are characters like any other: the limit counts the name as typed.
+  it.each([
+    [29, '添加成功'],
+    [30, '添加成功'],
+    [31, '运动名称不能超过30个字'],
+  ])('a name of %i characters with parentheses: %s', async (length, message) => {
+    vi.spyOn(router, 'pop').mockReturnValue(true);
+    const name = `${'跑'.repeat(length - 6)}(快)(慢)`;
+    render(<AddSport item={undefined} />);
+    await fill(name, '100');
+    await waitFor(() => expect(toasts).toEqual([message]));
+    const list = await new ApiService(new RequestService(url)).kitchenV1ToolsSportsGetCustomList({
+      pageNumber: 0,
+      userId: main.userId,
+    });
+    expect(list.data?.some((sport) => sport.name === name)).toBe(length <= 30);
+  });
 });
 
 describe('the sport search', () => {

@@ -6,6 +6,7 @@ import { argb, Colors } from '../../../../components/theme/app-theme';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
+import { OWN_SPORT_NAME_MAX_LENGTH, OWN_SPORT_NAME_TOO_LONG } from '../../../../request/models/sport';
 import { getRouter } from '../../../../routes/app-router';
 import type { AddSportItem } from '../../../../routes/route-arguments';
 import type { PageProps } from '../../../../routes/route-table';
@@ -36,8 +37,9 @@ const input: CSSProperties = {
 };
 
 /**
- * Stores a custom sport (a new one, or the edited item); true when the server accepted it. Refusals show
- * the server's message; any other failure, a missing main user included, "保存失败，请稍后重试".
+ * Stores a custom sport (a new one, or the edited item); true when the server accepted it. A name longer
+ * than the cloud takes is told so before anything is sent. Refusals show the server's message; any other
+ * failure, a missing main user included, "保存失败，请稍后重试".
  */
 export async function saveCustomSport(
   form: { readonly name: string; readonly calorie: string; readonly duration: number },
@@ -47,6 +49,10 @@ export async function saveCustomSport(
   const calorieText = form.calorie.trim();
   if (!name) {
     Toast.show('请输入运动名称');
+    return false;
+  }
+  if (name.length > OWN_SPORT_NAME_MAX_LENGTH) {
+    Toast.show(OWN_SPORT_NAME_TOO_LONG);
     return false;
   }
   if (!calorieText) {
