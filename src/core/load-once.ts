@@ -2,7 +2,10 @@ import { LoggerUtil } from './logger';
 
 /**
  * A download started on first use and shared by every later use; one that fails is started again by the
- * next use, so a dropped connection does not leave the part missing for the rest of the run.
+ * next use. That brings back only what the browser fetches anew: a module import that failed (Chromium)
+ * stays failed for the page's life, so the next use fails at once and the part stays missing until the
+ * window starts again. Whoever waits on a part a person asked for says its failure with the way on (a
+ * page's or a sheet's notice), rather than counting on the next use.
  */
 export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null;
@@ -22,7 +25,8 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
  * A handler whose code downloads with its first call, for calls whose callers want no result (a device
  * reading, a refresh, a step of the start that follows home). Calls made meanwhile wait for the same
  * download, so they are handled in the order they came; while a download fails each call is logged as
- * `failure` and settles without being handled, and the next one tries again.
+ * `failure` and settles without being handled, and the next one tries again (for a module import, in vain:
+ * see `loadOnce`).
  */
 export function handleOnceLoaded<A extends unknown[]>(
   load: () => Promise<(...args: A) => unknown>,

@@ -1,4 +1,4 @@
-import { lazy, type MouseEvent, memo, Suspense, useMemo } from 'react';
+import { type MouseEvent, memo, Suspense, useMemo } from 'react';
 import { Umeng } from '../../../core/analytics';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { h, sp, w } from '../../../core/screen-size';
@@ -7,13 +7,18 @@ import { unitProvider } from '../../../core/units/unit-state-notifier';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { getRouter } from '../../../routes/app-router';
 import { checkLoginTapHook } from '../../../routes/shell/login-tap-guard';
+import { DownloadFailedNotice, lazyOr } from '../../../routes/view/DownloadFailedPage';
 import { useBodyFatTrendProvider } from '../../body-fat/trend/use-body-fat-trend';
 import { getManageComposition } from '../providers/manage-composition';
 import { CardContainer, CardSettingsButton } from './CardFrames';
 import { recordTimeText, type TrendPoint, trendChartData, yAxisRange } from './metric-values';
 
 // The chart library loads with the first chart drawn, not with the app's first download.
-const EChart = lazy(() => import('../../../components/chart/EChart').then((m) => ({ default: m.EChart })));
+const EChart = lazyOr(
+  '趋势图',
+  () => import('../../../components/chart/EChart').then((m) => m.EChart),
+  DownloadFailedNotice,
+);
 
 const LINE = '#48D2CA';
 

@@ -1,13 +1,4 @@
-import {
-  type ComponentType,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
 import { bus } from '../../../core/event-bus';
 import { h, sp, w } from '../../../core/screen-size';
@@ -16,6 +7,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import { Debounce } from '../../../core/tools/debounce';
 import { routerStackProvider } from '../../../routes/router-stack';
 import { hideAddDeviceEntryProvider, tabbarHeightProvider } from '../../../routes/shell/index-state';
+import { DownloadFailedNotice, lazyOr } from '../../../routes/view/DownloadFailedPage';
 import { userProvider } from '../../../session/user-notifier';
 import { hasMember } from '../../../session/user-state';
 import { getDeviceNotifier } from '../../add-device/providers/device-notifier';
@@ -38,8 +30,11 @@ import { IndexTabs } from './IndexTabs';
 import { MeasureNotice } from './MeasureNotice';
 import { ScorePopup, type ScorePopupHandle } from './ScorePopup';
 
-const DiaryComponent = lazy(() =>
-  import('../../diary/pages/DiaryComponent').then((m) => ({ default: m.DiaryComponent })),
+// A diary that did not download is said in its tab, not by failing the home page around it.
+const DiaryComponent = lazyOr(
+  '日记',
+  () => import('../../diary/pages/DiaryComponent').then((m) => m.DiaryComponent),
+  DownloadFailedNotice,
 );
 
 /** The health tab until the health-card feature hands in its card list. */

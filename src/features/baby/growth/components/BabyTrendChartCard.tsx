@@ -1,8 +1,9 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 import { h, sp, w } from '../../../../core/screen-size';
 import type { BabyWeightUnitEnum, UserHeightUnitEnum } from '../../../../core/units/unit-enums';
 import type { OfflineBabyScaleRecordsVO } from '../../../../offline/tables/baby-scale-records-module';
 import type { OfflineUserVO } from '../../../../offline/tables/user-module';
+import { DownloadFailedNotice, lazyOr } from '../../../../routes/view/DownloadFailedPage';
 import { toChartData } from '../growth-chart-models';
 import {
   type BabyGrowthIndex,
@@ -13,7 +14,11 @@ import {
 import { EmptyState } from './GrowthParts';
 
 // The chart library loads with the first chart drawn, not with the home tab.
-const BabyGrowthChart = lazy(() => import('./BabyGrowthChart').then((m) => ({ default: m.BabyGrowthChart })));
+const BabyGrowthChart = lazyOr(
+  '成长曲线',
+  () => import('./BabyGrowthChart').then((m) => m.BabyGrowthChart),
+  DownloadFailedNotice,
+);
 
 /**
  * The chart of one indicator over a baby's records, or null when the baby has no usable record for it or
