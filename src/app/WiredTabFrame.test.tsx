@@ -7,9 +7,8 @@ import { setRouterForTests } from '../routes/app-router';
 import { memoryHistory } from '../routes/history-port';
 import { registerPageLoader, registerTabFrame } from '../routes/pages';
 import { Router } from '../routes/router';
+import { nextFrames } from '../routes/test-support/frames';
 import { WiredTabFrame } from './WiredTabFrame';
-
-const nextFrames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
 
 afterEach(() => {
   cleanup();

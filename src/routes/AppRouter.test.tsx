@@ -9,10 +9,9 @@ import { memoryHistory } from './history-port';
 import { forgetPageForTests, registerPage, registerPageLoader, registerTabFrame } from './pages';
 import { Router } from './router';
 import { RouterStackListener } from './router-stack';
+import { nextFrames } from './test-support/frames';
 import { usePageOnTop } from './use-page-on-top';
 import { useRouteChange } from './use-route-change';
-
-const nextFrames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
 
 let router: Router;
 beforeEach(() => {

@@ -6,6 +6,7 @@ import { LocalStorage } from '../../../core/local-storage';
 import { globalProviderContainer } from '../../../core/state/container';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
+import { nextFrames } from '../../../routes/test-support/frames';
 import { userProvider } from '../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../session/user-state';
 import { homeTabController } from '../providers/home-tab';
@@ -17,7 +18,6 @@ vi.mock('../../diary/pages/DiaryComponent', () => {
   throw new TypeError('Failed to fetch dynamically imported module');
 });
 
-const nextFrames = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
 const MAIN = new OfflineUserVO({ userId: 'm', name: 'm', sex: 1, birthday: 0, userType: 0 });
 
 beforeEach(() => {
