@@ -63,7 +63,10 @@ export function ownRecord<T = Record<string, unknown>>(
   return record?.accountId === accountId ? record : null;
 }
 
-/** The record of the id, whichever account holds it: for tests that look at what was stored. */
+/**
+ * The record of the id, whichever account holds it: what `ownRecord` narrows to one account (the road
+ * every route reads by), and what tests look at when they check what was stored.
+ */
 export function getRecord<T = Record<string, unknown>>(
   db: CloudDb,
   kind: string,

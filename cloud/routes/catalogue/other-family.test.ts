@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bodyFatScaleRecordsTable, userTable } from '../../../src/offline/tables/table-declarations';
 import { aiCatalogue, dietPlanCatalogue } from '../../../src/request/ai-catalogue';
 import type { ApiResponse } from '../../../src/request/api-response';
 import { apiCatalogue } from '../../../src/request/endpoints';
 import type { ArgSpecs } from '../../../src/request/endpoints/define';
 import { RequestService } from '../../../src/request/request-service';
-import { type Observed, startObservedCloud } from '../../../src/request/test-support/observed-cloud';
+import { observedStandIn } from '../../../src/request/test-support/observed-cloud';
 import { setTokenSource } from '../../../src/request/token-source';
 import { issueToken } from '../../auth';
 import type { CloudDb } from '../../db';
@@ -23,7 +23,7 @@ import { sampleArg } from './test-support/endpoint-samples';
  * then calls every route with the other family's ids: nothing of the other family comes back, nothing of
  * it changes, and no route fails inside.
  */
-let env: Observed;
+const world = observedStandIn();
 let db: CloudDb;
 let api: RequestService;
 let ai: RequestService;
@@ -65,11 +65,10 @@ const okData = async <T>(reply: Promise<ApiResponse<T>>): Promise<T> => {
 };
 
 beforeAll(async () => {
-  env = await startObservedCloud();
-  db = env.cloud.db;
+  db = world.observed.cloud.db;
   setTokenSource(() => token);
-  api = new RequestService(env.apiUrl);
-  ai = new RequestService(env.aiUrl);
+  api = new RequestService(world.observed.apiUrl);
+  ai = new RequestService(world.observed.aiUrl);
 
   other.accountId = createAccount(db, { phone: '13600000011' }).accountId;
   other.mainId = createMember(db, other.accountId, {
@@ -143,10 +142,6 @@ beforeAll(async () => {
       operation: 1,
       data: JSON.stringify({ localUuid: `new-weighing-${n}`, userId, recordTime, weight: 90 }),
     });
-});
-afterAll(async () => {
-  setTokenSource(() => null);
-  await env.close();
 });
 
 /**

@@ -1,34 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiService } from '../../../src/request/api-service';
+import { describe, expect, it } from 'vitest';
 import { issueToken } from '../../auth';
 import '../../../src/request/endpoints';
-import { RequestService } from '../../../src/request/request-service';
-import { type Observed, startObservedCloud } from '../../../src/request/test-support/observed-cloud';
+import { observedStandIn } from '../../../src/request/test-support/observed-cloud';
 import { setTokenSource } from '../../../src/request/token-source';
 import { createAccount } from '../../store/accounts';
 import { createMember } from '../../store/members';
 import { putWeekReport } from './reports';
 
-let env: Observed;
-let token: string | null = null;
-let api: ApiService;
+const world = observedStandIn();
 let phones = 13700000500;
-
-beforeAll(async () => {
-  env = await startObservedCloud();
-  setTokenSource(() => token);
-  api = new ApiService(new RequestService(env.apiUrl));
-});
-afterAll(async () => {
-  setTokenSource(() => null);
-  await env.close();
-});
 
 /** A fresh account with a main user, signed in. */
 function signIn(): { accountId: string; userId: string } {
-  const { accountId } = createAccount(env.cloud.db, { phone: String(phones++) });
-  token = issueToken(env.cloud.db, accountId);
-  return { accountId, userId: createMember(env.cloud.db, accountId, { name: '我', userType: 0 }).userId };
+  const { db } = world.observed.cloud;
+  const { accountId } = createAccount(db, { phone: String(phones++) });
+  const token = issueToken(db, accountId);
+  setTokenSource(() => token);
+  return { accountId, userId: createMember(db, accountId, { name: '我', userType: 0 }).userId };
 }
 
 // What families type: every one of them travels in a query on some road below.
@@ -49,23 +37,24 @@ describe('names typed by a family travel in queries and come back as typed', () 
 
   it.each(typed)('clothes named with %s are stored and listed as typed', async (_kind, name) => {
     const { userId } = signIn();
-    expect((await api.baseV1UserAddClothes({ name, userId, weight: 350 })).errorCode).toBe(0);
-    const list = await api.baseV1UserGetClothesList({ userId });
+    expect((await world.api.baseV1UserAddClothes({ name, userId, weight: 350 })).errorCode).toBe(0);
+    const list = await world.api.baseV1UserGetClothesList({ userId });
     expect(list.data?.map((item) => [item.name, item.weight])).toEqual([[name, 350]]);
   });
 
   it.each(typed)('an own sport named with %s is stored, listed and renamed as typed', async (_kind, name) => {
     const { userId } = signIn();
     expect(
-      (await api.kitchenV1ToolsSportsAddCustomSports({ calorie: 120, minutes: 20, name, userId })).errorCode,
+      (await world.api.kitchenV1ToolsSportsAddCustomSports({ calorie: 120, minutes: 20, name, userId }))
+        .errorCode,
     ).toBe(0);
     const listed = async () =>
-      (await api.kitchenV1ToolsSportsGetCustomList({ pageNumber: 0, userId })).data ?? [];
+      (await world.api.kitchenV1ToolsSportsGetCustomList({ pageNumber: 0, userId })).data ?? [];
     const [sport] = await listed();
     expect(sport?.name).toBe(name);
     const renamed = `${name.slice(0, 27)}(快)`;
     const update = { calorie: 130, minutes: 20, name: renamed, sportsId: sport?.sportsId ?? '', userId };
-    expect((await api.kitchenV1ToolsSportsUpdateCustomSports(update)).errorCode).toBe(0);
+    expect((await world.api.kitchenV1ToolsSportsUpdateCustomSports(update)).errorCode).toBe(0);
     expect((await listed()).map((s) => s.name)).toEqual([renamed]);
   });
 
@@ -79,23 +68,29 @@ describe('names typed by a family travel in queries and come back as typed', () 
   ])('an own sport named with %i characters, added and renamed: refused with %j', async (length, message) => {
     const { userId } = signIn();
     const name = ofLength(length);
-    const add = await api.kitchenV1ToolsSportsAddCustomSports({
+    const add = await world.api.kitchenV1ToolsSportsAddCustomSports({
       calorie: 120,
       minutes: 20,
       name: '跳绳',
       userId,
     });
     expect(add.errorCode).toBe(0);
-    const [sport] = (await api.kitchenV1ToolsSportsGetCustomList({ pageNumber: 0, userId })).data ?? [];
+    const [sport] = (await world.api.kitchenV1ToolsSportsGetCustomList({ pageNumber: 0, userId })).data ?? [];
     const sportsId = sport?.sportsId ?? '';
     const answers = [
-      await api.kitchenV1ToolsSportsAddCustomSports({ calorie: 120, minutes: 20, name, userId }),
-      await api.kitchenV1ToolsSportsUpdateCustomSports({ calorie: 120, minutes: 20, name, sportsId, userId }),
+      await world.api.kitchenV1ToolsSportsAddCustomSports({ calorie: 120, minutes: 20, name, userId }),
+      await world.api.kitchenV1ToolsSportsUpdateCustomSports({
+        calorie: 120,
+        minutes: 20,
+        name,
+        sportsId,
+        userId,
+      }),
     ];
     expect(answers.filter((answer) => answer.errorCode !== 0).map((answer) => answer.message)).toEqual(
       message === null ? [] : [message, message],
     );
-    const listed = (await api.kitchenV1ToolsSportsGetCustomList({ pageNumber: 0, userId })).data ?? [];
+    const listed = (await world.api.kitchenV1ToolsSportsGetCustomList({ pageNumber: 0, userId })).data ?? [];
     expect(listed.map((s) => s.name)).toEqual(message === null ? [name, name] : ['跳绳']);
   });
 
@@ -105,15 +100,15 @@ describe('names typed by a family travel in queries and come back as typed', () 
   ])('clothes named with %i characters are stored: %s', async (length, stored) => {
     const { userId } = signIn();
     const name = ofLength(length);
-    const added = await api.baseV1UserAddClothes({ name, userId, weight: 350 });
+    const added = await world.api.baseV1UserAddClothes({ name, userId, weight: 350 });
     expect(added.errorCode === 0).toBe(stored);
-    const list = await api.baseV1UserGetClothesList({ userId });
+    const list = await world.api.baseV1UserGetClothesList({ userId });
     expect(list.data?.map((item) => item.name)).toEqual(stored ? [name] : []);
   });
 
   it.each(typed)('an own food named with %s is found by its own name', async (_kind, name) => {
     const { userId } = signIn();
-    const added = await api.kitchenV1KitchenCustomFoodAddOne({
+    const added = await world.api.kitchenV1KitchenCustomFoodAddOne({
       foodName: name,
       foodType: 0,
       measureUnit: '份',
@@ -122,16 +117,25 @@ describe('names typed by a family travel in queries and come back as typed', () 
       userId,
     });
     expect(added.errorCode).toBe(0);
-    const found = await api.kitchenV1KitchenCustomFoodGetFoodList({ name, pageNumber: '0', userId });
+    const found = await world.api.kitchenV1KitchenCustomFoodGetFoodList({ name, pageNumber: '0', userId });
     expect(found.data?.map((food) => food.foodName)).toEqual([name]);
   });
 
   it('the week report’s AI text is stored as the AI wrote it', async () => {
     const { accountId, userId } = signIn();
     const startTime = new Date(2026, 11, 14).getTime();
-    putWeekReport(env.cloud.db, accountId, { uid: 'wr-typed', userId, startTime, endTime: startTime + 1 });
+    putWeekReport(world.observed.cloud.db, accountId, {
+      uid: 'wr-typed',
+      userId,
+      startTime,
+      endTime: startTime + 1,
+    });
     const proposal = `## 本周建议\n${typed.map(([, name]) => `- ${name}`).join('\n')}\n多吃蔬菜(每天300克)，别忘了'拉伸'。`;
-    expect((await api.dataV1UserWeekReportUpdateAiProposal({ proposal, uid: 'wr-typed' })).errorCode).toBe(0);
-    expect((await api.dataV1UserWeekReportFindOneByUid({ uid: 'wr-typed' })).data?.aiProposal).toBe(proposal);
+    expect(
+      (await world.api.dataV1UserWeekReportUpdateAiProposal({ proposal, uid: 'wr-typed' })).errorCode,
+    ).toBe(0);
+    expect((await world.api.dataV1UserWeekReportFindOneByUid({ uid: 'wr-typed' })).data?.aiProposal).toBe(
+      proposal,
+    );
   });
 });
