@@ -61,39 +61,37 @@ type Leaver = { readonly account: AccountVO; readonly memberIds: readonly string
 
 /** Set once the server deleted the account, until the logout it runs or joins ends: nothing of it stays. */
 let cancelled: Leaver | null = null;
-/**
- * An account whose deletion got no answer: the server may have carried it out. The logout of its ended
- * login asks the server whether it still exists before it keeps anything of it. Its id is stored too, for
- * the logout of a later start.
- */
-let inDoubt: Leaver | null = null;
 /** The account whose deletion is on its way to the server: an ended login meanwhile may be its outcome. */
 let deleting: Leaver | null = null;
 
-async function noteInDoubt(leaver: Leaver | null): Promise<void> {
-  inDoubt = leaver;
+/**
+ * Stores the id of the account whose deletion got no answer (the server may have carried it out), or
+ * forgets it with null: the logout of its ended login, in this start or a later one, asks the server
+ * whether it still exists before it keeps anything of it.
+ */
+async function noteInDoubt(accountId: string | null): Promise<void> {
   const storage = await LocalStorage.getInstance();
-  const stored = leaver?.account.accountId
-    ? await storage.set(StorageKeys.cancellationInDoubt, leaver.account.accountId)
+  const stored = accountId
+    ? await storage.set(StorageKeys.cancellationInDoubt, accountId)
     : await storage.remove(StorageKeys.cancellationInDoubt);
   if (!stored) LoggerUtil.warning('未能记下注销结果未知的账号');
 }
 
-/**
- * The account in doubt, when it is the one held now: being deleted, or with a deletion unanswered in this
- * start or stored by an earlier one.
- */
+/** The id of the account whose deletion got no answer, as stored. */
+const accountInDoubt = async (): Promise<string | null> =>
+  (await LocalStorage.getInstance()).get(StorageKeys.cancellationInDoubt, 'text');
+
+/** The account in doubt, when it is the one held now: being deleted, or with a deletion unanswered. */
 async function doubtedNow(): Promise<Leaver | null> {
   const held = leaverNow();
   const accountId = held?.account.accountId;
   if (!accountId) return null;
-  for (const doubted of [deleting, inDoubt]) if (doubted?.account.accountId === accountId) return doubted;
-  const stored = (await LocalStorage.getInstance()).get(StorageKeys.cancellationInDoubt, 'text');
-  return stored === accountId ? held : null;
+  if (deleting?.account.accountId === accountId) return deleting;
+  return (await accountInDoubt()) === accountId ? held : null;
 }
 
-/** The server's code for an account that does not exist. */
-const NO_ACCOUNT = 601;
+/** The server's code for an account that does not exist: a deletion of it has nothing left to do. */
+export const NO_ACCOUNT = 601;
 
 /** What a logout does before it clears anything. */
 type Leaving = {
@@ -248,13 +246,13 @@ export const LogoutService = {
     deleteOnServer: () => Promise<T>,
   ): Promise<T> {
     // Taken first: a logout the deletion's ended login starts meanwhile clears them.
-    const leaver = leaverNow() ?? inDoubt;
+    const leaver = leaverNow();
     let answer: T;
     deleting = leaver;
     try {
       answer = await deleteOnServer();
     } catch (error) {
-      await noteInDoubt(leaver);
+      await noteInDoubt(leaver?.account.accountId ?? null);
       throw error;
     } finally {
       deleting = null;
@@ -340,7 +338,7 @@ async function run(leaving: Leaving): Promise<boolean> {
   const gone = cancelled;
   if (gone) {
     if (!(await forgetAccount(gone.account, gone.memberIds))) allOk = false;
-    if (inDoubt?.account.accountId === gone.account.accountId) await noteInDoubt(null);
+    if ((await accountInDoubt()) === gone.account.accountId) await noteInDoubt(null);
   }
   await step('navigate', () => getRouter().go('login_home'));
   if (goneNow) showCenterToast(ACCOUNT_CANCELLED);

@@ -13,7 +13,7 @@ import { RequestError } from '../../../request/request-error';
 import { qhMd5 } from '../../../request/sign';
 import { getRouter } from '../../../routes/app-router';
 import { accountProvider } from '../../../session/account-notifier';
-import { ACCOUNT_CANCELLED, LogoutService } from '../../account/services/logout-service';
+import { ACCOUNT_CANCELLED, LogoutService, NO_ACCOUNT } from '../../account/services/logout-service';
 import { FieldButton, LoginField } from '../../login/pages/LoginField';
 import { EyeIcon } from '../../login/pages/login-icons';
 import { useCountdown } from '../services/use-countdown';
@@ -52,8 +52,6 @@ export function AccountCancellation() {
 
 const api = () => globalProviderContainer.get(apiProvider);
 
-/** The server's code for an account that does not exist: a deletion of it has nothing left to do. */
-const NO_SUCH_ACCOUNT = 601;
 /** Shown when the deletion's answer did not arrive. */
 const UNANSWERED = '未收到注销结果，账号可能已注销。请检查网络后重试';
 
@@ -99,7 +97,7 @@ export function Cancellation() {
         ),
       );
       if (answer.errorCode === 611) return Toast.show(answer.message, { position: 'center' });
-      if (answer.errorCode !== 0 && answer.errorCode !== NO_SUCH_ACCOUNT)
+      if (answer.errorCode !== 0 && answer.errorCode !== NO_ACCOUNT)
         return Toast.show(`注销失败，错误信息：${answer.message}`);
       Toast.show(ACCOUNT_CANCELLED, { position: 'center' });
     } catch (error) {
