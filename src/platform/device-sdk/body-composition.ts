@@ -322,7 +322,7 @@ function muscleFatType(bmi: number, fatAboveStandard: number): number {
 }
 
 /** The age from which the adults' BMI bands (18.5, 24 and 28 kg/m²) apply. */
-export const ADULT_BMI_AGE = 18;
+const ADULT_BMI_AGE = 18;
 
 const NO_BANDS = { Start: 0, Min: 0, Standard: 0, Max: 0, End: 0 };
 
