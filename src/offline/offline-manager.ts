@@ -201,8 +201,8 @@ export class OfflineManager {
       LoggerUtil.info('OfflineStore instance created......');
       const ok = await this.store.initialize(this.initConfig(accountId, token, sql));
       this.isInitialized = ok;
-      if (ok) this.signedOut = false;
       if (ok) {
+        this.signedOut = false;
         LoggerUtil.info('OfflineManager initialized successfully');
         await this.logAuthDiagnostic('offline.initialize.after', token);
       } else {

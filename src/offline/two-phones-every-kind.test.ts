@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { offlineManager } from './offline-manager';
 import { BabyModelRecordsModule } from './tables/baby-model-records-module';
-import { BabyScaleRecordsModule } from './tables/baby-scale-records-module';
 import { BloodPressureModule } from './tables/blood-pressure-module';
 import { BloodSugarModule } from './tables/blood-sugar-module';
 import { CollectMealModule } from './tables/collect-meal-module';
 import { DietModule } from './tables/diet-module';
 import { HeartRateRecordsModule } from './tables/heart-rate-module';
-import { HeightModule } from './tables/height-module';
 import { MenstrualRecordsModule } from './tables/menstrual-records-module';
 import { MenstrualSettingModule } from './tables/menstrual-setting-module';
 import { PetDewormRecordModule } from './tables/pet-deworm-module';
@@ -42,7 +40,7 @@ import {
 } from './tables/table-declarations';
 import { UricAcidModule } from './tables/uric-acid-module';
 import { WalkModule } from './tables/walk-module';
-import { addedOn, deletedOn, editedOn } from './test-support/phone-rows';
+import { addedOn, deletedOn, editedOn, serverKey } from './test-support/phone-rows';
 import { syncWorld } from './test-support/sync-world';
 import type { RowMap, TableConfig } from './types';
 
@@ -70,8 +68,14 @@ const kinds: readonly Kind[] = [
     [60, 61],
     () => pullNewerRows(bodyFatScaleRecordsTable.name),
   ],
-  ['baby weighings', babyScaleRecordsTable, 'weight', [6, 7], () => BabyScaleRecordsModule.updateTable()],
-  ['heights', heightRecordsTable, 'height', [110, 111], () => HeightModule.updateTable()],
+  [
+    'baby weighings',
+    babyScaleRecordsTable,
+    'weight',
+    [6, 7],
+    () => pullNewerRows(babyScaleRecordsTable.name),
+  ],
+  ['heights', heightRecordsTable, 'height', [110, 111], () => pullNewerRows(heightRecordsTable.name)],
   [
     'baby hug weighings',
     babyMeasureRecordsTable,
@@ -129,8 +133,6 @@ const kinds: readonly Kind[] = [
   ['collected meals', collectMealTable, 'weight', [100, 120], () => CollectMealModule.updateTable()],
 ];
 
-const serverKey = (table: TableConfig) => table.fields.find((f) => f.isServerKey)?.name ?? 'id';
-
 /** The `n`th record of a kind, a minute older for each: only the columns its table has. */
 function record(table: TableConfig, column: string, value: unknown, n: number): RowMap {
   const at = T0 - n * 60_000;
@@ -148,19 +150,19 @@ function record(table: TableConfig, column: string, value: unknown, n: number): 
   return Object.fromEntries(Object.entries(candidates).filter(([name]) => names.has(name)));
 }
 
-/** The records of the kind by server key, with the changed column: as the cloud holds them. */
-function onServer(table: TableConfig, column: string): [string, unknown][] {
-  return standIn
-    .serverRows(table.name, ACCOUNT)
+/** Rows by server key, with the changed column, in key order. */
+const byKey = (rows: readonly RowMap[], table: TableConfig, column: string): [string, unknown][] =>
+  rows
     .map((row): [string, unknown] => [String(row[serverKey(table)]), row[column]])
     .sort(([a], [b]) => a.localeCompare(b));
-}
+
+/** The records of the kind as the cloud holds them. */
+const onServer = (table: TableConfig, column: string) =>
+  byKey(standIn.serverRows(table.name, ACCOUNT), table, column);
 
 /** The same of what a phone's store holds, rows deleted on it left out. */
 async function held(rows: () => Promise<RowMap[]>, table: TableConfig, column: string) {
-  return (await rows())
-    .map((row): [string, unknown] => [String(row[serverKey(table)]), row[column]])
-    .sort(([a], [b]) => a.localeCompare(b));
+  return byKey(await rows(), table, column);
 }
 
 /**

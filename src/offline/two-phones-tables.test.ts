@@ -21,16 +21,16 @@ import {
   userTable,
   walkRecordsTable,
 } from './tables/table-declarations';
+import { addedOn, column, deletedOn, editedOn } from './test-support/phone-rows';
 import {
   failingWrites,
   openPhone,
-  type Phone,
   settle,
   startingPhone,
   startStandIn,
   syncWorld,
 } from './test-support/sync-world';
-import { DataSource, DeleteType, type RowMap, type TableConfig } from './types';
+import { DataSource, type TableConfig } from './types';
 
 // The app's own tables on two phones of one family account, each with its own store.
 const ACCOUNT = 'acc-two-tables';
@@ -55,48 +55,6 @@ const phoneWith = (tables: readonly TableConfig[]) => world.openPhone(ACCOUNT, t
 /** A phone that starts as the app does, with these tables as its start-up tables. */
 const startingWith = (tables: readonly TableConfig[], sql?: SqlPlatform) =>
   world.startingPhone(ACCOUNT, { tables, startupTables: tables, sql });
-
-/** Rows added on a phone and pushed; answers their server keys. */
-async function addedOn(phone: Phone, table: TableConfig, rows: RowMap[]): Promise<string[]> {
-  return phone.turn(async (store) => {
-    const uuids = await store.insertData(table.name, rows, DataSource.local);
-    await settle(store, table.name);
-    return keysOf(store, table, uuids);
-  });
-}
-
-/** The server keys of the rows of these local keys, in their order. */
-async function keysOf(store: OfflineStore, table: TableConfig, uuids: readonly string[]): Promise<string[]> {
-  const rows = await store.queryDataBySql(`SELECT localUuid, ${serverKey(table)} AS id FROM ${table.name}`);
-  const ids = new Map(rows.map((r) => [r.localUuid, String(r.id)]));
-  return uuids.map((uuid) => ids.get(uuid) ?? '');
-}
-
-const serverKey = (table: TableConfig) => table.fields.find((f) => f.isServerKey)?.name ?? 'id';
-
-/** The row of that server key deleted on a phone, as the app deletes, and the deletion pushed. */
-const deletedOn = (phone: Phone, table: TableConfig, id: string) =>
-  phone.turn(async (store) => {
-    const [row] = await store.queryDataBySql(
-      `SELECT localUuid FROM ${table.name} WHERE ${serverKey(table)} = ?`,
-      [id],
-    );
-    await store.deleteData(table.name, [String(row?.localUuid)], DeleteType.logical);
-    await settle(store, table.name);
-  });
-
-/** The row of that server key changed on a phone, as the app changes it, and the change pushed. */
-const editedOn = (phone: Phone, table: TableConfig, id: string, values: RowMap) =>
-  phone.turn(async (store) => {
-    await store.updateData(table.name, values, [{ column: serverKey(table), value: id }], DataSource.local);
-    await settle(store, table.name);
-  });
-
-/** One column of every row a phone's table holds, in order. */
-async function column(store: OfflineStore, table: TableConfig, name: string): Promise<unknown[]> {
-  const rows = await store.queryDataBySql(`SELECT ${name} AS value FROM ${table.name} ORDER BY ${name}`);
-  return rows.map((r) => r.value);
-}
 
 describe('what one phone removes of the family', () => {
   const family = [userTable, petTable, deviceTable, deviceConfigTable];

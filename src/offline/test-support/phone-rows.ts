@@ -2,7 +2,8 @@ import type { OfflineStore } from '../offline-store';
 import { DataSource, DeleteType, type RowMap, type TableConfig } from '../types';
 import { type Phone, type StandIn, settle } from './sync-world';
 
-const serverKey = (table: TableConfig) => table.fields.find((f) => f.isServerKey)?.name ?? 'id';
+/** The column a table's rows are known by on the server. */
+export const serverKey = (table: TableConfig) => table.fields.find((f) => f.isServerKey)?.name ?? 'id';
 
 /** Rows added on a phone as the app adds them, and pushed; answers their server keys. */
 export async function addedOn(phone: Phone, table: TableConfig, rows: RowMap[]): Promise<string[]> {
