@@ -145,7 +145,7 @@ describe('heart rate', () => {
 
   it('a deleted synced record is marked for the push, not forgotten', async () => {
     await seed(store, 'heartRate_v2', [heart(at(2025, 1, 5), 70)]);
-    const found = await HeartRateRecordsModule.getRecordByRecordTime(at(2025, 1, 5), 'u1');
+    const [found] = await HeartRateRecordsModule.getRecordsByRecordTime(at(2025, 1, 5), 'u1');
     expect(await HeartRateRecordsModule.deleteRecords([found!.localUuid!])).toBe(true);
     expect(await HeartRateRecordsModule.getRecordByLocalUuid(found!.localUuid!)).toBeNull();
     expect((await rawRows(store, 'heartRate_v2'))[0]).toMatchObject({ isLocalDelete: 1 });

@@ -9,6 +9,7 @@ import {
   lte,
   pad2,
   pullNewerRows,
+  readAll,
   readFirst,
   readPage,
   requireStore,
@@ -201,8 +202,9 @@ export const HeartRateRecordsModule = {
     }
   },
 
-  getRecordByRecordTime(time: number, userId: string): Promise<OfflineHeartRateRecordsVO | null> {
-    return readFirst(
+  /** The member's records of that time: the twin saved beside a weighing (an older build saved some twice). */
+  getRecordsByRecordTime(time: number, userId: string): Promise<OfflineHeartRateRecordsVO[]> {
+    return readAll(
       table(),
       [eq('userId', userId), eq('recordTime', time)],
       undefined,

@@ -10,7 +10,7 @@ import { HeartRateRecordsModule } from '../../../offline/tables/heart-rate-modul
 import { type OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
 import { apiProvider } from '../../../request/api-service';
 import { getUserNotifier } from '../../../session/user-notifier';
-import { deleteHeartRateSynchronously } from '../services/body-fat-delete';
+import { deleteHeartRateSynchronously, heartRateTwinIds } from '../services/body-fat-delete';
 import { getIsYoungAge } from '../services/record-conversion';
 import { BodyFatSaveNeighbours } from '../services/save-neighbours';
 import { impedanceProDetermine } from '../services/sub-records';
@@ -103,10 +103,8 @@ export async function deleteItem(record: ClaimAutoHistoryVO): Promise<void> {
     const local: Promise<unknown>[] = [];
     if (row?.localUuid && member) {
       local.push(BodyFatScaleRecordsModule.deleteRecords([row.localUuid]));
-      if (row.heartRate) {
-        const twin = await HeartRateRecordsModule.getRecordByRecordTime(row.recordTime, row.userId);
-        if (twin?.localUuid) local.push(HeartRateRecordsModule.deleteRecords([twin.localUuid]));
-      }
+      const twins = await heartRateTwinIds([row]);
+      if (twins.length > 0) local.push(HeartRateRecordsModule.deleteRecords(twins));
     }
     await Promise.all([server, ...local]);
     if (row) BodyFatSaveNeighbours.current.notifyWatchUserChanged();

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalProviderContainer } from '../../../core/state/container';
 import type { OfflineStore } from '../../../offline/offline-store';
-import { bodyFatScaleRecordsTable, pinTable } from '../../../offline/tables/table-declarations';
+import {
+  bodyFatScaleRecordsTable,
+  heartRateTable,
+  pinTable,
+} from '../../../offline/tables/table-declarations';
 import { UserModule } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/test-support/tables-store';
 import { apiProvider } from '../../../request/api-service';
@@ -9,8 +13,10 @@ import '../../../request/endpoints';
 import { UnitEnum } from '../../../core/device-types/enums';
 import { BodyFatAddTypeEnum } from '../../../offline/tables/body-fat-add-type';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
+import { HeartRateRecordsModule, OfflineHeartRateRecordsVO } from '../../../offline/tables/heart-rate-module';
 import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
 import { installBodyFatFeature } from '../install';
+import { executeDelete } from '../services/body-fat-delete';
 import { BodyFatSaveNeighbours } from '../services/save-neighbours';
 import { birthdayForAge, bodyRecord, member, setFamily } from '../test-support/fixtures';
 import { changeUser } from './claim-actions';
@@ -63,6 +69,8 @@ const storedRows = async () =>
     expect(rows.length).toBeGreaterThan(0);
     return rows;
   });
+
+const liveRows = async (table: string) => (await rawRows(store, table)).filter((r) => r.isLocalDelete !== 1);
 
 describe('automatic claiming', () => {
   it('stores a record for the member holding its PIN on its scale, then removes it from the pending list; another scale keeps it pending', async () => {
@@ -135,6 +143,45 @@ describe('manual claiming', () => {
   });
 });
 
+describe('one weighing claimed again', () => {
+  it.each([
+    ['twice at once (a double tap)', (claim: () => Promise<unknown>) => Promise.all([claim(), claim()])],
+    [
+      'from a stale list after the first claim',
+      async (claim: () => Promise<unknown>) => {
+        await claim();
+        await claim();
+      },
+    ],
+  ])('%s keeps one weighing with one heart rate, and its deletion leaves none', async (_, twice) => {
+    const me = member({ userId: 'u1' });
+    await family(me);
+    const scale = h.sim.device(3).qhId;
+    await twice(() => claimForMember([pending(scale)], me));
+    await expectOneWeighingWithItsHeartRate();
+  });
+
+  it("by PIN at two loads, the first load's removal from the pending list lost, keeps one of each", async () => {
+    await family(member({ userId: 'u1' }));
+    const scale = h.sim.device(3).qhId;
+    await seed(store, pinTable.name, [{ userId: 'u1', deviceId: scale, pin: '2' }]);
+    const del = vi.spyOn(api(), 'dataV1FourHistoryBatchDeleteTemp').mockRejectedValue(new Error('lost'));
+    await syncAutoData2Server([pending(scale)]);
+    await syncAutoData2Server([pending(scale)]);
+    expect(del).toHaveBeenCalledTimes(2);
+    await expectOneWeighingWithItsHeartRate();
+  });
+
+  async function expectOneWeighingWithItsHeartRate() {
+    const weighings = await BodyFatScaleRecordsModule.getRecordByHistoryIds(['h1']);
+    expect(weighings.map((r) => [r.userId, r.heartRate])).toEqual([['u1', 72]]);
+    expect((await liveRows(heartRateTable.name)).map((r) => [r.userId, r.heartRate])).toEqual([['u1', 72]]);
+    vi.spyOn(api(), 'dataV1FourHistoryBatchDeleteClaimByHistoryId').mockResolvedValue({} as never);
+    expect(await executeDelete(weighings)).toBe(true);
+    await vi.waitFor(async () => expect(await liveRows(heartRateTable.name)).toEqual([]));
+  }
+});
+
 describe('moving automatically claimed records', () => {
   async function claimedRow() {
     const scale = h.sim.device(3).qhId;
@@ -148,16 +195,19 @@ describe('moving automatically claimed records', () => {
         bmi: 22.8,
         addType: BodyFatAddTypeEnum.claim,
         impedance: JSON.stringify({ bodyImpedance: 510 }),
-        recordTime: Date.now() - 60_000,
+        recordTime,
+        heartRate: 72,
       }),
+    );
+    await HeartRateRecordsModule.saveRecord(
+      new OfflineHeartRateRecordsVO({ historyId: 'h9', userId: 'u1', addType: 2, recordTime, heartRate: 72 }),
     );
     return id;
   }
-  const selection = [
-    { claimId: 'c9', historyId: 'h9', userId: 'u1', recordTime: Date.now() - 60_000, unit: UnitEnum.kg },
-  ];
+  const recordTime = Date.now() - 60_000;
+  const selection = [{ claimId: 'c9', historyId: 'h9', userId: 'u1', recordTime, unit: UnitEnum.kg }];
 
-  it('stores the record for the new member in place of the former row and moves the claim', async () => {
+  it('stores the record for the new member in place of the former row and moves the claim and heart rate', async () => {
     await family(member({ userId: 'u1', weight: 66 }), member({ userId: 'u2', name: '小红' }));
     await claimedRow();
     const move = vi.spyOn(api(), 'dataV1FourHistoryBatchUpdateUserId').mockResolvedValue({} as never);
@@ -165,6 +215,10 @@ describe('moving automatically claimed records', () => {
     expect(move).toHaveBeenCalledWith({ claimIds: '["c9"]', userId: 'u2' });
     const rows = await BodyFatScaleRecordsModule.getRecordByHistoryIds(['h9']);
     expect(rows.map((r) => [r.userId, r.addType])).toEqual([['u2', BodyFatAddTypeEnum.changeAutoUser]]);
+    // Its heart rate goes with it, once.
+    await vi.waitFor(async () =>
+      expect((await liveRows(heartRateTable.name)).map((r) => [r.userId, r.heartRate])).toEqual([['u2', 72]]),
+    );
   });
 
   it('leaves the record with its former member when the server refuses the move', async () => {

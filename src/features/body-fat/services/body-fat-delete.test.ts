@@ -35,13 +35,14 @@ async function saved(fields: Parameters<typeof bodyRecord>[0]) {
 }
 
 describe('deleting records on SQLite', () => {
-  it('marks the rows deleted, drops heart-rate twins and the claim entries of claimed records only', async () => {
+  it('marks the rows deleted, drops every heart-rate twin and the claim entries of claimed records only', async () => {
     const claim = vi
       .spyOn(globalProviderContainer.get(apiProvider), 'dataV1FourHistoryBatchDeleteClaimByHistoryId')
       .mockResolvedValue({} as never);
-    await HeartRateRecordsModule.saveRecord(
-      new OfflineHeartRateRecordsVO({ userId: 'u1', addType: 3, recordTime: 100, heartRate: 72 }),
-    );
+    // An older build saved a claimed weighing's heart rate twice: both go with it.
+    const twin = new OfflineHeartRateRecordsVO({ userId: 'u1', addType: 3, recordTime: 100, heartRate: 72 });
+    await HeartRateRecordsModule.saveRecord(twin);
+    await HeartRateRecordsModule.saveRecord(twin);
     const records = [
       await saved({
         recordTime: 100,
@@ -57,7 +58,7 @@ describe('deleting records on SQLite', () => {
     expect(await executeDelete(records)).toBe(true);
     // The heart rate of a deleted measurement goes after it, on its own.
     await vi.waitFor(async () =>
-      expect(await HeartRateRecordsModule.getRecordByRecordTime(100, 'u1')).toBeNull(),
+      expect(await HeartRateRecordsModule.getRecordsByRecordTime(100, 'u1')).toEqual([]),
     );
     expect(await rawRows(store, 'bodyFatScaleRecords_v6')).toHaveLength(4);
     expect(await BodyFatScaleRecordsModule.getUserLastRecord('u1')).toBeNull();

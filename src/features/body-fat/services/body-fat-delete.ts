@@ -16,16 +16,24 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export const deleteConfirmText = (count: number) =>
   count === 1 ? '你确定要删除这条记录吗？' : '你确定要删除这些记录吗？';
 
-/** Removes the heart-rate records saved beside records that carry a heart rate (same member and time). */
+/**
+ * The local keys of the heart-rate records saved beside records that carry a heart rate: every one of the
+ * same member and time, where an older build saved a claimed weighing's twice.
+ */
+export async function heartRateTwinIds(records: readonly OfflineBodyFatScaleRecordsVO[]): Promise<string[]> {
+  const twins = await Promise.all(
+    records
+      .filter((r) => r.heartRate)
+      .map((r) => HeartRateRecordsModule.getRecordsByRecordTime(r.recordTime, r.userId)),
+  );
+  return twins.flat().flatMap((t) => (t.localUuid ? [t.localUuid] : []));
+}
+
+/** Removes the heart-rate records saved beside the records. */
 export async function deleteHeartRateSynchronously(
   records: readonly OfflineBodyFatScaleRecordsVO[],
 ): Promise<void> {
-  const withHeartRate = records.filter((r) => r.heartRate);
-  if (withHeartRate.length === 0) return;
-  const twins = await Promise.all(
-    withHeartRate.map((r) => HeartRateRecordsModule.getRecordByRecordTime(r.recordTime, r.userId)),
-  );
-  const ids = twins.flatMap((t) => (t?.localUuid ? [t.localUuid] : []));
+  const ids = await heartRateTwinIds(records);
   if (ids.length > 0) void HeartRateRecordsModule.deleteRecords(ids);
 }
 

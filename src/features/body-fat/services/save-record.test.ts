@@ -58,10 +58,9 @@ describe('saving a measurement on SQLite', () => {
       });
       expect(id).not.toBe('');
       await vi.waitFor(async () =>
-        expect(await HeartRateRecordsModule.getRecordByRecordTime(1000, 'u1')).toMatchObject({
-          heartRate: 72,
-          addType,
-        }),
+        expect(await HeartRateRecordsModule.getRecordsByRecordTime(1000, 'u1')).toMatchObject([
+          { heartRate: 72, addType },
+        ]),
       );
     },
   );
@@ -69,7 +68,7 @@ describe('saving a measurement on SQLite', () => {
   it('writes no heart-rate record without a heart rate', async () => {
     await saveOfflineRecord(bodyRecord({ localUuid: null, heartRate: 0, recordTime: 1000 }));
     await flush();
-    expect(await HeartRateRecordsModule.getRecordByRecordTime(1000, 'u1')).toBeNull();
+    expect(await HeartRateRecordsModule.getRecordsByRecordTime(1000, 'u1')).toEqual([]);
   });
 
   // The member keeps the record's grams: a weight typed in 磅 is kept to a third decimal to show again as typed.

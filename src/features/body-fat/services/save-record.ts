@@ -22,15 +22,27 @@ export class RecordNotStoredError extends Error {
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** Runs a follow-up without waiting; its failure is its own and only logged. */
-function background(what: string, work: () => Promise<unknown> | unknown): void {
+/** Runs a follow-up; its failure is its own and only logged. */
+async function guarded(what: string, work: () => Promise<unknown> | unknown): Promise<void> {
   try {
-    void Promise.resolve(work()).catch((error: unknown) =>
-      LoggerUtil.warning(`${what} failed: ${errorText(error)}`),
-    );
+    await work();
   } catch (error) {
     LoggerUtil.warning(`${what} failed: ${errorText(error)}`);
   }
+}
+
+/** Runs a follow-up without waiting. */
+function background(what: string, work: () => Promise<unknown> | unknown): void {
+  void guarded(what, work);
+}
+
+/**
+ * Writes the heart rate measured with a weighing unless the weighing has its reading already (claimed
+ * again from a stale list, or matched again at a later load).
+ */
+async function saveHeartRateTwin(twin: OfflineHeartRateRecordsVO): Promise<void> {
+  const held = await HeartRateRecordsModule.getRecordsByRecordTime(twin.recordTime, twin.userId);
+  if (held.length === 0) await HeartRateRecordsModule.saveRecord(twin);
 }
 
 async function checkAndShowScorePopup(): Promise<void> {
@@ -62,12 +74,16 @@ export async function saveOfflineRecord(
   background('notifyUserChanged', () => n.notifyWatchUserChanged());
   if (record.heartRate) {
     const heartRate = new OfflineHeartRateRecordsVO({
+      // Under the weighing's own server key: a weighing saved twice at once, or on two phones, still has
+      // one reading, here and on the server.
+      historyId: record.historyId || null,
       userId: member.userId,
       addType: saveType === SaveTypeEnum.sync ? 3 : 2,
       recordTime: record.recordTime,
       heartRate: Math.trunc(record.heartRate),
     });
-    background('HeartRateRecordsModule.saveRecord', () => HeartRateRecordsModule.saveRecord(heartRate));
+    // Waited for: a weighing moved to another member hands its reading over before the former one's goes.
+    await guarded('saveHeartRateTwin', () => saveHeartRateTwin(heartRate));
   }
   // An empty version would be kept for good as the product type's first one.
   if (record.algVersion && record.productType) {
