@@ -63,6 +63,20 @@ describe('a camera measurement run', () => {
     expect(c.state).toMatchObject({ measureState: 'completed', measuring: false, heartRate: 74 });
   });
 
+  it('answers after completion at 72 change nothing: 72, its samples and the completed view are kept', async () => {
+    const { c } = controller();
+    await c.checkPermissionAndInit();
+    c.onResult(result('fingerReady', 70));
+    vi.advanceTimersByTime(1200);
+    c.onResult(result('completed', 72));
+    const done = c.state;
+    for (const late of [result('fingerNotReady', 0), result('completed', 95), result('fingerReady', 80)])
+      c.onResult(late);
+    vi.advanceTimersByTime(2000);
+    expect(c.state).toEqual(done);
+    expect(c.state).toMatchObject({ measureState: 'completed', heartRate: 72, samples: [70, 72] });
+  });
+
   it('a finger lifted within the settle wait starts no run; a refused camera stays refused', async () => {
     const { c, service } = controller();
     await c.checkPermissionAndInit();

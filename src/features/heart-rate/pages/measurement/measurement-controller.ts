@@ -144,9 +144,9 @@ export class MeasurementController {
     }, PROGRESS_TICK_MS);
   }
 
-  /** One SDK answer. */
+  /** One SDK answer. Answers still on their way when the run completed change nothing of its result. */
   onResult(r: HeartRateMeasureResult): void {
-    if (this.disposed) return;
+    if (this.disposed || this.current.measureState === 'completed') return;
     this.set({
       measureState: r.state,
       heartRate: r.heartRate,
