@@ -220,9 +220,12 @@ export class MeasureNotifier extends Notifier<MeasureState> {
     const kg = record.weight ?? 0;
     const heightCm = record.height ?? 50;
     const headCm = record.head ?? 34;
-    const sourceUnit = record.unit === null ? s.weightUnit : BabyWeightUnitEnum.fromValue(record.unit);
-    const source =
-      normalizeStoredWeightDisplay(record.display) ?? WeightConverter.convertWeight(sourceUnit, kg);
+    // A weighing held in arms was once stored with the adult's unit (斤, st:lb) and its text: that text is
+    // in no baby unit, so the weight is shown from its kilograms.
+    const sourceUnit = record.unit === null ? s.weightUnit : babyUnitOfScaleCode(record.unit);
+    const source = sourceUnit
+      ? (normalizeStoredWeightDisplay(record.display) ?? WeightConverter.convertWeight(sourceUnit, kg))
+      : null;
     this.state = {
       ...s,
       weightNum: kgToUnit(kg, s.weightUnit),

@@ -53,7 +53,7 @@ export function BabyModelMeasurePage({ userId }: { readonly userId?: string }) {
   const s = controller.current;
   const connected = beUseDeviceId(useWatch(bodyFatProvider)) !== '';
   const unitText = useWatch(weightUnitTextProvider);
-  const unit = useWatch(unitProvider).userWeightUnit;
+  const { userWeightUnit: unit, babyWeightUnit } = useWatch(unitProvider);
   const step = BabyStepEnum.of(s.step);
   const { title, desc } = babyStepTexts(step);
   const showing = step === BabyStepEnum.showBabyWeight;
@@ -66,6 +66,7 @@ export function BabyModelMeasurePage({ userId }: { readonly userId?: string }) {
         babies: babyList(getUserNotifier().current),
         userId: userId ?? '',
         unit,
+        babyUnit: babyWeightUnit,
         deviceId: beUseDeviceId(getBodyFatNotifier().current),
       });
       if (!outcome.ok) {

@@ -1,12 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PetStepEnum } from '../../../components/pet-measure/pet-steps';
 import { QhBodyFatTestInfo } from '../../../core/device-types/body-fat';
-import { UserWeightUnitEnum } from '../../../core/units';
-import { BabyScaleRecordsModule } from '../../../offline/tables/baby-scale-records-module';
+import { globalProviderContainer } from '../../../core/state/container';
+import { BabyWeightUnitEnum, UserHeightUnitEnum, UserWeightUnitEnum } from '../../../core/units';
+import {
+  BabyScaleRecordsModule,
+  OfflineBabyScaleRecordsVO,
+} from '../../../offline/tables/baby-scale-records-module';
+import { getUserNotifier } from '../../../session/user-notifier';
+import { babyUnitSwitchProvider } from '../../baby/providers/baby-unit-switch-notifier';
+import { MeasureNotifier } from '../../baby/providers/measure-notifier';
+import { calculateBmi, kgToUnit } from '../../baby/services/weight-converter';
 import { PetMeasureController } from '../../pet/measure/pet-measure-controller';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
-import { member } from '../test-support/fixtures';
+import { member, setFamily } from '../test-support/fixtures';
 import {
   closeMeasureWorld,
   connectScale,
@@ -143,27 +151,81 @@ describe('saving the baby weight', () => {
     [{ adultDisplay: '60.00', secondDisplay: '64.00' }, '4'],
   ])('writes the difference %j as %s', (texts, text) => expect(babyDiff(texts)).toBe(text));
 
-  it('stores the gram difference in kilograms with the member unit code and the shown text', async () => {
-    const outcome = await saveBabyWeight({
-      state,
-      babies: [baby],
-      userId: 'b1',
-      unit: UserWeightUnitEnum.jin,
-      deviceId: 'QH1',
-    });
-    expect(outcome.ok).toBe(true);
-    expect(await BabyScaleRecordsModule.getUserLastRecord({ userId: 'b1' })).toMatchObject({
-      weight: 4,
-      unit: 4,
-      display: '8',
-      deviceId: 'QH1',
-      source: 'app',
-    });
+  /** What the baby scale page shows of the baby's newest record, in her weight unit. */
+  async function babyScalePage(unit: BabyWeightUnitEnum) {
+    vi.useRealTimers();
+    setFamily({ userList: [...getUserNotifier().current.userList, baby] });
+    await vi.waitFor(() => expect(globalProviderContainer.get(babyUnitSwitchProvider).isLoading).toBe(false));
+    const page = new MeasureNotifier();
+    page.applyUnitPreference(unit, UserHeightUnitEnum.cm);
+    await page.refreshLatestRecord();
+    page.dispose();
+    return page.current;
+  }
+  const fourKg = (unit: BabyWeightUnitEnum) => ({
+    weightNum: kgToUnit(4, unit),
+    bmiNum: calculateBmi(4, 50),
   });
+
+  // 斤 and st:lb are no baby unit; kg and lb are both the adult's and the baby's, and keep the page's text.
+  it.each([
+    [UserWeightUnitEnum.jin, BabyWeightUnitEnum.kg, ['120', '128'], '4'],
+    [UserWeightUnitEnum.jin, BabyWeightUnitEnum.oz, ['120', '128'], '141.1'],
+    [UserWeightUnitEnum.lb, BabyWeightUnitEnum.lb, ['132.28', '141.1'], '8.82'],
+    [UserWeightUnitEnum.stLb, BabyWeightUnitEnum.lbOz, ['9.45', '10.08'], '8:13'],
+    [UserWeightUnitEnum.stLb, BabyWeightUnitEnum.kg, ['9.45', '10.08'], '4'],
+  ])(
+    "a holding weighing in %s is stored in the baby's %s and shown so on the baby scale page",
+    async (unit, babyUnit, [adultDisplay = '', secondDisplay = ''], shown) => {
+      const outcome = await saveBabyWeight({
+        state: { ...state, adultDisplay, secondDisplay },
+        babies: [baby],
+        userId: 'b1',
+        unit,
+        babyUnit,
+        deviceId: 'QH1',
+      });
+      expect(outcome.ok).toBe(true);
+      expect(await BabyScaleRecordsModule.getUserLastRecord({ userId: 'b1' })).toMatchObject({
+        weight: 4,
+        unit: babyUnit.value,
+        display: shown,
+        deviceId: 'QH1',
+        source: 'app',
+      });
+      expect(await babyScalePage(babyUnit)).toMatchObject({ weightDisplay: shown, ...fourKg(babyUnit) });
+    },
+  );
+
+  it.each([
+    [4, '8', BabyWeightUnitEnum.kg, '4'],
+    [3, '0.63', BabyWeightUnitEnum.lbOz, '8:13'],
+  ])(
+    "a holding weighing stored with the adult's unit %s and text %s shows her weight in %s",
+    async (code, text, babyUnit, shown) => {
+      await BabyScaleRecordsModule.saveRecord(
+        new OfflineBabyScaleRecordsVO({
+          userId: 'b1',
+          weight: 4,
+          recordTime: Date.now(),
+          unit: code,
+          display: text,
+        }),
+      );
+      expect(await babyScalePage(babyUnit)).toMatchObject({ weightDisplay: shown, ...fourKg(babyUnit) });
+    },
+  );
 
   it('stores nothing without that baby in the family, and tells a failed insert', async () => {
     expect(
-      await saveBabyWeight({ state, babies: [baby], userId: '', unit: UserWeightUnitEnum.kg, deviceId: '' }),
+      await saveBabyWeight({
+        state,
+        babies: [baby],
+        userId: '',
+        unit: UserWeightUnitEnum.kg,
+        babyUnit: BabyWeightUnitEnum.kg,
+        deviceId: '',
+      }),
     ).toEqual({
       ok: false,
       message: '未找到该婴儿，请返回重新选择',
@@ -176,6 +238,7 @@ describe('saving the baby weight', () => {
         babies: [baby],
         userId: 'b1',
         unit: UserWeightUnitEnum.kg,
+        babyUnit: BabyWeightUnitEnum.kg,
         deviceId: '',
       }),
     ).toEqual({

@@ -3,7 +3,8 @@ import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum
 import { Umeng } from '../../../core/analytics/umeng';
 import { toCompactString } from '../../../core/extensions/num-format';
 import { LoggerUtil } from '../../../core/logger';
-import type { UserWeightUnitEnum } from '../../../core/units';
+import type { BabyWeightUnitEnum, UserWeightUnitEnum } from '../../../core/units';
+import { babyWeightText } from '../../../core/units/baby-weight';
 import {
   BabyScaleRecordsModule,
   OfflineBabyScaleRecordsVO,
@@ -73,14 +74,18 @@ export type SaveOutcome =
   { readonly ok: true; readonly baby: OfflineUserVO } | { readonly ok: false; readonly message: string };
 
 /**
- * Stores the baby's weight as a baby weight record of that baby. Nothing is stored for a user id that is
- * not one of the family's babies, and a failed insert is told rather than reported as saved.
+ * Stores the baby's weight as a baby weight record of that baby, in the baby's own unit: the baby pages
+ * read a record's text in the unit it names, and the adult's 斤 or st:lb is none of theirs. Nothing is
+ * stored for a user id that is not one of the family's babies, and a failed insert is told rather than
+ * reported as saved.
  */
 export async function saveBabyWeight(p: {
   readonly state: PetMeasureState;
   readonly babies: readonly OfflineUserVO[];
   readonly userId: string;
+  /** The adult's unit, in which the scale's texts were read. */
   readonly unit: UserWeightUnitEnum;
+  readonly babyUnit: BabyWeightUnitEnum;
   readonly deviceId: string;
 }): Promise<SaveOutcome> {
   const baby = p.babies.find((b) => b.userId === p.userId);
@@ -88,14 +93,16 @@ export async function saveBabyWeight(p: {
     LoggerUtil.severe(`抱婴模式保存体重失败: 没有找到婴儿 ${p.userId}`);
     return { ok: false, message: '未找到该婴儿，请返回重新选择' };
   }
+  const kg = (p.state.secondGram - p.state.adultGram) / 1000;
   const record = new OfflineBabyScaleRecordsVO({
     userId: baby.userId,
-    weight: (p.state.secondGram - p.state.adultGram) / 1000,
+    weight: kg,
     deviceId: p.deviceId,
     recordTime: Date.now(),
     source: 'app',
-    unit: p.unit.value,
-    display: babyDiff(p.state),
+    unit: p.babyUnit.value,
+    // In kg or lb, the units the adult and the baby share, the text is the one the page showed.
+    display: p.babyUnit.value === p.unit.value ? babyDiff(p.state) : babyWeightText(p.babyUnit, kg),
   });
   const ids = await BabyScaleRecordsModule.saveRecord(record);
   if (ids.length === 0) {
