@@ -18,9 +18,14 @@ import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harne
 import { installBodyFatFeature } from '../install';
 import { executeDelete } from '../services/body-fat-delete';
 import { BodyFatSaveNeighbours } from '../services/save-neighbours';
-import { birthdayForAge, bodyRecord, member, setFamily } from '../test-support/fixtures';
+import {
+  birthdayForAge,
+  bodyRecord,
+  member,
+  pendingScaleRecord as pending,
+  setFamily,
+} from '../test-support/fixtures';
 import { changeUser } from './claim-actions';
-import type { ClaimTempHistoryVO } from './claim-records';
 import { claimForMember, syncAutoData2Server } from './claim-saving';
 
 let store: OfflineStore;
@@ -41,22 +46,6 @@ afterEach(async () => {
 const api = () => globalProviderContainer.get(apiProvider);
 const spyDeleteTemp = () =>
   vi.spyOn(api(), 'dataV1FourHistoryBatchDeleteTemp').mockResolvedValue({} as never);
-
-function pending(deviceId: string, fields: Partial<ClaimTempHistoryVO> = {}): ClaimTempHistoryVO {
-  return {
-    historyId: 'h1',
-    deviceId,
-    pin: '0002',
-    weight: 68.5,
-    display: '68.5',
-    unit: UnitEnum.kg,
-    recordTime: Date.now() - 3_600_000,
-    impedance: JSON.stringify({ bodyImpedance: 520 }),
-    heartRate: 72,
-    status: 0,
-    ...fields,
-  };
-}
 
 async function family(...members: ReturnType<typeof member>[]) {
   for (const m of members) await UserModule.insertUser(m);

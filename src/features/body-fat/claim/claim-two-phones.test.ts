@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UnitEnum } from '../../../core/device-types/enums';
 import { globalProviderContainer } from '../../../core/state/container';
 import { offlineManager } from '../../../offline/offline-manager';
 import type { OfflineStore } from '../../../offline/offline-store';
@@ -12,7 +11,7 @@ import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harne
 import { installBodyFatFeature } from '../install';
 import { executeDelete } from '../services/body-fat-delete';
 import { BodyFatSaveNeighbours } from '../services/save-neighbours';
-import { member, setFamily } from '../test-support/fixtures';
+import { member, pendingScaleRecord, setFamily } from '../test-support/fixtures';
 import { claimForMember } from './claim-saving';
 
 // Two phones of one family over loopback: the second claims from its stale pending list the weighing the
@@ -57,18 +56,7 @@ const onServer = (table: string) =>
 
 describe('a weighing claimed on two phones', () => {
   it('is one weighing with one heart rate on the server, and its deletion leaves no heart rate', async () => {
-    const record = {
-      historyId: 'h1',
-      deviceId: h.sim.device(3).qhId,
-      pin: 'ffff',
-      weight: 68.5,
-      display: '68.5',
-      unit: UnitEnum.kg,
-      recordTime: Date.now() - 3_600_000,
-      impedance: JSON.stringify({ bodyImpedance: 520 }),
-      heartRate: 72,
-      status: 0,
-    };
+    const record = pendingScaleRecord(h.sim.device(3).qhId, { pin: 'ffff' });
     const first = await world.openPhone(ACCOUNT, tables());
     const second = await world.openPhone(ACCOUNT, tables());
     await onPhone(first, () => claimForMember([record], me));

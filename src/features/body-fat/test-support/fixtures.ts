@@ -14,6 +14,7 @@ import type { TableSyncStatusEnum } from '../../../offline/types';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { getUserNotifier } from '../../../session/user-notifier';
 import type { UserState } from '../../../session/user-state';
+import type { ClaimTempHistoryVO } from '../claim/claim-records';
 import { getBodyFatRecordSyncStatusNotifier } from '../providers/record-sync-status-notifier';
 
 /** A birthday that makes a member `age` years old today (born a month earlier in the year). */
@@ -22,6 +23,26 @@ export function birthdayForAge(age: number, now = new Date()): number {
 }
 
 export const USER_INFO_30 = JSON.stringify({ h: 170, s: 3, g: 1, a: 30 });
+
+/** A scale's measurement waiting on the server to be claimed: 68.5 kg with impedance and a heart rate of 72. */
+export function pendingScaleRecord(
+  deviceId: string,
+  fields: Partial<ClaimTempHistoryVO> = {},
+): ClaimTempHistoryVO {
+  return {
+    historyId: 'h1',
+    deviceId,
+    pin: '0002',
+    weight: 68.5,
+    display: '68.5',
+    unit: UnitEnum.kg,
+    recordTime: Date.now() - 3_600_000,
+    impedance: JSON.stringify({ bodyImpedance: 520 }),
+    heartRate: 72,
+    status: 0,
+    ...fields,
+  };
+}
 
 /** A small body-composition record; only what the case needs is given. */
 export function bodyRecord(fields: Partial<BodyFatRecordFields> = {}): OfflineBodyFatScaleRecordsVO {
