@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { saveFirstSetup } from '../features/menstrual/services/first-setup';
 import { MenstrualData } from '../features/menstrual/utils/setup-data';
 import { offlineManager } from './offline-manager';
+import { generateCreateTableSql } from './schema';
 import { MenstrualSettingModule } from './tables/menstrual-setting-module';
 import { OfflineSportGoalVO, SportModule } from './tables/sport-module';
 import {
@@ -21,15 +22,10 @@ import type { RowMap, TableConfig } from './types';
 // ends with one setting of the member, the same, and a change on one reaches the other.
 const ACCOUNT = 'acc-member-settings';
 const U = 'u-mum';
-// The phones' clock runs ahead of the stand-in's, as in the other two-phone files.
+// The phones' clock runs ahead of the stand-in's, so that every pull's window holds what they made.
 const T0 = Date.now() + 3_600_000;
 const world = syncWorld({ clockAt: T0 });
 const { standIn } = world;
-
-afterEach(() => {
-  offlineManager.store = null;
-  offlineManager.isInitialized = false;
-});
 
 type Setting = {
   readonly table: TableConfig;
@@ -46,14 +42,16 @@ type Setting = {
   readonly history?: boolean;
 };
 
+const cycle: Setting = {
+  table: menstrualSettingTable,
+  // The set-up writes the member's setting, or changes the one the phone holds.
+  set: (length) => saveFirstSetup(new MenstrualData(T0 - 20 * 86_400_000, 5, length), U, false),
+  read: async () => (await MenstrualSettingModule.getRecord(U))?.cycleLength ?? null,
+  valueOf: (row) => Number(row.cycleLength),
+};
+
 const settings: Record<string, Setting> = {
-  'cycle setting': {
-    table: menstrualSettingTable,
-    // The set-up writes the member's setting, or changes the one the phone holds.
-    set: (cycle) => saveFirstSetup(new MenstrualData(T0 - 20 * 86_400_000, 5, cycle), U, false),
-    read: async () => (await MenstrualSettingModule.getRecord(U))?.cycleLength ?? null,
-    valueOf: (row) => Number(row.cycleLength),
-  },
+  'cycle setting': cycle,
   'scene tags': {
     table: userSettingTable,
     set: (tag) => UserSettingModule.addTags(U, [String(tag)]),
@@ -89,9 +87,14 @@ const on = <T>(phone: Phone, table: TableConfig, work: () => Promise<T>) =>
   phone.turn(async (store) => {
     offlineManager.store = store;
     offlineManager.isInitialized = true;
-    const result = await work();
-    for (const one of [table, menstrualRecordsTable]) await settle(store, one.name);
-    return result;
+    try {
+      const result = await work();
+      for (const one of [table, menstrualRecordsTable]) await settle(store, one.name);
+      return result;
+    } finally {
+      offlineManager.store = null;
+      offlineManager.isInitialized = false;
+    }
   });
 
 /** The member's settings the cloud holds, the one in force first. */
@@ -132,5 +135,38 @@ describe.each(Object.entries(settings))('%s set up on two phones at once', (_, s
     expect(await shown(s, [a, b])).toEqual([32, 32]);
     expect(onCloud(s)[0]).toBe(32);
     if (!s.history) expect(onCloud(s)).toHaveLength(1);
+  });
+});
+
+describe('two cycle settings of a member made before one setting per member was kept', () => {
+  it('read as the later on every phone, and end as that one on the cloud and on each phone', async () => {
+    const table = standIn.onStandIn(menstrualSettingTable);
+    const made = [
+      { settingId: '1700000000000000001', userId: U, cycleLength: 30, createTime: 0 },
+      { settingId: '1700000000000000002', userId: U, cycleLength: 35, createTime: 0 },
+    ];
+    standIn.seed(table.name, ACCOUNT, made, 'settingId');
+    const opened = [table, standIn.tables.settings];
+    // A phone of the earlier build holds both, in a table made without the member's unique key.
+    const earlier = await world.openPhone(ACCOUNT, opened);
+    await earlier.turn(async (store) => {
+      await store.database?.execute(`DROP TABLE ${table.name}`);
+      await store.database?.execute(
+        generateCreateTableSql({ ...table, uniqueKeys: undefined, sameKeyRule: undefined }),
+      );
+      for (const [i, row] of made.entries())
+        await store.database?.execute(
+          `INSERT INTO ${table.name} (localUuid, settingId, userId, cycleLength, createTime) VALUES (?, ?, ?, ?, 0)`,
+          [`old-${i}`, row.settingId, row.userId, row.cycleLength],
+        );
+    });
+    expect(await shown(cycle, [earlier])).toEqual([35]);
+
+    const fresh = await world.openPhone(ACCOUNT, opened);
+    await pulledEverywhere(cycle, [fresh, earlier]);
+    expect(await shown(cycle, [fresh, earlier])).toEqual([35, 35]);
+    expect(onCloud(cycle)).toEqual([35]);
+    const held = await earlier.turn((store) => store.queryDataBySql(`SELECT settingId FROM ${table.name}`));
+    expect(held).toEqual([{ settingId: made[1]?.settingId }]);
   });
 });
