@@ -65,7 +65,7 @@ export function isLaterRow(
  */
 export function laterRowOf(rule: SameKeyRule, serverKey: string, rows: readonly RowMap[]): RowMap | null {
   const candidates = rows.map((row) => ({ key: keyText(row[serverKey]), row, phone: false }));
-  return [...candidates].sort(laterFirst(rule))[0]?.row ?? null;
+  return candidates.sort(laterFirst(rule))[0]?.row ?? null;
 }
 
 /** Whether two rows hold the same declared values, the server key aside. */
