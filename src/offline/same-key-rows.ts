@@ -59,6 +59,15 @@ export function isLaterRow(
   return laterFirst(rule)({ ...a, phone: false }, { ...b, phone: false }) < 0;
 }
 
+/**
+ * The later of rows of one unique key by the rule, a row without a server key last: the one row a phone
+ * reads of a key it still holds several rows of (they were made before the rule made them one).
+ */
+export function laterRowOf(rule: SameKeyRule, serverKey: string, rows: readonly RowMap[]): RowMap | null {
+  const candidates = rows.map((row) => ({ key: keyText(row[serverKey]), row, phone: false }));
+  return candidates.sort(laterFirst(rule))[0]?.row ?? null;
+}
+
 /** Whether two rows hold the same declared values, the server key aside. */
 function sameValues(config: StorageTableConfig, a: RowMap, b: RowMap): boolean {
   return config.tableFields.every(

@@ -136,8 +136,10 @@ const kinds: readonly Kind[] = [
 /** The `n`th record of a kind, a minute older for each: only the columns its table has. */
 function record(table: TableConfig, column: string, value: unknown, n: number): RowMap {
   const at = T0 - n * 60_000;
+  // A table of one row per member (the cycle settings) holds each record for a member of its own.
+  const perMember = table.uniqueKeys?.length === 1 && table.uniqueKeys[0] === 'userId';
   const candidates: RowMap = {
-    userId: 'u-mum',
+    userId: perMember ? `u-${n}` : 'u-mum',
     petId: 'pet-1',
     recordTime: at,
     createTime: at,

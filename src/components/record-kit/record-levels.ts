@@ -113,22 +113,22 @@ export function bpLevel(value: number, type: PressureType = PressureTypeEnum.sys
   return BloodLevelTypeEnum.high;
 }
 
-/** The levels in the order of the pressures they stand for, the lowest first. */
-const BY_PRESSURE: readonly LevelMember[] = [
-  BloodLevelTypeEnum.low,
-  BloodLevelTypeEnum.normal,
-  BloodLevelTypeEnum.normalHigh,
-  BloodLevelTypeEnum.high,
-];
+/** The raised levels, the higher first. */
+const RAISED: readonly LevelMember[] = [BloodLevelTypeEnum.high, BloodLevelTypeEnum.normalHigh];
 
 /**
- * The level of a reading: the higher of its systolic and its diastolic level, so that 118/95 is high as
- * a diastolic pressure of 90 or more is high whatever the systolic one.
+ * The level of a reading: the higher raised level of its two pressures where either is raised (118/95 is
+ * high, as a diastolic pressure of 90 or more is high whatever the systolic one); otherwise low where
+ * either is low, so that a normal pressure never hides a low one (85/70 and 95/55 are low); else normal.
  */
 export function bpReadingLevel(systolic: number, diastolic: number): LevelMember {
-  const s = bpLevel(systolic, PressureTypeEnum.systolic);
-  const d = bpLevel(diastolic, PressureTypeEnum.diastolic);
-  return BY_PRESSURE.indexOf(d) > BY_PRESSURE.indexOf(s) ? d : s;
+  const levels = [
+    bpLevel(systolic, PressureTypeEnum.systolic),
+    bpLevel(diastolic, PressureTypeEnum.diastolic),
+  ];
+  const raised = RAISED.find((level) => levels.includes(level));
+  if (raised) return raised;
+  return levels.includes(BloodLevelTypeEnum.low) ? BloodLevelTypeEnum.low : BloodLevelTypeEnum.normal;
 }
 
 /** The three levels of a single-value family: normal, and high and low in the family's colours. */

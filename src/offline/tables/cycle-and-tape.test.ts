@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OfflineStore } from '../offline-store';
+import { generateCreateTableSql } from '../schema';
 import { at, closeTablesStore, openTablesStore, rawRows, seed } from '../test-support/tables-store';
 import {
   encodeDays,
@@ -10,6 +11,7 @@ import {
 } from './menstrual-records-module';
 import { MenstrualSettingModule } from './menstrual-setting-module';
 import { filterDataByDay, RulerModule } from './ruler-module';
+import { menstrualSettingTable } from './table-declarations';
 
 const NOW = at(2024, 3, 10, 12);
 let store: OfflineStore;
@@ -138,6 +140,22 @@ describe('periods', () => {
       enableNotification: 0,
       isLocalUpdate: 1,
     });
+  });
+
+  // A phone's table from before one setting per member was kept may hold two, made on two phones.
+  it.each([
+    ['the later stored last', ['1700000000000000001', '1700000000000000002']],
+    ['the later stored first', ['1700000000000000002', '1700000000000000001']],
+  ])('of two settings of a member, %s, the later the server numbered is read', async (_, keys) => {
+    const earlier = { ...menstrualSettingTable, uniqueKeys: undefined, sameKeyRule: undefined };
+    await store.database?.execute(`DROP TABLE ${menstrualSettingTable.name}`);
+    await store.database?.execute(generateCreateTableSql(earlier));
+    for (const key of keys)
+      await store.database?.execute(
+        `INSERT INTO ${menstrualSettingTable.name} (localUuid, settingId, userId, cycleLength) VALUES (?, ?, 'u1', ?)`,
+        [`l-${key}`, key, key.endsWith('2') ? 35 : 30],
+      );
+    expect((await MenstrualSettingModule.getRecord('u1'))?.cycleLength).toBe(35);
   });
 });
 

@@ -1,6 +1,6 @@
 import { DataSource, type RowMap } from '../types';
 import { read } from './row-json';
-import { eq, pullNewerRows, readFirst, requireStore } from './table-access';
+import { eq, pullNewerRows, readOfKey, requireStore } from './table-access';
 import { menstrualSettingTable } from './table-declarations';
 
 type SettingFields = {
@@ -100,8 +100,9 @@ export const MenstrualSettingModule = {
     return pullNewerRows(table());
   },
 
+  /** The member's one setting: of several (set up on two phones at once), the one every phone reads. */
   getRecord(userId: string): Promise<OfflineMenstrualSettingVO | null> {
-    return readFirst(table(), [eq('userId', userId)], undefined, OfflineMenstrualSettingVO.fromJson);
+    return readOfKey(menstrualSettingTable, [eq('userId', userId)], OfflineMenstrualSettingVO.fromJson);
   },
 
   insertRecord(setting: OfflineMenstrualSettingVO): Promise<string[]> {

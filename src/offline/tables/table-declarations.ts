@@ -396,6 +396,10 @@ export const menstrualSettingTable: TableConfig = {
      enableNotification:I periodStartNotification:I ovulationStartNotification:I
      ovulationDayNotification:I createTime:I`,
   ),
+  // One setting per member: two phones that set up one member's cycle before either pulled the other's
+  // end with the later. The app writes no creation time, so the later is the one the server numbered later.
+  uniqueKeys: ['userId'],
+  sameKeyRule: sameKey.laterChange('createTime'),
   isSyncServer: true,
   isPagination: true,
   isInitTable: true,

@@ -15,7 +15,10 @@ import {
 describe('the blood-pressure slider by the reading', () => {
   it.each([
     [90, 60, LOW_COLOR, 1 / 3],
-    [89, 70, NORMAL_COLOR, 1 / 3 + (10 / 20) * (1 / 6)],
+    // A low reading sits where its low pressure does.
+    [89, 70, LOW_COLOR, (89 / 90) * (1 / 3)],
+    [95, 55, LOW_COLOR, (55 / 60) * (1 / 3)],
+    [91, 70, NORMAL_COLOR, 1 / 3 + (10 / 20) * (1 / 6)],
     [119, 70, NORMAL_COLOR, 1 / 3 + (29 / 30) * (1 / 6)],
     [120, 70, NORMAL_HIGH_COLOR, 1 / 2],
     [121, 70, NORMAL_HIGH_COLOR, 1 / 2 + (1 / 20) * (1 / 6)],

@@ -44,13 +44,15 @@ const LEVEL_COLORS: Readonly<Record<string, number>> = {
 };
 
 /**
- * A blood pressure on the slider: coloured by the reading's level, placed by the pressure that sets it,
- * each pressure on a scale whose level limits fall on the thirds (systolic 90 ends the first third, 120
- * is the middle, 140 two thirds, 170 the end; diastolic 60, 80, 90 and 110).
+ * A blood pressure on the slider: coloured by the reading's level, placed by the pressure that sets it
+ * (the lower of the two places for a low reading, the higher otherwise), each pressure on a scale whose
+ * level limits fall on the thirds (systolic 90 ends the first third, 120 is the middle, 140 two thirds,
+ * 170 the end; diastolic 60, 80, 90 and 110).
  */
 export function bloodPressureStatus(systolic: number, diastolic: number): SliderStatus {
   const level = bpReadingLevel(systolic, diastolic);
-  const start = Math.max(placeOn(SYSTOLIC_KNOTS, systolic), placeOn(DIASTOLIC_KNOTS, diastolic));
+  const places = [placeOn(SYSTOLIC_KNOTS, systolic), placeOn(DIASTOLIC_KNOTS, diastolic)];
+  const start = level === BloodLevelTypeEnum.low ? Math.min(...places) : Math.max(...places);
   return { color: LEVEL_COLORS[level.name] ?? NORMAL_COLOR, start };
 }
 

@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest';
+import { saveFirstSetup } from '../features/menstrual/services/first-setup';
+import { MenstrualData } from '../features/menstrual/utils/setup-data';
+import { offlineManager } from './offline-manager';
+import { generateCreateTableSql } from './schema';
+import { MenstrualSettingModule } from './tables/menstrual-setting-module';
+import { OfflineSportGoalVO, SportModule } from './tables/sport-module';
+import {
+  menstrualRecordsTable,
+  menstrualSettingTable,
+  sportGoalTable,
+  userSettingTable,
+  walkGoalTable,
+} from './tables/table-declarations';
+import { UserSettingModule } from './tables/user-setting-module';
+import { OfflineWalkGoalVO, WalkModule } from './tables/walk-module';
+import { pulledOn } from './test-support/same-key-phones';
+import { type Phone, settle, syncWorld } from './test-support/sync-world';
+import type { RowMap, TableConfig } from './types';
+
+// Two phones of one family set up one member's setting, each before it pulled the other's: every phone
+// ends with one setting of the member, the same, and a change on one reaches the other.
+const ACCOUNT = 'acc-member-settings';
+const U = 'u-mum';
+// The phones' clock runs ahead of the stand-in's, so that every pull's window holds what they made.
+const T0 = Date.now() + 3_600_000;
+const world = syncWorld({ clockAt: T0 });
+const { standIn } = world;
+
+type Setting = {
+  readonly table: TableConfig;
+  /** Sets the member's setting to the value as the app's page does; `n` counts the saves of the test. */
+  readonly set: (value: number, n: number) => Promise<unknown>;
+  /** The member's setting as the app reads it to show it. */
+  readonly read: () => Promise<number | null>;
+  /** The value of the member's setting in a row of the cloud. */
+  readonly valueOf: (row: RowMap) => number;
+  /**
+   * Whether the table keeps each setting made as a row of its own, the latest in force (a goal holds from
+   * when it was set until a newer one): the cloud then keeps them all.
+   */
+  readonly history?: boolean;
+};
+
+const cycle: Setting = {
+  table: menstrualSettingTable,
+  // The set-up writes the member's setting, or changes the one the phone holds.
+  set: (length) => saveFirstSetup(new MenstrualData(T0 - 20 * 86_400_000, 5, length), U, false),
+  read: async () => (await MenstrualSettingModule.getRecord(U))?.cycleLength ?? null,
+  valueOf: (row) => Number(row.cycleLength),
+};
+
+const settings: Record<string, Setting> = {
+  'cycle setting': cycle,
+  'scene tags': {
+    table: userSettingTable,
+    set: (tag) => UserSettingModule.addTags(U, [String(tag)]),
+    read: async () => Number((await UserSettingModule.getTags(U))?.[0] ?? Number.NaN),
+    valueOf: (row) => Number(JSON.parse(String(row.tags))[0]),
+  },
+  'sport goal': {
+    table: sportGoalTable,
+    set: (calorie, n) => SportModule.addSportGoal(new OfflineSportGoalVO(U, calorie, T0 + n * 1_000)),
+    read: async () => (await SportModule.getSportTargets(U))[0]?.calorie ?? null,
+    valueOf: (row) => Number(row.calorie),
+    history: true,
+  },
+  'walk goal': {
+    table: walkGoalTable,
+    set: (steps, n) => WalkModule.addWalkGoal(new OfflineWalkGoalVO(U, steps, T0 + n * 1_000)),
+    read: async () => (await WalkModule.getWalkTargets(U))[0]?.steps ?? null,
+    valueOf: (row) => Number(row.steps),
+    history: true,
+  },
+};
+
+const tables = [
+  menstrualSettingTable,
+  menstrualRecordsTable,
+  userSettingTable,
+  sportGoalTable,
+  walkGoalTable,
+];
+
+/** The work done on the phone with the app's modules reaching its store, and its pushes sent. */
+const on = <T>(phone: Phone, table: TableConfig, work: () => Promise<T>) =>
+  phone.turn(async (store) => {
+    offlineManager.store = store;
+    offlineManager.isInitialized = true;
+    try {
+      const result = await work();
+      for (const one of [table, menstrualRecordsTable]) await settle(store, one.name);
+      return result;
+    } finally {
+      offlineManager.store = null;
+      offlineManager.isInitialized = false;
+    }
+  });
+
+/** The member's settings the cloud holds, the one in force first. */
+const onCloud = (s: Setting) =>
+  standIn
+    .serverRows(s.table.name, ACCOUNT)
+    .filter((row) => row.userId === U)
+    .sort((a, b) => Number(b.createTime ?? 0) - Number(a.createTime ?? 0))
+    .map(s.valueOf);
+
+/** Each phone pulls the table twice, in turn, as its page does when it opens. */
+async function pulledEverywhere(s: Setting, phones: readonly Phone[]) {
+  for (let round = 0; round < 2; round++)
+    for (const phone of phones) expect(await pulledOn(standIn, phone, standIn.onStandIn(s.table))).toBe(true);
+}
+
+/** What each phone shows of the member's setting. */
+async function shown(s: Setting, phones: readonly Phone[]) {
+  const values = [];
+  for (const phone of phones) values.push(await on(phone, s.table, s.read));
+  return values;
+}
+
+describe.each(Object.entries(settings))('%s set up on two phones at once', (_, s) => {
+  it('ends as one setting, the later, on both phones and the cloud; a change on one reaches the other', async () => {
+    const opened = tables.map(standIn.onStandIn);
+    const a = await world.openPhone(ACCOUNT, [...opened, standIn.tables.settings]);
+    const b = await world.openPhone(ACCOUNT, [...opened, standIn.tables.settings]);
+    await on(a, s.table, () => s.set(30, 1));
+    await on(b, s.table, () => s.set(35, 2));
+
+    await pulledEverywhere(s, [a, b]);
+    expect(await shown(s, [a, b])).toEqual([35, 35]);
+    expect(onCloud(s)).toEqual(s.history ? [35, 30] : [35]);
+
+    await on(a, s.table, () => s.set(32, 3));
+    await pulledEverywhere(s, [b, a]);
+    expect(await shown(s, [a, b])).toEqual([32, 32]);
+    expect(onCloud(s)[0]).toBe(32);
+    if (!s.history) expect(onCloud(s)).toHaveLength(1);
+  });
+});
+
+describe('two cycle settings of a member made before one setting per member was kept', () => {
+  it('read as the later on every phone, and end as that one on the cloud and on each phone', async () => {
+    const table = standIn.onStandIn(menstrualSettingTable);
+    const made = [
+      { settingId: '1700000000000000001', userId: U, cycleLength: 30, createTime: 0 },
+      { settingId: '1700000000000000002', userId: U, cycleLength: 35, createTime: 0 },
+    ];
+    standIn.seed(table.name, ACCOUNT, made, 'settingId');
+    const opened = [table, standIn.tables.settings];
+    // A phone of the earlier build holds both, in a table made without the member's unique key.
+    const earlier = await world.openPhone(ACCOUNT, opened);
+    await earlier.turn(async (store) => {
+      await store.database?.execute(`DROP TABLE ${table.name}`);
+      await store.database?.execute(
+        generateCreateTableSql({ ...table, uniqueKeys: undefined, sameKeyRule: undefined }),
+      );
+      for (const [i, row] of made.entries())
+        await store.database?.execute(
+          `INSERT INTO ${table.name} (localUuid, settingId, userId, cycleLength, createTime) VALUES (?, ?, ?, ?, 0)`,
+          [`old-${i}`, row.settingId, row.userId, row.cycleLength],
+        );
+    });
+    expect(await shown(cycle, [earlier])).toEqual([35]);
+
+    const fresh = await world.openPhone(ACCOUNT, opened);
+    await pulledEverywhere(cycle, [fresh, earlier]);
+    expect(await shown(cycle, [fresh, earlier])).toEqual([35, 35]);
+    expect(onCloud(cycle)).toEqual([35]);
+    const held = await earlier.turn((store) => store.queryDataBySql(`SELECT settingId FROM ${table.name}`));
+    expect(held).toEqual([{ settingId: made[1]?.settingId }]);
+  });
+});
