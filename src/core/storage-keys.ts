@@ -27,7 +27,10 @@ export const StorageKeys = {
   offlineParkedAccounts: 'offline_kept_accounts',
   /** A record file set aside at a start whose notice the family has not acknowledged yet. */
   storeSetAsideNotice: 'store_set_aside_notice',
-  /** The account whose deletion got no answer, until its logout has asked the server whether it is gone. */
+  /**
+   * The accounts whose deletion got no answer, until an answer about each settles it (a list; a note of
+   * one account's id alone was written before).
+   */
   cancellationInDoubt: 'cancellation_in_doubt',
   /** The record files set aside at a start, each with the account it was started for. */
   storeSetAsideFiles: 'store_set_aside_files',
@@ -113,8 +116,9 @@ export const DirectStorageKeys = {
 
 /**
  * The keys that survive a logout: the six the app keeps, the list of accounts whose unpushed records
- * wait on the phone for their next sign-in, and the record files set aside for each account (which its
- * cancellation deletes; see also `KEPT_PREFIXES_AT_LOGOUT`).
+ * wait on the phone for their next sign-in, the record files set aside for each account (which its
+ * cancellation deletes; see also `KEPT_PREFIXES_AT_LOGOUT`), and the accounts whose cancellation is in
+ * doubt, whose rows wait until the doubt is settled.
  */
 export const KEPT_AT_LOGOUT = [
   StorageKeys.privacyConsentGiven,
@@ -125,6 +129,7 @@ export const KEPT_AT_LOGOUT = [
   StorageKeys.lastLoginAccountId,
   StorageKeys.offlineParkedAccounts,
   StorageKeys.storeSetAsideFiles,
+  StorageKeys.cancellationInDoubt,
 ] as const;
 
 /**

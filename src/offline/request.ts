@@ -479,8 +479,12 @@ export function isPermanentRefusal(error: unknown): boolean {
     error instanceof ApiException
       ? error.code
       : (error as { response?: { status?: unknown } } | null)?.response?.status;
-  return typeof code === 'number' && code >= 400 && code < 500 && !RETRYABLE_4XX.has(code);
+  return typeof code === 'number' && isPermanentRefusalCode(code);
 }
+
+/** True for a status or business code that refuses the request for good (see `isPermanentRefusal`). */
+export const isPermanentRefusalCode = (code: number): boolean =>
+  code >= 400 && code < 500 && !RETRYABLE_4XX.has(code);
 
 /**
  * The end of a query window that reaches up to now. The server stamps what it stores with its own clock,

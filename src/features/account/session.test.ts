@@ -666,6 +666,7 @@ describe('logout', () => {
       ]);
       const sql = (await import('../../platform/sqlite/node')).createNodeSqlPlatform();
       app.offline.offlineManager.configure({ sql });
+      app.neighbours.AccountNeighbours.set({ forgetHealthCards: async () => true });
       await app.login.LoginGotToken.handle(page, token);
       const storage = await app.storage.LocalStorage.getInstance();
       // A start of hers once found the store's file unreadable and set it aside.
@@ -688,7 +689,9 @@ describe('logout', () => {
         await expect(app.logout.LogoutService.cancelAccount(deleteOnServer)).rejects.toThrow(
           'socket hang up',
         );
-        expect(storage.get('cancellation_in_doubt', 'text')).toBe(account.accountId);
+        expect(storage.getJson('cancellation_in_doubt')).toEqual([
+          { accountId: account.accountId, phone, email: null, memberIds: expect.any(Array) },
+        ]);
       }
       expect(app.offline.offlineManager.isInitialized).toBe(true);
       // A weighing she makes now cannot reach the cloud; the ended login logs out.
@@ -710,35 +713,126 @@ describe('logout', () => {
         expect(await file.query('SELECT name FROM sqlite_master')).toEqual([]);
         await file.close();
       }
+      app.neighbours.AccountNeighbours.reset();
     },
   );
 
+  describe('a cancellation in doubt the ended login cannot settle', () => {
+    /** The family's weighings parked for the account, as the phone holds them. */
+    async function parkedWeighings(sql: SqlPlatform, accountId: string): Promise<number> {
+      const { parkedDatabaseName } = await import('../../offline/parked-rows');
+      const file = await sql.open(parkedDatabaseName('pulsegrid_v1', accountId));
+      const tables = await file.query("SELECT name FROM sqlite_master WHERE name = 'kept_rows'");
+      const rows = tables.length
+        ? await file.query("SELECT COUNT(*) AS n FROM kept_rows WHERE table_name = 'bodyFatScaleRecords_v6'")
+        : [];
+      await file.close();
+      return Number(rows[0]?.n ?? 0);
+    }
+
+    it.each([
+      ['its check failing on the network', 'network'],
+      ['her number registered again as a new account', 'registeredAgain'],
+    ] as const)(
+      'with %s keeps the doubt with her parked rows until an answer about her settles it',
+      async (_name, meanwhile) => {
+        const phone = meanwhile === 'network' ? '13800000091' : '13800000092';
+        const { account, main, token } = familyAccount(phone);
+        await freshApp();
+        const [{ DataSource }, { apiProvider }, { globalProviderContainer }] = await Promise.all([
+          import('../../offline/types'),
+          import('../../request/api-service'),
+          import('../../core/state/container'),
+        ]);
+        const sql = (await import('../../platform/sqlite/node')).createNodeSqlPlatform();
+        app.offline.offlineManager.configure({ sql });
+        app.neighbours.AccountNeighbours.set({ forgetHealthCards: async () => true });
+        await app.login.LoginGotToken.handle(page, token);
+        const storage = await app.storage.LocalStorage.getInstance();
+        // The cloud deletes the account; its answer is lost on the way back.
+        await expect(
+          app.logout.LogoutService.cancelAccount(async () => {
+            const api = globalProviderContainer.get(apiProvider);
+            expect((await api.baseV1DeleteDelUser({ password: 'A'.repeat(32) })).errorCode).toBe(0);
+            throw new Error('socket hang up');
+          }),
+        ).rejects.toThrow('socket hang up');
+        await app.offline.offlineManager.store?.insertData(
+          'bodyFatScaleRecords_v6',
+          [{ userId: main.userId, weight: 70.7, unit: 1, recordTime: 1, createTime: 1 }],
+          DataSource.local,
+        );
+        if (meanwhile === 'network')
+          held = { path: '/base/v1/account/checkExist', gate: new Promise(() => {}) };
+        const next = meanwhile === 'registeredAgain' ? createAccount(cloud.db, { phone }, Date.now()) : null;
+        const ended = app.logout.LogoutService.logout();
+        if (meanwhile === 'network') {
+          // The check never gets an answer: the phone's connection drops.
+          await until(() => expect(paths).toContain('/base/v1/account/checkExist'));
+          cloud.api.server.closeAllConnections();
+        }
+        await ended;
+        held = null;
+
+        const doubted = () =>
+          (storage.getJson('cancellation_in_doubt') as { accountId: string }[] | null)?.map(
+            (d) => d.accountId,
+          );
+        expect(doubted()).toEqual([account.accountId]);
+        expect(storage.get('offline_kept_accounts', 'textList')).toEqual([account.accountId]);
+        expect(await parkedWeighings(sql, account.accountId)).toBe(1);
+
+        // The next sign-in, of another family or of the new account on her number, asks again.
+        const other = next
+          ? { token: issueToken(cloud.db, next.accountId) }
+          : familyAccount('13800000093', { pet: false });
+        await app.login.LoginGotToken.handle(page, other.token);
+        await until(() => expect(paths.filter((p) => p === '/base/v1/account/checkExist').length).toBe(2));
+        if (next) {
+          await until(() => expect(doubted()).toEqual([account.accountId]));
+          expect(await parkedWeighings(sql, account.accountId)).toBe(1);
+        } else {
+          await until(() => expect(storage.containsKey('cancellation_in_doubt')).toBe(false));
+          expect(storage.get('offline_kept_accounts', 'textList') ?? []).toEqual([]);
+          expect(await parkedWeighings(sql, account.accountId)).toBe(0);
+        }
+        expect(await userRows()).toBe(next ? 0 : 2);
+        await app.logout.LogoutService.logout();
+        app.neighbours.AccountNeighbours.reset();
+      },
+    );
+  });
+
+  const CANCELLED = '您的账号已注销，期待我们再次相遇！';
   it.each([
+    ['the retry of a cancellation whose answer was lost', '13800000061', 'unanswered', 'retry', CANCELLED],
+    ['a read after a cancellation whose answer was lost', '13800000062', 'unanswered', 'read', CANCELLED],
+    ['a read with no cancellation asked for', '13800000063', null, 'read', '登录过期，请重新登录'],
     [
-      'the retry of a cancellation whose answer was lost',
-      true,
-      'retry',
-      '您的账号已注销，期待我们再次相遇！',
+      'a read on another phone of an account cancelled on the first',
+      '13800000064',
+      'onFirstPhone',
+      'read',
+      CANCELLED,
     ],
-    ['a read after a cancellation whose answer was lost', true, 'read', '您的账号已注销，期待我们再次相遇！'],
-    ['a read with no cancellation asked for', false, 'read', '登录过期，请重新登录'],
   ] as const)(
     'the ended login of %s tells only why it ended',
-    async (_when, cancelledUnanswered, answering, told) => {
+    async (_when, phone, cancelled, answering, told) => {
       // A new start of the app: no earlier test's ended login holds its gate shut.
       vi.resetModules();
       app = await loadApp();
-      const { token } = familyAccount(`1380000006${answering === 'retry' ? 1 : cancelledUnanswered ? 2 : 3}`);
+      const { account, token } = familyAccount(phone);
       await freshApp();
-      const [{ apiProvider }, { globalProviderContainer }, { Toast }] = await Promise.all([
+      const [{ apiProvider }, { globalProviderContainer }, { Toast }, { signedHeaders }] = await Promise.all([
         import('../../request/api-service'),
         import('../../core/state/container'),
         import('../../core/toast'),
+        import('../../../cloud/plugins/signature'),
       ]);
       await app.login.LoginGotToken.handle(page, token);
       const api = globalProviderContainer.get(apiProvider);
       const deleteOnServer = () => api.baseV1DeleteDelUser({ password: 'A'.repeat(32) });
-      if (cancelledUnanswered) {
+      if (cancelled === 'unanswered') {
         // The cloud deletes the account; its answer is lost on the way back.
         await expect(
           app.logout.LogoutService.cancelAccount(async () => {
@@ -746,6 +840,20 @@ describe('logout', () => {
             throw new Error('socket hang up');
           }),
         ).rejects.toThrow('socket hang up');
+      } else if (cancelled === 'onFirstPhone') {
+        const query = { password: 'A'.repeat(32) };
+        const headers = signedHeaders({
+          method: 'GET',
+          query,
+          token: issueToken(cloud.db, account.accountId),
+        });
+        const reply = await cloud.api.inject({
+          method: 'GET',
+          url: '/base/v1/delete/delUser',
+          query,
+          headers,
+        });
+        expect(reply.json().errorCode).toBe(0);
       } else {
         expireToken(cloud.db, token);
       }
@@ -761,6 +869,11 @@ describe('logout', () => {
       await until(() => expect(topName()).toBe('login_home'));
       await until(() => expect(toasts).toEqual([told]));
       stop();
+      // The next login of a cancelled account is not offered with its phone.
+      const storage = await app.storage.LocalStorage.getInstance();
+      const kept = cancelled ? null : phone;
+      await until(() => expect(storage.get('last_login_phone', 'text')).toBe(kept));
+      expect(storage.get('last_login_account_id', 'text')).toBe(cancelled ? null : account.accountId);
     },
   );
 
@@ -776,6 +889,13 @@ describe('logout', () => {
     await app.logout.LogoutService.logout();
     const storage = await app.storage.LocalStorage.getInstance();
     expect(storage.get('last_login_account_id', 'text')).toBe(account.accountId);
+    expect(storage.containsKey('cancellation_in_doubt')).toBe(true);
+
+    // Her next sign-in is the server's answer that the account exists.
+    await app.login.LoginGotToken.handle(page, issueToken(cloud.db, account.accountId));
+    await until(() => expect(storage.containsKey('cancellation_in_doubt')).toBe(false));
+    expect(await userRows()).toBe(2);
+    await app.logout.LogoutService.logoutByUser(async () => true);
   });
 
   it('a cancellation the server refuses changes nothing on the phone', async () => {

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../../cloud/auth';
 import { createMemoryPreferenceStore } from '../../platform/preferences/memory';
 import '../../request/endpoints';
+import { accountSettings, saveAccountSetting } from '../../../cloud/store/accounts';
+import { bus } from '../../core/event-bus';
 import { LocalStorage } from '../../core/local-storage';
 import { StorageKeys } from '../../core/storage-keys';
 import type { ApiService } from '../../request/api-service';
@@ -10,18 +12,32 @@ import type { SettingItemVO } from '../../request/models/member';
 import { observedStandIn } from '../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../request/token-source';
 import { AccountSettings, getState, initialAccountState, withBoolSetting } from './account-state';
-import { AccountStateNotifier } from './account-state-notifier';
+import { AccountStateNotifier, getAccountStateNotifier } from './account-state-notifier';
 import { SettingItemEnum } from './setting-item-enum';
 
 let memory: ReturnType<typeof createMemoryPreferenceStore>;
+/** The account signed in now, and its login. */
+let accountId: string;
+let token: string;
 
 const world = observedStandIn();
+const signIn = (account: string) => {
+  accountId = account;
+  token = issueToken(world.observed.cloud.db, account);
+};
 beforeEach(() => {
   memory = createMemoryPreferenceStore();
   LocalStorage.setPreferenceStore(() => memory.store);
-  const token = issueToken(world.observed.cloud.db, `acct-${Math.random()}`);
+  signIn(`acct-${Math.random()}`);
   setTokenSource(() => token);
 });
+/** A notifier of the account signed in at each moment, as the app's is. */
+const notifierOfLogin = () =>
+  new AccountStateNotifier(
+    createStore(),
+    () => world.api,
+    () => accountId,
+  );
 
 const item = (code: string, value?: string): SettingItemVO => ({
   code,
@@ -118,8 +134,9 @@ describe('loading once per login', () => {
   });
 });
 
+const SAVE_PATH = '/base/v1/account/setting/saveByCode';
+
 describe("a setting's last choice", () => {
-  const SAVE_PATH = '/base/v1/account/setting/saveByCode';
   /** The voice switch as the server holds it: its item's value text, or nothing. */
   const onServer = async () =>
     (await world.api.baseV1AccountSettingFindAll()).data?.find((i) => i.code === 'measure_voice_switch')
@@ -148,5 +165,84 @@ describe("a setting's last choice", () => {
     expect(await onServer()).toBe(JSON.stringify(last));
     expect((await LocalStorage.getInstance()).containsKey(StorageKeys.pendingSettingItems)).toBe(false);
     expect(AccountSettings.measureVoiceSwitch((await restart()).current)).toBe(last);
+  });
+
+  it.each<[string, Record<string, unknown>, number, boolean]>([
+    [
+      "refused for good: sent once, the cloud's value stands",
+      { kind: 'reply', status: 200, body: { errorCode: 400, message: '参数错误', data: null, count: 0 } },
+      1,
+      true,
+    ],
+    ['failing on the network: sent again at the next start', { kind: 'drop' }, 2, false],
+  ])('a choice %s', async (_name, fault, sends, standing) => {
+    saveAccountSetting(world.observed.cloud.db, accountId, 'measure_voice_switch', 'true');
+    await world.observed.fault('api', { path: SAVE_PATH, times: 1, ...fault });
+    const saves = vi.spyOn(world.api, 'baseV1AccountSettingSaveByCode');
+    const notifier = new AccountStateNotifier(createStore(), () => world.api);
+    await notifier.init();
+    notifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, false);
+    await notifier.whenSaved();
+    await vi.waitFor(() => expect(AccountSettings.measureVoiceSwitch(notifier.current)).toBe(standing));
+
+    const restarted = await restart();
+    await restarted.whenSaved();
+    expect(AccountSettings.measureVoiceSwitch(restarted.current)).toBe(standing);
+    expect(await onServer()).toBe(JSON.stringify(standing));
+    expect(saves).toHaveBeenCalledTimes(sends);
+    expect((await LocalStorage.getInstance()).containsKey(StorageKeys.pendingSettingItems)).toBe(false);
+    saves.mockRestore();
+  });
+});
+
+describe("a login's choices", () => {
+  it("changed twice with the first save slow, then a sign-out and another family's sign-in: nothing of it reaches the next account", async () => {
+    const first = accountId;
+    await world.observed.fault('api', { path: SAVE_PATH, times: 1, kind: 'delay', ms: 300 });
+    const notifier = notifierOfLogin();
+    await notifier.init();
+    const saves = vi.spyOn(world.api, 'baseV1AccountSettingSaveByCode');
+    notifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, false);
+    await vi.waitFor(() => expect(saves).toHaveBeenCalledTimes(1));
+    notifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, true);
+    const firstSaves = notifier.whenSaved();
+
+    // The sign-out: the notifier hears the account leave, the storage is cleared, another family signs in.
+    notifier.endLogin();
+    expect(notifier.current.list).toBeNull();
+    await (await LocalStorage.getInstance()).clearExcept();
+    signIn(`acct-${Math.random()}`);
+    await notifier.init();
+    await firstSaves;
+    await notifier.whenSaved();
+
+    expect(accountSettings(world.observed.cloud.db, accountId)).toEqual([]);
+    // The save on its way went with her own login, and only that one.
+    expect(accountSettings(world.observed.cloud.db, first).map((i) => i.value)).toEqual(['false']);
+    expect(AccountSettings.measureVoiceSwitch(notifier.current)).toBe(true);
+    expect(notifier.current.list).toEqual([]);
+    expect((await LocalStorage.getInstance()).containsKey(StorageKeys.pendingSettingItems)).toBe(false);
+    expect(saves).toHaveBeenCalledTimes(1);
+    saves.mockRestore();
+  });
+
+  it('kept on the phone for her are not read by another account', async () => {
+    const notifier = notifierOfLogin();
+    await world.observed.fault('api', { path: SAVE_PATH, times: 1, kind: 'drop' });
+    notifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, false);
+    await notifier.whenSaved();
+    signIn(`acct-${Math.random()}`);
+    const next = notifierOfLogin();
+    await next.init();
+    await next.whenSaved();
+    expect(accountSettings(world.observed.cloud.db, accountId)).toEqual([]);
+    expect(AccountSettings.measureVoiceSwitch(next.current)).toBe(true);
+  });
+
+  it("end with the account's leaving", async () => {
+    const ended = vi.spyOn(getAccountStateNotifier(), 'endLogin');
+    bus.emit('accountLeft');
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    ended.mockRestore();
   });
 });

@@ -1,11 +1,14 @@
 import { sharedNotifier } from '../../core/state/shared-notifier';
 import '../../request/endpoints';
+import { bus } from '../../core/event-bus';
 import { setMeasureVibrateSwitchSource } from '../../core/haptics';
 import { LoggerUtil } from '../../core/logger';
 import { globalProviderContainer, type ProviderContainer } from '../../core/state/container';
 import { Notifier } from '../../core/state/notifier';
+import { isPermanentRefusalCode } from '../../offline/request';
 import { type ApiService, apiProvider } from '../../request/api-service';
 import type { SettingItemVO } from '../../request/models/member';
+import { getAccountNotifier } from '../account-notifier';
 import {
   AccountSettings,
   type AccountState,
@@ -19,23 +22,38 @@ import { SettingStorageService } from './setting-storage-service';
 
 export const SETTINGS_LOAD_LIMIT_MS = 5000;
 
+/** How a save ended: the server took the value, refused it for good, or could not be asked (a later try may pass). */
+export type SaveOutcome = 'saved' | 'refused' | 'failed';
+
+/** One login's share of the switches: its unsent choices and its saves, which its logout ends. */
+class SettingsLogin {
+  /** The choices not yet confirmed by the server: code → value text. */
+  readonly unsent = new Map<string, string>();
+  /** Per setting code, the end of its last save. */
+  readonly saves = new Map<string, Promise<void>>();
+  ended = false;
+
+  constructor(readonly accountId: string) {}
+}
+
 /**
  * The account's switches: loaded once per login, changed at once here and saved in the background. Each
  * choice is kept on the phone until the server has it: the saves of one setting go one after another,
  * each sending the latest choice, and a choice the server never got is sent again at the next start and
- * when the network comes back, so neither a slow save nor a lost one undoes it.
+ * when the network comes back, so neither a slow save nor a lost one undoes it. A choice the server
+ * refuses for good is not sent again: the server's value stands. The choices belong to the login that
+ * made them: its logout ends them, so none is sent under the next login nor shown to the next account.
  */
 export class AccountStateNotifier extends Notifier<AccountState> {
-  /** The choices not yet confirmed by the server: code → value text. */
-  private unsent = new Map<string, string>();
-  /** Per setting code, the end of its last save. */
-  private readonly saves = new Map<string, Promise<void>>();
+  private login: SettingsLogin;
 
   constructor(
     container: ProviderContainer = globalProviderContainer,
     private readonly api: () => ApiService = () => container.get(apiProvider),
+    private readonly accountId: () => string = () => getAccountNotifier().account?.accountId ?? '',
   ) {
     super(initialAccountState, container);
+    this.login = new SettingsLogin(accountId());
   }
 
   get current(): AccountState {
@@ -43,8 +61,16 @@ export class AccountStateNotifier extends Notifier<AccountState> {
   }
 
   async init(): Promise<void> {
-    this.unsent = new Map(Object.entries(await PendingSettings.read()));
+    this.endLogin();
+    const login = new SettingsLogin(this.accountId());
+    this.login = login;
+    const kept = await PendingSettings.read(login.accountId);
+    if (login.ended) return;
+    // A choice made while they were read is the later one.
+    for (const [code, value] of Object.entries(kept))
+      if (!login.unsent.has(code)) login.unsent.set(code, value);
     const local = await SettingStorageService.getSettingItems();
+    if (login.ended) return;
     if (local) {
       this.state = { list: this.withUnsent(local) };
       void this.sendPending();
@@ -61,60 +87,81 @@ export class AccountStateNotifier extends Notifier<AccountState> {
     clearTimeout(timer);
   }
 
+  /**
+   * The login's logout: its choices not sent yet are dropped and its queued saves send nothing (a save
+   * already on its way ends under the login it went with); the switches are back to their defaults.
+   */
+  endLogin(): void {
+    this.login.ended = true;
+    this.state = initialAccountState;
+  }
+
   async getStateList(): Promise<void> {
+    const login = this.login;
     const answer = await this.api().baseV1AccountSettingFindAll();
-    if (answer.errorCode === 0) this.state = { list: this.withUnsent(answer.data ?? this.state.list) };
+    if (answer.errorCode === 0 && !login.ended)
+      this.state = { list: this.withUnsent(answer.data ?? this.state.list) };
   }
 
   /** The list with the choices the server has not confirmed yet in place of its values. */
   private withUnsent(list: readonly SettingItemVO[] | null): readonly SettingItemVO[] | null {
     let result = list;
-    for (const [code, value] of this.unsent) result = withSetting(result, code, value);
+    for (const [code, value] of this.login.unsent) result = withSetting(result, code, value);
     return result;
   }
 
   setBoolState(_default: boolean, member: SettingItemEnum, value: boolean): void {
     const list: SettingItemVO[] = withBoolSetting(this.state.list, member, value);
     this.state = { list };
-    const text = JSON.stringify(value);
-    this.unsent.set(member.code, text);
-    void PendingSettings.keep(member.code, text);
-    void this.queueSave(member.code);
     LoggerUtil.info(`setBoolState: ${member.toString()}, ${list[0] ? JSON.stringify(list[0]) : 'null'}`);
+    const login = this.login;
+    // Signed out: the choice is shown until the next login's list comes, and sent under no login.
+    if (login.ended) return;
+    const text = JSON.stringify(value);
+    login.unsent.set(member.code, text);
+    void PendingSettings.keep(login.accountId, member.code, text);
+    void this.queueSave(login, member.code);
   }
 
   /** Sends every choice the server has not confirmed yet; done once each of them was tried. */
   async sendPending(): Promise<void> {
-    await Promise.all([...this.unsent.keys()].map((code) => this.queueSave(code)));
+    const login = this.login;
+    await Promise.all([...login.unsent.keys()].map((code) => this.queueSave(login, code)));
   }
 
-  /** Done once every save started so far has ended, sent or not. */
+  /** Done once every save of this login started so far has ended, sent or not. */
   async whenSaved(): Promise<void> {
-    await Promise.all(this.saves.values());
+    await Promise.all(this.login.saves.values());
   }
 
-  /** A save of the setting's latest choice, after the save of it before; none when nothing is unsent. */
-  private queueSave(code: string): Promise<void> {
-    const run = (this.saves.get(code) ?? Promise.resolve()).then(async () => {
-      const value = this.unsent.get(code);
-      if (value === undefined || !(await this.updateState(code, value))) return;
-      if (this.unsent.get(code) === value) this.unsent.delete(code);
-      await PendingSettings.settle(code, value);
+  /**
+   * A save of the setting's latest choice, after the save of it before; none when nothing is unsent or
+   * the login has ended. A choice refused for good is settled as sent, and the server's value shown.
+   */
+  private queueSave(login: SettingsLogin, code: string): Promise<void> {
+    const run = (login.saves.get(code) ?? Promise.resolve()).then(async () => {
+      const value = login.unsent.get(code);
+      if (value === undefined || login.ended) return;
+      const outcome = await this.updateState(code, value);
+      if (outcome === 'failed' || login.ended) return;
+      if (login.unsent.get(code) === value) login.unsent.delete(code);
+      await PendingSettings.settle(login.accountId, code, value);
+      if (outcome === 'refused') await this.getStateList().catch(() => {});
     });
-    this.saves.set(code, run);
+    login.saves.set(code, run);
     return run;
   }
 
-  /** True when the server took the value. */
-  async updateState(code: string, value: string): Promise<boolean> {
+  async updateState(code: string, value: string): Promise<SaveOutcome> {
     try {
       const answer = await this.api().baseV1AccountSettingSaveByCode({ code, value });
-      if (answer.errorCode === 0) return true;
+      if (answer.errorCode === 0) return 'saved';
       LoggerUtil.warning(`保存账号设置失败: errorCode ${answer.errorCode}`);
+      return isPermanentRefusalCode(answer.errorCode) ? 'refused' : 'failed';
     } catch (error) {
       LoggerUtil.warning('保存账号设置失败', error);
+      return 'failed';
     }
-    return false;
   }
 }
 
@@ -123,3 +170,4 @@ export const accountStateProvider = getAccountStateNotifier().provider;
 
 // Vibration after a measurement follows the account's switch.
 setMeasureVibrateSwitchSource(() => AccountSettings.measureVibrateSwitch(getAccountStateNotifier().current));
+bus.on('accountLeft', () => getAccountStateNotifier().endLogin());

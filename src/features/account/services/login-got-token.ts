@@ -23,6 +23,7 @@ import { getStoragePersistenceNotifier } from '../../../session/storage-persiste
 import { getUserNotifier } from '../../../session/user-notifier';
 import { hasMember, mainUserOf } from '../../../session/user-state';
 import { HOME_FIRST_READ_LIMIT_MS } from '../../home/services/home-first-read';
+import { CancellationDoubts } from './cancellation-doubts';
 import { LoginService } from './login-service';
 import { LogoutService } from './logout-service';
 import { familyDrawableBeforePulls, refreshPulledLists, startupPulls } from './startup-family';
@@ -210,6 +211,9 @@ async function sequence(
   const n = AccountNeighbours.current;
   const accountId = account.accountId ?? '';
   if (account.accountId) await LoginService.setLastAccountId(account.accountId);
+  // A sign-in the server has just granted says its account exists; the other accounts in doubt are asked about.
+  if (accountId)
+    background('askAgainAboutDoubts', () => CancellationDoubts.askAgain(accountId, !isAppRestart));
   // Only the ids: the account record holds the phone number, the address and the login name.
   LoggerUtil.info(`账号信息: accountId=${accountId}, userCode=${account.userCode ?? 'null'}`);
 

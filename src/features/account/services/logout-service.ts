@@ -3,13 +3,11 @@ import { bus } from '../../../core/event-bus';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
-import { StorageKeys } from '../../../core/storage-keys';
 import { showCenterToast } from '../../../core/toast';
 import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { getUnitNotifier } from '../../../core/units/unit-state-notifier';
 import { offlineManager } from '../../../offline/offline-manager';
 import { apiProvider } from '../../../request/api-service';
-import type { AccountVO } from '../../../request/models/account';
 import { getRouter } from '../../../routes/app-router';
 import { AccountNeighbours } from '../../../session/account-neighbours';
 import { getAccountNotifier } from '../../../session/account-notifier';
@@ -19,6 +17,13 @@ import { SignedInWindows } from '../../../session/signed-in-windows';
 import { SlsManager } from '../../../session/sls/sls-manager';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { familyMemberList } from '../../../session/user-state';
+import {
+  CancellationDoubts,
+  forgetAccount,
+  goneOnServer,
+  type LeavingAccount,
+  NO_ACCOUNT,
+} from './cancellation-doubts';
 import { LoginService } from './login-service';
 
 const SHARE_IMAGE = /^share_\d+\.png$/;
@@ -56,42 +61,18 @@ async function storageStep(): Promise<void> {
 
 let running: Promise<boolean> | null = null;
 
-/** An account and the ids of its members, as held before a logout clears them. */
-type Leaver = { readonly account: AccountVO; readonly memberIds: readonly string[] };
-
 /** Set once the server deleted the account, until the logout it runs or joins ends: nothing of it stays. */
-let cancelled: Leaver | null = null;
+let cancelled: LeavingAccount | null = null;
 /** The account whose deletion is on its way to the server: an ended login meanwhile may be its outcome. */
-let deleting: Leaver | null = null;
-
-/**
- * Stores the id of the account whose deletion got no answer (the server may have carried it out), or
- * forgets it with null: the logout of its ended login, in this start or a later one, asks the server
- * whether it still exists before it keeps anything of it.
- */
-async function noteInDoubt(accountId: string | null): Promise<void> {
-  const storage = await LocalStorage.getInstance();
-  const stored = accountId
-    ? await storage.set(StorageKeys.cancellationInDoubt, accountId)
-    : await storage.remove(StorageKeys.cancellationInDoubt);
-  if (!stored) LoggerUtil.warning('未能记下注销结果未知的账号');
-}
-
-/** The id of the account whose deletion got no answer, as stored. */
-const accountInDoubt = async (): Promise<string | null> =>
-  (await LocalStorage.getInstance()).get(StorageKeys.cancellationInDoubt, 'text');
+let deleting: LeavingAccount | null = null;
 
 /** The account in doubt, when it is the one held now: being deleted, or with a deletion unanswered. */
-async function doubtedNow(): Promise<Leaver | null> {
+async function doubtedNow(): Promise<LeavingAccount | null> {
   const held = leaverNow();
-  const accountId = held?.account.accountId;
-  if (!accountId) return null;
-  if (deleting?.account.accountId === accountId) return deleting;
-  return (await accountInDoubt()) === accountId ? held : null;
+  if (!held) return null;
+  if (deleting?.accountId === held.accountId) return deleting;
+  return (await CancellationDoubts.has(held.accountId)) ? held : null;
 }
-
-/** The server's code for an account that does not exist: a deletion of it has nothing left to do. */
-export const NO_ACCOUNT = 601;
 
 /** What a logout does before it clears anything. */
 type Leaving = {
@@ -105,6 +86,11 @@ type Leaving = {
    * next account may hold the shared things already.
    */
   readonly elsewhere?: boolean;
+  /**
+   * The login has ended (expired, refused): the account may have been deleted, by this phone or another
+   * one of it, and the server is asked before anything of it is kept.
+   */
+  readonly ended?: boolean;
   /**
    * Says the login expired, for the logout of an ended login: told unless the account turns out to be
    * deleted, which the logout tells instead. Not told by a logout joined while another one runs.
@@ -122,34 +108,34 @@ function start(leaving: Leaving): Promise<boolean> {
 }
 
 /** The account and its members as held now. */
-function leaverNow(): Leaver | null {
+function leaverNow(): LeavingAccount | null {
   const account = getAccountNotifier().account;
   const memberIds = familyMemberList(getUserNotifier().current).flatMap((m) => m.memberId ?? []);
-  return account ? { account, memberIds } : null;
+  if (!account?.accountId) return null;
+  return {
+    accountId: account.accountId,
+    phone: account.phone ?? null,
+    email: account.email ?? null,
+    memberIds,
+  };
 }
 
 /**
- * Whether the server says the account no longer exists, asked by its phone or e-mail address (a login
- * that has ended may still ask this). False when it exists, or when the server could not say.
+ * Whether the logout now begun is of an account the server deleted: one whose deletion got no answer, or
+ * one whose login ended (another phone of it may have deleted it). A doubt the server cannot settle stays
+ * noted, with what is known of the account now, for the next start or sign-in to ask again.
  */
-async function goneOnServer(account: AccountVO): Promise<boolean> {
-  const name = account.phone || account.email;
-  if (!name) return false;
-  try {
-    const answer = await globalProviderContainer.get(apiProvider).baseV1AccountCheckExist({ phone: name });
-    return answer.errorCode === NO_ACCOUNT;
-  } catch (error) {
-    LoggerUtil.warning('查询账号是否已注销失败', error);
+async function leavingAccountGone(leaving: Leaving): Promise<boolean> {
+  if (cancelled) return false;
+  const doubted = await doubtedNow();
+  const asked = doubted ?? (leaving.ended ? leaverNow() : null);
+  if (!asked) return false;
+  if (!(await goneOnServer(asked))) {
+    if (doubted) await CancellationDoubts.note(doubted);
     return false;
   }
-}
-
-/** Whether the logout now begun is of an account whose deletion got no answer and that the server deleted. */
-async function doubtedAccountGone(): Promise<boolean> {
-  const doubted = cancelled ? null : await doubtedNow();
-  if (!doubted || !(await goneOnServer(doubted.account))) return false;
-  LoggerUtil.warning('注销请求未得到答复，服务器答复账号已不存在：不保留该账号的任何数据');
-  cancelled = doubted;
+  LoggerUtil.warning('登录已结束，服务器答复账号已不存在：不保留该账号的任何数据');
+  cancelled = asked;
   return true;
 }
 
@@ -160,25 +146,6 @@ async function endLoginOnServer(): Promise<void> {
   } catch (error) {
     LoggerUtil.warning('退出登录接口异常，仍执行本地登出: ', error);
   }
-}
-
-/**
- * What the phone keeps past a logout that names a cancelled account: the rows parked for it, its phone and
- * id for the next login, its members' home cards. False when any of it could not be removed.
- */
-async function forgetAccount(account: AccountVO, memberIds: readonly string[]): Promise<boolean> {
-  let forgotten = account.accountId ? await offlineManager.discardKept(account.accountId) : true;
-  try {
-    if (account.phone && (await LoginService.getLastPhone()) === account.phone)
-      await LoginService.setLastPhone(null);
-    if (account.accountId && (await LoginService.getLastAccountId()) === account.accountId)
-      await LoginService.setLastAccountId(null);
-    if (!(await AccountNeighbours.current.forgetHealthCards(memberIds))) forgotten = false;
-  } catch (error) {
-    forgotten = false;
-    LoggerUtil.shout('注销后清理本机账号信息失败', error);
-  }
-  return forgotten;
 }
 
 /** What the user is asked when records would stay behind unsynced; true to go on with the logout. */
@@ -202,7 +169,7 @@ export const LogoutService = {
    * `tellExpired` says the login expired, once the logout knows the account was not deleted meanwhile.
    */
   logout(tellExpired?: () => void): Promise<boolean> {
-    return start({ push: true, endLoginOnServer: false, tellExpired });
+    return start({ push: true, endLoginOnServer: false, ended: true, tellExpired });
   },
 
   /** True from a logout's first step until its last: the account is leaving, though its token may remain. */
@@ -252,7 +219,7 @@ export const LogoutService = {
     try {
       answer = await deleteOnServer();
     } catch (error) {
-      await noteInDoubt(leaver?.account.accountId ?? null);
+      if (leaver) await CancellationDoubts.note(leaver);
       throw error;
     } finally {
       deleting = null;
@@ -261,7 +228,7 @@ export const LogoutService = {
     cancelled = leaver;
     await start({ push: false, endLoginOnServer: false });
     // Again after a logout it joined late, which may have passed its own forgetting before the answer came.
-    if (leaver) await forgetAccount(leaver.account, leaver.memberIds);
+    if (leaver) await forgetAccount(leaver);
     return answer;
   },
 };
@@ -272,7 +239,7 @@ async function run(leaving: Leaving): Promise<boolean> {
   const accountId = getAccountNotifier().account?.accountId;
   // The other windows of the app leave the account at once, so nothing is written for it there any more.
   if (accountId && !leaving.elsewhere) SignedInWindows.signOut(accountId);
-  const goneNow = !leaving.elsewhere && (await doubtedAccountGone());
+  const goneNow = !leaving.elsewhere && (await leavingAccountGone(leaving));
   if (!goneNow) leaving.tellExpired?.();
   let allOk = true;
   const step = async (name: string, action: () => unknown) => {
@@ -337,8 +304,9 @@ async function run(leaving: Leaving): Promise<boolean> {
   }
   const gone = cancelled;
   if (gone) {
-    if (!(await forgetAccount(gone.account, gone.memberIds))) allOk = false;
-    if ((await accountInDoubt()) === gone.account.accountId) await noteInDoubt(null);
+    // A doubt whose account could not be wholly forgotten stays, for the next sign-in to finish it.
+    if (await forgetAccount(gone)) await CancellationDoubts.settle(gone.accountId);
+    else allOk = false;
   }
   await step('navigate', () => getRouter().go('login_home'));
   if (goneNow) showCenterToast(ACCOUNT_CANCELLED);
