@@ -21,7 +21,7 @@ import { ApiService } from '../../../request/api-service';
 import { requestProvider } from '../../../request/request-provider';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { ReminderTypeEnum } from '../../pet/care/care-model';
-import { closeReminder, updateReminder } from '../../pet/care/care-reminders';
+import { closeReminder, openReminder, updateReminder } from '../../pet/care/care-reminders';
 import { PushNotificationIds } from './notification-ids';
 import { NotificationRestoreService } from './notification-restore-service';
 import { pushBridgeFunctions } from './push-bridge-functions';
@@ -168,6 +168,7 @@ describe('the restore at a new login', () => {
 
   it.each([
     ['at the restore', () => NotificationRestoreService.restoreAllNotifications()],
+    ['when a reminder is turned on', () => openReminder('d2', 0, 'p1', ReminderTypeEnum.deworming)],
     ['when a reminder is edited', () => updateReminder('d1', 0, 'p1', ReminderTypeEnum.deworming)],
     ['when a reminder is turned off', () => closeReminder('d3', 'p1', ReminderTypeEnum.deworming)],
   ])(
