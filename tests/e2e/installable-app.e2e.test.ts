@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import type Database from 'better-sqlite3';
-import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bloodPressureTable } from '../../src/offline/tables/table-declarations';
 import { browserForTests, launchPhoneProfile } from './support/browser';
@@ -136,12 +136,40 @@ async function recordBloodPressure(page: Page): Promise<void> {
 }
 
 /** The app's own scripts that failed to download in `page`, as they fail. */
-function failedScripts(page: Page): string[] {
-  const failed: string[] = [];
-  page.on('requestfailed', (request) => {
-    if (request.url().startsWith(APP) && request.url().endsWith('.js')) failed.push(request.url());
+/** The app's script requests of a page from now on: those that failed, and those still under way. */
+type ScriptRequests = { readonly failed: string[]; readonly open: Set<Request> };
+
+function scriptRequests(page: Page): ScriptRequests {
+  const scripts: ScriptRequests = { failed: [], open: new Set() };
+  const ofApp = (request: Request) => request.url().startsWith(APP) && request.url().endsWith('.js');
+  page.on('request', (request) => {
+    if (ofApp(request)) scripts.open.add(request);
   });
-  return failed;
+  page.on('requestfinished', (request) => scripts.open.delete(request));
+  page.on('requestfailed', (request) => {
+    if (scripts.open.delete(request)) scripts.failed.push(request.url());
+  });
+  return scripts;
+}
+
+/**
+ * How many script requests failed once they have settled: none under way and no new failure over two
+ * checks in a row, each two frames apart (a page that downloads again by itself would have asked again).
+ */
+async function failedOnceSettled(page: Page, scripts: ScriptRequests): Promise<number> {
+  let before = -1;
+  await expect
+    .poll(
+      async () => {
+        const seen = before;
+        await twoFrames(page);
+        before = scripts.failed.length;
+        return scripts.open.size === 0 && before === seen;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  return scripts.failed.length;
 }
 
 async function openMineTab(page: Page): Promise<void> {
@@ -240,17 +268,16 @@ describe('the installable app', () => {
     const { context } = await signedInPhone('136', { serviceWorkers: 'block' });
     const page = await startAtHome(context);
     await deploy('second');
-    const failed = failedScripts(page);
+    const scripts = scriptRequests(page);
     await page.getByRole('button', { name: '快捷记录' }).click();
     const dialog = page.getByRole('dialog', { name: '发现新版本' });
     await dialog.getByText('青禾悦动已经发布新版本，更新后即可继续使用').waitFor();
-    const asked = failed.length;
+    const asked = await failedOnceSettled(page, scripts);
     expect(asked).toBeGreaterThan(0);
-    await twoFrames(page);
-    expect({ dialogs: await page.getByRole('dialog').count(), failed: failed.length }).toEqual({
-      dialogs: 1,
-      failed: asked,
-    });
+    expect({
+      dialogs: await page.getByRole('dialog').count(),
+      failed: await failedOnceSettled(page, scripts),
+    }).toEqual({ dialogs: 1, failed: asked });
 
     await dialog.getByRole('button', { name: '立即更新' }).click();
     await expect.poll(() => entryShown(page).catch(() => null)).toBe(entryOf('second'));
@@ -265,23 +292,22 @@ describe('the installable app', () => {
     const page = await startAtHome(context);
     await openMineTab(page);
     const mine = page.getByTestId('index-mine');
-    const failed = failedScripts(page);
+    const scripts = scriptRequests(page);
     await context.setOffline(true);
     await readsOffline(context, page);
 
     await mine.getByRole('button', { name: '设置' }).click();
     const said = page.getByRole('alert').filter({ hasText: '网络错误，请检查网络后重试' });
     await said.waitFor();
-    const asked = failed.length;
+    const asked = await failedOnceSettled(page, scripts);
     expect(asked).toBeGreaterThan(0);
-    await twoFrames(page);
-    expect(failed.length).toBe(asked);
+    expect(await failedOnceSettled(page, scripts)).toBe(asked);
 
     // Still offline, the page stays and says so again; with the network back the window starts again.
     await toastAfter(page, '网络错误，请检查网络后重试', () =>
       said.getByRole('button', { name: '重新加载' }).click(),
     );
-    expect(failed.length).toBe(asked);
+    expect(await failedOnceSettled(page, scripts)).toBe(asked);
     await context.setOffline(false);
     await page.evaluate(() => Object.assign(window, { beforeRestart: true }));
     await said.getByRole('button', { name: '重新加载' }).click();

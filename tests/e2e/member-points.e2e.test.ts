@@ -106,15 +106,23 @@ describe('member points and check-in activities', () => {
     expect(await points.locator('body').innerText()).not.toMatch(RAW_LOG);
     await stillShot(page, 'test-results/member-points/points.png');
 
-    // 去完成 takes the user to the task's page; back from it, the page loads its tasks again.
+    // 去完成 takes the user to the task's page, once however quickly it is tapped twice; back from it,
+    // the page loads its tasks again.
     await transitionsDone(page);
     const mark = logs.length;
     await daily
       .getByRole('listitem')
       .filter({ hasText: '身体体围记录' })
       .getByRole('button', { name: '去完成' })
-      .click();
+      .dblclick();
     await waitTop(page, '/ruler/index');
+    await loggedSince(logs, mark, 'handleRequest: toTask (repeat of a call under way');
+    await transitionsDone(page);
+    expect(await page.evaluate(() => window.__qhRouter?.locations().map((l) => l.split('?')[0]))).toEqual([
+      '/index/mine',
+      '/member-points',
+      '/ruler/index',
+    ]);
     await page.evaluate(() => window.__qhRouter?.pop());
     await waitTop(page, '/member-points');
     await loggedSince(logs, mark, 'toTask → 0');

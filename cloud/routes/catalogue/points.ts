@@ -193,10 +193,13 @@ export const pointsRoutes: CloudPlugin = async (app) => {
     const historyTime = needInt(c.query, 'historyTime', 0);
     needText(c.query, 'deviceId', 64);
     if (joined.endTime < c.now) refuse(BAD_REQUEST, '活动已结束');
-    // One check-in per member and day.
-    if (joined.historyRecords.some((h) => h.checkinDate === dayKey(historyTime) && h.userId === userId))
-      refuse(BAD_REQUEST, '今日已打卡');
-    joined.historyRecords.push({ checkinDate: dayKey(historyTime), createTime: c.now, historyTime, userId });
+    const checkinDate = dayKey(historyTime);
+    // A phone's clock may run ahead: a day after this server's today has not come yet. A weighing kept
+    // offline and sent later still counts on its own day.
+    if (checkinDate > dayKey(c.now)) refuse(BAD_REQUEST, '打卡日期无效');
+    // The activity counts days of the family's participation: one check-in a day, whoever weighed.
+    if (joined.historyRecords.some((h) => h.checkinDate === checkinDate)) refuse(BAD_REQUEST, '今日已打卡');
+    joined.historyRecords.push({ checkinDate, createTime: c.now, historyTime, userId });
     putRecord(c.db, 'checkin', {
       id: `${c.accountId}:${activity.activityId}`,
       accountId: c.accountId,

@@ -274,6 +274,21 @@ describe('syncing the picked days', () => {
     expect(messages()).toEqual(toasts);
   });
 
+  it('an upload the cloud refuses is no sync: "步数同步失败", the days stay picked, the engine is not asked', async () => {
+    await env.fault('api', {
+      path: '/kitchen/v1/tools/sports/batchMeasureWalking',
+      kind: 'reply',
+      status: 200,
+      body: { count: 0, errorCode: 500, message: '服务器繁忙', data: null },
+    });
+    engine = { successCount: 2, total: 2 };
+    const items = picked(0);
+    expect(await syncHuaweiSteps(items, ports())).toEqual(items);
+    expect(messages()).not.toContain('步数同步成功');
+    expect(messages().at(-1)).toBe('步数同步失败');
+    expect(events).toEqual([]);
+  });
+
   it('a request past its time limit ends with "同步超时，请稍后重试" and no reload', async () => {
     await env.fault('api', { path: '/kitchen/v1/tools/sports/batchMeasureWalking', kind: 'delay', ms: 500 });
     engine = { successCount: 1, total: 1 };

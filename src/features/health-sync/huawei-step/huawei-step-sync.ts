@@ -100,7 +100,7 @@ async function runStepSync(
 ): Promise<StepSyncResult> {
   const days = picked.filter(differs);
   if (days.length > 0) {
-    await withinLimit(
+    const answer = await withinLimit(
       ports.api.kitchenV1ToolsSportsBatchMeasureWalking({
         steps: days.map((d) => d.steps).join(','),
         times: days.map((d) => d.dayDate).join(','),
@@ -108,6 +108,8 @@ async function runStepSync(
       }),
       ports.limitMs ?? REQUEST_LIMIT_MS,
     );
+    // A refused upload is a failed sync, as a lost one is: the days stay picked for another try.
+    if (answer.errorCode !== 0) throw new Error(answer.message || `errorCode ${answer.errorCode}`);
   }
   return ports.applyManualSync(picked, onProgress);
 }

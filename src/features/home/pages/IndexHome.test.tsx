@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalErrorHandler } from '../../../core/error/global-error-handler';
@@ -46,13 +46,18 @@ describe('the diary tab when its part did not download', () => {
     // Back to health and to the diary again: the same notice, no new download.
     act(() => homeTabController.animateTo(0));
     act(() => homeTabController.animateTo(1));
-    await screen.findByRole('alert');
-    await nextFrames();
-    expect({
+    // The health tab's own requests find no stand-in here, and their failures are reported whenever
+    // they come back: only a report of the download would be this page's.
+    const state = () => ({
       home: screen.queryByTestId('index-home') !== null,
-      said: screen.getAllByRole('alert').length,
+      said: screen.queryAllByRole('alert').length,
       downloads: diary.downloads,
-      reported: reported.mock.calls.length,
-    }).toEqual({ home: true, said: 1, downloads: 1, reported: 0 });
+      reported: reported.mock.calls.filter(([error]) => String(error).includes('dynamically imported module'))
+        .length,
+    });
+    const settled = { home: true, said: 1, downloads: 1, reported: 0 };
+    await waitFor(() => expect(state()).toEqual(settled));
+    await nextFrames();
+    expect(state()).toEqual(settled);
   });
 });

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { CheckinListVO } from '../../../request/models/points';
-import { activityStatus, currentReward, nextReward, rewardLine, shouldHideActivity } from './activity-status';
+import {
+  activityStatus,
+  checkinCount,
+  currentReward,
+  nextReward,
+  rewardLine,
+  shouldHideActivity,
+} from './activity-status';
 
 const DAY = 86_400_000;
 const NOW = new Date(2026, 11, 27, 12, 0).getTime();
@@ -46,6 +53,13 @@ describe('the activity card state', () => {
     expect(currentReward(a)?.configName ?? null).toBe(current);
     expect(nextReward(a)?.configName ?? null).toBe(next);
     expect(rewardLine(a)).toBe(line);
+  });
+
+  it('counts days, not entries: two members checked in on one day make one day', () => {
+    const a = activity({ historyRecords: [...checkins(2), ...checkins(1)] });
+    expect(checkinCount(a)).toBe(2);
+    expect(currentReward(a)).toBeNull();
+    expect(nextReward(a)?.configName).toBe('3天奖');
   });
 });
 

@@ -25,7 +25,12 @@ const wholeDays = (from: number, to: number) => Math.trunc((to - from) / DAY_MS)
 
 export const endOf = (activity: CheckinListVO) => activity.endTime ?? 0;
 export const exchangeEndOf = (activity: CheckinListVO) => endOf(activity) + EXCHANGE_MS;
-export const checkinCount = (activity: CheckinListVO) => activity.historyRecords?.length ?? 0;
+/**
+ * The check-in days of an activity: its entries of distinct dates, as the family takes part once a day
+ * whoever weighed (an entry without a date counts on its own).
+ */
+export const checkinCount = (activity: CheckinListVO) =>
+  new Set((activity.historyRecords ?? []).map((entry, i) => entry?.checkinDate || i)).size;
 
 export function checkedInToday(activity: CheckinListVO, now: number): boolean {
   return (activity.historyRecords ?? []).some((entry) => {

@@ -50,7 +50,7 @@ async function setLocalVaccineReminder(nextTime: number, petId: string, typeId: 
 
 /**
  * A pet's one deworming reminder, rebuilt at once from its records whose reminder is on: the medicine
- * due soonest after now. Without one the pet's reminder is cancelled.
+ * due soonest after now whose reminder is still to come. Without one the pet's reminder is cancelled.
  */
 export async function syncDewormReminder(petId: string): Promise<void> {
   if (!petId) return;

@@ -22,6 +22,7 @@ import { buildReminderConfig } from '../../menstrual/services/reminder-sync';
 import { MenstrualPushService } from './menstrual-reminders';
 import { PushNotificationIds as Ids } from './notification-ids';
 import { localNotificationService } from './notification-singletons';
+import { upcomingCareReminder } from './reminder-schedules';
 
 /** An integer of a history entry: numbers truncated, texts parsed, 0 otherwise. */
 function intOf(value: unknown): number {
@@ -123,21 +124,24 @@ type CareItem = {
 };
 
 /**
- * Of a pet's deworming records, the one whose next dose is due soonest after `now` (none when no dose
- * is still due): the pet has one deworming reminder, so it is the one that counts.
+ * Of a pet's deworming records, the one due soonest after `now` whose reminder is still to come (none
+ * when no record has one): the pet has one deworming reminder, so a medicine whose reminder has passed,
+ * due or not, gives way to the next.
  */
 export function soonestDue<T extends { readonly history: readonly PetRecord[] }>(
   items: readonly T[],
   now: number,
 ): T[] {
-  const dueOf = (item: T) => Math.min(...item.history.map((h) => h.nextTime).filter((t) => t > now));
-  const due = items.filter((item) => Number.isFinite(dueOf(item)));
-  return due.length === 0 ? [] : [due.reduce((a, b) => (dueOf(b) < dueOf(a) ? b : a))];
+  const reminded = items.flatMap((item) => {
+    const reminder = upcomingCareReminder(item.history, now);
+    return reminder ? [{ item, due: reminder.due }] : [];
+  });
+  return reminded.length === 0 ? [] : [reminded.reduce((a, b) => (b.due < a.due ? b : a)).item];
 }
 
 /**
  * One pet's reminders of one care kind, from its records whose reminder is on, in the order read; of
- * the deworming records only the one due soonest, as a record with nothing due would cancel it.
+ * the deworming records only the one `soonestDue` picks, as a record with no reminder to come would cancel it.
  */
 async function restoreCare(kind: 'deworming' | 'vaccine', petId: string, read: () => Promise<CareItem[]>) {
   const what = kind === 'vaccine' ? '疫苗' : '驱虫';

@@ -20,6 +20,8 @@ import { createFakeLocalNotifications } from '../../../platform/local-notificati
 import { ApiService } from '../../../request/api-service';
 import { requestProvider } from '../../../request/request-provider';
 import { getUserNotifier } from '../../../session/user-notifier';
+import { ReminderTypeEnum } from '../../pet/care/care-model';
+import { closeReminder, openReminder, updateReminder } from '../../pet/care/care-reminders';
 import { PushNotificationIds } from './notification-ids';
 import { NotificationRestoreService } from './notification-restore-service';
 import { pushBridgeFunctions } from './push-bridge-functions';
@@ -163,6 +165,41 @@ describe('the restore at a new login', () => {
       'p2使用的d2还有7天到期，可点击查看',
     ]);
   });
+
+  it.each([
+    ['at the restore', () => NotificationRestoreService.restoreAllNotifications()],
+    ['when a reminder is turned on', () => openReminder('d2', 0, 'p1', ReminderTypeEnum.deworming)],
+    ['when a reminder is edited', () => updateReminder('d1', 0, 'p1', ReminderTypeEnum.deworming)],
+    ['when a reminder is turned off', () => closeReminder('d3', 'p1', ReminderTypeEnum.deworming)],
+  ])(
+    'a medicine whose reminder has passed gives way to the next one still to be reminded, %s',
+    async (_, act) => {
+      await seed(store!, 'pet_v1', [
+        { petId: 'p1', nickname: '豆豆', petType: 1, sex: 1, birthday: 10, arrivalTime: 10, weight: 0 },
+      ]);
+      await seed(
+        store!,
+        'petDewormingMedicineRecord_v2',
+        [
+          ['d1', 3],
+          ['d2', 30],
+        ].map(([id, days]) => ({
+          localUuid: `p1-${id}`,
+          petId: 'p1',
+          dewormingMedicineId: id,
+          dewormingMedicineName: id,
+          type: 'INTERNAL',
+          reminder: 1,
+          history: JSON.stringify([{ nextTime: Date.now() + Number(days) * DAY, recordTime: 1 }]),
+          createTime: 1,
+        })),
+      );
+      await act();
+      const deworming = fake.scheduled().filter((n) => n.id === PushNotificationIds.deworming('p1'));
+      expect(deworming.map((n) => n.body)).toEqual(['豆豆使用的d2还有7天到期，可点击查看']);
+      expect(deworming[0]?.at).toBeGreaterThan(Date.now() + 22 * DAY);
+    },
+  );
 
   it('a failing part does not stop the others', async () => {
     await seed(store!, 'pet_v1', [

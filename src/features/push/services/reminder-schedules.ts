@@ -3,6 +3,7 @@ import type {
   Clock,
   MenstrualData,
   MenstrualReminderConfig,
+  PetRecord,
   PetReminderData,
   WaterReminderConfig,
 } from '../../../core/reminder';
@@ -68,6 +69,21 @@ export function waterNotifications(config: WaterReminderConfig, now: number): Dr
 export type PetReminderKind = 'deworming' | 'vaccine';
 
 /**
+ * The reminder of a medicine's or vaccine's nearest dose still to come, with that dose's due time; null
+ * when no dose is still to come or the nearest one's reminder has already passed.
+ */
+export function upcomingCareReminder(
+  history: readonly PetRecord[],
+  now: number,
+): { readonly due: number; readonly at: number } | null {
+  const future = history.filter((r) => r.nextTime > now);
+  if (future.length === 0) return null;
+  const nearest = future.reduce((a, b) => (b.nextTime < a.nextTime ? b : a));
+  const at = nearest.getReminderTime()?.getTime();
+  return at === undefined || at < now ? null : { due: nearest.nextTime, at };
+}
+
+/**
  * The one reminder of a pet's medicine or vaccine: seven days before the nearest future dose, at 09:00;
  * none when that time has passed or the reminder is off.
  */
@@ -78,16 +94,13 @@ export function petNotification(
   itemName: string,
   now: number,
 ): Draft | null {
-  if (data.reminder !== 1 || data.history.length === 0) return null;
-  const future = data.history.filter((r) => r.nextTime > now);
-  if (future.length === 0) return null;
-  const nearest = future.reduce((a, b) => (b.nextTime < a.nextTime ? b : a));
-  const at = nearest.getReminderTime();
-  if (!at || at.getTime() < now) return null;
+  if (data.reminder !== 1) return null;
+  const reminder = upcomingCareReminder(data.history, now);
+  if (!reminder) return null;
   const deworming = kind === 'deworming';
   return {
     id: deworming ? Ids.deworming(data.petId) : Ids.vaccine(data.petId, data.nameId),
-    at: at.getTime(),
+    at: reminder.at,
     title: deworming ? '驱虫提醒' : '疫苗提醒',
     body: deworming
       ? PushMessages.dewormingMessage(petName, itemName)

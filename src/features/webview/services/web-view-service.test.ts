@@ -36,3 +36,33 @@ describe('a family registered for the first call', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a call repeated while it is under way', () => {
+  it('runs once and both get its answer; once answered, the same call runs again; other parameters run apart', async () => {
+    const opened: unknown[] = [];
+    const finishers: (() => void)[] = [];
+    WebViewService.register({
+      openTask: async (params) => {
+        opened.push(params);
+        await new Promise<void>((resolve) => finishers.push(resolve));
+        return WebViewResponse.success(opened.length);
+      },
+    });
+    const call = (taskId: string) =>
+      WebViewService.handleRequest(new WebViewRequest('openTask', { taskId }), page);
+    const finishAll = () => {
+      for (const finish of finishers.splice(0)) finish();
+    };
+    const first = call('100006');
+    const repeat = call('100006');
+    const other = call('100007');
+    await vi.waitFor(() => expect(finishers).toHaveLength(2));
+    finishAll();
+    expect([(await first).data, (await repeat).data, (await other).data]).toEqual([2, 2, 2]);
+    const again = call('100006');
+    await vi.waitFor(() => expect(finishers).toHaveLength(1));
+    finishAll();
+    expect((await again).data).toBe(3);
+    expect(opened).toEqual([{ taskId: '100006' }, { taskId: '100007' }, { taskId: '100006' }]);
+  });
+});

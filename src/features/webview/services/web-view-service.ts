@@ -40,9 +40,29 @@ function loadLater(): Promise<void> {
   return loading ?? Promise.resolve();
 }
 
+async function dispatch(request: WebViewRequest, context: BridgeContext): Promise<WebViewResponse> {
+  await loadLater();
+  const handler = handlers.get(request.function);
+  if (!handler) {
+    LoggerUtil.warning(`未注册的 web2Flutter function: ${request.function}`);
+    return WebViewResponse.error(BridgeCode.notRegistered);
+  }
+  try {
+    return await handler(request.params, context);
+  } catch (error) {
+    LoggerUtil.shout(`handleRequest error: ${request.function}`, error);
+    return WebViewResponse.error(BridgeCode.exception);
+  }
+}
+
+/** The calls still being answered, by function and parameters. */
+const underWay = new Map<string, Promise<WebViewResponse>>();
+
 /**
  * The dispatcher of the functions web pages call. Each feature registers its own family of functions;
  * a name nobody registered answers 1003, and a handler's failure answers 1002: the dispatcher never fails.
+ * A page's button tapped twice sends its call twice: a repeat of a call still being answered (a page
+ * it opened still shown, say) runs nothing again and gets the first call's answer.
  */
 export const WebViewService = {
   register,
@@ -55,20 +75,17 @@ export const WebViewService = {
     later.push(load);
   },
 
-  async handleRequest(request: WebViewRequest, context: BridgeContext): Promise<WebViewResponse> {
+  handleRequest(request: WebViewRequest, context: BridgeContext): Promise<WebViewResponse> {
+    const key = JSON.stringify([request.function, request.params ?? null]);
+    const running = underWay.get(key);
+    if (running) {
+      LoggerUtil.info(`handleRequest: ${request.function} (repeat of a call under way, not run again)`);
+      return running;
+    }
     LoggerUtil.info(`handleRequest: ${request.function}`);
-    await loadLater();
-    const handler = handlers.get(request.function);
-    if (!handler) {
-      LoggerUtil.warning(`未注册的 web2Flutter function: ${request.function}`);
-      return WebViewResponse.error(BridgeCode.notRegistered);
-    }
-    try {
-      return await handler(request.params, context);
-    } catch (error) {
-      LoggerUtil.shout(`handleRequest error: ${request.function}`, error);
-      return WebViewResponse.error(BridgeCode.exception);
-    }
+    const answer = dispatch(request, context).finally(() => underWay.delete(key));
+    underWay.set(key, answer);
+    return answer;
   },
 };
 

@@ -1,8 +1,16 @@
+import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { issueToken } from '../../../../../cloud/auth';
+import { createAccount } from '../../../../../cloud/store/accounts';
+import { createMember } from '../../../../../cloud/store/members';
+import { putRecord } from '../../../../../cloud/store/records';
 import { globalProviderContainer } from '../../../../core/state/container';
 import { apiProvider } from '../../../../request/api-service';
 import type { CheckinListVO } from '../../../../request/models/points';
-import { getActivityNotifier } from '../../../../session/activities';
+import { observedStandIn } from '../../../../request/test-support/observed-cloud';
+import { setTokenSource } from '../../../../request/token-source';
+import { currentActivity, getActivityNotifier } from '../../../../session/activities';
+import { checkinCount } from '../../../mine/activity/activity-status';
 import { MeasureFinishedSlot } from '../../../mine/activity/measure-finished-slot';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { bodyRecord, member, setFamily } from '../../test-support/fixtures';
@@ -119,5 +127,85 @@ describe('the check-in on a report from a measurement', () => {
     expect(
       checkinTip({ reachedPrize: configs[1] as never, checkinDays: 21, maxDays: 21, isLastDay: false }),
     ).toBe('可立即兑换奖励');
+  });
+});
+
+describe('the check-in days over loopback', () => {
+  const world = observedStandIn();
+  let members: string[] = [];
+
+  beforeEach(() => {
+    const { db } = world.observed.cloud;
+    const account = createAccount(db, { phone: `137${String(Date.now()).slice(-8)}` });
+    members = ['禾爸', '禾妈'].map((name) => createMember(db, account.accountId, { name, sex: 1 }).userId);
+    const token = issueToken(db, account.accountId);
+    setTokenSource(() => token);
+    const now = Date.now();
+    putRecord(db, 'checkin', {
+      id: `${account.accountId}:act-8001`,
+      accountId: account.accountId,
+      userId: '',
+      time: now - 5 * DAY,
+      body: {
+        recordId: `r${now}`,
+        activityId: 'act-8001',
+        qrcodeId: 'QH-8001-A',
+        startTime: now - 5 * DAY,
+        endTime: now + 10 * DAY,
+        status: 1,
+        historyRecords: [],
+        prizeRecords: [],
+      },
+    });
+    // The app's own calls of the activity, sent to the stand-in over loopback.
+    const api = globalProviderContainer.get(apiProvider);
+    vi.spyOn(api, 'pointsV1CheckinGetAllActivityInfo').mockImplementation(() =>
+      world.api.pointsV1CheckinGetAllActivityInfo(),
+    );
+    vi.spyOn(api, 'pointsV1CheckinGetUserParticipationInfo').mockImplementation((q) =>
+      world.api.pointsV1CheckinGetUserParticipationInfo(q),
+    );
+    vi.spyOn(api, 'pointsV1CheckinUserCheckin').mockImplementation((q) =>
+      world.api.pointsV1CheckinUserCheckin(q),
+    );
+  });
+
+  /** A phone of the member that weighed at `time` by its clock and checks in with that weighing. */
+  function weighed(userId: string, time: number) {
+    const who = member({ userId });
+    setFamily({ userList: [who], currentUser: who, visitor: null });
+    getBodyFatMeasureNotifier().saveResultPageData(
+      bodyRecord({ userId, deviceId: 'scale-1', recordTime: time }),
+    );
+    return runCheckin(() => new Date(time));
+  }
+  const days = async () => {
+    await getActivityNotifier().refresh();
+    return checkinCount(currentActivity(getActivityNotifier().current)!);
+  };
+
+  it('two members weighed on one day, each phone having loaded the activity before the other checked in: one day', async () => {
+    await getActivityNotifier().fetchList();
+    const loaded = getActivityNotifier().current;
+    expect((await weighed(members[0]!, Date.now()))?.checkinDays).toBe(1);
+    globalProviderContainer.set(getActivityNotifier().provider as PrimitiveAtom<typeof loaded>, loaded);
+    expect(await weighed(members[1]!, Date.now())).toBeNull();
+    expect(await days()).toBe(1);
+  });
+
+  it('a phone whose clock was moved on two days: one day; a weighing kept offline counts on its own day', async () => {
+    await getActivityNotifier().fetchList();
+    const popups = [];
+    for (const ahead of [0, 1, 2]) popups.push(await weighed(members[0]!, Date.now() + ahead * DAY));
+    expect(popups.map((p) => p?.checkinDays ?? null)).toEqual([1, null, null]);
+    expect(await days()).toBe(1);
+    const offline = await world.api.pointsV1CheckinUserCheckin({
+      activityId: 'act-8001',
+      deviceId: 'scale-1',
+      historyTime: String(Date.now() - 2 * DAY),
+      userId: members[1]!,
+    });
+    expect(offline.errorCode).toBe(0);
+    expect(await days()).toBe(2);
   });
 });

@@ -6,7 +6,7 @@ import type { CheckinListVO, PrizeConfig } from '../../../../request/models/poin
 import { currentActivity, getActivityNotifier } from '../../../../session/activities';
 import { getUserNotifier } from '../../../../session/user-notifier';
 import { currentFamilyMember } from '../../../../session/user-state';
-import { checkedInToday } from '../../../mine/activity/activity-status';
+import { checkedInToday, checkinCount } from '../../../mine/activity/activity-status';
 import { MeasureFinishedSlot } from '../../../mine/activity/measure-finished-slot';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 
@@ -66,7 +66,8 @@ export async function runCheckin(now: () => Date = () => new Date()): Promise<Ch
     const userId = member.userInfo?.userId;
     if (!record?.deviceId || !userId) return null;
     const own = checkedInWith(activity, record.recordTime, userId);
-    const historyCount = (activity.historyRecords ?? []).length - (own ? 1 : 0);
+    // The days before this measurement's, counted as the activity card counts them.
+    const historyCount = checkinCount(activity) - (own ? 1 : 0);
     const today = now();
     const api = globalProviderContainer.get(apiProvider);
     const joined = await api.pointsV1CheckinGetUserParticipationInfo({
