@@ -238,6 +238,14 @@ describe('height records', () => {
     expect(await HeightModule.getRecordsByTimeRange(300, start, 'u1')).toHaveLength(count);
   });
 
+  it('a year of daily records is read whole, the oldest included', async () => {
+    const first = at(2025, 1, 1, 8);
+    for (let day = 0; day < 365; day++) await HeightModule.saveRecord(height(first + day * 86_400_000));
+    const records = await HeightModule.getRecordsByTimeRange(Date.now(), 0, 'u1');
+    expect(records).toHaveLength(365);
+    expect(records.at(-1)?.recordTime).toBe(first);
+  });
+
   it('a record is found by server id first, else local id, else not at all', async () => {
     const [id] = await HeightModule.saveRecord(height(100));
     expect((await HeightModule.getRecordById('h100', 'other', 'u1'))?.historyId).toBe('h100');

@@ -8,6 +8,7 @@ import {
   eq,
   gte,
   lte,
+  readAll,
   readFirst,
   readPage,
   requireStore,
@@ -145,15 +146,15 @@ export const HeightModule = {
     return readPage(table(), 7, [eq('userId', userId)], 'recordTime DESC', fromJson);
   },
 
+  /** Every record of the member up to the end time (from the start time when above 0), newest first. */
   async getRecordsByTimeRange(
     endTime: number,
     startTime: number,
     userId: string,
   ): Promise<OfflineHeightRecordsVO[]> {
     try {
-      return await readPage(
+      return await readAll(
         table(),
-        200,
         [
           eq('userId', userId),
           ...(startTime > 0 ? [gte('recordTime', startTime)] : []),
@@ -194,9 +195,8 @@ export const HeightModule = {
     if (!latest) return [];
     const now = new Date();
     const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6).getTime();
-    return readPage(
+    return readAll(
       table(),
-      200,
       [eq('userId', userId), lte('recordTime', dayEndMs(now)), gte('recordTime', start)],
       'recordTime DESC',
       fromJson,

@@ -5,8 +5,10 @@ import { userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember } from '../../../session/user-state';
 import { heightMeterDataUpdatedProvider } from '../providers/height-data-updated';
 
-/** The current member's height records, newest first, read again after every change. */
-export function useHeightRecords(): { readonly records: readonly OfflineHeightRecordsVO[] | null } {
+/** What `read` gives for the current member, newest first, read again after every change. */
+function useMemberHeights(read: (userId: string) => Promise<OfflineHeightRecordsVO[]>): {
+  readonly records: readonly OfflineHeightRecordsVO[] | null;
+} {
   const member = currentFamilyMember(useWatch(userProvider));
   const updated = useWatch(heightMeterDataUpdatedProvider);
   const [records, setRecords] = useState<readonly OfflineHeightRecordsVO[] | null>(null);
@@ -14,7 +16,7 @@ export function useHeightRecords(): { readonly records: readonly OfflineHeightRe
   // biome-ignore lint/correctness/useExhaustiveDependencies: the counter says the records changed
   useEffect(() => {
     let live = true;
-    void HeightModule.getRecordsByTimeRange(Date.now() + 86_400_000, 0, userId)
+    void read(userId)
       .catch(() => [])
       .then((list) => {
         if (live) setRecords(list);
@@ -24,6 +26,16 @@ export function useHeightRecords(): { readonly records: readonly OfflineHeightRe
     };
   }, [userId, updated]);
   return { records };
+}
+
+/** Every height record of the current member, the oldest included. */
+export function useHeightRecords() {
+  return useMemberHeights((userId) => HeightModule.getRecordsByTimeRange(Date.now() + 86_400_000, 0, userId));
+}
+
+/** The current member's newest height records: what a page showing the latest height needs. */
+export function useLatestHeightRecords() {
+  return useMemberHeights(HeightModule.getLastSevenRecords);
 }
 
 /** One record by its history id or local id. */
