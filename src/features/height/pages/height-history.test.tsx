@@ -1,14 +1,10 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
-import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
-import { globalProviderContainer } from '../../../core/state/container';
-import type { OfflineStore } from '../../../offline/offline-store';
 import { HeightModule, OfflineHeightRecordsVO } from '../../../offline/tables/height-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { at, closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
-import { userProvider } from '../../../session/user-notifier';
-import { initialUserState, type UserState } from '../../../session/user-state';
+import { at } from '../../../offline/test-support/tables-store';
+import { memberTablesStore } from '../../../session/test-support/member-store';
 import { HeightMeterHistoryPage } from './HeightMeterHistoryPage';
 import { HeightMeterIndexPage } from './HeightMeterIndexPage';
 
@@ -23,15 +19,13 @@ const member = new OfflineUserVO({
 const FIRST = at(2025, 1, 1, 8);
 const DAYS = 365;
 
-let store: OfflineStore;
-beforeEach(async () => {
-  store = await openTablesStore();
+// The page test starts without a family: the member's family is set after it.
+beforeEach(() => {
   startPageTest();
-  globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, {
-    ...initialUserState,
-    userList: [member],
-    currentUser: member,
-  });
+});
+afterEach(() => endPageTest());
+memberTablesStore(member);
+beforeEach(async () => {
   for (let day = 0; day < DAYS; day++) {
     const recordTime = FIRST + day * 86_400_000;
     await HeightModule.saveRecord(
@@ -46,10 +40,6 @@ beforeEach(async () => {
       }),
     );
   }
-});
-afterEach(async () => {
-  endPageTest();
-  await closeTablesStore(store);
 });
 
 describe('a year of daily heights', () => {
