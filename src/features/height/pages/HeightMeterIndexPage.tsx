@@ -13,7 +13,7 @@ import { currentFamilyMember } from '../../../session/user-state';
 import { getAddDeviceTypeNotifier } from '../../add-device/providers/add-device-type-notifier';
 import { existHeightMeterProvider } from '../../add-device/providers/device-providers';
 import { Card, HeightBand, heightText } from './height-ui';
-import { useLatestHeightRecords } from './use-height-records';
+import { useHeightRecords } from './use-height-records';
 
 const ADULT_AGE = 18;
 // A button fills its box: side by side, each gets half of the row.
@@ -33,7 +33,7 @@ export function toDeviceMeasure(): void {
 export function HeightMeterIndexPage() {
   const member = currentFamilyMember(useWatch(userProvider));
   const unit = useWatch(unitProvider).userHeightUnit;
-  const { records } = useLatestHeightRecords();
+  const { records } = useHeightRecords();
   const latest = records?.[0];
   const router = getRouter();
   const young = (member.age() ?? ADULT_AGE) < ADULT_AGE;
