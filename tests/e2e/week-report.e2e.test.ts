@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { listRecords, putRecord } from '../../cloud/store/records';
@@ -22,6 +23,15 @@ function lastMonday(): number {
   d.setHours(0, 0, 0, 0);
   d.setDate(d.getDate() - ((d.getDay() + 6) % 7) - 7);
   return d.getTime();
+}
+
+/** From home, started: the report list, then the newest report's detail. */
+async function newestReportFromHome(page: Page): Promise<void> {
+  await firstLocation(page, '/index/home');
+  await page.evaluate(() => window.__qhRouter?.push('mine_week_report_index'));
+  await waitTop(page, '/mine-week-report-index');
+  await page.getByTestId('week-report-item').first().click();
+  await waitTop(page, '/mine-week-report-detail');
 }
 
 describe('the weekly report list', () => {
@@ -133,11 +143,7 @@ describe('the weekly report list', () => {
 
     // After a reload the stored analysis shows at once, without the waiting view.
     await page.reload();
-    await firstLocation(page, '/index/home');
-    await page.evaluate(() => window.__qhRouter?.push('mine_week_report_index'));
-    await waitTop(page, '/mine-week-report-index');
-    await page.getByTestId('week-report-item').first().click();
-    await waitTop(page, '/mine-week-report-detail');
+    await newestReportFromHome(page);
     const again = page.getByTestId('week-report-ai').last();
     await again.getByText('本周共有 3 天测量记录', { exact: false }).waitFor({ timeout: 30_000 });
     expect(await again.getByText('报告解读中，预计等待一分钟').count()).toBe(0);
@@ -226,11 +232,7 @@ describe('the weekly report list', () => {
       });
 
     const page = await openSeeded(chrome.browser, signedInSeed(token));
-    await firstLocation(page, '/index/home');
-    await page.evaluate(() => window.__qhRouter?.push('mine_week_report_index'));
-    await waitTop(page, '/mine-week-report-index');
-    await page.getByTestId('week-report-item').first().click();
-    await waitTop(page, '/mine-week-report-detail');
+    await newestReportFromHome(page);
     const ai = page.getByTestId('week-report-ai').first();
     await ai.getByText('本周体重稳定', { exact: false }).waitFor({ timeout: 30_000 });
     await ai.scrollIntoViewIfNeeded();
