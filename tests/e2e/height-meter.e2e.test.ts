@@ -2,6 +2,8 @@ import { format, subDays } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { devicesOf } from '../../cloud/store/devices';
+import { putOfflineRow } from '../../cloud/store/offline-rows';
+import { heightRecordsTable } from '../../src/offline/tables/table-declarations';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { turnToDayBefore } from './support/date-wheels';
@@ -128,6 +130,57 @@ describe('the height meter', () => {
     await waitTop(page, '/height-meter/history');
     await expect.poll(() => list.getByRole('button').count()).toBe(1);
     expect(await list.getByRole('button').first().innerText()).toContain('122.0cm');
+    db.close();
+    await context.close();
+  }, 150_000);
+
+  it('a year of daily heights: the history reaches the oldest as it is scrolled', async () => {
+    const db = await standInDatabase();
+    const { account, members, token } = createFamily(db, {
+      phone: `134${String(Date.now()).slice(-8)}`,
+      password: 'Y'.repeat(32),
+      members: [{ name: '禾苗', sex: 1, born: Date.now() - 10 * 365 * 86_400_000, height: 130, userType: 0 }],
+    });
+    const userId = members[0]?.userId ?? '';
+    const today = new Date();
+    const oldest = format(subDays(today, 364), 'yyyy/MM/dd');
+    db.transaction(() => {
+      for (let day = 0; day < 365; day++) {
+        const time = new Date(today.getFullYear(), today.getMonth(), today.getDate() - day, 7).getTime();
+        putOfflineRow(db, heightRecordsTable.name, account.accountId, `h${time}`, time, {
+          historyId: `h${time}`,
+          userId,
+          height: 130 - day / 100,
+          weight: 0,
+          userInfo: '1,0',
+          recordTime: time,
+          createTime: time,
+        });
+      }
+    })();
+    const { context, page } = await signedInHome(chrome.browser, token);
+    await expect
+      .poll(() => page.evaluate((id) => window.__qhStore?.rowCount('heightRecords_v1', id), userId), {
+        timeout: 60_000,
+      })
+      .toBe(365);
+    await page.evaluate(() => window.__qhRouter?.push('route_height_meter_history'));
+    await waitTop(page, '/height-meter/history');
+    const list = page.getByRole('list', { name: '身高记录' });
+    // The newest page first.
+    await expect.poll(() => list.getByRole('listitem').count()).toBe(200);
+    // Scrolled down, a page at a time, to the record of a year ago.
+    await page.mouse.move(187, 400);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 20_000);
+          return list.getByText(`${oldest} 07:00`).count();
+        },
+        { timeout: 60_000 },
+      )
+      .toBe(1);
+    expect(await list.getByRole('listitem').count()).toBe(365);
     db.close();
     await context.close();
   }, 150_000);

@@ -1,8 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
-import { putRecord } from '../../cloud/store/records';
+import { listRecords, putRecord } from '../../cloud/store/records';
+import { refreshWeekReports } from '../../cloud/store/week-reports';
 import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
@@ -21,6 +23,15 @@ function lastMonday(): number {
   d.setHours(0, 0, 0, 0);
   d.setDate(d.getDate() - ((d.getDay() + 6) % 7) - 7);
   return d.getTime();
+}
+
+/** From home, started: the report list, then the newest report's detail. */
+async function newestReportFromHome(page: Page): Promise<void> {
+  await firstLocation(page, '/index/home');
+  await page.evaluate(() => window.__qhRouter?.push('mine_week_report_index'));
+  await waitTop(page, '/mine-week-report-index');
+  await page.getByTestId('week-report-item').first().click();
+  await waitTop(page, '/mine-week-report-detail');
 }
 
 describe('the weekly report list', () => {
@@ -132,11 +143,7 @@ describe('the weekly report list', () => {
 
     // After a reload the stored analysis shows at once, without the waiting view.
     await page.reload();
-    await firstLocation(page, '/index/home');
-    await page.evaluate(() => window.__qhRouter?.push('mine_week_report_index'));
-    await waitTop(page, '/mine-week-report-index');
-    await page.getByTestId('week-report-item').first().click();
-    await waitTop(page, '/mine-week-report-detail');
+    await newestReportFromHome(page);
     const again = page.getByTestId('week-report-ai').last();
     await again.getByText('本周共有 3 天测量记录', { exact: false }).waitFor({ timeout: 30_000 });
     expect(await again.getByText('报告解读中，预计等待一分钟').count()).toBe(0);
@@ -185,5 +192,69 @@ describe('the weekly report list', () => {
     expect((await saved).suggestedFilename()).toMatch(/^week_report_qr_\d+\.png$/);
     await page.getByRole('button', { name: '去微信扫码' }).waitFor();
     await page.screenshot({ path: join(SHOTS, 'personal-sub.png') });
+  }, 120_000);
+
+  it('an analysis with a long link wraps within the phone: nothing of the report scrolls sideways', async () => {
+    const db = await standInDatabase();
+    const { account, members, token } = createFamily(db, {
+      phone: `136${String(Date.now()).slice(-8)}`,
+      password: 'L'.repeat(32),
+      members: [{ name: '禾妈', sex: 0, born: 631_152_000_000, height: 162, weight: 60, userType: 0 }],
+    });
+    const userId = members[0]?.userId ?? '';
+    // Three days of last week: a week of fewer than two has no report.
+    for (const day of [1, 3, 5]) {
+      const time = lastMonday() + day * DAY + 8 * 3_600_000;
+      putOfflineRow(db, 'bodyFatScaleRecords_v6', account.accountId, `w${time}`, time, {
+        userId,
+        recordTime: time,
+        weight: 60,
+        bmi: 22.9,
+        bodyFat: 28,
+        unit: 1,
+        display: '60',
+      });
+    }
+    // The analysis as the AI gave it and the page stored it: a link and a line of a code block far wider
+    // than the phone.
+    const link = `https://example.com/health/week-report/${'analysis'.repeat(40)}?member=${userId}`;
+    refreshWeekReports(db, account.accountId, userId, Date.now());
+    for (const report of listRecords<Record<string, unknown>>(db, 'weekReport', {
+      accountId: account.accountId,
+      userId,
+    }))
+      putRecord(db, 'weekReport', {
+        ...report,
+        body: {
+          ...report.body,
+          aiProposal: `本周体重稳定。详细说明见 ${link} 或 [这份说明](${link})。\n\n\`\`\`\n体重 60 60 60 ${'—'.repeat(80)}\n\`\`\``,
+        },
+      });
+
+    const page = await openSeeded(chrome.browser, signedInSeed(token));
+    await newestReportFromHome(page);
+    const ai = page.getByTestId('week-report-ai').first();
+    await ai.getByText('本周体重稳定', { exact: false }).waitFor({ timeout: 30_000 });
+    await ai.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(SHOTS, 'long-link.png') });
+    const widths = await page.evaluate(() => {
+      const layer = [
+        ...document.querySelectorAll<HTMLElement>('[data-route-name="mine_week_report_detail"]'),
+      ].at(-1);
+      const scrollsSideways = [layer, ...(layer?.querySelectorAll<HTMLElement>('*') ?? [])].filter(
+        (el): el is HTMLElement => {
+          if (!el) return false;
+          const { overflowX } = getComputedStyle(el);
+          return (overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1;
+        },
+      );
+      const box = document.querySelector('[data-testid="week-report-ai"]')?.getBoundingClientRect();
+      return {
+        page: document.documentElement.scrollWidth,
+        scrollers: scrollsSideways.map((el) => el.scrollWidth),
+        analysis: box ? [box.left >= 0, box.right <= 375] : null,
+      };
+    });
+    expect(widths).toEqual({ page: 375, scrollers: [], analysis: [true, true] });
   }, 120_000);
 });

@@ -89,10 +89,11 @@ describe.each(roads)(
   'a new member saved by %s is stored only with values a page can send',
   (_road, save, landsTheRest) => {
     it.each<[string, UserDTO, string | null, keyof UserDTO | null]>([
-      ['a weight of 10 lb, the lowest a page gives', { ...adult, weight: 4.536 }, null, null],
-      ['a weight under it', { ...adult, weight: 4.53 }, '体重超出范围', 'weight'],
-      ['a weight of 200 st, the highest a page gives', { ...adult, weight: 1270.06 }, null, null],
-      ['a weight over it', { ...adult, weight: 1270.07 }, '体重超出范围', 'weight'],
+      ['a weight of 11 lb, the lowest a page gives', { ...adult, weight: 4.99 }, null, null],
+      ['a weight under it', { ...adult, weight: 4.98 }, '体重超出范围', 'weight'],
+      ['a weight of 31.5 st, the highest a page gives', { ...adult, weight: 200.03 }, null, null],
+      ['a weight over it', { ...adult, weight: 200.04 }, '体重超出范围', 'weight'],
+      ['a weight of 412 kg, 65 taken for stones', { ...adult, weight: 412.77 }, '体重超出范围', 'weight'],
       ['a weight of -5', { ...adult, weight: -5 }, '体重超出范围', 'weight'],
       ['a weight of 1e9', { ...adult, weight: 1e9 }, '体重超出范围', 'weight'],
       ['a height of 90 cm', { ...adult, height: 90 }, null, null],
@@ -160,6 +161,13 @@ describe.each(roads)('a member changed by %s', (_road, save) => {
     expect(reply.errorCode).toBe(0);
     expect(ids.held().find((m) => m.userId === grown)).toMatchObject({ name: '大宝', born });
   });
+
+  it('a member stored at a weight above every page keeps it through a rename', async () => {
+    const ids = family();
+    const heavy = createMember(world.observed.cloud.db, ids.accountId, { ...adult, weight: 412.77 }).userId;
+    expect((await save({ userId: heavy, name: '禾大', weight: 412.77 })).errorCode).toBe(0);
+    expect(ids.held().find((m) => m.userId === heavy)).toMatchObject({ name: '禾大', weight: 412.77 });
+  });
 });
 
 describe('a change pushed to the member table is checked for the columns it carries', () => {
@@ -197,7 +205,7 @@ describe('a change pushed to the member table is checked for the columns it carr
     const ids = family();
     const long = '禾'.repeat(31);
     const { userId } = createMember(world.observed.cloud.db, ids.accountId, { ...adult, name: long });
-    const refused = await change({ userId, weight: 4.53, bmi: 2 });
+    const refused = await change({ userId, weight: 4.98, bmi: 2 });
     expect([refused.errorCode, refused.message]).toEqual([400, '体重超出范围']);
     expect((await change({ userId, weight: 71.2, bmi: 23.2 })).errorCode).toBe(0);
     expect(ids.held().find((m) => m.userId === userId)).toMatchObject({ name: long, weight: 71.2 });

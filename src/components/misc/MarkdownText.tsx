@@ -6,6 +6,8 @@ import Markdown, { type Components } from 'react-markdown';
 const drawnAsText: Components = {
   a: ({ children }: { children?: ReactNode }) => <span>{children}</span>,
   img: ({ alt }: { alt?: string }) => (alt ? <span>{alt}</span> : null),
+  // A block of code keeps its lines but wraps those wider than the text's box, as the text around it does.
+  pre: ({ children }: { children?: ReactNode }) => <pre style={{ whiteSpace: 'pre-wrap' }}>{children}</pre>,
 };
 
 /** Markdown from an AI answer or the server, raw HTML off, links and pictures drawn as their text. */

@@ -1,4 +1,6 @@
 import { UserTypeEnum } from '../enums/user-enums';
+import { formatNum } from '../extensions/num-format';
+import { kg2Display } from '../units/unit-conversion';
 import type { UserHeightUnitEnum, UserWeightUnitEnum } from '../units/unit-enums';
 
 /** The most characters a name field of a profile form takes (nickname, breed). */
@@ -32,15 +34,19 @@ export function heightLimits(unit: UserHeightUnitEnum): Range {
   return unit.name === 'inch' ? { min: 36, max: 94 } : { min: 90, max: 240 };
 }
 
-const weightRows: Record<string, { petMin: number; min: number; max: number }> = {
-  kg: { petMin: 0.1, min: 5, max: 200 },
-  lb: { petMin: 0.2, min: 10, max: 440 },
-  stLb: { petMin: 0.1, min: 5, max: 200 },
-  jin: { petMin: 0.2, min: 10, max: 400 },
-};
+/** A person's weight in kilograms, the same span whichever unit the page shows it in. */
+const PERSON_WEIGHT_KG: Range = { min: 5, max: 200 };
+
+/** A pet's lowest weight in the display unit. */
+const petMin: Record<string, number> = { kg: 0.1, lb: 0.2, stLb: 0.1, jin: 0.2 };
+
+/** Kilograms in the display unit, to the tenth the weight page steps by (stones for st:lb). */
+const inTenths = (kg: number, unit: UserWeightUnitEnum) => formatNum(kg2Display(kg, unit), 1);
 
 /** The weight page's range in the display unit, a pet's or a person's. */
 export function weightLimits(unit: UserWeightUnitEnum, isPet: boolean): Range {
-  const row = weightRows[unit.name] ?? (weightRows.kg as NonNullable<(typeof weightRows)['kg']>);
-  return { min: isPet ? row.petMin : row.min, max: row.max };
+  return {
+    min: isPet ? (petMin[unit.name] ?? 0.1) : inTenths(PERSON_WEIGHT_KG.min, unit),
+    max: inTenths(PERSON_WEIGHT_KG.max, unit),
+  };
 }

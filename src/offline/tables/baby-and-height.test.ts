@@ -238,6 +238,14 @@ describe('height records', () => {
     expect(await HeightModule.getRecordsByTimeRange(300, start, 'u1')).toHaveLength(count);
   });
 
+  it('a year of daily records is read a page of the newest at a time, down to the oldest', async () => {
+    for (let day = 0; day < 365; day++) await HeightModule.saveRecord(height(at(2025, 1, 1 + day, 8)));
+    const page = await HeightModule.getRecordsByTimeRange(Date.now(), 0, 'u1');
+    expect([page.length, page[0]?.recordTime]).toEqual([200, at(2025, 12, 31, 8)]);
+    const two = await HeightModule.getRecordsByTimeRange(Date.now(), 0, 'u1', 400);
+    expect([two.length, two.at(-1)?.recordTime]).toEqual([365, at(2025, 1, 1, 8)]);
+  });
+
   it('a record is found by server id first, else local id, else not at all', async () => {
     const [id] = await HeightModule.saveRecord(height(100));
     expect((await HeightModule.getRecordById('h100', 'other', 'u1'))?.historyId).toBe('h100');

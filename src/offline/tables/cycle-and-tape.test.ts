@@ -194,6 +194,25 @@ describe('tape-ruler records', () => {
     expect(Object.keys(chart[0]?.data ?? {})).toHaveLength(11);
   });
 
+  it('a year of daily records shows whole: every month in the year chart, every day in the month charts and calendars', async () => {
+    await seed(
+      store,
+      'smartRulerRecords_v1',
+      Array.from({ length: 365 }, (_, i) => tape(at(2023, 1, 1 + i, 8), i)),
+    );
+    const year = await RulerModule.getYearChartData(at(2023, 6, 1), 'u1');
+    expect(year.map((e) => e.date)).toEqual(
+      Array.from({ length: 12 }, (_, m) => String(m + 1).padStart(2, '0')),
+    );
+    // The newest record of each month is its last day's, counted from 1 January as 0.
+    expect(year.map((e) => e.data.waist)).toEqual([30, 58, 89, 119, 150, 180, 211, 242, 272, 303, 333, 364]);
+    for (let month = 1; month <= 12; month++) {
+      const days = new Date(2023, month, 0).getDate();
+      expect(await RulerModule.getMonthChartData(at(2023, month, 15), 'u1')).toHaveLength(days);
+      expect((await RulerModule.getHistoryCalendarRecords(at(2023, month, 15), 'u1')).size).toBe(days);
+    }
+  });
+
   it('a month chart of February runs to the 29th in a leap year', async () => {
     await seed(store, 'smartRulerRecords_v1', [
       tape(at(2024, 2, 29, 8)),

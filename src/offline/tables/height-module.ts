@@ -8,6 +8,7 @@ import {
   eq,
   gte,
   lte,
+  readAll,
   readFirst,
   readPage,
   requireStore,
@@ -122,6 +123,9 @@ const LOCAL_UPDATE_FAILED: HeightWriteSyncResult = Object.freeze({
   message: 'local_update_failed',
 });
 
+/** The records a list of heights reads at a time. */
+export const HEIGHT_PAGE_SIZE = 200;
+
 const table = () => heightRecordsTable.name;
 const fromJson = OfflineHeightRecordsVO.fromJson;
 const pushes = new SpacedPush<HeightCloudSyncState>();
@@ -145,15 +149,20 @@ export const HeightModule = {
     return readPage(table(), 7, [eq('userId', userId)], 'recordTime DESC', fromJson);
   },
 
+  /**
+   * The member's newest `count` records up to the end time (from the start time when above 0), newest
+   * first: a list reads one page of them, and more as it is scrolled.
+   */
   async getRecordsByTimeRange(
     endTime: number,
     startTime: number,
     userId: string,
+    count = HEIGHT_PAGE_SIZE,
   ): Promise<OfflineHeightRecordsVO[]> {
     try {
       return await readPage(
         table(),
-        200,
+        count,
         [
           eq('userId', userId),
           ...(startTime > 0 ? [gte('recordTime', startTime)] : []),
@@ -194,9 +203,8 @@ export const HeightModule = {
     if (!latest) return [];
     const now = new Date();
     const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6).getTime();
-    return readPage(
+    return readAll(
       table(),
-      200,
       [eq('userId', userId), lte('recordTime', dayEndMs(now)), gte('recordTime', start)],
       'recordTime DESC',
       fromJson,

@@ -12,6 +12,8 @@ import {
   monthLabel,
   pad2,
   pullNewerRows,
+  readAll,
+  readAllRows,
   readDayHistory,
   readFirst,
   readPage,
@@ -220,11 +222,13 @@ function labelled(
   return out;
 }
 
+/** Every record of the member in the span: a chart or calendar of a span shows all of it. */
 function rangeRows(userId: string, lower: number, upper: number, order: string): Promise<RowMap[]> {
-  return requireStore().queryData(table(), 200, 0, {
-    conditions: [eq('userId', userId), gte('recordTime', lower), lte('recordTime', upper)],
-    orderBy: order,
-  });
+  return readAllRows(
+    table(),
+    [eq('userId', userId), gte('recordTime', lower), lte('recordTime', upper)],
+    order,
+  );
 }
 
 function monthBounds(time: number): [number, number] {
@@ -331,9 +335,8 @@ export const RulerModule = {
     const lower = new Date(ref.getFullYear(), ref.getMonth(), ref.getDate() - 6).getTime();
     LoggerUtil.info(`getSevenDaysRecords todayEnd: ${upper}`);
     LoggerUtil.info(`getSevenDaysRecords sevenDaysAgoStart: ${lower}`);
-    return readPage(
+    return readAll(
       table(),
-      200,
       [eq('userId', userId), lte('recordTime', upper), gte('recordTime', lower)],
       'recordTime DESC',
       fromJson,

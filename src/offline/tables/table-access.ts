@@ -210,6 +210,15 @@ export async function readAll<T>(
   return convertStored(table, await allRows(table, conditions, orderBy), fromJson);
 }
 
+/** Every matching row with all its columns, as stored, however many there are. */
+export function readAllRows(
+  table: string,
+  conditions: readonly QueryCondition[],
+  orderBy: string | undefined,
+): Promise<RowMap[]> {
+  return allRows(table, conditions, orderBy);
+}
+
 /**
  * Every matching row with only the named columns, as stored: for a reader of many rows that needs a few
  * of their values, which need not cross from the database's worker nor be turned into records.

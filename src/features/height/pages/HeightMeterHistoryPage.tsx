@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { h, sp, w } from '../../../core/screen-size';
@@ -8,10 +9,34 @@ import { getRouter } from '../../../routes/app-router';
 import { heightText } from './height-ui';
 import { useHeightRecords } from './use-height-records';
 
-/** The member's heights, newest first. */
+/**
+ * Calls `reached` whenever the element of the answered ref comes into view, and again after each change
+ * of `list` while it stays in view (without an observer of views, at once).
+ */
+function useEndReached(list: unknown, reached: () => void) {
+  const end = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a longer list asks again whether its end shows
+  useEffect(() => {
+    const el = end.current;
+    if (!el) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      reached();
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) reached();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [list, reached]);
+  return end;
+}
+
+/** The member's heights, newest first, a page at a time as the list is scrolled to its end. */
 export function HeightMeterHistoryPage() {
-  const { records } = useHeightRecords();
+  const { records, more } = useHeightRecords();
   const unit = useWatch(unitProvider).userHeightUnit;
+  const end = useEndReached(records, more);
   return (
     <CommonSafeArea>
       <NavBar title="历史记录" />
@@ -51,6 +76,7 @@ export function HeightMeterHistoryPage() {
           </li>
         ))}
       </ul>
+      <div ref={end} aria-hidden="true" />
     </CommonSafeArea>
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActivityEnum } from '../../../core/device-types/enums';
 import { birthdayLimits, heightLimits, weightLimits } from '../../../core/tools/profile-limits';
+import { display2kg } from '../../../core/units/unit-conversion';
 import { UserHeightUnitEnum, UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import {
   activityEnergy,
@@ -67,12 +68,29 @@ describe('height and weight pages', () => {
 
   it.each([
     [UserWeightUnitEnum.kg, true, { min: 0.1, max: 200 }],
-    [UserWeightUnitEnum.kg, false, { min: 5, max: 200 }],
-    [UserWeightUnitEnum.lb, true, { min: 0.2, max: 440 }],
-    [UserWeightUnitEnum.jin, false, { min: 10, max: 400 }],
-  ])('weight limits in %s (pet %s)', (unit, pet, range) => {
+    [UserWeightUnitEnum.lb, true, { min: 0.2, max: 440.9 }],
+    [UserWeightUnitEnum.stLb, true, { min: 0.1, max: 31.5 }],
+  ])('weight limits of a pet in %s', (unit, pet, range) => {
     expect(weightLimits(unit, pet)).toEqual(range);
   });
+
+  // A stone is 6.35 kg: 0.8 st is 0 st 11 lb, 31.5 st is 31 st 7 lb.
+  it.each([
+    [UserWeightUnitEnum.kg, { min: 5, max: 200 }, [5, 200], [55, 65], [55, 65]],
+    [UserWeightUnitEnum.lb, { min: 11, max: 440.9 }, [4.99, 199.99], [121.25, 143.3], [55, 65]],
+    [UserWeightUnitEnum.stLb, { min: 0.8, max: 31.5 }, [5.08, 200.03], [8.66, 10.24], [54.99, 65.03]],
+    [UserWeightUnitEnum.jin, { min: 10, max: 400 }, [5, 200], [110, 130], [55, 65]],
+  ])(
+    'a person in %s picks from 5 to 200 kg and starts a woman at 55 kg, a man at 65 kg',
+    (unit, range, rangeKg, starts, startsKg) => {
+      const limits = weightLimits(unit, false);
+      expect(limits).toEqual(range);
+      expect([display2kg(limits.min, unit), display2kg(limits.max, unit)]).toEqual(rangeKg);
+      const shown = [startWeight(undefined, 0, false, unit), startWeight(undefined, 1, false, unit)];
+      expect(shown).toEqual(starts);
+      expect(shown.map((v) => display2kg(v, unit))).toEqual(startsKg);
+    },
+  );
 
   it.each([
     ['180', true, 180],

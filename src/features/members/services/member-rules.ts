@@ -19,14 +19,13 @@ export function startHeight(
   return Math.round(cm2Display(height ?? (sex === 1 ? 175 : 165), unit));
 }
 
-const weightDefaults: Record<string, { pet: number; female: number; male: number }> = {
-  kg: { pet: 5, female: 55, male: 65 },
-  lb: { pet: 10, female: 121, male: 143 },
-  stLb: { pet: 5, female: 55, male: 65 },
-  jin: { pet: 10, female: 110, male: 130 },
-};
+/** A pet's start in the display unit without a weight of its own. */
+const petStart: Record<string, number> = { kg: 5, lb: 10, stLb: 5, jin: 10 };
 
-/** The weight page's start in the display unit: the given kilograms (0 counts as none), else the table's default. */
+/** A person's kilograms where she has no weight of her own: 55 for a woman, 65 otherwise, in every unit. */
+const personDefaultKg = (sex: number | null | undefined) => (sex === 0 ? 55 : 65);
+
+/** The weight page's start in the display unit: the given kilograms (0 counts as none), else the default. */
 export function startWeight(
   weight: number | undefined,
   sex: number | undefined,
@@ -34,9 +33,8 @@ export function startWeight(
   unit: UserWeightUnitEnum,
 ): number {
   if (weight !== undefined && weight !== 0) return kg2Display(weight, unit);
-  const row = weightDefaults[unit.name] ?? (weightDefaults.kg as NonNullable<(typeof weightDefaults)['kg']>);
-  if (isPet) return row.pet;
-  return sex === 0 ? row.female : row.male;
+  if (isPet) return petStart[unit.name] ?? 5;
+  return kg2Display(personDefaultKg(sex), unit);
 }
 
 /** Reads a typed keypad text; none leaves the page's value as it is. */
@@ -54,7 +52,7 @@ export function activityEnergy(
   activity: Activity,
 ): number | null {
   if (info.birthday == null || info.sex == null || info.height == null) return null;
-  const weight = info.weight ?? (info.sex === 0 ? 55 : 65);
+  const weight = info.weight ?? personDefaultKg(info.sex);
   const bmr = getBMR({ sex: info.sex, birthday: info.birthday, height: info.height, weight });
   if (bmr === null) return null;
   return Math.round(bmr * activity.factor);

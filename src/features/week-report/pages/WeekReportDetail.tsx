@@ -138,7 +138,16 @@ function ReportCard({
     ...(metricEmpty(report, 'skeletalMuscle') ? [] : (['skeletalMuscle'] as const)),
   ];
   return (
-    <div style={{ background: '#fff', borderRadius: 20, margin: `0 ${w(16)}`, padding: `16px ${w(16)}` }}>
+    <div
+      style={{
+        background: '#fff',
+        borderRadius: 20,
+        margin: `0 ${w(16)}`,
+        padding: `16px ${w(16)}`,
+        // A long link or word of a name or the analysis breaks at the card's edge: the page never scrolls sideways.
+        overflowWrap: 'anywhere',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: 20 }}>
         <span style={{ flex: 1, fontSize: sp(15), fontWeight: 500 }}>{mainName}</span>
         {report?.continuous ? (

@@ -64,7 +64,7 @@ describe('the metric card', () => {
   it.each([
     ['weight', kg, { final: '69.85', diff: -0.55, avg: '70.03' }],
     ['weight', UserWeightUnitEnum.jin, { final: '139.7', diff: -1.1, avg: '140.05' }],
-    ['bodyFat', kg, { final: '20.4', diff: -0.7, avg: '10.2' }],
+    ['bodyFat', kg, { final: '20.4', diff: -0.7, avg: '20.4' }],
   ] as const)('%s in %s', (key, unit, values) => {
     expect(cardValues(report, key, unit)).toEqual(values);
   });
@@ -109,7 +109,10 @@ describe('a week of weighings typed in 磅, as the stand-in reports it', () => {
   afterAll(() => c.close());
 
   /** Last week's report of a new main member whose days had weighings typed as these figures in 磅. */
-  async function reportOf(days: readonly (readonly number[])[]): Promise<UserWeekReportVO | null> {
+  async function reportOf(
+    days: readonly (readonly number[])[],
+    bodyFatOf: (day: number) => number = () => 30,
+  ): Promise<UserWeekReportVO | null> {
     const { userId } = createMember(c.cloud.db, c.accountId, { name: '奶奶', sex: 0, userType: 0 });
     const lastMonday = mondayWeeksAfter(Date.now(), -1);
     days.forEach((typed, i) => {
@@ -119,7 +122,7 @@ describe('a week of weighings typed in 磅, as the stand-in reports it', () => {
           userId,
           recordTime,
           weight: display2kg(shown, lb),
-          bodyFat: 30,
+          bodyFat: bodyFatOf(i),
         });
       });
     });
@@ -145,4 +148,13 @@ describe('a week of weighings typed in 磅, as the stand-in reports it', () => {
       expect(compareAvg(report?.avg, 'weight', lb)).toBe(compared);
     },
   );
+
+  it('a day weighed without a body-fat reading is left out of every average of body fat', async () => {
+    const report = await reportOf([[130], [131], [132], [133]], (i) => [20, 0, 19, 18][i] ?? 0);
+    expect(cardValues(report, 'bodyFat', lb).avg).toBe('19');
+    expect(compareAvg(report?.avg, 'bodyFat', lb)).toBe(19);
+    expect(chartPoints(report?.avg ?? [], 'bodyFat', lb, 'average').map((p) => p.value)).toEqual([
+      20, 19, 18,
+    ]);
+  });
 });

@@ -47,14 +47,9 @@ export function cardValues(report: UserWeekReportVO | null, key: MetricKey, unit
       : weight
         ? shownWeightChange(first, last, unit)
         : formatNum(formatNum(last, 1) - formatNum(first, 1), 1);
-  const taken = (report?.avg ?? [])
-    .map((d) => metricValue(d, key))
-    .filter((v): v is number => v !== null)
-    .map((v) => shownDayValue(v, key, unit));
-  const avg =
-    taken.length === 0
-      ? '--'
-      : toCompactString(taken.reduce((a, b) => a + b, 0) / taken.length, { precision: weight ? 2 : 1 });
+  // The mean the comparison table shows: a day without the metric's reading is not a reading of 0.
+  const mean = compareAvg(report?.avg, key, unit);
+  const avg = mean === '--' ? '--' : toCompactString(mean, { precision: weight ? 2 : 1 });
   return { final, diff, avg };
 }
 
