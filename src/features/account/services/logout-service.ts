@@ -88,7 +88,8 @@ type Leaving = {
   readonly elsewhere?: boolean;
   /**
    * The login has ended (expired, refused): the account may have been deleted, by this phone or another
-   * one of it, and the server is asked before anything of it is kept.
+   * one of it, and the server is asked before anything of it is kept. When the phone's stored login is no
+   * longer this window's, the logout leaves as `elsewhere` does instead.
    */
   readonly ended?: boolean;
   /**
@@ -97,6 +98,8 @@ type Leaving = {
    */
   readonly tellExpired?: () => void;
 };
+
+const ELSEWHERE: Leaving = { push: false, endLoginOnServer: false, elsewhere: true };
 
 function start(leaving: Leaving): Promise<boolean> {
   // A second call while one runs joins it: the steps must not interleave with themselves.
@@ -167,6 +170,9 @@ export const LogoutService = {
   /**
    * The logout of an ended login (expired, refused): what can still be pushed goes first, the rest stays.
    * `tellExpired` says the login expired, once the logout knows the account was not deleted meanwhile.
+   * When the phone's stored login is no longer this window's (another window signed out, or in again,
+   * and this one missed its word), what the windows share is not this window's to clear: it leaves as
+   * when told by that window.
    */
   logout(tellExpired?: () => void): Promise<boolean> {
     return start({ push: true, endLoginOnServer: false, ended: true, tellExpired });
@@ -197,7 +203,7 @@ export const LogoutService = {
    */
   async signedOutElsewhere(): Promise<boolean> {
     LoggerUtil.info('其他窗口已退出登录');
-    const ok = await start({ push: false, endLoginOnServer: false, elsewhere: true });
+    const ok = await start(ELSEWHERE);
     showCenterToast(SIGNED_OUT_ELSEWHERE);
     return ok;
   },
@@ -234,6 +240,12 @@ export const LogoutService = {
 };
 
 async function run(leaving: Leaving): Promise<boolean> {
+  if (leaving.ended && (await getTokenNotifier().storedLoginReplaced())) {
+    LoggerUtil.info('本机登录已不是本窗口的：其他窗口已退出或重新登录');
+    const ok = await run(ELSEWHERE);
+    showCenterToast(SIGNED_OUT_ELSEWHERE);
+    return ok;
+  }
   LoggerUtil.info('开始执行退出登录操作');
   const n = AccountNeighbours.current;
   const accountId = getAccountNotifier().account?.accountId;
