@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { browserForTests } from './support/browser';
 import { API_URL, APP_URL } from './support/ports';
 import { rowsOnStandIn } from './support/record-pages';
-import { confirmSignOut, openAccountAndSecurity, signInBySms, smsSignInButton } from './support/sign-in';
+import {
+  confirmSignOut,
+  openAccountAndSecurity,
+  routePage,
+  signInBySms,
+  smsSignInButton,
+} from './support/sign-in';
 import {
   createFamily,
   firstLocation,
@@ -143,6 +149,10 @@ describe('one family in two tabs of one browser', () => {
       '已退出登录，记录未保存',
     );
     expect(await other.getByTestId('index-home').count()).toBe(0);
+    // The sign-in page says why, past the toast that a refused save may show in its place.
+    const why = (page: Page) => routePage(page, 'login_home').getByRole('status');
+    await expect.poll(() => why(other).textContent()).toBe('已在其他窗口退出登录');
+    expect(await why(signingOut).textContent()).toBe('');
 
     // Another family signs in: nothing of the first is hers, on the phone or in the cloud.
     await other.close();

@@ -524,6 +524,24 @@ describe('logout', () => {
       await app.offline.offlineManager.close();
     });
 
+    it("refuses a weighing after another window's sign-out in the sign-out's words, and keeps why", async () => {
+      const { main, token } = familyAccount('13800000083');
+      await app.login.LoginGotToken.handle(page, token);
+      const [{ saveOfflineRecord }, { bodyRecord }, { notSavedText }] = await Promise.all([
+        import('../body-fat/services/save-record'),
+        import('../body-fat/test-support/fixtures'),
+        import('../../offline/tables/table-access'),
+      ]);
+
+      await app.logout.LogoutService.signedOutElsewhere();
+
+      // The family is gone before the store is asked: the member is unknown, and the page says why.
+      await expect(saveOfflineRecord(bodyRecord({ userId: main.userId, weight: 61.5 }))).rejects.toThrow();
+      expect(notSavedText('保存失败，请重试')).toBe('已退出登录，记录未保存');
+      expect(app.logout.LogoutService.signedOutReason).toBe('已在其他窗口退出登录');
+      expect(topName()).toBe('login_home');
+    });
+
     it('a start whose stored login was cleared meanwhile does not go on with it', async () => {
       const { token } = familyAccount('13800000082');
       const storage = await app.storage.LocalStorage.getInstance();

@@ -60,6 +60,8 @@ async function storageStep(): Promise<void> {
 }
 
 let running: Promise<boolean> | null = null;
+/** Why this window was last signed out when another window did it, shown on the sign-in page; else null. */
+let signedOutReason: string | null = null;
 
 /** Set once the server deleted the account, until the logout it runs or joins ends: nothing of it stays. */
 let cancelled: LeavingAccount | null = null;
@@ -178,6 +180,11 @@ export const LogoutService = {
     return start({ push: true, endLoginOnServer: false, ended: true, tellExpired });
   },
 
+  /** Why the window was signed out when another window did it, until its next logout: the sign-in page says it. */
+  get signedOutReason(): string | null {
+    return signedOutReason;
+  },
+
   /** True from a logout's first step until its last: the account is leaving, though its token may remain. */
   get isRunning(): boolean {
     return running !== null;
@@ -247,6 +254,9 @@ async function run(leaving: Leaving): Promise<boolean> {
     return ok;
   }
   LoggerUtil.info('开始执行退出登录操作');
+  // A save refused from now on (its member gone, its store closed) says that the family signed out.
+  offlineManager.signedOut = true;
+  signedOutReason = leaving.elsewhere ? SIGNED_OUT_ELSEWHERE : null;
   const n = AccountNeighbours.current;
   const accountId = getAccountNotifier().account?.accountId;
   // The other windows of the app leave the account at once, so nothing is written for it there any more.
