@@ -142,6 +142,8 @@ export const LoginGotToken = {
       AccountNeighbours.current.invalidateHealthPlatform();
     }
     if (context.mounted()) await LoginGotToken.handleWithAccount(context, token, options);
+    // The page that signed in is gone: its sign-in goes no further, and holds the phone no longer.
+    else letGoOfPhone();
   },
 
   /** The sequence proper, for the account held in the account state; without one it fails at once. */
