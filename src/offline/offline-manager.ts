@@ -120,7 +120,7 @@ export class OfflineManager {
 
   store: OfflineStore | null = null;
   isInitialized = false;
-  /** Set by a logout's closing of the store until the next account's store opens: the family signed out. */
+  /** Set from a logout's first step until the next account's store opens: the family signed out. */
   signedOut = false;
   authInvalid = false;
   private options: OfflineManagerOptions = {};

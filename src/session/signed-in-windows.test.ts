@@ -8,8 +8,11 @@ function browserLocks(): WindowLocks {
     request: (async (name: string, _options: LockOptions, hold: () => Promise<void>) => {
       const lock = { name };
       held.push(lock);
-      await hold();
-      held.splice(held.indexOf(lock), 1);
+      try {
+        return await hold();
+      } finally {
+        held.splice(held.indexOf(lock), 1);
+      }
     }) as unknown as WindowLocks['request'],
     query: async () => ({ held: held.map(({ name }) => ({ name, mode: 'shared' as const })), pending: [] }),
   };
@@ -44,6 +47,36 @@ describe('the accounts signed in in the other windows', () => {
     const windows = signedInWindows(() => null);
     windows.enter('b');
     await expect(windows.otherAccountThan('a')).resolves.toBe(false);
+  });
+});
+
+describe('windows taking the phone for an account', () => {
+  // The process's own Web Locks: each window below is one of this "browser".
+  const realLocks = () => navigator.locks;
+
+  it.each([
+    { name: 'two accounts at once: one window gets the phone', accounts: ['a', 'b'], taken: 1 },
+    { name: 'one account at once: both windows get it', accounts: ['a', 'a'], taken: 2 },
+  ])('$name', async ({ accounts, taken }) => {
+    const windows = accounts.map(() => signedInWindows(realLocks, () => null));
+    const claims = await Promise.all(windows.map((w, i) => w.claim(accounts[i] ?? '', () => undefined)));
+    expect(claims.filter(Boolean)).toHaveLength(taken);
+    // The one refused holds no mark: the other account's window sees no other account.
+    const kept = accounts[claims.indexOf(true)] ?? '';
+    await expect(signedInWindows(realLocks).otherAccountThan(kept)).resolves.toBe(false);
+    for (const w of windows) w.leave();
+  });
+
+  it("marks nothing when the login turns out no longer to be this window's", async () => {
+    const window = signedInWindows(realLocks, () => null);
+    await expect(
+      window.claim(
+        'a',
+        () => undefined,
+        async () => false,
+      ),
+    ).resolves.toBe(false);
+    await expect(signedInWindows(realLocks).otherAccountThan('b')).resolves.toBe(false);
   });
 });
 

@@ -2,6 +2,8 @@
 export type WindowLocks = Pick<LockManager, 'request' | 'query'>;
 
 const PREFIX = 'qh-signed-in:';
+/** Held by the one window that is taking the phone for an account: its check and its mark are one step. */
+const SIGN_IN_LOCK = 'qh-sign-in';
 /** The channel on which a window that signs out tells the others of the account it left. */
 const SIGNED_OUT_CHANNEL = 'qh-signed-out';
 
@@ -44,12 +46,13 @@ export function signedInWindows(
     if (signedOutElsewhere) opened()?.removeEventListener('message', signedOutElsewhere);
     signedOutElsewhere = null;
   };
-  return {
+  const windows = {
     /**
      * Marks this window signed in to the account, until `leave`; `onSignedOutElsewhere` runs when another
-     * window signs out of the account meanwhile (the login of every window is then over).
+     * window signs out of the account meanwhile (the login of every window is then over). Settles once the
+     * other windows can read the mark.
      */
-    enter(accountId: string, onSignedOutElsewhere: () => void = () => undefined): void {
+    async enter(accountId: string, onSignedOutElsewhere: () => void = () => undefined): Promise<void> {
       leave();
       signedOutElsewhere = (event) => {
         if ((event.data as { accountId?: unknown } | null)?.accountId === accountId) onSignedOutElsewhere();
@@ -60,9 +63,38 @@ export function signedInWindows(
       const held = new Promise<void>((resolve) => {
         release = resolve;
       });
-      void manager.request(`${PREFIX}${accountId}`, { mode: 'shared' }, () => held);
+      await new Promise<void>((granted) => {
+        void manager.request(`${PREFIX}${accountId}`, { mode: 'shared' }, () => {
+          granted();
+          return held;
+        });
+      });
     },
     leave,
+    /**
+     * Takes the phone for the account in this window: unless another window is signed in to another
+     * account, or `stillOurs` (asked once this window is marked) answers false, marks this window signed in
+     * to it as `enter` does. The check and the mark are one step that no other window's `claim` runs
+     * within, so of two windows signing in to two accounts at once the second is refused. False, with
+     * nothing marked, when refused.
+     */
+    async claim(
+      accountId: string,
+      onSignedOutElsewhere: () => void,
+      stillOurs: () => Promise<boolean> = async () => true,
+    ): Promise<boolean> {
+      const take = async () => {
+        // A mark this window still holds is of a login it no longer goes on with.
+        leave();
+        if (await windows.otherAccountThan(accountId)) return false;
+        await windows.enter(accountId, onSignedOutElsewhere);
+        if (await stillOurs()) return true;
+        leave();
+        return false;
+      };
+      const manager = locks();
+      return manager ? manager.request(SIGN_IN_LOCK, { mode: 'exclusive' }, take) : take();
+    },
     /** Tells every other window of the app that this one signs out of the account. */
     signOut(accountId: string): void {
       opened()?.postMessage({ accountId });
@@ -75,6 +107,7 @@ export function signedInWindows(
       return held.some(({ name }) => name?.startsWith(PREFIX) && name !== `${PREFIX}${accountId}`);
     },
   };
+  return windows;
 }
 
 /** This window's. */

@@ -1,9 +1,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForTests } from './support/browser';
-import { API_URL } from './support/ports';
+import { API_URL, APP_URL } from './support/ports';
 import { rowsOnStandIn } from './support/record-pages';
-import { confirmSignOut, openAccountAndSecurity, signInBySms } from './support/sign-in';
+import {
+  confirmSignOut,
+  openAccountAndSecurity,
+  routePage,
+  signInBySms,
+  smsSignInButton,
+} from './support/sign-in';
 import {
   createFamily,
   firstLocation,
@@ -143,6 +149,10 @@ describe('one family in two tabs of one browser', () => {
       '已退出登录，记录未保存',
     );
     expect(await other.getByTestId('index-home').count()).toBe(0);
+    // The sign-in page says why, past the toast that a refused save may show in its place.
+    const why = (page: Page) => routePage(page, 'login_home').getByRole('status');
+    await expect.poll(() => why(other).textContent()).toBe('已在其他窗口退出登录');
+    expect(await why(signingOut).textContent()).toBe('');
 
     // Another family signs in: nothing of the first is hers, on the phone or in the cloud.
     await other.close();
@@ -155,6 +165,110 @@ describe('one family in two tabs of one browser', () => {
     const db = await standInDatabase();
     expect(rowsOnStandIn(db, 'bodyFatScaleRecords_v6', next.account.accountId)).toEqual([]);
     db.close();
+    await context.close();
+  });
+
+  it('of two families signing in at once in two tabs, refuses one and shows neither the other', async () => {
+    const logs: string[] = [];
+    const families = [await family('禾妈'), await family('木爸')];
+    const context = await seededPhone(
+      chrome.browser,
+      { 'privacy_consent_given_1.0.0': { kind: 'bool', value: true } },
+      'phone',
+    );
+    const tabs: Page[] = [];
+    for (const _ of families) {
+      const tab = await startApp(context, logs);
+      await firstLocation(tab, '/login-home', logs);
+      tabs.push(tab);
+    }
+    // The first pulls of either sign-in wait, so that both are under way together.
+    let letPullsGo = () => {};
+    const pulls = new Promise<void>((resolve) => {
+      letPullsGo = resolve;
+    });
+    await context.route(`${API_URL}/data/v1/offline/**`, async (route) => {
+      await pulls;
+      await route.continue();
+    });
+    const toasts = await Promise.all(tabs.map((tab) => watchToasts(tab)));
+    const buttons = await Promise.all(
+      tabs.map((tab, i) => smsSignInButton(tab, families[i]?.account.phone ?? '')),
+    );
+    await Promise.all(buttons.map((button) => button.click()));
+
+    const refusedIn = async () => {
+      const shown = await Promise.all(toasts.map(async (read) => (await read()).map((t) => t.text)));
+      return shown.flatMap((texts, i) =>
+        texts.some((t) => t.includes('应用已在其他窗口登录另一个账号')) ? [i] : [],
+      );
+    };
+    await expect.poll(refusedIn).toHaveLength(1);
+    letPullsGo();
+    const [refused = 0] = await refusedIn();
+    const signedIn = 1 - refused;
+    const [tab, idle] = [tabs[signedIn], tabs[refused]];
+    const [hers, theirs] = [families[signedIn], families[refused]];
+    if (!tab || !idle || !hers || !theirs) throw new Error('two tabs of two families');
+    await firstLocation(tab, '/index/home', logs);
+    await expect
+      .poll(() => tab.evaluate(() => window.__qhStore?.memberNames()))
+      .toEqual([hers.members[0]?.name]);
+    expect(await weights(tab, theirs.userId)).toEqual([]);
+    expect(await tab.getByText(theirs.members[0]?.name ?? '').count()).toBe(0);
+    expect(await idle.evaluate(() => window.__qhRouter?.locations()[0])).toBe('/login-home');
+    for (const name of families.map((f) => f.members[0]?.name ?? ''))
+      expect(await idle.getByText(name).count()).toBe(0);
+    expect((await toasts[signedIn]?.())?.map((t) => t.text)).not.toContain(
+      '应用已在其他窗口登录另一个账号，请先在该窗口退出登录',
+    );
+    await context.close();
+  });
+
+  it('a tab that missed the sign-out leaves her login, home and records alone once she signed in again', async () => {
+    const logs: string[] = [];
+    const her = await family('禾妈');
+    const context = await seededPhone(chrome.browser, signedInSeed(her.token), 'phone');
+    const active = await homeInNewTab(context, logs);
+    // The stale tab never hears of a sign-out: the message is lost on its way.
+    const stale = await context.newPage();
+    stale.on('console', (message) => logs.push(message.text()));
+    await stale.addInitScript(() => {
+      const Channel = window.BroadcastChannel;
+      window.BroadcastChannel = class extends Channel {
+        constructor(name: string) {
+          super(name === 'qh-signed-out' ? 'qh-e2e-lost-messages' : name);
+        }
+      };
+    });
+    await stale.goto(APP_URL);
+    await firstLocation(stale, '/index/home', logs);
+
+    await openAccountAndSecurity(active);
+    await active.getByRole('button', { name: '退出登录' }).click();
+    await confirmSignOut(active).click();
+    await firstLocation(active, '/login-home', logs);
+    await signInBySms(active, her.account.phone ?? '');
+    await firstLocation(active, '/index/home', logs);
+    const login = await stored(active, 'auth_token');
+    // A weighing of hers waits on the phone for the network.
+    await active.route(`${API_URL}/data/v1/offline/**`, (route) => route.abort());
+    expect(await active.evaluate((id) => window.__qhStore?.addWeight(id, 61.5), her.userId)).toBeTruthy();
+    const toasts = await watchToasts(stale);
+
+    // The stale tab is used: what it sends with its ended login is refused.
+    await stale.evaluate((id) => window.__qhStore?.addWeight(id, 61.9), her.userId).catch(() => null);
+    await firstLocation(stale, '/login-home', logs);
+    await expect.poll(async () => (await toasts()).map((t) => t.text)).toContain('已在其他窗口退出登录');
+    expect((await toasts()).map((t) => t.text)).not.toContain('登录过期，请重新登录');
+
+    expect(await stored(active, 'auth_token')).toBe(login);
+    expect(await active.getByTestId('index-home').count()).toBe(1);
+    expect(await weights(active, her.userId)).toContain(61.5);
+    expect(await active.evaluate(() => window.__qhStore?.pendingCount())).toBeGreaterThanOrEqual(1);
+    await stale.close();
+    const again = await homeInNewTab(context, logs);
+    await expect.poll(() => weights(again, her.userId)).toContain(61.5);
     await context.close();
   });
 

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { type ReactNode, useState } from 'react';
 import { useMounted } from '../../core/state/use-mounted';
 import { showCenterToast } from '../../core/toast';
+import { notSavedText } from '../../offline/tables/table-access';
 import { getRouter } from '../../routes/app-router';
 import { QhButton } from '../buttons/QhButton';
 import { ScaffoldBottomBar } from '../layout/BottomActionBar';
@@ -34,7 +35,7 @@ export function useRecordEntry() {
     const outcome = await once(store);
     if (outcome === null) return;
     if (!outcome.ok) {
-      showCenterToast(outcome.message);
+      showCenterToast(notSavedText(outcome.message));
       return;
     }
     showCenterToast('保存成功');

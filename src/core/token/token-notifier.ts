@@ -8,6 +8,9 @@ import { copyTokenState, initialTokenState, loadedTokenState, type TokenState } 
 
 /** Holds the login token in the state container, where requests, launch and logout read it. */
 export class TokenNotifier extends Notifier<TokenState> {
+  /** The login this window stored or started from, while it holds it. */
+  private kept: string | null = null;
+
   constructor(container?: ProviderContainer) {
     super(initialTokenState, container);
   }
@@ -26,6 +29,7 @@ export class TokenNotifier extends Notifier<TokenState> {
       const token = await TokenService.getToken();
       LoggerUtil.info(`加载token: ${token?.length ?? 0}`);
       this.state = loadedTokenState(token);
+      this.kept = this.state.isAuthenticated ? token : null;
       return this.state.isAuthenticated;
     } catch (error) {
       LoggerUtil.shout('初始化token失败: ', error);
@@ -48,6 +52,7 @@ export class TokenNotifier extends Notifier<TokenState> {
       return false;
     }
     this.state = copyTokenState(this.state, { token, isAuthenticated: true });
+    this.kept = token;
     return true;
   }
 
@@ -70,18 +75,34 @@ export class TokenNotifier extends Notifier<TokenState> {
     const { token } = this.state;
     if (token === null) return false;
     const saved = await TokenService.saveToken(token);
-    if (!saved) LoggerUtil.shout(`保存token失败, 长度: ${token.length}`);
+    if (saved) this.kept = token;
+    else LoggerUtil.shout(`保存token失败, 长度: ${token.length}`);
     return saved;
+  }
+
+  /** The login this window stored or started from, while it holds it; null before it kept one. */
+  get keptLogin(): string | null {
+    return this.kept;
+  }
+
+  /**
+   * Whether the phone's stored login is no longer the one this window stored or started from: another
+   * window of the app signed out or in since. False while this window keeps none.
+   */
+  async storedLoginReplaced(): Promise<boolean> {
+    return this.kept !== null && (await TokenService.getToken()) !== this.kept;
   }
 
   /** Lets go of a held token that was never stored; the stored login stays as it is. */
   dropHeldToken(): void {
     this.state = initialTokenState;
+    this.kept = null;
   }
 
   async clearToken(): Promise<void> {
     await TokenService.clearTokens();
     this.state = initialTokenState;
+    this.kept = null;
   }
 }
 

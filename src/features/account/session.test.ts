@@ -501,6 +501,69 @@ describe('a new account', () => {
 describe('logout', () => {
   beforeEach(freshApp);
 
+  describe("in a window that missed another window's sign-out", () => {
+    it('of its ended login, after the family signed in again there, leaves that login, its settings and store', async () => {
+      const { account, token } = familyAccount('13800000081');
+      await app.login.LoginGotToken.handle(page, token);
+      const storage = await app.storage.LocalStorage.getInstance();
+      // The other window signed out and in again: the phone holds its new login and its settings.
+      const again = issueToken(cloud.db, account.accountId);
+      await storage.set('auth_token', again);
+      await storage.set('product_list', '[]');
+      expireToken(cloud.db, token);
+
+      expect(await app.logout.LogoutService.logout()).toBe(true);
+
+      expect(storage.get('auth_token', 'text')).toBe(again);
+      expect(storage.get('product_list', 'text')).toBe('[]');
+      expect(app.token.getTokenNotifier().current.token).toBeNull();
+      expect(topName()).toBe('login_home');
+      // The store, closed here, still holds the family for the other window's login.
+      await app.offline.offlineManager.initialize(account.accountId, again);
+      expect(await userRows()).toBe(2);
+      await app.offline.offlineManager.close();
+    });
+
+    it("refuses a weighing after another window's sign-out in the sign-out's words, and keeps why", async () => {
+      const { main, token } = familyAccount('13800000083');
+      await app.login.LoginGotToken.handle(page, token);
+      const [{ saveOfflineRecord }, { bodyRecord }, { notSavedText }] = await Promise.all([
+        import('../body-fat/services/save-record'),
+        import('../body-fat/test-support/fixtures'),
+        import('../../offline/tables/table-access'),
+      ]);
+
+      await app.logout.LogoutService.signedOutElsewhere();
+
+      // The family is gone before the store is asked: the member is unknown, and the page says why.
+      await expect(saveOfflineRecord(bodyRecord({ userId: main.userId, weight: 61.5 }))).rejects.toThrow();
+      expect(notSavedText('保存失败，请重试')).toBe('已退出登录，记录未保存');
+      expect(app.logout.LogoutService.signedOutReason).toBe('已在其他窗口退出登录');
+      expect(topName()).toBe('login_home');
+    });
+
+    it('a start whose stored login was cleared meanwhile does not go on with it', async () => {
+      const { token } = familyAccount('13800000082');
+      const storage = await app.storage.LocalStorage.getInstance();
+      await storage.set('auth_token', token);
+      expect(await app.token.getTokenNotifier().loadTokenFromLocal()).toBe(true);
+      expect(await app.accounts.getAccountNotifier().fetchAccountFromServer()).toBe(true);
+      await storage.set('product_list', '[]');
+      // The other window signs out as this one starts.
+      await storage.remove('auth_token');
+      paths.length = 0;
+
+      await app.login.LoginGotToken.handleWithAccount(page, token, { isAppRestart: true });
+
+      expect(app.offline.offlineManager.isInitialized).toBe(false);
+      expect(app.token.getTokenNotifier().current.token).toBeNull();
+      expect(app.accounts.getAccountNotifier().account).toBeNull();
+      expect(storage.get('product_list', 'text')).toBe('[]');
+      expect(paths).toEqual([]);
+      expect(topName()).toBe('login_home');
+    });
+  });
+
   it('keeps exactly the six keys, leaves no rows and no token, and shows the login home', async () => {
     const { account, token } = familyAccount('13800000003');
     const prefs = await freshApp();

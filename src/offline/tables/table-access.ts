@@ -18,9 +18,12 @@ export class StoreNotOpenError extends Error {
   }
 }
 
-/** What a page tells of a save that failed with `error`: the sign-out when that was why, else `otherwise`. */
-export function saveFailureText(error: unknown, otherwise: string): string {
-  return error instanceof StoreNotOpenError && error.signedOut ? SIGNED_OUT_REFUSAL : otherwise;
+/**
+ * What a page tells of a save that stored nothing: the sign-out once the family has signed out or begun
+ * to (in this window or another one), whatever step found it first; else `otherwise`.
+ */
+export function notSavedText(otherwise: string): string {
+  return offlineManager.signedOut ? SIGNED_OUT_REFUSAL : otherwise;
 }
 
 /** The account's open store; an error before `OfflineManager.initialize` succeeded or after `dispose`. */

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { openPhonePage } from './browser';
 import { API_URL } from './ports';
 
@@ -26,15 +26,20 @@ export async function freshPhoneAtLogin(browser: Browser, logs: string[]): Promi
   return page;
 }
 
-/** Signs in from the login home with the SMS code the stand-in issues for `phone`. */
-export async function signInBySms(page: Page, phone: string): Promise<void> {
+/** From the login home to the SMS page filled in for `phone`: its button that signs in. */
+export async function smsSignInButton(page: Page, phone: string): Promise<Locator> {
   await routePage(page, 'login_home').getByRole('button', { name: '手机验证码登录' }).click();
   const sms = routePage(page, 'mobile_login');
   await sms.getByLabel('手机号', { exact: true }).fill(phone);
   await sms.getByRole('button', { name: '发送验证码' }).click();
   await page.getByText('已发送验证码').waitFor();
   await sms.getByLabel('验证码', { exact: true }).fill(await smsCodeOf(phone));
-  await sms.getByRole('button', { name: '手机验证码登录' }).click();
+  return sms.getByRole('button', { name: '手机验证码登录' });
+}
+
+/** Signs in from the login home with the SMS code the stand-in issues for `phone`. */
+export async function signInBySms(page: Page, phone: string): Promise<void> {
+  await (await smsSignInButton(page, phone)).click();
 }
 
 /** From home to 我的 → 设置 → 账户与安全. */

@@ -124,21 +124,15 @@ async function afterBusinessPull(isAppRestart: boolean, loggedOut: () => boolean
 export const LoginGotToken = {
   /**
    * After a login road obtained a token: hold it, fetch the account, then run the sequence, which stores
-   * the login once it has succeeded. A sign-in to another account than the one another window of the
-   * browser is signed in to is refused before anything of that window's is touched.
+   * the login once it has succeeded. The account takes the phone first: a sign-in while another window
+   * of the browser is signed in (or signing in) to another account is refused before anything is touched.
    */
   async handle(context: PageContext, token: string, options: { isFromPasswordSetting?: boolean } = {}) {
     const tokens = getTokenNotifier();
     if (!tokens.holdToken(token)) throw new Error('the login token is empty');
     const accounts = getAccountNotifier();
     const fetched = await accounts.accountOnServer();
-    if (fetched?.accountId && (await SignedInWindows.otherAccountThan(fetched.accountId))) {
-      LoggerUtil.warning('其他窗口已登录另一个账号，本次登录未保存');
-      tokens.dropHeldToken();
-      LoadingUtil.hide();
-      showCenterToast(SIGNED_IN_ELSEWHERE);
-      return;
-    }
+    if (fetched?.accountId && !(await takePhone(token, fetched.accountId))) return refuse(false);
     if (fetched) accounts.setAccount(fetched);
     const newId = accounts.account?.accountId;
     const lastId = await LoginService.getLastAccountId();
@@ -148,6 +142,8 @@ export const LoginGotToken = {
       AccountNeighbours.current.invalidateHealthPlatform();
     }
     if (context.mounted()) await LoginGotToken.handleWithAccount(context, token, options);
+    // The page that signed in is gone: its sign-in goes no further, and holds the phone no longer.
+    else letGoOfPhone();
   },
 
   /** The sequence proper, for the account held in the account state; without one it fails at once. */
@@ -161,31 +157,70 @@ export const LoginGotToken = {
     } catch (error) {
       // The login page's overlay must not outlive a sequence that failed half-way.
       LoadingUtil.hide();
+      // A sign-in that failed before the phone kept its login leaves the phone free for another account.
+      if (!options.isAppRestart && getTokenNotifier().keptLogin !== token) letGoOfPhone();
       throw error;
     }
   },
 };
 
+/** The account and login for which this window holds the phone. */
+let claimed: { readonly accountId: string; readonly token: string } | null = null;
+
+let stopWatchingLogin: () => void = () => undefined;
+
+function letGoOfPhone(): void {
+  SignedInWindows.leave();
+  claimed = null;
+  stopWatchingLogin();
+}
+
 /**
- * The sign-in has succeeded in this window: the phone keeps a new login (a restart's is stored already),
- * and the browser's other windows know that this one is signed in to the account.
+ * Takes the phone for the account before anything of it is opened or shown: false when another window
+ * is signed in to another account, or when the phone's stored login is no longer the one this window
+ * started from (another window signed out or in meanwhile). The mark lasts while this window holds the
+ * login: a logout or an expired login ends it.
  */
-async function keepSignIn(token: string, accountId: string, isAppRestart: boolean): Promise<void> {
+async function takePhone(token: string, accountId: string): Promise<boolean> {
+  if (claimed?.accountId === accountId && claimed.token === token) return true;
+  const tokens = getTokenNotifier();
+  const taken = await SignedInWindows.claim(
+    accountId,
+    leaveAsOtherWindowDid,
+    async () => !(await tokens.storedLoginReplaced()),
+  );
+  if (!taken) return false;
+  claimed = { accountId, token };
+  stopWatchingLogin();
+  stopWatchingLogin = listen(tokenProvider, (state) => {
+    if (state.token !== token) letGoOfPhone();
+  });
+  return true;
+}
+
+/**
+ * The phone was not taken for the login. A new sign-in is refused and holds nothing; a start with the
+ * stored login leaves it, as when another window signed out, since that window dealt with what they share.
+ */
+async function refuse(isAppRestart: boolean): Promise<void> {
+  LoadingUtil.hide();
+  if (isAppRestart) {
+    LoggerUtil.warning('启动时本机登录已由其他窗口更换，本窗口不再使用原登录');
+    // Nothing was asked of the server with it yet: no answer of the ended login can come meanwhile.
+    await LogoutService.signedOutElsewhere();
+    return;
+  }
+  LoggerUtil.warning('其他窗口已登录另一个账号，本次登录未保存');
+  getTokenNotifier().dropHeldToken();
+  showCenterToast(SIGNED_IN_ELSEWHERE);
+}
+
+/** The sign-in has succeeded in this window: the phone keeps a new login (a restart's is stored already). */
+async function keepSignIn(token: string, isAppRestart: boolean): Promise<void> {
   const tokens = getTokenNotifier();
   if (!isAppRestart && tokens.current.token === token && !(await tokens.storeHeldToken()))
     throw new Error('the login token could not be stored');
-  if (!accountId) return;
-  SignedInWindows.enter(accountId, leaveAsOtherWindowDid);
-  // The mark lasts while this window holds the login: a logout or an expired login ends it.
-  stopWatchingLogin();
-  stopWatchingLogin = listen(tokenProvider, (state) => {
-    if (state.token === token) return;
-    SignedInWindows.leave();
-    stopWatchingLogin();
-  });
 }
-
-let stopWatchingLogin: () => void = () => undefined;
 
 /**
  * Another window signed the family out. The logout goes through the expired login's gate, so that an
@@ -210,6 +245,7 @@ async function sequence(
   if (!account) throw new Error('no account is held');
   const n = AccountNeighbours.current;
   const accountId = account.accountId ?? '';
+  if (accountId && !(await takePhone(token, accountId))) return refuse(isAppRestart);
   if (account.accountId) await LoginService.setLastAccountId(account.accountId);
   // A sign-in the server has just granted says its account exists; the other accounts in doubt are asked about.
   if (accountId)
@@ -218,7 +254,7 @@ async function sequence(
   LoggerUtil.info(`账号信息: accountId=${accountId}, userCode=${account.userCode ?? 'null'}`);
 
   if (account.password === true) {
-    await keepSignIn(token, accountId, isAppRestart);
+    await keepSignIn(token, isAppRestart);
     LoadingUtil.hide();
     background('SlsManager.init', () => SlsManager.instance.init());
     if (context.mounted()) {
@@ -277,7 +313,7 @@ async function sequence(
   LoggerUtil.info('LoginGotToken4');
   if (loggedOut()) return stopAfterLogout();
   await recordInstalledVersion();
-  await keepSignIn(token, accountId, isAppRestart);
+  await keepSignIn(token, isAppRestart);
   LoggerUtil.info('LoginGotToken5');
   await nextTask();
   if (context.mounted()) {

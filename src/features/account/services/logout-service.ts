@@ -60,6 +60,8 @@ async function storageStep(): Promise<void> {
 }
 
 let running: Promise<boolean> | null = null;
+/** Why this window was last signed out when another window did it, shown on the sign-in page; else null. */
+let signedOutReason: string | null = null;
 
 /** Set once the server deleted the account, until the logout it runs or joins ends: nothing of it stays. */
 let cancelled: LeavingAccount | null = null;
@@ -88,7 +90,8 @@ type Leaving = {
   readonly elsewhere?: boolean;
   /**
    * The login has ended (expired, refused): the account may have been deleted, by this phone or another
-   * one of it, and the server is asked before anything of it is kept.
+   * one of it, and the server is asked before anything of it is kept. When the phone's stored login is no
+   * longer this window's, the logout leaves as `elsewhere` does instead.
    */
   readonly ended?: boolean;
   /**
@@ -97,6 +100,8 @@ type Leaving = {
    */
   readonly tellExpired?: () => void;
 };
+
+const ELSEWHERE: Leaving = { push: false, endLoginOnServer: false, elsewhere: true };
 
 function start(leaving: Leaving): Promise<boolean> {
   // A second call while one runs joins it: the steps must not interleave with themselves.
@@ -167,9 +172,17 @@ export const LogoutService = {
   /**
    * The logout of an ended login (expired, refused): what can still be pushed goes first, the rest stays.
    * `tellExpired` says the login expired, once the logout knows the account was not deleted meanwhile.
+   * When the phone's stored login is no longer this window's (another window signed out, or in again,
+   * and this one missed its word), what the windows share is not this window's to clear: it leaves as
+   * when told by that window.
    */
   logout(tellExpired?: () => void): Promise<boolean> {
     return start({ push: true, endLoginOnServer: false, ended: true, tellExpired });
+  },
+
+  /** Why the window was signed out when another window did it, until its next logout: the sign-in page says it. */
+  get signedOutReason(): string | null {
+    return signedOutReason;
   },
 
   /** True from a logout's first step until its last: the account is leaving, though its token may remain. */
@@ -197,7 +210,7 @@ export const LogoutService = {
    */
   async signedOutElsewhere(): Promise<boolean> {
     LoggerUtil.info('其他窗口已退出登录');
-    const ok = await start({ push: false, endLoginOnServer: false, elsewhere: true });
+    const ok = await start(ELSEWHERE);
     showCenterToast(SIGNED_OUT_ELSEWHERE);
     return ok;
   },
@@ -234,7 +247,16 @@ export const LogoutService = {
 };
 
 async function run(leaving: Leaving): Promise<boolean> {
+  if (leaving.ended && (await getTokenNotifier().storedLoginReplaced())) {
+    LoggerUtil.info('本机登录已不是本窗口的：其他窗口已退出或重新登录');
+    const ok = await run(ELSEWHERE);
+    showCenterToast(SIGNED_OUT_ELSEWHERE);
+    return ok;
+  }
   LoggerUtil.info('开始执行退出登录操作');
+  // A save refused from now on (its member gone, its store closed) says that the family signed out.
+  offlineManager.signedOut = true;
+  signedOutReason = leaving.elsewhere ? SIGNED_OUT_ELSEWHERE : null;
   const n = AccountNeighbours.current;
   const accountId = getAccountNotifier().account?.accountId;
   // The other windows of the app leave the account at once, so nothing is written for it there any more.

@@ -8,6 +8,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import { Toast } from '../../../core/toast';
 import { formatDate } from '../../../core/tools/format';
 import { graphemeCount } from '../../../core/tools/graphemes';
+import { notSavedText } from '../../../offline/tables/table-access';
 import { getRouter } from '../../../routes/app-router';
 import { getUserNotifier, userProvider } from '../../../session/user-notifier';
 import { MAX_REMARK } from '../providers/add-record-notifier';
@@ -41,7 +42,9 @@ export function BabyMeasurePage() {
   }, [notifier]);
   const save = async () => {
     const result = await notifier.saveRecordWithResult();
-    Toast.show(result.ok ? '保存成功' : BABY_SAVE_FAILURE_TEXT[result.reason], { position: 'center' });
+    Toast.show(result.ok ? '保存成功' : notSavedText(BABY_SAVE_FAILURE_TEXT[result.reason]), {
+      position: 'center',
+    });
   };
   const lengthUnit = state.heightUnit.name;
   // Before a weighing the page has no weight: a BMI from none would be a made-up figure.

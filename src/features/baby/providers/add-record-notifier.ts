@@ -9,6 +9,7 @@ import {
   BabyScaleRecordsModule,
   OfflineBabyScaleRecordsVO,
 } from '../../../offline/tables/baby-scale-records-module';
+import { notSavedText } from '../../../offline/tables/table-access';
 import { userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember } from '../../../session/user-state';
 import {
@@ -312,7 +313,7 @@ export class AddRecordNotifier extends Notifier<AddRecordState> {
         ? await BabyScaleRecordsModule.updateRecordAndSync(record)
         : await BabyScaleRecordsModule.saveRecordAndSync(record);
       if (!result.localSuccess) {
-        this.set({ isSaving: false, error: '保存失败，请稍后重试' });
+        this.set({ isSaving: false, error: notSavedText('保存失败，请稍后重试') });
         return false;
       }
       if (!update && result.localUuids[0]) this.set({ uniOfflineId: result.localUuids[0] });
@@ -322,7 +323,7 @@ export class AddRecordNotifier extends Notifier<AddRecordState> {
       bus.emit('refreshHomeCard');
       return true;
     } catch (error) {
-      this.set({ isSaving: false, error: `保存失败: ${String(error)}` });
+      this.set({ isSaving: false, error: notSavedText(`保存失败: ${String(error)}`) });
       return false;
     }
   }

@@ -9,6 +9,7 @@ import {
   BabyScaleRecordsModule,
   OfflineBabyScaleRecordsVO,
 } from '../../../offline/tables/baby-scale-records-module';
+import { notSavedText } from '../../../offline/tables/table-access';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { PetMeasureState } from '../../pet/measure/pet-measure-machine';
 
@@ -107,7 +108,7 @@ export async function saveBabyWeight(p: {
   const ids = await BabyScaleRecordsModule.saveRecord(record);
   if (ids.length === 0) {
     LoggerUtil.severe('抱婴模式保存体重失败: 记录未写入');
-    return { ok: false, message: '保存失败，请重试' };
+    return { ok: false, message: notSavedText('保存失败，请重试') };
   }
   void Umeng.onEvent(StatisticEventEnum.scaleHoldBabyMeasureSuccess);
   return { ok: true, baby };

@@ -12,7 +12,7 @@ import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { showCenterToast } from '../../../core/toast';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units';
-import { saveFailureText } from '../../../offline/tables/table-access';
+import { notSavedText } from '../../../offline/tables/table-access';
 import { getRouter } from '../../../routes/app-router';
 import { getUserNotifier, userProvider } from '../../../session/user-notifier';
 import { buildManualRecord, oneDecimal, openingWeight, saveManualRecord } from './manual-input-model';
@@ -84,7 +84,7 @@ export function BodyFatManualInput() {
     } catch (error) {
       // The page stays with its values so the entry can be saved again.
       LoggerUtil.severe(`saveRecord error: ${error instanceof Error ? error.message : String(error)}`);
-      showCenterToast(saveFailureText(error, '保存失败，请重试'));
+      showCenterToast(notSavedText('保存失败，请重试'));
       if (mounted.current) setSaving(false);
     }
   };

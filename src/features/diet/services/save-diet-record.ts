@@ -6,6 +6,7 @@ import { LoggerUtil } from '../../../core/logger';
 import { DietModule } from '../../../offline/tables/diet-module';
 import { checkDietAmount } from '../../../offline/tables/diet-record-rule';
 import { type DietRecordFields, OfflineDietVO } from '../../../offline/tables/diet-vo';
+import { notSavedText } from '../../../offline/tables/table-access';
 import type { FoodInfoVO, UserCustomFoodInfoVO } from '../../../request/models/food';
 import { NUTRIENT_KEYS, type NutrientKey } from '../../../request/models/food';
 import {
@@ -44,7 +45,7 @@ export class DietAmountError extends Error {
 
 /** The text a caller shows when a save failed: the diet rule's message, else the caller's own. */
 export const dietSaveFailureText = (error: unknown, fallback: string): string =>
-  error instanceof DietAmountError ? error.message : fallback;
+  error instanceof DietAmountError ? error.message : notSavedText(fallback);
 
 export type SaveDietRecordOptions = {
   readonly deviceId?: string | null;

@@ -2,6 +2,7 @@ import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { checkNumber, type InputCheck } from '../../../core/tools/input-check';
 import { HeightModule, OfflineHeightRecordsVO } from '../../../offline/tables/height-module';
+import { notSavedText } from '../../../offline/tables/table-access';
 import type { FamilyMember } from '../../../session/family-member';
 import { userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember } from '../../../session/user-state';
@@ -62,7 +63,7 @@ export type HeightSaveResult =
 /** What a page says when a save did not happen; nothing for a save the user called off. */
 export function heightSaveFailureText(result: HeightSaveResult): string | null {
   if (result.ok || result.reason === 'cancelled') return null;
-  return result.reason === 'refused' ? result.message : '保存失败，请重试';
+  return result.reason === 'refused' ? result.message : notSavedText('保存失败，请重试');
 }
 
 /**

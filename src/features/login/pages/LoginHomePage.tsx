@@ -5,6 +5,7 @@ import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { h, sp } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import { getRouter } from '../../../routes/app-router';
+import { LogoutService } from '../../account/services/logout-service';
 import { HuaweiAccountService } from '../services/huawei-account-service';
 import { wiredLoginRoads } from '../services/wired-login-roads';
 import { CloseIcon } from './login-icons';
@@ -68,7 +69,19 @@ export function LoginHomePage() {
           >
             青禾悦动
           </div>
-          <div style={{ height: h(96) }} />
+          {/* A toast of a save refused meanwhile may have taken the place of the one that said it. */}
+          <div
+            role="status"
+            style={{
+              height: h(96),
+              display: 'flex',
+              alignItems: 'center',
+              fontSize: sp(14),
+              color: '#999999',
+            }}
+          >
+            {LogoutService.signedOutReason}
+          </div>
           <QhButton
             width={343}
             text="手机验证码登录"

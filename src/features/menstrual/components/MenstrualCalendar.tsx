@@ -3,6 +3,7 @@ import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum
 import { Umeng } from '../../../core/analytics/umeng';
 import { listen, read } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
+import { notSavedText } from '../../../offline/tables/table-access';
 import { userProvider } from '../../../session/user-notifier';
 import { menstrualSettingProvider, readMenstrualSetting } from '../providers/menstrual-setting-provider';
 import { CalendarController } from '../services/calendar-controller';
@@ -50,7 +51,7 @@ export function MenstrualCalendar() {
           settingsDiffer: showSettingWarningDialog,
           cycleWarning: showCycleWarningDialog,
           hidePopup: hide,
-          writeFailed: () => Toast.show('保存失败，请稍后重试', { position: 'center' }),
+          writeFailed: () => Toast.show(notSavedText('保存失败，请稍后重试'), { position: 'center' }),
         },
       ),
     [hide],

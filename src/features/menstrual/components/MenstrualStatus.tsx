@@ -6,6 +6,7 @@ import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { h, sp, w } from '../../../core/screen-size';
 import { Toast } from '../../../core/toast';
 import { MenstrualRecordsModule } from '../../../offline/tables/menstrual-records-module';
+import { notSavedText } from '../../../offline/tables/table-access';
 import { emptyChoice, type StatusChoice, saveDayStatus, toggleChoice } from '../services/day-status-edit';
 import { type StatusOption, statusSections } from '../utils/day-status';
 import { Dot, rgb } from './CalendarMarks';
@@ -73,7 +74,7 @@ function StatusPanel({
     const ok = await saveDayStatus(recordUuid, recordTime, choice);
     saving.current = false;
     if (!ok) {
-      Toast.show('保存失败，请稍后重试', { position: 'center' });
+      Toast.show(notSavedText('保存失败，请稍后重试'), { position: 'center' });
       return;
     }
     onSaved();

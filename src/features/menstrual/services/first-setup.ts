@@ -8,6 +8,7 @@ import {
   MenstrualSettingModule,
   OfflineMenstrualSettingVO,
 } from '../../../offline/tables/menstrual-setting-module';
+import { notSavedText } from '../../../offline/tables/table-access';
 import { invalidateMenstrualSetting } from '../providers/menstrual-setting-provider';
 import { dayOf, daysBetween } from '../utils/cycle-model';
 import type { MenstrualData } from '../utils/setup-data';
@@ -84,5 +85,5 @@ export async function saveFirstSetup(
   ]);
   if (settingOk && previousOk && keys.length > 0) return { ok: true };
   LoggerUtil.warning(`menstrual init: 保存失败 setting=${settingOk} previous=${previousOk}`);
-  return { ok: false, message: '保存失败，请稍后重试' };
+  return { ok: false, message: notSavedText('保存失败，请稍后重试') };
 }

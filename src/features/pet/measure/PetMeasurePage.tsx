@@ -18,6 +18,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import { showCenterToast } from '../../../core/toast';
 import { getWeightUnitText } from '../../../core/units/unit-enums';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
+import { notSavedText } from '../../../offline/tables/table-access';
 import { getRouter } from '../../../routes/app-router';
 import { WakelockUtil } from '../../../routes/measuring/wakelock-util';
 import { userProvider } from '../../../session/user-notifier';
@@ -95,7 +96,7 @@ export function PetMeasurePage({ petId }: { readonly petId?: string }) {
       if (chosen) await doSave(chosen);
     } catch (error) {
       LoggerUtil.severe('宠物称重保存失败: ', error);
-      showCenterToast(petWeightSaveText.notStored);
+      showCenterToast(notSavedText(petWeightSaveText.notStored));
     } finally {
       saving.current = false;
     }

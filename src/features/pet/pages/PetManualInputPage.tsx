@@ -14,6 +14,7 @@ import { useMounted } from '../../../core/state/use-mounted';
 import { useWatch } from '../../../core/state/use-watch';
 import { showCenterToast } from '../../../core/toast';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
+import { notSavedText } from '../../../offline/tables/table-access';
 import { getRouter } from '../../../routes/app-router';
 import { currentPetId } from '../providers/current-pet';
 import {
@@ -59,7 +60,7 @@ export function PetManualInputPage() {
       if (mounted()) getRouter().pop();
     } catch (error) {
       LoggerUtil.severe('宠物手动录入保存失败: ', error);
-      showCenterToast(petWeightSaveText.notStored);
+      showCenterToast(notSavedText(petWeightSaveText.notStored));
     } finally {
       if (mounted()) setSaving(false);
     }

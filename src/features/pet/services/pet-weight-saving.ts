@@ -3,6 +3,7 @@ import { display2kg } from '../../../core/units/unit-conversion';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measure-value-module';
 import { PetModule } from '../../../offline/tables/pet-module';
+import { notSavedText } from '../../../offline/tables/table-access';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { getPetRecordNotifier } from '../providers/pet-record-notifier';
 
@@ -18,7 +19,7 @@ export const petWeightSaveText: Record<'noPet' | 'notStored', string> = {
 
 /** What a page says when a weighing was not saved. */
 export const petWeightFailureText = (result: Exclude<PetWeightSave, { ok: true }>): string =>
-  result.reason === 'refused' ? result.message : petWeightSaveText[result.reason];
+  result.reason === 'refused' ? result.message : notSavedText(petWeightSaveText[result.reason]);
 
 /** A pet's weight in kilograms: more than 0 and at most 200, the weight picker's top. */
 export const checkPetWeight = (kg: unknown): InputCheck<number> =>

@@ -7,6 +7,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import { showCenterToast } from '../../../core/toast';
 import { getUnitNotifier, UserHeightUnitEnum } from '../../../core/units';
 import { RulerModule } from '../../../offline/tables/ruler-module';
+import { notSavedText } from '../../../offline/tables/table-access';
 import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../../session/user-notifier';
 import { cappedPreset } from '../common/help-data';
@@ -173,7 +174,7 @@ export function MeasuringPage() {
     saving.current = false;
     if (!shown.current) return;
     if (!result.ok) {
-      setError(`保存失败: ${result.reason}`);
+      setError(notSavedText(`保存失败: ${result.reason}`));
       return;
     }
     void refresh();

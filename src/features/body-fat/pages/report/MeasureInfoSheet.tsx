@@ -7,6 +7,7 @@ import { useWatch } from '../../../../core/state/use-watch';
 import { showCenterToast } from '../../../../core/toast';
 import { BodyFatScaleRecordsModule } from '../../../../offline/tables/body-fat-scale-records-module';
 import { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
+import { notSavedText } from '../../../../offline/tables/table-access';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { bodyFatSceneNotifier, bodyFatSceneProvider } from '../../providers/body-fat-scene-notifier';
 import { getBodyFatHistory } from '../../providers/use-body-fat-history';
@@ -88,7 +89,7 @@ export function MeasureInfoSheet() {
       close();
     } catch (error) {
       LoggerUtil.severe(`保存状态失败: ${error instanceof Error ? error.message : String(error)}`);
-      showCenterToast('保存失败');
+      showCenterToast(notSavedText('保存失败'));
       setSaving(false);
     }
   };

@@ -7,6 +7,7 @@ import { Umeng } from '../../../../core/analytics/umeng';
 import { LoggerUtil } from '../../../../core/logger';
 import { sp, w } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
+import { notSavedText } from '../../../../offline/tables/table-access';
 import type { CustomFoodListVO } from '../../../../request/models/food';
 import { getRouter } from '../../../../routes/app-router';
 import {
@@ -148,7 +149,7 @@ export function DietAddRecord({ extra }: PageProps<'route_diet_add_record'>) {
       await loadBasket();
       if (!mounted.current) return;
       if (!ok) {
-        Toast.show('添加失败', center);
+        Toast.show(notSavedText('添加失败'), center);
         return;
       }
       getRouter().pop();

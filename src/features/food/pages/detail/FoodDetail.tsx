@@ -10,6 +10,7 @@ import { LoggerUtil } from '../../../../core/logger';
 import { sp, w } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
 import { recordMomentFor } from '../../../../core/tools/record-moment';
+import { notSavedText } from '../../../../offline/tables/table-access';
 import type { FoodInfoUnitVO } from '../../../../request/models/food';
 import { getRouter } from '../../../../routes/app-router';
 import { DietCalorieNutrientsExtra, FoodDetailAction } from '../../../../routes/route-arguments';
@@ -116,7 +117,7 @@ export function FoodDetail({ extra }: PageProps<'route_diet_food_detail'>) {
         void recordConfirmedFood(data, mealId, recordMomentFor(forDay)).then((ok) => {
           if (!mounted.current) return;
           if (ok) popToDietIndex();
-          else Toast.show('添加失败', center);
+          else Toast.show(notSavedText('添加失败'), center);
         });
       },
       `添加${chosen.label}`,

@@ -7,6 +7,7 @@ import { Umeng } from '../../../../core/analytics/umeng';
 import { sp, w } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
 import { recordMomentFor } from '../../../../core/tools/record-moment';
+import { notSavedText } from '../../../../offline/tables/table-access';
 import { getRouter } from '../../../../routes/app-router';
 import { DietFoodDetailExtra, FoodDetailAction } from '../../../../routes/route-arguments';
 import type { PageProps } from '../../../../routes/route-table';
@@ -84,7 +85,7 @@ export function DietSearch({ extra }: PageProps<'route_diet_search'>) {
     const ok = await recordConfirmedFood(data, (meal ?? MealEnum.getMeal(time)).id, time);
     if (!mounted.current) return;
     if (ok) popToDietIndex();
-    else Toast.show('添加失败', center);
+    else Toast.show(notSavedText('添加失败'), center);
   };
 
   const onTap = (food: AddFoodData) => {

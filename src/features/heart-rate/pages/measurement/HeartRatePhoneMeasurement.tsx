@@ -12,6 +12,7 @@ import { sp } from '../../../../core/screen-size';
 import { read } from '../../../../core/state/container';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { showCenterToast } from '../../../../core/toast';
+import { notSavedText } from '../../../../offline/tables/table-access';
 import { webAppSettings } from '../../../../platform/app-settings/web';
 import { getRouter } from '../../../../routes/app-router';
 import { WakelockUtil } from '../../../../routes/measuring/wakelock-util';
@@ -206,7 +207,7 @@ export function HeartRatePhoneMeasurement() {
         measureQuality: measureQualityOf(state.heartRateStatus),
       });
       if (!result.ok) {
-        showCenterToast(result.reason === 'refused' ? result.message : '保存失败，请稍后重试');
+        showCenterToast(result.reason === 'refused' ? result.message : notSavedText('保存失败，请稍后重试'));
         return;
       }
       void Umeng.onEvent(StatisticEventEnum.heartRateMeasurementComplete);

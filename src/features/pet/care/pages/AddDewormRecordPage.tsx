@@ -1,6 +1,7 @@
 import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
 import { showCenterToast } from '../../../../core/toast';
+import { notSavedText } from '../../../../offline/tables/table-access';
 import { getRouter } from '../../../../routes/app-router';
 import { addDewormRecordProvider, careSaveText, getAddDewormRecordNotifier } from '../care-form';
 import {
@@ -28,8 +29,8 @@ export function AddDewormRecordPage() {
     if (!dosage) return showCenterToast('请填写使用剂量');
     const result = await form.save();
     if (!result.ok) {
-      if (result.reason === 'notStored') showCenterToast('保存失败，请稍后重试');
-      else if (result.reason !== 'busy') showCenterToast(careSaveText[result.reason]);
+      if (result.reason === 'notStored') showCenterToast(notSavedText('保存失败，请稍后重试'));
+      else if (result.reason !== 'busy') showCenterToast(notSavedText(careSaveText[result.reason]));
       return;
     }
     showCenterToast('保存成功');

@@ -7,6 +7,7 @@ import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
 import { showCenterToast } from '../../../../core/toast';
+import { notSavedText } from '../../../../offline/tables/table-access';
 import { getRouter } from '../../../../routes/app-router';
 import { cycleOptions, type OwnTypeNotifier } from '../own-care-types';
 import { CareTextBox } from './CareFormParts';
@@ -63,7 +64,7 @@ export function AddOtherTypePage({
     const ok = await oneAtATime(() => form.save());
     // A tap while the save runs does nothing.
     if (ok === null || !mounted()) return;
-    if (!ok) return showCenterToast('保存失败');
+    if (!ok) return showCenterToast(notSavedText('保存失败'));
     if (resetOnSave) form.clear();
     getRouter().pop(true);
   };

@@ -2,6 +2,7 @@ import { QhSwitch } from '../../../../components/buttons/QhSwitch';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
 import { showCenterToast } from '../../../../core/toast';
+import { notSavedText } from '../../../../offline/tables/table-access';
 import { getRouter } from '../../../../routes/app-router';
 import { addVaccinateRecordProvider, careSaveText, getAddVaccinateRecordNotifier } from '../care-form';
 import {
@@ -28,7 +29,7 @@ export function AddVaccinateRecordPage() {
     if (!form.current.location) return showCenterToast('请填写地点');
     const result = await form.save();
     if (!result.ok) {
-      if (result.reason !== 'busy') showCenterToast(careSaveText[result.reason]);
+      if (result.reason !== 'busy') showCenterToast(notSavedText(careSaveText[result.reason]));
       return;
     }
     if (mounted()) showCenterToast('保存成功');

@@ -9,6 +9,7 @@ import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-e
 import { Umeng } from '../../../../core/analytics/umeng';
 import { h, sp, w } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
+import { notSavedText } from '../../../../offline/tables/table-access';
 import type { AddSportItem } from '../../../../routes/route-arguments';
 import {
   DailyTaskTypeEnum,
@@ -29,7 +30,7 @@ async function saveRecord(item: AddSportItem, duration: number): Promise<boolean
   if (!userId) return false;
   const saved = await saveSportRecord(durationRecord(item, duration, userId, new Date()));
   if (!saved.ok) {
-    Toast.show(saved.reason === 'refused' ? saved.message : '添加失败，请稍后重试');
+    Toast.show(saved.reason === 'refused' ? saved.message : notSavedText('添加失败，请稍后重试'));
     return false;
   }
   void Umeng.onEvent(StatisticEventEnum.toolsSportsAddSuccess);

@@ -6,6 +6,7 @@ import { argb, Colors } from '../../../../components/theme/app-theme';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
+import { notSavedText } from '../../../../offline/tables/table-access';
 import { OWN_SPORT_NAME_MAX_LENGTH, OWN_SPORT_NAME_TOO_LONG } from '../../../../request/models/sport';
 import { getRouter } from '../../../../routes/app-router';
 import type { AddSportItem } from '../../../../routes/route-arguments';
@@ -78,7 +79,7 @@ export async function saveCustomSport(
     return true;
   } catch (error) {
     LoggerUtil.fine(`保存运动失败：${String(error)}`);
-    Toast.show('保存失败，请稍后重试');
+    Toast.show(notSavedText('保存失败，请稍后重试'));
     return false;
   }
 }

@@ -8,6 +8,7 @@ import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { Toast } from '../../../../core/toast';
 import { OfflineSportRecordVO, SportTabEnum } from '../../../../offline/tables/sport-module';
+import { notSavedText } from '../../../../offline/tables/table-access';
 import type { FindSportVO } from '../../../../request/models/sport';
 import type { PageProps } from '../../../../routes/route-table';
 import { usePopGuard } from '../../../../routes/use-pop-guard';
@@ -78,7 +79,7 @@ export function CourseComplete({ sportId }: PageProps<'route_sport_course_comple
     const saved = await saveSportRecord(courseRecord(course, userId, Date.now()));
     if (!saved.ok) {
       saving.current = false;
-      Toast.show(saved.reason === 'refused' ? saved.message : '保存失败，请稍后重试');
+      Toast.show(saved.reason === 'refused' ? saved.message : notSavedText('保存失败，请稍后重试'));
       return;
     }
     void getMemberPointsNotifier()
