@@ -248,7 +248,7 @@ describe('before the store is open', () => {
 describe('clearExcept', () => {
   const kept = Object.fromEntries(KEPT_AT_LOGOUT.map((k) => [k, text('kept')]));
 
-  it('keeps exactly the six keys, the list of accounts with kept records and the files set aside', async () => {
+  it('keeps exactly the six keys, the list of accounts with kept records, the files set aside and the cancellations in doubt', async () => {
     expect([...KEPT_AT_LOGOUT].sort()).toEqual(
       [
         'privacy_consent_given_1.0.0',
@@ -259,6 +259,7 @@ describe('clearExcept', () => {
         'last_login_account_id',
         'offline_kept_accounts',
         'store_set_aside_files',
+        'cancellation_in_doubt',
       ].sort(),
     );
     const storage = await open({

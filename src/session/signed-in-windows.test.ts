@@ -78,6 +78,31 @@ describe('windows taking the phone for an account', () => {
     ).resolves.toBe(false);
     await expect(signedInWindows(realLocks).otherAccountThan('b')).resolves.toBe(false);
   });
+
+  it("reads the phone's login only once a sign-out in another window has cleared it", async () => {
+    let storedLogin: string | null = 'login of a';
+    let cleared: () => void = () => undefined;
+    const signingOut = signedInWindows(realLocks, () => null).excludingSignIns(
+      () =>
+        new Promise<void>((done) => {
+          cleared = () => {
+            storedLogin = null;
+            done();
+          };
+        }),
+    );
+    const starting = signedInWindows(realLocks, () => null).claim(
+      'a',
+      () => undefined,
+      async () => storedLogin === 'login of a',
+    );
+    await vi.waitFor(async () =>
+      expect((await navigator.locks.query()).pending?.length ?? 0).toBeGreaterThan(0),
+    );
+    cleared();
+    await signingOut;
+    await expect(starting).resolves.toBe(false);
+  });
 });
 
 describe('a sign-out in one window', () => {

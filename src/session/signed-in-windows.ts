@@ -92,8 +92,15 @@ export function signedInWindows(
         leave();
         return false;
       };
+      return windows.excludingSignIns(take);
+    },
+    /**
+     * Runs `work` while no window takes the phone: a sign-out clears what the windows share within it, so a
+     * window starting or signing in meanwhile reads the phone's login only once it is cleared.
+     */
+    async excludingSignIns<T>(work: () => Promise<T>): Promise<T> {
       const manager = locks();
-      return manager ? manager.request(SIGN_IN_LOCK, { mode: 'exclusive' }, take) : take();
+      return manager ? manager.request(SIGN_IN_LOCK, { mode: 'exclusive' }, work) : work();
     },
     /** Tells every other window of the app that this one signs out of the account. */
     signOut(accountId: string): void {

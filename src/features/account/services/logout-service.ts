@@ -247,12 +247,20 @@ export const LogoutService = {
 };
 
 async function run(leaving: Leaving): Promise<boolean> {
-  if (leaving.ended && (await getTokenNotifier().storedLoginReplaced())) {
-    LoggerUtil.info('本机登录已不是本窗口的：其他窗口已退出或重新登录');
-    const ok = await run(ELSEWHERE);
-    showCenterToast(SIGNED_OUT_ELSEWHERE);
-    return ok;
-  }
+  // Leaving as another window did touches nothing the windows share: no sign-in need wait for it.
+  if (leaving.elsewhere) return leave(leaving);
+  return SignedInWindows.excludingSignIns(async () => {
+    if (leaving.ended && (await getTokenNotifier().storedLoginReplaced())) {
+      LoggerUtil.info('本机登录已不是本窗口的：其他窗口已退出或重新登录');
+      const ok = await leave(ELSEWHERE);
+      showCenterToast(SIGNED_OUT_ELSEWHERE);
+      return ok;
+    }
+    return leave(leaving);
+  });
+}
+
+async function leave(leaving: Leaving): Promise<boolean> {
   LoggerUtil.info('开始执行退出登录操作');
   // A save refused from now on (its member gone, its store closed) says that the family signed out.
   offlineManager.signedOut = true;
