@@ -184,6 +184,48 @@ describe('tape readings on the measuring page', () => {
   });
 });
 
+describe('a record saved on another phone, pulled as the tab opens', () => {
+  /** The tab's pull, answered by the test once another phone's chest of 92 cm is in the store. */
+  function pullOfOtherPhone() {
+    let answer: () => void = () => undefined;
+    const pull = new Promise<boolean>((resolve) => {
+      answer = () => resolve(true);
+    });
+    vi.spyOn(RulerModule, 'updateTable').mockReturnValue(pull);
+    const reads = vi.spyOn(RulerModule, 'getLatestRecord');
+    return {
+      async land() {
+        const info = { get: () => 0 };
+        await RulerModule.saveRecord(recordOf(member, { ...EMPTY_CIRCUMFERENCE, chest: 92 }, info as never));
+        await act(async () => answer());
+        await waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
+        await act(async () => reads.mock.results[1]?.value);
+      },
+    };
+  }
+
+  it('shows on the tab', async () => {
+    const other = pullOfOtherPhone();
+    renderPage();
+    await waitFor(() => expect(chipValue('胸围')).toBe('--'));
+    await other.land();
+    await waitFor(() => expect(chipValue('胸围')).toBe('92.0厘米'));
+  });
+
+  it('leaves a value the user took meanwhile as it is', async () => {
+    const other = pullOfOtherPhone();
+    renderPage();
+    await connectTape();
+    fireEvent.click(chip('腰围'));
+    await screen.findByRole('dialog', { name: '腰围' });
+    await reading(80, false);
+    await reading(80, true);
+    await waitFor(() => expect(chipValue('腰围')).toBe('80.0厘米'));
+    await other.land();
+    expect([chipValue('腰围'), chipValue('胸围')]).toEqual(['80.0厘米', '--']);
+  });
+});
+
 describe('the tape rule', () => {
   it.each([
     ...badNumbers(152.5, { zeroAllowed: true }).map(
