@@ -4,6 +4,7 @@ import {
   bloodPressureTable,
   bloodSugarTable,
   dietRecordsTable,
+  heightRecordsTable,
   menstrualRecordsTable,
   smartRulerRecordsTable,
   sportRecordsTable,
@@ -92,7 +93,7 @@ describe('two phones of one family', () => {
       await second.context.close();
     }
   });
-  it('a period, a sport record, a meal and a chest measured on one show on the other’s pages as it opens each, with no restart', async () => {
+  it('a period, a sport record, a meal, a chest and a height measured on one show on the other’s pages as it opens each, with no restart', async () => {
     const db = await standInDatabase();
     const { account, token } = createFamily(db, {
       phone: `137${String(Date.now()).slice(-8)}`,
@@ -135,9 +136,21 @@ describe('two phones of one family', () => {
       await a.getByRole('button', { name: '添加至餐单' }).click();
       await diet.getByRole('region', { name: '午餐' }).getByText('米饭').waitFor({ timeout: 30_000 });
 
+      await openRoute(a, 'route_height_meter_manual_input');
+      await waitTop(a, '/height-meter/data-recording/manual-input');
+      await a.getByRole('textbox', { name: '身高' }).fill('162.5');
+      await a.getByRole('button', { name: '保存' }).click();
+      await waitTop(a, '/diet/index');
+
       const held = (table: string) => rowsOnStandIn(db, table, account.accountId).length;
-      const tables = [menstrualRecordsTable, sportRecordsTable, dietRecordsTable, smartRulerRecordsTable];
-      await expect.poll(() => tables.map((t) => held(t.name)), { timeout: 30_000 }).toEqual([1, 1, 1, 1]);
+      const tables = [
+        menstrualRecordsTable,
+        sportRecordsTable,
+        dietRecordsTable,
+        smartRulerRecordsTable,
+        heightRecordsTable,
+      ];
+      await expect.poll(() => tables.map((t) => held(t.name)), { timeout: 30_000 }).toEqual([1, 1, 1, 1, 1]);
       const [period] = rowsOnStandIn<{ startTime: number }>(
         db,
         menstrualRecordsTable.name,
@@ -166,6 +179,12 @@ describe('two phones of one family', () => {
       await dietShown.getByRole('region', { name: '午餐' }).getByText('米饭').waitFor({ timeout: 30_000 });
       const tapeShown = await openRoute(b, 'route_ruler_index');
       await expect.poll(() => tapeChipValue(tapeShown, '胸围'), { timeout: 30_000 }).toBe(chest);
+      const heights = await openRoute(b, 'route_height_meter_history');
+      await heights
+        .getByRole('list', { name: '身高记录' })
+        .getByRole('button')
+        .filter({ hasText: '162.5cm' })
+        .waitFor({ timeout: 30_000 });
     } finally {
       db.close();
       await first.context.close();
