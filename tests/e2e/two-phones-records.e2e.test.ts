@@ -30,17 +30,24 @@ const DAD = { name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userTy
 const MUM = { name: '禾妈', sex: 0, born: 662_688_000_000, height: 162, userType: 0, activity: 3 };
 const DAY = 86_400_000;
 
+/** A new family of `member` alone, signed in on two phones at home; their console lines are kept. */
+async function twoPhones(member: typeof DAD) {
+  const db = await standInDatabase();
+  const { account, token } = createFamily(db, {
+    phone: `137${String(Date.now()).slice(-8)}`,
+    password: 'W'.repeat(32),
+    members: [member],
+  });
+  const firstLogs: string[] = [];
+  const logs: string[] = [];
+  const first = await signedInHome(chrome.browser, token, firstLogs);
+  const second = await signedInHome(chrome.browser, issueToken(db, account.accountId), logs);
+  return { db, account, first, second, firstLogs, logs };
+}
+
 describe('two phones of one family', () => {
   it('a blood pressure and a blood sugar typed on one show on the other’s pages after it starts again, with no sign-in', async () => {
-    const db = await standInDatabase();
-    const { account, token } = createFamily(db, {
-      phone: `137${String(Date.now()).slice(-8)}`,
-      password: 'W'.repeat(32),
-      members: [DAD],
-    });
-    const logs: string[] = [];
-    const first = await signedInHome(chrome.browser, token);
-    const second = await signedInHome(chrome.browser, issueToken(db, account.accountId), logs);
+    const { db, account, first, second, logs } = await twoPhones(DAD);
     try {
       // The second phone has pulled both kinds, empty, before the first records anything.
       for (const [route, shown] of [
@@ -93,18 +100,10 @@ describe('two phones of one family', () => {
       await second.context.close();
     }
   });
+
   it('a period, a sport record, a meal, a chest and a height measured on one show on the other’s pages as it opens each, with no restart', async () => {
-    const db = await standInDatabase();
-    const { account, token } = createFamily(db, {
-      phone: `137${String(Date.now()).slice(-8)}`,
-      password: 'P'.repeat(32),
-      members: [MUM],
-    });
-    const logs: string[] = [];
-    const firstLogs: string[] = [];
-    const first = await signedInHome(chrome.browser, token, firstLogs);
     // Signed in, and so pulled, before the first phone records anything.
-    const second = await signedInHome(chrome.browser, issueToken(db, account.accountId), logs);
+    const { db, account, first, second, firstLogs } = await twoPhones(MUM);
     const a = first.page;
     const b = second.page;
     try {

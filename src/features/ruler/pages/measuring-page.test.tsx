@@ -81,6 +81,15 @@ async function reading(length: number, lock: boolean, unit = 15) {
   });
 }
 
+/** The waist's chip opened and a locked reading of 80 cm taken from the tape into it. */
+async function waistOfEightyFromTape() {
+  fireEvent.click(chip('腰围'));
+  await screen.findByRole('dialog', { name: '腰围' });
+  await reading(80, false);
+  await reading(80, true);
+  await waitFor(() => expect(chipValue('腰围')).toBe('80.0厘米'));
+}
+
 function renderPage() {
   render(
     <>
@@ -172,11 +181,7 @@ describe('tape readings on the measuring page', () => {
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
     renderPage();
     await connectTape();
-    fireEvent.click(chip('腰围'));
-    await screen.findByRole('dialog', { name: '腰围' });
-    await reading(80, false);
-    await reading(80, true);
-    await waitFor(() => expect(chipValue('腰围')).toBe('80.0厘米'));
+    await waistOfEightyFromTape();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect((await screen.findByRole('alert')).textContent).toBe('保存失败: 记录未能写入');
     expect(push).not.toHaveBeenCalled();
@@ -216,11 +221,7 @@ describe('a record saved on another phone, pulled as the tab opens', () => {
     const other = pullOfOtherPhone();
     renderPage();
     await connectTape();
-    fireEvent.click(chip('腰围'));
-    await screen.findByRole('dialog', { name: '腰围' });
-    await reading(80, false);
-    await reading(80, true);
-    await waitFor(() => expect(chipValue('腰围')).toBe('80.0厘米'));
+    await waistOfEightyFromTape();
     await other.land();
     expect([chipValue('腰围'), chipValue('胸围')]).toEqual(['80.0厘米', '--']);
   });
