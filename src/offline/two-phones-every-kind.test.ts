@@ -6,6 +6,7 @@ import { BloodSugarModule } from './tables/blood-sugar-module';
 import { CollectMealModule } from './tables/collect-meal-module';
 import { DietModule } from './tables/diet-module';
 import { HeartRateRecordsModule } from './tables/heart-rate-module';
+import { HeightModule } from './tables/height-module';
 import { MenstrualRecordsModule } from './tables/menstrual-records-module';
 import { MenstrualSettingModule } from './tables/menstrual-setting-module';
 import { PetDewormRecordModule } from './tables/pet-deworm-module';
@@ -75,7 +76,7 @@ const kinds: readonly Kind[] = [
     [6, 7],
     () => pullNewerRows(babyScaleRecordsTable.name),
   ],
-  ['heights', heightRecordsTable, 'height', [110, 111], () => pullNewerRows(heightRecordsTable.name)],
+  ['heights', heightRecordsTable, 'height', [110, 111], () => HeightModule.updateTable()],
   [
     'baby hug weighings',
     babyMeasureRecordsTable,

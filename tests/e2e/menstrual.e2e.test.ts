@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { menstrualRecordsTable, menstrualSettingTable } from '../../src/offline/tables/table-declarations';
 import { browserForTests } from './support/browser';
-import { calendarDay, tapCalendarDay } from './support/menstrual-calendar';
+import { calendarDay, setUpCycleAMonthBack, tapCalendarDay } from './support/menstrual-calendar';
 import { turnWheel } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
@@ -24,21 +24,6 @@ const rowsOf = <T>(db: Database.Database, table: string, accountId: string) =>
 const fillOf = (page: Page, ms: number) =>
   calendarDay(page, ms).locator('[data-fill]').getAttribute('data-fill');
 
-/**
- * Turns the set-up's date a month back. In January the month wheel holds January alone, the months
- * before it being those of the year before: the year goes back and the month to December.
- */
-async function turnMonthBack(page: Page) {
-  const month = page.getByRole('spinbutton', { name: '月' });
-  if ((await month.getAttribute('aria-valuenow')) !== (await month.getAttribute('aria-valuemin'))) {
-    await turnWheel(month, 'ArrowUp');
-    return;
-  }
-  await turnWheel(page.getByRole('spinbutton', { name: '年' }), 'ArrowUp');
-  await month.press('End');
-  await expect.poll(() => month.getAttribute('aria-valuenow')).toBe('12');
-}
-
 async function openCalendar(page: Page) {
   await page.evaluate(() => window.__qhRouter?.push('menstrual'));
   await page.getByTestId('menstrual-calendar').waitFor();
@@ -56,15 +41,7 @@ describe('menstrual calendar', () => {
     await firstLocation(page, '/index/home', logs);
 
     // The set-up: the last period began a month ago, 7 days long, every 28 days.
-    await page.evaluate(() => window.__qhRouter?.push('menstrual_init', { query: { hasData: false } }));
-    await page.getByRole('heading', { name: '最近一次经期开始时间' }).waitFor();
-    await turnMonthBack(page);
-    for (const heading of ['每次经期平均持续天数', '平均生理周期天数']) {
-      await page.getByRole('button', { name: '继续' }).click();
-      await page.getByRole('heading', { name: heading }).waitFor();
-    }
-    await page.getByRole('button', { name: '继续' }).click();
-    await page.getByTestId('menstrual-calendar').waitFor();
+    await setUpCycleAMonthBack(page);
     await expect.poll(() => rowsOf<Period>(db, menstrualRecordsTable.name, account.accountId).length).toBe(1);
     const first = rowsOf<Period>(db, menstrualRecordsTable.name, account.accountId)[0] as Period;
     expect(first.periodLength).toBe(7);

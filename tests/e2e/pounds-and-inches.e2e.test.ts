@@ -7,7 +7,7 @@ import { bodyFatScaleRecordsTable } from '../../src/offline/tables/table-declara
 import { bindFromAddDeviceHome, scaleReady, waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { openMemberSwitcher } from './support/family-pages';
-import { onTop, rowsOnStandIn } from './support/record-pages';
+import { onTop, rowsOnStandIn, tapeChip, tapeChipValue } from './support/record-pages';
 import {
   createFamily,
   firstLocation,
@@ -50,9 +50,6 @@ async function tape(page: Page, qhId: string, cm: number, lock: boolean): Promis
     [qhId, cm, lock] as const,
   );
 }
-
-const chip = (page: Page, site: string) => page.getByRole('button', { name: new RegExp(`^${site}`) });
-const chipValue = (page: Page, site: string) => chip(page, site).getByTestId('site-value').textContent();
 
 describe('a family in pounds and inches', () => {
   it('weighs on the eight-electrode scale, reads its report in 磅, switches to a daughter never weighed, measures with the tape in 英寸 and sets a goal', async () => {
@@ -148,18 +145,18 @@ describe('a family in pounds and inches', () => {
         window.__qhDeviceSdk?.received.some((r) => r.event === 'tapOperation' && r.func === 'changeUnit') ??
         false,
     );
-    await chip(page, '腰围').click();
+    await tapeChip(page, '腰围').click();
     await page.getByRole('dialog', { name: '腰围' }).waitFor();
     // Within the daughter's bands only when read as the inches they are.
     await tape(page, tapeDevice.qhId, 64, false);
     await tape(page, tapeDevice.qhId, 64, true);
-    await expect.poll(() => chipValue(page, '腰围')).toMatch(/^25\.2\d*英寸$/);
+    await expect.poll(() => tapeChipValue(page, '腰围')).toMatch(/^25\.2\d*英寸$/);
     await tape(page, tapeDevice.qhId, 86, false);
     await tape(page, tapeDevice.qhId, 86, true);
     await page.getByRole('dialog', { name: '臀围' }).waitFor();
     await tape(page, tapeDevice.qhId, 86, false);
     await tape(page, tapeDevice.qhId, 86, true);
-    await expect.poll(() => chipValue(page, '臀围')).toMatch(/^33\.9\d*英寸$/);
+    await expect.poll(() => tapeChipValue(page, '臀围')).toMatch(/^33\.9\d*英寸$/);
     await page.getByRole('button', { name: '保存' }).click();
     await waitTop(page, '/ruler/report');
     await page.locator('[data-route="route_ruler_report"]').getByText(/英寸/).first().waitFor();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { smartRulerRecordsTable } from '../../src/offline/tables/table-declarations';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
+import { tapeChip, tapeChipValue } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 
 const chrome = browserForTests();
@@ -16,10 +17,6 @@ async function tape(page: Page, qhId: string, length: number, lock: boolean) {
     [qhId, length, lock] as const,
   );
 }
-
-/** A site chip over the figure: the button named by its site and then the value it shows. */
-const chip = (page: Page, site: string) => page.getByRole('button', { name: new RegExp(`^${site}`) });
-const chipValue = (page: Page, site: string) => chip(page, site).getByTestId('site-value').textContent();
 
 describe('tape ruler', () => {
   it('binds the tape, measures waist and hip from it, types the chest, saves and finds the report again', async () => {
@@ -39,26 +36,26 @@ describe('tape ruler', () => {
     await page.getByRole('img', { name: '卷尺已连接' }).waitFor({ timeout: 30_000 });
 
     // Waist by hand-picked site, then the tape's lock moves on to the hip.
-    await chip(page, '腰围').click();
+    await tapeChip(page, '腰围').click();
     await page.getByRole('dialog', { name: '腰围' }).waitFor();
     await tape(page, device.qhId, 80, false);
     await tape(page, device.qhId, 80, true);
-    await expect.poll(() => chipValue(page, '腰围')).toBe('80.0厘米');
+    await expect.poll(() => tapeChipValue(page, '腰围')).toBe('80.0厘米');
     await tape(page, device.qhId, 94, false);
     await tape(page, device.qhId, 94, true);
     await page.getByRole('dialog', { name: '臀围' }).waitFor();
     await tape(page, device.qhId, 94, false);
     await tape(page, device.qhId, 94, true);
-    await expect.poll(() => chipValue(page, '臀围')).toBe('94.0厘米');
+    await expect.poll(() => tapeChipValue(page, '臀围')).toBe('94.0厘米');
 
     // The chest typed in the sheet while the tape is away.
     await page.evaluate(() => window.__qhDeviceSdk?.disconnect());
     await page.getByRole('img', { name: '卷尺未连接' }).waitFor({ timeout: 30_000 });
-    await chip(page, '胸围').click();
+    await tapeChip(page, '胸围').click();
     const sheet = page.getByRole('dialog', { name: '胸围' });
     await sheet.getByRole('slider').press('ArrowRight');
     await sheet.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => chipValue(page, '胸围')).not.toBe('--');
+    await expect.poll(() => tapeChipValue(page, '胸围')).not.toBe('--');
 
     await page.getByRole('button', { name: '保存' }).click();
     await waitTop(page, '/ruler/report');

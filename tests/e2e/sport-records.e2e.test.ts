@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserForTests } from './support/browser';
+import { addSportFromList } from './support/record-pages';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 import { toastAfter } from './support/toasts';
 
@@ -22,18 +23,6 @@ async function openSportPage(page: Page) {
 /** The newest page of a route (a page leaving may still be drawn beside it). */
 const pageOf = (page: Page, route: string) => page.locator(`[data-route-name="${route}"]`).last();
 
-/** A sport line's add mark on a page, `steps` ruler steps on, then "添加". */
-async function recordFromList(page: Page, route: string, name: string, steps: number) {
-  await pageOf(page, route)
-    .getByRole('button', { name: `添加${name}` })
-    .first()
-    .click();
-  const ruler = page.getByRole('slider', { name: '运动时长' });
-  await ruler.focus();
-  for (let i = 0; i < steps; i++) await page.keyboard.press('ArrowRight');
-  await page.getByRole('button', { name: '添加', exact: true }).click();
-}
-
 const ADD = 'route_sport_add_record';
 const records = (page: Page) => page.getByTestId('sport-record');
 
@@ -51,7 +40,7 @@ describe('sport records', () => {
 
     // 跑步 (0.1 kcal/kg/min for a man of 70 kg) for 45 minutes: 315 kcal.
     await page.getByRole('button', { name: '添加运动记录' }).click();
-    await recordFromList(page, ADD, '跑步', 15);
+    await addSportFromList(page, ADD, '跑步', 15);
     await records(page).filter({ hasText: '跑步' }).waitFor();
     await expect.poll(() => page.getByTestId('sport-total').textContent()).toContain('315');
     expect(await page.getByTestId('sport-slice').count()).toBe(1);
@@ -74,7 +63,7 @@ describe('sport records', () => {
     await page.getByRole('button', { name: '添加', exact: true }).click();
     await pageOf(page, ADD).getByRole('button', { name: '添加爬山' }).waitFor();
     if (shots) await page.screenshot({ path: `${shots}/sport-custom.png` });
-    await recordFromList(page, ADD, '爬山', 0);
+    await addSportFromList(page, ADD, '爬山', 0);
     await records(page).filter({ hasText: '爬山' }).waitFor();
 
     // 跳绳 found by search, 30 minutes.
@@ -83,7 +72,7 @@ describe('sport records', () => {
       .getByRole('button', { name: /搜索运动类型/ })
       .click();
     await pageOf(page, 'route_sport_search').getByRole('textbox', { name: '输入运动名称' }).fill('跳绳');
-    await recordFromList(page, 'route_sport_search', '跳绳', 0);
+    await addSportFromList(page, 'route_sport_search', '跳绳', 0);
     await records(page).filter({ hasText: '跳绳' }).waitFor();
     expect(await records(page).count()).toBe(3);
 

@@ -1,25 +1,53 @@
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../../cloud/auth';
-import { bloodPressureTable, bloodSugarTable } from '../../src/offline/tables/table-declarations';
+import {
+  bloodPressureTable,
+  bloodSugarTable,
+  dietRecordsTable,
+  heightRecordsTable,
+  menstrualRecordsTable,
+  smartRulerRecordsTable,
+  sportRecordsTable,
+} from '../../src/offline/tables/table-declarations';
+import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
-import { enterByHand, openHandEntry, openRoute, rowsOnStandIn, turnRuler } from './support/record-pages';
+import { calendarDay, setUpCycleAMonthBack } from './support/menstrual-calendar';
+import {
+  addSportFromList,
+  enterByHand,
+  openHandEntry,
+  openRoute,
+  rowsOnStandIn,
+  tapeChip,
+  tapeChipValue,
+  turnRuler,
+} from './support/record-pages';
 import { createFamily, restart, signedInHome, standInDatabase } from './support/signed-in';
 
 const chrome = browserForTests();
 
 const DAD = { name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 };
+const MUM = { name: '禾妈', sex: 0, born: 662_688_000_000, height: 162, userType: 0, activity: 3 };
+const DAY = 86_400_000;
+
+/** A new family of `member` alone, signed in on two phones at home; their console lines are kept. */
+async function twoPhones(member: typeof DAD) {
+  const db = await standInDatabase();
+  const { account, token } = createFamily(db, {
+    phone: `137${String(Date.now()).slice(-8)}`,
+    password: 'W'.repeat(32),
+    members: [member],
+  });
+  const firstLogs: string[] = [];
+  const logs: string[] = [];
+  const first = await signedInHome(chrome.browser, token, firstLogs);
+  const second = await signedInHome(chrome.browser, issueToken(db, account.accountId), logs);
+  return { db, account, first, second, firstLogs, logs };
+}
 
 describe('two phones of one family', () => {
   it('a blood pressure and a blood sugar typed on one show on the other’s pages after it starts again, with no sign-in', async () => {
-    const db = await standInDatabase();
-    const { account, token } = createFamily(db, {
-      phone: `137${String(Date.now()).slice(-8)}`,
-      password: 'W'.repeat(32),
-      members: [DAD],
-    });
-    const logs: string[] = [];
-    const first = await signedInHome(chrome.browser, token);
-    const second = await signedInHome(chrome.browser, issueToken(db, account.accountId), logs);
+    const { db, account, first, second, logs } = await twoPhones(DAD);
     try {
       // The second phone has pulled both kinds, empty, before the first records anything.
       for (const [route, shown] of [
@@ -72,4 +100,94 @@ describe('two phones of one family', () => {
       await second.context.close();
     }
   });
+
+  it('a period, a sport record, a meal, a chest and a height measured on one show on the other’s pages as it opens each, with no restart', async () => {
+    // Signed in, and so pulled, before the first phone records anything.
+    const { db, account, first, second, firstLogs } = await twoPhones(MUM);
+    const a = first.page;
+    const b = second.page;
+    try {
+      await setUpCycleAMonthBack(a);
+
+      const tape = await openRoute(a, 'route_ruler_index');
+      // The chest's sheet starts at the member's standard chest, once the tape page has worked it out.
+      await expect.poll(() => firstLogs.some((line) => line.includes('更新身体标准'))).toBe(true);
+      await tapeChip(tape, '胸围').click();
+      const sheet = a.getByRole('dialog', { name: '胸围' });
+      await sheet.getByRole('slider').press('ArrowRight');
+      await sheet.getByRole('button', { name: '确定' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await expect.poll(() => tapeChipValue(tape, '胸围')).not.toBe('--');
+      const chest = await tapeChipValue(tape, '胸围');
+      await tape.getByRole('button', { name: '保存' }).click();
+      await waitTop(a, '/ruler/report');
+
+      const sport = await openRoute(a, 'route_sport_index');
+      await sport.getByRole('button', { name: '添加运动记录' }).click();
+      await addSportFromList(a, 'route_sport_add_record', '跑步', 15);
+      await sport.getByTestId('sport-record').filter({ hasText: '跑步' }).waitFor();
+
+      const diet = await openRoute(a, 'route_diet_index');
+      await diet.getByRole('button', { name: '记录', exact: true }).click();
+      await diet.getByTestId('food-cards').getByRole('button', { name: '添加午餐' }).click();
+      await a.getByTestId('food-row').filter({ hasText: '米饭' }).getByRole('button').first().click();
+      await a.getByTestId('add-food-popup').getByRole('button', { name: '确定' }).click();
+      await a.getByRole('button', { name: '添加至餐单' }).click();
+      await diet.getByRole('region', { name: '午餐' }).getByText('米饭').waitFor({ timeout: 30_000 });
+
+      await openRoute(a, 'route_height_meter_manual_input');
+      await waitTop(a, '/height-meter/data-recording/manual-input');
+      await a.getByRole('textbox', { name: '身高' }).fill('162.5');
+      await a.getByRole('button', { name: '保存' }).click();
+      await waitTop(a, '/diet/index');
+
+      const held = (table: string) => rowsOnStandIn(db, table, account.accountId).length;
+      const tables = [
+        menstrualRecordsTable,
+        sportRecordsTable,
+        dietRecordsTable,
+        smartRulerRecordsTable,
+        heightRecordsTable,
+      ];
+      await expect.poll(() => tables.map((t) => held(t.name)), { timeout: 30_000 }).toEqual([1, 1, 1, 1, 1]);
+      const [period] = rowsOnStandIn<{ startTime: number }>(
+        db,
+        menstrualRecordsTable.name,
+        account.accountId,
+      );
+
+      // The second phone opens each page once, as it stands since its start.
+      const calendar = await openRoute(b, 'menstrual');
+      for (const day of [0, 2, 6]) {
+        await expect
+          .poll(
+            () =>
+              calendarDay(calendar, (period?.startTime ?? 0) + day * DAY)
+                .locator('[data-fill]')
+                .getAttribute('data-fill'),
+            {
+              timeout: 30_000,
+            },
+          )
+          .toBe('ff5b9b');
+      }
+      const sportShown = await openRoute(b, 'route_sport_index');
+      await sportShown.getByTestId('sport-record').filter({ hasText: '跑步' }).waitFor({ timeout: 30_000 });
+      const dietShown = await openRoute(b, 'route_diet_index');
+      await dietShown.getByRole('button', { name: '记录', exact: true }).click();
+      await dietShown.getByRole('region', { name: '午餐' }).getByText('米饭').waitFor({ timeout: 30_000 });
+      const tapeShown = await openRoute(b, 'route_ruler_index');
+      await expect.poll(() => tapeChipValue(tapeShown, '胸围'), { timeout: 30_000 }).toBe(chest);
+      const heights = await openRoute(b, 'route_height_meter_history');
+      await heights
+        .getByRole('list', { name: '身高记录' })
+        .getByRole('button')
+        .filter({ hasText: '162.5cm' })
+        .waitFor({ timeout: 30_000 });
+    } finally {
+      db.close();
+      await first.context.close();
+      await second.context.close();
+    }
+  }, 180_000);
 });

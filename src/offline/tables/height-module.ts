@@ -8,6 +8,7 @@ import {
   eq,
   gte,
   lte,
+  pullNewerRows,
   readAll,
   readFirst,
   readPage,
@@ -145,6 +146,11 @@ async function doSyncToServer(reason: string): Promise<HeightCloudSyncState> {
 }
 
 export const HeightModule = {
+  /** What the server gained for the heights since their last pull (made on another phone). */
+  updateTable(): Promise<boolean> {
+    return pullNewerRows(table());
+  },
+
   getLastSevenRecords(userId: string): Promise<OfflineHeightRecordsVO[]> {
     return readPage(table(), 7, [eq('userId', userId)], 'recordTime DESC', fromJson);
   },

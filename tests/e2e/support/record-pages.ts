@@ -48,6 +48,29 @@ export async function turnRuler(scope: Locator, name: string, steps: number): Pr
   for (let i = 0; i < Math.abs(steps); i++) await ruler.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
 }
 
+/** A site chip over the tape's figure: the button named by its site and then the value it shows. */
+export const tapeChip = (scope: Page | Locator, site: string): Locator =>
+  scope.getByRole('button', { name: new RegExp(`^${site}`) });
+export const tapeChipValue = (scope: Page | Locator, site: string): Promise<string | null> =>
+  tapeChip(scope, site).getByTestId('site-value').textContent();
+
+/** A sport line's add mark on the sport list page `route`, its duration `steps` ruler steps on, then "添加". */
+export async function addSportFromList(
+  page: Page,
+  route: string,
+  name: string,
+  steps: number,
+): Promise<void> {
+  await onTop(page, route)
+    .getByRole('button', { name: `添加${name}` })
+    .first()
+    .click();
+  const ruler = page.getByRole('slider', { name: '运动时长' });
+  await ruler.focus();
+  for (let i = 0; i < steps; i++) await page.keyboard.press('ArrowRight');
+  await page.getByRole('button', { name: '添加', exact: true }).click();
+}
+
 /** Moves a ruler by whole steps: the tens with Page Up or Page Down, the rest with the arrow keys. */
 export async function moveRuler(scope: Locator, name: string, steps: number): Promise<void> {
   const pages = Math.trunc(Math.abs(steps) / 10) * Math.sign(steps);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
 import { useWatch } from '../../../core/state/use-watch';
 import {
   HEIGHT_PAGE_SIZE,
@@ -18,16 +19,19 @@ type HeightRecords = {
 
 /**
  * The current member's height records, newest first, a page at a time: `more` reads the next page. The
- * pages read are read again after every change, so an edit or a deletion shows where it stands.
+ * pages read are read again after every change, so an edit or a deletion shows where it stands, and once
+ * the page's pull of what the family's other phones recorded has answered.
  */
 export function useHeightRecords(): HeightRecords {
   const member = currentFamilyMember(useWatch(userProvider));
   const updated = useWatch(heightMeterDataUpdatedProvider);
   const [pages, setPages] = useState(1);
   const [records, setRecords] = useState<readonly OfflineHeightRecordsVO[] | null>(null);
+  const [pulled, setPulled] = useState(0);
+  useNewerRowsOnOpen(HeightModule.updateTable, () => setPulled((n) => n + 1));
   const userId = member.memberId ?? '';
   const wanted = pages * HEIGHT_PAGE_SIZE;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the counter says the records changed
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the counters say the records changed
   useEffect(() => {
     let live = true;
     void HeightModule.getRecordsByTimeRange(Date.now() + 86_400_000, 0, userId, wanted)
@@ -38,7 +42,7 @@ export function useHeightRecords(): HeightRecords {
     return () => {
       live = false;
     };
-  }, [userId, updated, wanted]);
+  }, [userId, updated, pulled, wanted]);
   const loaded = records?.length ?? 0;
   const more = useCallback(() => {
     if (records !== null && loaded >= wanted) setPages((p) => Math.max(p, wanted / HEIGHT_PAGE_SIZE + 1));

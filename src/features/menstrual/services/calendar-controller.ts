@@ -64,7 +64,7 @@ export class CalendarController {
   forecast: readonly MenstrualCycle[] = [];
   initialized = false;
   private monthLoadPaused = true;
-  private initializing = false;
+  private firstLoad: Promise<void> | null = null;
   /** The loaded months by key: day 1 of each, and its periods. */
   private readonly monthCache = new Map<string, { readonly first: Date; readonly list: Rec[] }>();
   private readonly loadingMonths = new Set<string>();
@@ -143,10 +143,18 @@ export class CalendarController {
    * First load: what other phones recorded of the cycle, the six months up to this one, the settings
    * warning, then the forecast. The pull is waited for briefly: a quick answer is in the first load and
    * in the warning; a late one only brings the months' marks up to date, so the warning is decided once.
+   * Asked again meanwhile (the tab's screen set up twice), it answers with the load under way: the months
+   * the screen loads once it has answered must not be read, and kept, before the pull.
    */
-  async initialize(now: Date = new Date()): Promise<void> {
-    if (this.initialized || this.initializing) return;
-    this.initializing = true;
+  initialize(now: Date = new Date()): Promise<void> {
+    if (this.initialized) return Promise.resolve();
+    this.firstLoad ??= this.loadFirst(now).finally(() => {
+      if (!this.initialized) this.firstLoad = null;
+    });
+    return this.firstLoad;
+  }
+
+  private async loadFirst(now: Date): Promise<void> {
     const pulled = this.sources.pullNewer().catch(() => false);
     const late = await withTimeout(
       pulled.then(() => false),

@@ -5,7 +5,7 @@ import { offlineManager } from '../../../offline/offline-manager';
 import { menstrualRecordsTable, menstrualSettingTable } from '../../../offline/tables/table-declarations';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { addedOn, editedOn } from '../../../offline/test-support/phone-rows';
-import { syncWorld } from '../../../offline/test-support/sync-world';
+import { type Phone, syncWorld } from '../../../offline/test-support/sync-world';
 import type { RowMap } from '../../../offline/types';
 import { userProvider } from '../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../session/user-state';
@@ -121,5 +121,69 @@ describe("the cycle calendar of a phone opening after another phone's records", 
     await vi.waitFor(() => expect(starts(calendar)).toEqual(startsOf(0, 1, 2)));
     await vi.waitFor(() => expect(calendar.forecast).not.toEqual(forecastBefore));
     expect(warnings).toHaveLength(1);
+  });
+});
+
+describe('the cycle calendar opened on a phone that started before the other recorded', () => {
+  /** Phone B started, and pulled, with `before` of the member's periods; then A records `after`. */
+  async function startedBeforeA(before: RowMap[], after: (a: Phone, keys: string[]) => Promise<unknown>) {
+    const [records, settings] = [menstrualRecordsTable, menstrualSettingTable].map((t) =>
+      standIn.onStandIn(t),
+    );
+    if (!records || !settings) throw new Error('the cycle tables are declared');
+    const tables = [records, settings];
+    const a = await world.openPhone(ACCOUNT, tables);
+    const keys = await addedOn(a, records, before);
+    const b = world.startingPhone(ACCOUNT, { tables, startupTables: tables });
+    await b.start();
+    await b.store.server?.commitPulledRows();
+    await after(a, keys);
+    offlineManager.store = b.store;
+    offlineManager.isInitialized = true;
+    return new CalendarController(
+      {
+        member: () => ({ userId: U, name: '禾妈' }),
+        settings: () => readMenstrualSetting(),
+        pullNewer: () => pullNewerCycleRows(U),
+      },
+      {
+        settingsDiffer: async () => undefined,
+        cycleWarning: () => undefined,
+        hidePopup: () => undefined,
+        writeFailed: () => undefined,
+      },
+    );
+  }
+
+  /** The tab's screen set up twice, as in a development build: each asks for the first load, then loads the month it shows. */
+  const openedTwice = (calendar: CalendarController, shown: Date) =>
+    Promise.all(
+      [calendar.initialize(), calendar.initialize()].map(async (loaded) => {
+        await loaded;
+        calendar.resumeMonthLoads();
+        await calendar.onMonthVisible(shown);
+      }),
+    );
+
+  const lengths = (calendar: CalendarController) => calendar.records.map((r) => [r.startTime, r.endTime]);
+
+  it.each([
+    [
+      'a period set up on A a month back',
+      [] as RowMap[],
+      (a: Phone) => addedOn(a, menstrualRecordsTable, [{ ...period(1, 2), createTime: 0 }]),
+      [[startOf(1), startOf(1) + 7 * DAY - 1]],
+    ],
+    [
+      "a period's end moved on A from 7 days to 3",
+      [period(1, 2)],
+      (a: Phone, [key = '']: string[]) =>
+        editedOn(a, menstrualRecordsTable, key, { endTime: startOf(1) + 3 * DAY - 1, periodLength: 3 }),
+      [[startOf(1), startOf(1) + 3 * DAY - 1]],
+    ],
+  ])('draws %s on the visit that pulled it', async (_, before, after, drawn) => {
+    const calendar = await startedBeforeA(before, after);
+    await openedTwice(calendar, monthStart(new Date(), -1));
+    await vi.waitFor(() => expect(lengths(calendar)).toEqual(drawn));
   });
 });

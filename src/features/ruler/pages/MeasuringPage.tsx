@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
+import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { listen } from '../../../core/state/container';
@@ -64,21 +65,28 @@ export function MeasuringPage() {
   const standardRef = useRef(standard);
   const saving = useRef(false);
   const shown = useRef(true);
+  const modifiedRef = useRef(modified);
   dataRef.current = data;
   standardRef.current = standard;
+  modifiedRef.current = modified;
   const isMale = member?.sex === 1;
 
-  const refresh = useCallback(async () => {
-    if (!member) return;
-    LoggerUtil.info(`刷新卷尺测量数据: userId=${member.userId}`);
-    const latest = await RulerModule.getLatestRecord(member.userId);
-    if (!shown.current) return;
-    setData(circumferenceOf(latest));
-    setCanSave(false);
-    setModified(new Set());
-    const next = await loadBodyStandard(member);
-    if (next && shown.current) setStandard(next);
-  }, [member]);
+  /** The latest record's values; with `untouched`, only while the user has entered or saved none. */
+  const refresh = useCallback(
+    async (untouched = false) => {
+      if (!member) return;
+      LoggerUtil.info(`刷新卷尺测量数据: userId=${member.userId}`);
+      const latest = await RulerModule.getLatestRecord(member.userId);
+      if (!shown.current) return;
+      if (untouched && (modifiedRef.current.size > 0 || saving.current)) return;
+      setData(circumferenceOf(latest));
+      setCanSave(false);
+      setModified(new Set());
+      const next = await loadBodyStandard(member);
+      if (next && shown.current) setStandard(next);
+    },
+    [member],
+  );
 
   useEffect(() => {
     shown.current = true;
@@ -87,6 +95,8 @@ export function MeasuringPage() {
       shown.current = false;
     };
   }, [refresh]);
+  // A newer record from another phone replaces the values shown unless the user began entering hers.
+  useNewerRowsOnOpen(RulerModule.updateTable, () => refresh(true));
 
   const openPopup = useCallback((site: Site, value: number) => {
     popupRef.current = { site, value };

@@ -81,6 +81,15 @@ async function reading(length: number, lock: boolean, unit = 15) {
   });
 }
 
+/** The waist's chip opened and a locked reading of 80 cm taken from the tape into it. */
+async function waistOfEightyFromTape() {
+  fireEvent.click(chip('腰围'));
+  await screen.findByRole('dialog', { name: '腰围' });
+  await reading(80, false);
+  await reading(80, true);
+  await waitFor(() => expect(chipValue('腰围')).toBe('80.0厘米'));
+}
+
 function renderPage() {
   render(
     <>
@@ -172,15 +181,49 @@ describe('tape readings on the measuring page', () => {
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
     renderPage();
     await connectTape();
-    fireEvent.click(chip('腰围'));
-    await screen.findByRole('dialog', { name: '腰围' });
-    await reading(80, false);
-    await reading(80, true);
-    await waitFor(() => expect(chipValue('腰围')).toBe('80.0厘米'));
+    await waistOfEightyFromTape();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect((await screen.findByRole('alert')).textContent).toBe('保存失败: 记录未能写入');
     expect(push).not.toHaveBeenCalled();
     expect(chipValue('腰围')).toBe('80.0厘米');
+  });
+});
+
+describe('a record saved on another phone, pulled as the tab opens', () => {
+  /** The tab's pull, answered by the test once another phone's chest of 92 cm is in the store. */
+  function pullOfOtherPhone() {
+    let answer: () => void = () => undefined;
+    const pull = new Promise<boolean>((resolve) => {
+      answer = () => resolve(true);
+    });
+    vi.spyOn(RulerModule, 'updateTable').mockReturnValue(pull);
+    const reads = vi.spyOn(RulerModule, 'getLatestRecord');
+    return {
+      async land() {
+        const info = { get: () => 0 };
+        await RulerModule.saveRecord(recordOf(member, { ...EMPTY_CIRCUMFERENCE, chest: 92 }, info as never));
+        await act(async () => answer());
+        await waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
+        await act(async () => reads.mock.results[1]?.value);
+      },
+    };
+  }
+
+  it('shows on the tab', async () => {
+    const other = pullOfOtherPhone();
+    renderPage();
+    await waitFor(() => expect(chipValue('胸围')).toBe('--'));
+    await other.land();
+    await waitFor(() => expect(chipValue('胸围')).toBe('92.0厘米'));
+  });
+
+  it('leaves a value the user took meanwhile as it is', async () => {
+    const other = pullOfOtherPhone();
+    renderPage();
+    await connectTape();
+    await waistOfEightyFromTape();
+    await other.land();
+    expect([chipValue('腰围'), chipValue('胸围')]).toEqual(['80.0厘米', '--']);
   });
 });
 

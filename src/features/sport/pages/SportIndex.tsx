@@ -12,6 +12,7 @@ import { DateSegmentSelector } from '../../../components/date-segment/DateSegmen
 import { Float } from '../../../components/dropdown/Float';
 import { NavBar } from '../../../components/layout/NavBar';
 import { openPeriodCalendar } from '../../../components/record-kit/record-navigation';
+import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
 import { LoggerUtil } from '../../../core/logger';
@@ -89,6 +90,7 @@ export function SportIndex({ date }: PageProps<'route_sport_index'>) {
   }, [mounted]);
 
   useRouteChange(() => void load());
+  useNewerRowsOnOpen(SportModule.updateTable, load);
 
   useEffect(() => {
     void load();

@@ -9,9 +9,12 @@ import {
   type DateRangeKind,
 } from '../../../../components/calendar/date-range';
 import { NavBar } from '../../../../components/layout/NavBar';
+import { useNewerRowsOnOpen } from '../../../../components/record-kit/use-newer-rows';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
 import { sp, w } from '../../../../core/screen-size';
+import { DietModule } from '../../../../offline/tables/diet-module';
+import { SportModule } from '../../../../offline/tables/sport-module';
 import { getRouter } from '../../../../routes/app-router';
 import type { PageProps } from '../../../../routes/route-table';
 import { KitchenDeviceState, kitchenDeviceStateProvider } from '../../../food/providers/kitchen-state';
@@ -37,6 +40,12 @@ export function startTab(asked: unknown, hasDietDevice: boolean): number {
   return hasDietDevice ? RECORD : MEASURE;
 }
 
+/** What the family's other phones recorded of the diet and sport shown, since the last pull. */
+async function pullDietPageRows(): Promise<boolean> {
+  const pulled = await Promise.all([DietModule.updateTable(), SportModule.updateTable()]);
+  return pulled.every(Boolean);
+}
+
 function back(): void {
   const router = getRouter();
   if (router.canPop()) router.pop();
@@ -49,6 +58,9 @@ export function DietIndex({ extra }: PageProps<'route_diet_index'>) {
   const [date, setDate] = useState(() => extra?.date ?? new Date());
   const [range, setRange] = useState<DateRange>(() => calculateDateRange(extra?.date ?? new Date(), 'week'));
   const scale = useAtomValue(kitchenDeviceStateProvider);
+  const [newerRows, setNewerRows] = useState(0);
+  // Once a visit, whichever tab is shown: the record tab's days show meals and sport records.
+  useNewerRowsOnOpen(pullDietPageRows, () => setNewerRows((n) => n + 1));
 
   useEffect(() => {
     void Umeng.onEvent(StatisticEventEnum.nutritionScaleHome);
@@ -156,6 +168,7 @@ export function DietIndex({ extra }: PageProps<'route_diet_index'>) {
             onTimeChange={setDate}
             onMeasure={() => setIndex(MEASURE)}
             scrollToFood={extra?.scrollToFoodInfo === true}
+            newerRows={newerRows}
           />
         ) : index === MEASURE ? (
           <MeasureTab date={date} deviceState={scale} />

@@ -52,6 +52,8 @@ type Props = {
   readonly onTimeChange: (day: Date) => void;
   readonly onMeasure: () => void;
   readonly scrollToFood: boolean;
+  /** Counts the pulls of what the family's other phones recorded that reached this visit of the page. */
+  readonly newerRows: number;
 };
 
 const center = { position: 'center' } as const;
@@ -122,7 +124,7 @@ function useRecipeMeals() {
 }
 
 /** The record tab: the week strip, the day's calorie summary, the tool bar and the food cards by meal. */
-export function RecordTab({ date, onTimeChange, onMeasure, scrollToFood }: Props) {
+export function RecordTab({ date, onTimeChange, onMeasure, scrollToFood, newerRows }: Props) {
   const { current, recordedDays, recommendCalorie, refreshCount, update } = useRecordDays(date);
   const { meals, load: loadRecipe } = useRecipeMeals();
   const recipeState = useWatch(recipeProvider);
@@ -130,9 +132,10 @@ export function RecordTab({ date, onTimeChange, onMeasure, scrollToFood }: Props
   const foodRef = useRef<HTMLDivElement>(null);
   const alive = useMounted();
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rows pulled from the other phones read the day again
   useEffect(() => {
     void update();
-  }, [update]);
+  }, [update, newerRows]);
   useEffect(() => {
     getRecipeNotifier().startOnce();
     void loadRecipe();
