@@ -527,18 +527,20 @@ describe('logout', () => {
     it("refuses a weighing after another window's sign-out in the sign-out's words, and keeps why", async () => {
       const { main, token } = familyAccount('13800000083');
       await app.login.LoginGotToken.handle(page, token);
-      const [{ saveOfflineRecord }, { bodyRecord }, { notSavedText }] = await Promise.all([
-        import('../body-fat/services/save-record'),
-        import('../body-fat/test-support/fixtures'),
-        import('../../offline/tables/table-access'),
-      ]);
+      const [{ saveOfflineRecord }, { bodyRecord }, { notSavedText }, { SignedOutReason }] =
+        await Promise.all([
+          import('../body-fat/services/save-record'),
+          import('../body-fat/test-support/fixtures'),
+          import('../../offline/tables/table-access'),
+          import('../../core/token/signed-out-reason'),
+        ]);
 
       await app.logout.LogoutService.signedOutElsewhere();
 
       // The family is gone before the store is asked: the member is unknown, and the page says why.
       await expect(saveOfflineRecord(bodyRecord({ userId: main.userId, weight: 61.5 }))).rejects.toThrow();
       expect(notSavedText('保存失败，请重试')).toBe('已退出登录，记录未保存');
-      expect(app.logout.LogoutService.signedOutReason).toBe('已在其他窗口退出登录');
+      expect(SignedOutReason.current).toBe('已在其他窗口退出登录');
       expect(topName()).toBe('login_home');
     });
 

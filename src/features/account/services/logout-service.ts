@@ -4,6 +4,7 @@ import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { showCenterToast } from '../../../core/toast';
+import { SignedOutReason } from '../../../core/token/signed-out-reason';
 import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { getUnitNotifier } from '../../../core/units/unit-state-notifier';
 import { offlineManager } from '../../../offline/offline-manager';
@@ -60,8 +61,6 @@ async function storageStep(): Promise<void> {
 }
 
 let running: Promise<boolean> | null = null;
-/** Why this window was last signed out when another window did it, shown on the sign-in page; else null. */
-let signedOutReason: string | null = null;
 
 /** Set once the server deleted the account, until the logout it runs or joins ends: nothing of it stays. */
 let cancelled: LeavingAccount | null = null;
@@ -180,11 +179,6 @@ export const LogoutService = {
     return start({ push: true, endLoginOnServer: false, ended: true, tellExpired });
   },
 
-  /** Why the window was signed out when another window did it, until its next logout: the sign-in page says it. */
-  get signedOutReason(): string | null {
-    return signedOutReason;
-  },
-
   /** True from a logout's first step until its last: the account is leaving, though its token may remain. */
   get isRunning(): boolean {
     return running !== null;
@@ -264,7 +258,7 @@ async function leave(leaving: Leaving): Promise<boolean> {
   LoggerUtil.info('开始执行退出登录操作');
   // A save refused from now on (its member gone, its store closed) says that the family signed out.
   offlineManager.signedOut = true;
-  signedOutReason = leaving.elsewhere ? SIGNED_OUT_ELSEWHERE : null;
+  SignedOutReason.set(leaving.elsewhere ? SIGNED_OUT_ELSEWHERE : null);
   const n = AccountNeighbours.current;
   const accountId = getAccountNotifier().account?.accountId;
   // The other windows of the app leave the account at once, so nothing is written for it there any more.

@@ -4,8 +4,8 @@ import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { h, sp } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
+import { SignedOutReason } from '../../../core/token/signed-out-reason';
 import { getRouter } from '../../../routes/app-router';
-import { LogoutService } from '../../account/services/logout-service';
 import { HuaweiAccountService } from '../services/huawei-account-service';
 import { wiredLoginRoads } from '../services/wired-login-roads';
 import { CloseIcon } from './login-icons';
@@ -80,7 +80,7 @@ export function LoginHomePage() {
               color: '#999999',
             }}
           >
-            {LogoutService.signedOutReason}
+            {SignedOutReason.current}
           </div>
           <QhButton
             width={343}
