@@ -199,6 +199,24 @@ describe('the daily diet plan', () => {
     expect(await n.addDietPlan({ plan: n.current.dietPlan })).toBe('unchanged');
   });
 
+  it.each([
+    ['0', { time: 0 }],
+    ['none', {}],
+  ])('a plan saved with the start %s starts at the time of the save', async (_name, time) => {
+    const before = Date.now();
+    const reply = await c.api.kitchenV1KitchenPlanSavePlan({
+      userId: main.userId,
+      calorie: 1500,
+      week: 2,
+      type: 1,
+      ...time,
+    });
+    const saved = reply.data;
+    expect(saved?.staDate).toBeGreaterThanOrEqual(before);
+    expect(saved?.staDate).toBeLessThanOrEqual(Date.now());
+    expect(saved?.endDate).toBe((saved?.staDate ?? 0) + 14 * DAY);
+  });
+
   it('counts the day from a budget saved, its meals sharing it; the days before keep theirs', async () => {
     const n = await started();
     expect(await n.addDietPlan({ calorie: 1600 })).toBe('saved');
@@ -233,6 +251,18 @@ describe('creating a plan', () => {
     expect(targetEvents).toBe(1);
     const goals = await rawRows(store, 'sportGoal_v2');
     expect(goals.map((g) => g.calorie)).toEqual([350]);
+  });
+});
+
+describe('a changed plan carried into the diet plan', () => {
+  it('starts the diet plan when the weight plan started, not at its end', async () => {
+    const n = await started();
+    const start = Date.now() - DAY;
+    const plan = { userId: main.userId, fitnessType: 0, startWeight: 80, goalWeight: 75 };
+    expect(await n.addBodyFatPlan({ ...plan, startTime: start, endTime: start + 21 * DAY }, 1400)).toBe(true);
+    expect(await n.updateBodyFatPlan({ ...plan, goalWeight: 74 }, { isSync: false })).toBe(true);
+    const diet = (await c.api.kitchenV1KitchenPlanGetLastPlan({ userId: main.userId })).data;
+    expect(diet).toMatchObject({ weightGoal: 74, week: 3, staDate: start, endDate: start + 21 * DAY });
   });
 });
 
