@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import { memberSportCalorie } from '../../src/features/sport/services/sport-calorie';
 import type { CloudPlugin } from '../cloud-plugin';
 import { fail, ok } from '../envelope';
-import { foods, portionOf } from '../fixtures/content';
+import { foods, portionOf, sports } from '../fixtures/content';
 import { migrateAiAnswers } from './ai-stream';
 
 type Json = Record<string, unknown>;
@@ -89,32 +90,78 @@ function migrate(app: Parameters<CloudPlugin>[0]): void {
   )`);
 }
 
-/** The kinds of week a sport plan is cut from; a member's plans take them in turn. */
+/**
+ * The kinds of week a sport plan is cut from, each day's sport one of the sport catalogue's; a member's
+ * plans take them in turn. A rest day stretches, as the catalogue's yoga.
+ */
 const SPORT_VARIANTS = [
-  { lose: '快走', other: '力量训练', minutes: 40 },
-  { lose: '慢跑', other: '弹力带训练', minutes: 30 },
-  { lose: '游泳', other: '哑铃训练', minutes: 45 },
+  { lose: '快走', other: '户外骑行', minutes: 40 },
+  { lose: '跑步', other: '登山', minutes: 30 },
+  { lose: '游泳', other: '瑜伽', minutes: 45 },
 ] as const;
+const STRETCH = { sport: '瑜伽', minutes: 15 } as const;
+const MAX_SPORT_MINUTES = 180;
+
+type CatalogueSport = (typeof sports)[number];
+type Mover = { readonly sex: number; readonly weight: number };
+
+function catalogueSport(name: string): CatalogueSport {
+  const found = sports.find((sport) => sport.name === name);
+  if (!found) throw new Error(`the sport plan names ${name}, which the sport catalogue lacks`);
+  return found;
+}
+
+/** The whole minutes, 1 to 180, in which the sport burns closest to `kcal` for the member. */
+function minutesFor(sport: CatalogueSport, member: Mover, kcal: number): number {
+  let best = 1;
+  for (let minutes = 2; minutes <= MAX_SPORT_MINUTES; minutes += 1) {
+    const off = Math.abs(memberSportCalorie(sport, member, minutes) - kcal);
+    if (off < Math.abs(memberSportCalorie(sport, member, best) - kcal)) best = minutes;
+  }
+  return best;
+}
+
+type SportDay = { readonly sport: CatalogueSport; readonly minutes: number };
 
 /**
- * What each day of a sport week burns for a daily exercise goal: a rest day its stretching (never more than
- * the goal), and the training days share the rest, so that the days a plan shows (its first `days`, a week
- * at most) burn the goal on average. The week's total the app shows, the goal times those days, is then
- * the sum of the days it lists.
+ * The minutes of a sport week's days. Each day burns what its sport burns in them, as the sport catalogue
+ * gives it (its rate × the minutes × the member's weight). With a daily exercise goal the minutes are
+ * chosen so that the days a plan shows (its first `days`, a week at most) burn the goal on average: a rest
+ * day stretches for at most its 15 minutes and never past the goal, and each training day takes what is
+ * left of the shown days' goal over the training days still to come, so that a day's rounding is made up
+ * by the next. Without a goal each day keeps its sport's usual minutes.
  */
-function dayBurns(goal: number, days: number, rest: readonly boolean[], restBurn: number): number[] {
-  const shown = Math.min(Math.max(1, Math.round(days)), rest.length);
-  const stretch = Math.min(restBurn, goal);
-  const training = rest.slice(0, shown).filter((isRest) => !isRest).length;
-  const left = goal * shown - stretch * (shown - training);
-  const each = Math.floor(left / training);
-  // The kilocalories a whole split leaves over go one each to the first training days shown.
-  let over = left - each * training;
-  return rest.map((isRest, i) => {
-    if (isRest) return stretch;
-    if (i >= shown || over === 0) return each;
-    over -= 1;
-    return each + 1;
+function sportDays(
+  plan: { readonly training: CatalogueSport; readonly minutes: number; readonly rest: readonly boolean[] },
+  member: Mover,
+  goal: number,
+  days: number,
+): SportDay[] {
+  const stretch = catalogueSport(STRETCH.sport);
+  if (goal <= 0) {
+    return plan.rest.map((isRest) =>
+      isRest ? { sport: stretch, minutes: STRETCH.minutes } : { sport: plan.training, minutes: plan.minutes },
+    );
+  }
+  const burn = (day: SportDay) => memberSportCalorie(day.sport, member, day.minutes);
+  const shown = Math.min(Math.max(1, Math.round(days)), plan.rest.length);
+  let restMinutes = STRETCH.minutes;
+  while (restMinutes > 1 && memberSportCalorie(stretch, member, restMinutes) > goal) restMinutes -= 1;
+  const restDay: SportDay = { sport: stretch, minutes: restMinutes };
+  let left = goal * shown;
+  let training = 0;
+  for (const isRest of plan.rest.slice(0, shown)) {
+    if (isRest) left -= burn(restDay);
+    else training += 1;
+  }
+  const share = left / Math.max(1, training);
+  return plan.rest.map((isRest, i) => {
+    if (isRest) return restDay;
+    if (i >= shown) return { sport: plan.training, minutes: minutesFor(plan.training, member, share) };
+    const chosen = { sport: plan.training, minutes: minutesFor(plan.training, member, left / training) };
+    left -= burn(chosen);
+    training -= 1;
+    return chosen;
   });
 }
 
@@ -251,29 +298,28 @@ export const aiRoutes: CloudPlugin = async (app) => {
     const kind = SPORT_VARIANTS[variant] ?? SPORT_VARIANTS[0];
     const lose = textOf(body.goal) === '减重';
     const rest = WEEK.map((_, i) => i % 3 === 2);
-    const stretchMinutes = 15;
-    // With a daily exercise goal the plan's days burn it on average; without one, what their minutes do.
-    const goalCalorie = Math.round(asNumber(body.goalCalorie));
-    const burns =
-      goalCalorie > 0
-        ? dayBurns(goalCalorie, asNumber(body.days, WEEK.length), rest, stretchMinutes * 7)
-        : [];
-    const day = (title: string, minutes: number, calorie = minutes * 7) => ({
-      steps: [
-        {
-          duration: `${minutes}分钟`,
-          stepNames: ['热身', title, '拉伸'],
-          stepTitle: title,
-          totalCalorie: `${calorie}千卡`,
-        },
-      ],
-      title,
-    });
+    const member = { sex: asNumber(body.sex), weight: asNumber(body.weight) };
+    const planned = sportDays(
+      { training: catalogueSport(lose ? kind.lose : kind.other), minutes: kind.minutes, rest },
+      member,
+      Math.round(asNumber(body.goalCalorie)),
+      asNumber(body.days, WEEK.length),
+    );
     const week: Json = { weekId };
     WEEK.forEach((name, i) => {
-      week[name] = rest[i]
-        ? day('休息与拉伸', stretchMinutes, burns[i])
-        : day(lose ? kind.lose : kind.other, kind.minutes, burns[i]);
+      const { sport, minutes } = planned[i] ?? { sport: catalogueSport(STRETCH.sport), minutes: 0 };
+      const title = rest[i] ? '休息与拉伸' : sport.name;
+      week[name] = {
+        steps: [
+          {
+            duration: `${minutes}分钟`,
+            stepNames: ['热身', sport.name, '拉伸'],
+            stepTitle: sport.name,
+            totalCalorie: `${memberSportCalorie(sport, member, minutes)}千卡`,
+          },
+        ],
+        title,
+      };
     });
     return ok(week);
   });

@@ -70,7 +70,9 @@ export const dietPlanRoutes: CloudPlugin = async (app) => {
     if (typeof dto.userId !== 'string' || dto.userId === '') return fail(400, '缺少成员');
     const uuid =
       typeof dto.uuid === 'string' && dto.uuid !== '' ? dto.uuid : randomUUID().replaceAll('-', '');
-    const start = num(dto.time, Date.now());
+    // A plan begins when it is saved unless it names a start of its own: never at 0.
+    const given = num(dto.time, 0);
+    const start = given > 0 ? given : Date.now();
     const calorie = Math.round(planCalories(dto));
     const carbs = num(dto.carbsPCT, 0.5);
     const fat = num(dto.fatPCT, 0.25);

@@ -163,6 +163,8 @@ export class GoalExtra {
     readonly bodyFatPlan: WeightPlanVO,
     readonly isNewPlan: boolean,
     readonly isEdit: boolean,
+    /** The start weight is one she set herself, to be kept as a weighing once the plan is saved. */
+    readonly startWeighed = false,
   ) {}
 }
 

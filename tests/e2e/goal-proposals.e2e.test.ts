@@ -176,10 +176,11 @@ describe('AI proposals of a weight plan', () => {
     await content.getByTestId('plan-sport-summary').waitFor();
     const first = await sportTitle(page);
     await page.screenshot({ path: join(SHOTS, 'sport.png') });
-    // The daily figure is what the week's days burn on average, and the week's total is their sum.
+    // The daily figure is what the week's days burn on average (their sports' whole minutes within a few
+    // kilocalories), and the week's total is their sum.
     expect(await content.getByTestId('plan-tip').textContent()).toContain('每天的运动消耗约为 300 千卡左右');
     const burns = await dayBurnsShown(content);
-    expect(burns.reduce((a, b) => a + b, 0)).toBe(2100);
+    expect(Math.abs(burns.reduce((a, b) => a + b, 0) - 2100)).toBeLessThanOrEqual(10);
     expect(await content.getByTestId('plan-sport-summary').textContent()).toContain(
       '每周总消耗约 1900~2300 千卡',
     );

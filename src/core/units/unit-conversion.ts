@@ -153,15 +153,16 @@ const PICKER_MAX_KG = 200;
 
 /** The lowest weight a picker offers, in the unit (the current user unit when none is given). */
 export function getMinWeightByString(unit?: UserWeightUnitEnum): number {
-  return pickerLimit(PICKER_MIN_KG, unit ?? read(unitProvider).userWeightUnit);
+  return weightLimitInUnit(PICKER_MIN_KG, unit ?? read(unitProvider).userWeightUnit);
 }
 
 /** The highest weight a picker offers, in the unit (the current user unit when none is given). */
 export function getMaxWeightByString(unit?: UserWeightUnitEnum): number {
-  return pickerLimit(PICKER_MAX_KG, unit ?? read(unitProvider).userWeightUnit);
+  return weightLimitInUnit(PICKER_MAX_KG, unit ?? read(unitProvider).userWeightUnit);
 }
 
-function pickerLimit(kg: number, unit: UserWeightUnitEnum): number {
+/** A picker's end of so many kilograms in the unit, to a tenth. */
+export function weightLimitInUnit(kg: number, unit: UserWeightUnitEnum): number {
   switch (unit) {
     case UserWeightUnitEnum.lb:
       return formatNum(kg * LB_PER_KG);

@@ -12,7 +12,7 @@ import { loadReportData } from './services/a4-report';
 import { Indicator } from './services/indicators';
 import { getBodyScaleStandard, getProStandardRange, getProStandardText } from './services/standards';
 import { additional2Save, SEGMENT_IMPEDANCE_KEYS } from './services/sub-records';
-import { bodyRecord, member, setFamily, USER_INFO_30 } from './test-support/fixtures';
+import { birthdayForAge, bodyRecord, member, setFamily, USER_INFO_30 } from './test-support/fixtures';
 
 let store: OfflineStore;
 let harness: SdkHarness;
@@ -26,14 +26,14 @@ afterEach(async () => {
   await closeTablesStore(store);
 });
 
-/** An eight-electrode record made from the simulated algorithm's answer for 68.4 kg. */
-async function eightRecord(recordTime: number, localUuid: string) {
+/** An eight-electrode record made from the simulated algorithm's answer for 68.4 kg, of a man of `age`. */
+async function eightRecord(recordTime: number, localUuid: string, age = 30) {
   const scale = harness.sim.device(ProductTypeEnum.eight.value);
   const segments = segmentsFromImpedance(500);
   const impedance = JSON.stringify(SEGMENT_IMPEDANCE_KEYS.map((k) => segments[k]));
   const answer = await harness.sdk.bodyFatPro.getResultEightElectrodeAlg(
     impedance,
-    new PartialQhUserInfo({ sex: 1, age: 30, height: 170, activityLevel: undefined, weight: 68.4 }),
+    new PartialQhUserInfo({ sex: 1, age, height: 170, activityLevel: undefined, weight: 68.4 }),
     scale.qhId,
   );
   const body = answer.responseData;
@@ -45,7 +45,7 @@ async function eightRecord(recordTime: number, localUuid: string) {
     productType: ProductTypeEnum.eight,
     deviceId: scale.qhId,
     unit: UnitEnum.kg,
-    userInfo: USER_INFO_30,
+    userInfo: age === 30 ? USER_INFO_30 : JSON.stringify({ h: 170, s: 3, g: 1, a: age }),
     weight: 68.4,
     bmi: n('bhBMI'),
     bodyFat: n('bhBodyFatRate'),
@@ -164,5 +164,22 @@ describe('an eight-electrode record on the simulated SDK', () => {
     expect(report.segmentsAnalysisData?.fat.massItems[0]?.value).toBeGreaterThan(0);
     expect(report.bodyCompositionTrendList).toHaveLength(3);
     expect(report.healthAdvice.desc).not.toBe('');
+  });
+});
+
+describe('the weight advice of the printed report', () => {
+  it.each([
+    ['a girl of 8', 8, 0, []],
+    ['a boy of 14', 14, 1, []],
+    ['a man of 30', 30, 1, ['建议体重', '体重需', '脂肪需', '肌肉需']],
+  ])('%s', async (_name, age, sex, labels) => {
+    setFamily({ userList: [member({ name: '小明', sex, birthday: birthdayForAge(age) })], visitor: null });
+    const record = await eightRecord(at(2026, 12, 21, 7), 'r1', age);
+    const report = await loadReportData(
+      record,
+      (await getBodyScaleStandard(record)) as QhBodyProStandardInfo,
+    );
+    expect(report.weightControlList.map((i) => i.label.replace(/(增加|减少)$/, ''))).toEqual(labels);
+    expect(report.bodyCompositionList.find((i) => i.name === '体脂率')?.display).not.toBe('');
   });
 });

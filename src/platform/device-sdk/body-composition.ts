@@ -150,6 +150,19 @@ export function fourElectrodeComposition(
     time: 0,
     encode: options.encode ?? Math.round(impedance * 10),
     encode100k: options.impedance100k ? Math.round(options.impedance100k * 10) : 0,
+    ...weightAdvice(kg, b, profile),
+  };
+}
+
+/**
+ * The suggested weight and the weight, fat and muscle still to gain or lose. They rest on the adults'
+ * ideal weight (a BMI of 22), so below the adults' age they are all 0, none, as the weight bands are.
+ */
+function weightAdvice(kg: number, b: ReturnType<typeof wholeBody>, profile: BodyProfile): Json {
+  if (profile.age < ADULT_BMI_AGE) {
+    return { bhIdealWeightKg: 0, bhWeightKgCon: 0, bhBodyFatKgCon: 0, bhMuscleKgCon: 0 };
+  }
+  return {
     bhIdealWeightKg: round(b.idealKg, 2),
     bhWeightKgCon: round(b.idealKg - kg, 2),
     bhBodyFatKgCon: round(kg * (b.std / 100) - b.fatKg, 2),

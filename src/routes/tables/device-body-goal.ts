@@ -98,7 +98,7 @@ export const goalRoutes = [
   plainRoute(RouteEnum.goalHistory),
   QhGoRoute<{ extra: GoalExtra }>()(RouteEnum.goalRecommendIndex, (s) => {
     const extra = requiredExtra(s, classKind(GoalExtra, 'GoalExtra'));
-    return { bodyFatPlan: extra.bodyFatPlan, isNewPlan: extra.isNewPlan };
+    return { bodyFatPlan: extra.bodyFatPlan, isNewPlan: extra.isNewPlan, startWeighed: extra.startWeighed };
   }),
   plainRoute(RouteEnum.goalRecommendDetail),
   plainRoute(RouteEnum.goalRecommendLoading),

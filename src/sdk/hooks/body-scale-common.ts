@@ -227,14 +227,18 @@ export const BodyScaleCommon = {
   checkDeviceTargetState(target: QhSyncUserTarget, fitnessType: number | null | undefined): boolean {
     if (fitnessType === null || fitnessType === undefined) return false;
     const t = target.fields;
+    // A target not weighed since the plan began (time 0, status 0) has reached nothing: a lose plan made a
+    // moment ago would otherwise end at once, at the time 0.
     const fatReached =
       t.targetFat === 0 ||
-      (t.originalFat > t.targetFat && t.fatStatus <= t.targetFat) ||
-      (t.originalFat < t.targetFat && t.fatStatus >= t.targetFat);
+      (t.fatTime > 0 &&
+        ((t.originalFat > t.targetFat && t.fatStatus <= t.targetFat) ||
+          (t.originalFat < t.targetFat && t.fatStatus >= t.targetFat)));
     const weightReached =
-      fitnessType === 0
+      t.weightTime > 0 &&
+      (fitnessType === 0
         ? t.weightStatus <= t.targetWeight
-        : fitnessType === 2 && t.weightStatus >= t.targetWeight;
+        : fitnessType === 2 && t.weightStatus >= t.targetWeight);
     return weightReached && fatReached;
   },
 

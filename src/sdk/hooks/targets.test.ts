@@ -55,6 +55,13 @@ describe('the scale reports its target as reached', () => {
     ['maintain never', 1, { weightStatus: 70, fatStatus: 20 }, false],
     ['no body-fat goal counts as reached', 0, { weightStatus: 70, targetFat: 0, fatStatus: 30 }, true],
     ['equal start and goal fat never', 0, { weightStatus: 70, originalFat: 20, fatStatus: 20 }, false],
+    [
+      'lose, not weighed since the start',
+      0,
+      { weightTime: 0, weightStatus: 0, fatTime: 0, fatStatus: 0 },
+      false,
+    ],
+    ['lose, weight weighed but fat never', 0, { weightStatus: 70, fatTime: 0, fatStatus: 0 }, false],
   ])('%s', (_name, fitnessType, fields, reached) => {
     expect(BodyScaleCommon.checkDeviceTargetState(scale(fields), fitnessType)).toBe(reached);
   });
@@ -67,6 +74,14 @@ describe('the scale reports its target as reached', () => {
     expect(ended).toEqual([
       expect.objectContaining({ completed: 1, endWeight: 69, endBodyFat: 19, endTime: 300_000 }),
     ]);
+  });
+
+  it('leaves a plan made a moment ago, its target not yet weighed, running', () => {
+    BodyScaleCommon.syncDeviceTargetToApp(
+      plan(),
+      scale({ weightTime: 0, weightStatus: 0, fatTime: 0, fatStatus: 0 }),
+    );
+    expect(ended).toEqual([]);
   });
 
   it('leaves a plan of another start alone', () => {

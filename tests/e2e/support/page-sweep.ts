@@ -625,6 +625,18 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
       await diary.getByTestId('diary-card-运动').getByText('跑步', { exact: false }).waitFor();
     },
   },
+  {
+    shot: 'with-records-home-goal',
+    route: 'route_index_home',
+    walk: async (page) => {
+      await page.getByRole('tab', { name: '健康' }).first().click();
+      // The running plan's card with its start, her weight and its goal under the bar.
+      const card = page.getByTestId('goal-card-running');
+      await card.getByText(/^57\D/).waitFor();
+      await card.getByText(/^53\D/).waitFor();
+      await card.scrollIntoViewIfNeeded();
+    },
+  },
   dietTab('测量', (diet) => diet.getByRole('region', { name: '食物营养成分' })),
   dietTab('记录', (diet) => diet.getByText('鸡蛋', { exact: true })),
   dietTab('趋势', (diet) => diet.getByText(thisWeekKcal(), { exact: true })),

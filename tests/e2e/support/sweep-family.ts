@@ -408,6 +408,19 @@ export function seedRecordedFamily(db: Database.Database): RecordedFamily {
       createTime: time,
       ...data,
     });
+  // A weight plan running since before the records, a quarter of the way from its start to its goal, so
+  // that the home card shows the start, her weight and the goal under its bar, her weight near the start.
+  const plan = {
+    uuid: `rfp${latest}`,
+    userId,
+    fitnessType: 0,
+    startTime: subDays(latest, 10).getTime(),
+    endTime: subDays(latest, -60).getTime(),
+    startWeight: 57,
+    goalWeight: 53,
+    completed: 0,
+  };
+  putRecord(db, 'weightPlan', { id: plan.uuid, accountId, userId, time: plan.startTime, body: plan });
   TODAY_PRESSURES.forEach(([systolic, diastolic], i) => {
     const time = latest - (TODAY_PRESSURES.length - 1 - i) * 60_000;
     put(bloodPressureTable.name, 'historyId', `rfbp${i}${time}`, time, {

@@ -33,6 +33,7 @@ import {
   additional2Use,
   bodyFatUserInfo2Use,
   EMPTY_ADDITIONAL,
+  hasWeightAdvice,
   impedanceAnalysis,
 } from './sub-records';
 
@@ -372,12 +373,14 @@ export async function convertToA4ReportData(
       unit: '分',
       desc: getProStandardDesc(options.standard, I.bodyScore, record.score ?? 0),
     },
-    weightControlList: [
-      { label: '建议体重', display: shownKg(formatNum(record.weight, 2) + W) },
-      { label: changeLabel('体重需', W), display: shownKg(Math.abs(W)) },
-      { label: changeLabel('脂肪需', F), display: shownKg(Math.abs(F)) },
-      { label: changeLabel('肌肉需', M), display: shownKg(Math.abs(M)) },
-    ],
+    weightControlList: hasWeightAdvice(add)
+      ? [
+          { label: '建议体重', display: shownKg(formatNum(record.weight, 2) + W) },
+          { label: changeLabel('体重需', W), display: shownKg(Math.abs(W)) },
+          { label: changeLabel('脂肪需', F), display: shownKg(Math.abs(F)) },
+          { label: changeLabel('肌肉需', M), display: shownKg(Math.abs(M)) },
+        ]
+      : [],
     shape: { bodyType: record.bodyType ? record.bodyType.label : BodyTypeEnum.standard.label },
     otherIndexList,
     bodyCompositionTrendList: await getBodyCompositionTrend(record, {

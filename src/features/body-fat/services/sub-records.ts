@@ -288,6 +288,12 @@ export const EMPTY_ADDITIONAL: AdditionalIndex = Object.fromEntries(
   ADDITIONAL_KEYS.map((k) => [k, 0]),
 ) as AdditionalIndex;
 
+/**
+ * Whether the algorithm advises a weight: it gives no suggested weight (0), and no weight, fat or muscle
+ * to gain or lose, where it has no ideal weight to advise, such as for a member under the adults' age.
+ */
+export const hasWeightAdvice = (idx: AdditionalIndex): boolean => idx.bhIdealWeightKg > 0;
+
 /** The `additional` text of an eight-electrode composition; "" when it cannot be written. */
 export function additional2Save(body: QhBodyProInfo): string {
   try {

@@ -5,8 +5,12 @@ import { cutForLink } from '../pages/recipe/ExpandableText';
 import { getCheckKey, readCheckedList, recipeBgMap } from '../providers/recipe-notifier';
 import {
   allChecked,
+  dayCalorie,
   dayChips,
+  foodEnergyText,
   macroSplit,
+  mealCalorie,
+  mealsOfDay,
   recipeDayNumber,
   runningDay,
   runningDayDate,
@@ -71,6 +75,18 @@ describe('recipe looks and sums', () => {
 
   it('has no slices without macronutrients', () => {
     expect(macroSplit(0, 0, 0)).toEqual([]);
+  });
+
+  it("adds up as it shows: a meal's total is its foods' rows, the day's its meals'", () => {
+    const meals = mealsOfDay({
+      breakfast: [{ calorie: 250.4 }, { calorie: 120.4 }],
+      lunch: [{ calorie: 359.5 }, { calorie: 377.5 }],
+      dinner: [{ calorie: 300.5 }],
+    });
+    const rows = meals.map((m) => m.foods.map(foodEnergyText));
+    expect(rows).toEqual([['250千卡', '120千卡'], ['360千卡', '378千卡'], ['301千卡']]);
+    expect(meals.map((m) => mealCalorie(m.foods))).toEqual([370, 738, 301]);
+    expect(dayCalorie(meals)).toBe(1409);
   });
 });
 

@@ -61,9 +61,17 @@ export function mealsOfDay(day: DietRecipeMealsVO | undefined): MealData[] {
 
 export const foodAmountText = (f: RecipeMealFood) =>
   `${formatNum(f.weight ?? 0, 2)}${readUnit(f.foodUnit ?? '克')}`;
-export const foodEnergyText = (f: RecipeMealFood) => `${formatNum(f.calorie ?? 0, 0)}千卡`;
-export const mealCalorie = (foods: readonly RecipeMealFood[]) =>
-  foods.reduce((s, f) => s + (f.calorie ?? 0), 0);
+/**
+ * A food's kilocalories as its row shows them, whole: the one rounding of a recipe's energy, so that a
+ * meal's total is the sum of its rows and the day's the sum of its meals.
+ */
+export const foodKcal = (f: RecipeMealFood): number => formatNum(f.calorie ?? 0, 0);
+export const foodEnergyText = (f: RecipeMealFood) => `${foodKcal(f)}千卡`;
+/** A meal's kilocalories: the sum of its foods as their rows show them. */
+export const mealCalorie = (foods: readonly RecipeMealFood[]) => foods.reduce((s, f) => s + foodKcal(f), 0);
+
+/** A day's kilocalories: the sum of its meals as their cards show them. */
+export const dayCalorie = (meals: readonly MealData[]) => meals.reduce((s, m) => s + mealCalorie(m.foods), 0);
 
 export const isChecked = (checked: readonly CheckType[], meal: MealEnum, food: RecipeMealFood) =>
   checked.some((c) => c.uuid === (food.uuid ?? '') && c.dietTypeId === meal.id);

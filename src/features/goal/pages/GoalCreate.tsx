@@ -1,5 +1,5 @@
 import { endOfDay } from 'date-fns';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { DateComponent } from '../../../components/date/DateComponent';
 import { NavBar } from '../../../components/layout/NavBar';
@@ -27,6 +27,9 @@ import {
   targetDiffText,
   targetDiffValue,
   wizardGoalType,
+  wizardRulerRange,
+  wizardShown,
+  wizardStartKg,
   wizardStartWeights,
 } from '../services/goal-create-rules';
 import { GoalStateProgress, UserGoalStatusEnum } from '../services/goal-progress';
@@ -46,6 +49,10 @@ export function GoalCreate(_props: PageProps<'goal_create'>) {
   const [targetDate, setTargetDate] = useState(0);
   const [minDate, setMinDate] = useState(0);
   const [standard, setStandard] = useState<{ min: number; max: number } | null>(null);
+  // Her latest weighing in kg, and whether she set the current weight herself.
+  const [latestKg, setLatestKg] = useState<number | null>(null);
+  const currentByHand = useRef(false);
+  const range = wizardRulerRange(unit);
   const isAdd = GoalStateProgress.planStatus(goal) !== UserGoalStatusEnum.inProgress;
   const type = wizardGoalType(current, target);
 
@@ -54,12 +61,17 @@ export function GoalCreate(_props: PageProps<'goal_create'>) {
     const user = DietPortsSeam.current.mainUser();
     if (!user) return;
     const start = wizardStartWeights(user);
-    setCurrent(kg2Display(start.current, unit));
-    setTarget(kg2Display(start.target, unit));
+    setCurrent(wizardShown(start.current, unit));
+    setTarget(wizardShown(start.target, unit));
     void (async () => {
       try {
         const [last] = await BodyFatScaleRecordsModule.getRecords(user.userId, { pageSize: 1 });
         if (!last) return;
+        // The ruler starts at her latest weighing, unless she already set it herself.
+        if (last.weight && last.weight > 0 && mounted()) {
+          setLatestKg(last.weight);
+          if (!currentByHand.current) setCurrent(wizardShown(last.weight, unit));
+        }
         const found = await getBodyScaleStandard(last);
         // A standard without weight bands (a child's) has no healthy range to show.
         const max = found?.get('bhWeightKgListStandard') ?? 0;
@@ -89,7 +101,7 @@ export function GoalCreate(_props: PageProps<'goal_create'>) {
             ...(age === null ? {} : { age }),
             ...(user.height ? { height: Math.round(user.height) } : {}),
             sex: user.sex,
-            weight: display2kg(current, unit),
+            weight: wizardStartKg(current, latestKg, unit),
             weightGoal: display2kg(target, unit),
           });
           weekMin = reply.data?.weekMin;
@@ -108,8 +120,9 @@ export function GoalCreate(_props: PageProps<'goal_create'>) {
     const user = DietPortsSeam.current.mainUser();
     if (!user) return;
     const running = goal.bodyFatPlan;
+    const startWeight = wizardStartKg(current, latestKg, unit);
     const plan: WeightPlanVO = {
-      startWeight: display2kg(current, unit),
+      startWeight,
       goalWeight: display2kg(target, unit),
       fitnessType: type.value,
       endTime: targetDate,
@@ -117,7 +130,9 @@ export function GoalCreate(_props: PageProps<'goal_create'>) {
       startTime: isAdd ? Date.now() : running?.startTime,
       ...(isAdd || !running?.uuid ? {} : { uuid: running.uuid }),
     };
-    void getRouter().push('goal_recommend', { extra: new GoalExtra(plan, true, !isAdd) });
+    // Only a weight she set herself is a weighing; the one the ruler started at was weighed already.
+    const weighed = currentByHand.current && startWeight !== latestKg;
+    void getRouter().push('goal_recommend', { extra: new GoalExtra(plan, true, !isAdd, weighed) });
   };
 
   const disabled = step === 2 && minDate > 0 && targetDate < minDate;
@@ -148,20 +163,23 @@ export function GoalCreate(_props: PageProps<'goal_create'>) {
             <div style={{ fontSize: sp(16), fontWeight: 500 }}>您的当前体重是？</div>
             <RulerWidget
               value={current}
-              min={20}
-              max={200}
+              min={range.min}
+              max={range.max}
               step={0.1}
               unit={unitText}
               sidePadding={32}
-              onChanged={setCurrent}
+              onChanged={(value) => {
+                currentByHand.current = true;
+                setCurrent(value);
+              }}
             />
           </GoalCard>
           <GoalCard>
             <div style={{ fontSize: sp(16), fontWeight: 500 }}>您的目标体重是？</div>
             <RulerWidget
               value={target}
-              min={20}
-              max={200}
+              min={range.min}
+              max={range.max}
               step={0.1}
               unit={unitText}
               sidePadding={32}

@@ -117,7 +117,7 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
       if (uuid) await getGoalNotifier().updateAiSuggest(uuid, { dietKcal: diet, sportsKcal: sports });
       await getGoalNotifier().clearRecommend();
       void GoalCacheService.setUserPlanSwitch(true);
-      void saveStartWeightRecord(pending).catch((error: unknown) =>
+      void saveStartWeightRecord(pending, props.startWeighed).catch((error: unknown) =>
         LoggerUtil.info(`保存体脂记录失败: ${String(error)}`),
       );
       return true;

@@ -10,8 +10,15 @@ import { DayRecommend } from '../../diet/services/day-recommend';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
 import { getRecommend } from '../../diet/services/diet-recommend';
 import { type DietCloud, startDietCloud } from '../../diet/test-support/diet-cloud';
+import { memberSportCalorie } from '../../sport/services/sport-calorie';
 import { calorieRange } from '../services/ai-plan-rules';
-import { planDays, sportConsumeOf, sportSummary, sportsDayOf } from '../services/plan-content-rules';
+import {
+  planDays,
+  sportConsumeOf,
+  sportSummary,
+  sportsDayOf,
+  stepMinutes,
+} from '../services/plan-content-rules';
 import { calorieRequest, kcalOf, planToSave } from '../services/recommend-rules';
 import { useNewMainMember } from '../test-support/goal-cloud';
 import { GoalNotifier } from './goal-notifier';
@@ -199,6 +206,24 @@ describe('the daily diet plan', () => {
     expect(await n.addDietPlan({ plan: n.current.dietPlan })).toBe('unchanged');
   });
 
+  it.each([
+    ['0', { time: 0 }],
+    ['none', {}],
+  ])('a plan saved with the start %s starts at the time of the save', async (_name, time) => {
+    const before = Date.now();
+    const reply = await c.api.kitchenV1KitchenPlanSavePlan({
+      userId: main.userId,
+      calorie: 1500,
+      week: 2,
+      type: 1,
+      ...time,
+    });
+    const saved = reply.data;
+    expect(saved?.staDate).toBeGreaterThanOrEqual(before);
+    expect(saved?.staDate).toBeLessThanOrEqual(Date.now());
+    expect(saved?.endDate).toBe((saved?.staDate ?? 0) + 14 * DAY);
+  });
+
   it('counts the day from a budget saved, its meals sharing it; the days before keep theirs', async () => {
     const n = await started();
     expect(await n.addDietPlan({ calorie: 1600 })).toBe('saved');
@@ -236,23 +261,40 @@ describe('creating a plan', () => {
   });
 });
 
+describe('a changed plan carried into the diet plan', () => {
+  it('starts the diet plan when the weight plan started, not at its end', async () => {
+    const n = await started();
+    const start = Date.now() - DAY;
+    const plan = { userId: main.userId, fitnessType: 0, startWeight: 80, goalWeight: 75 };
+    expect(await n.addBodyFatPlan({ ...plan, startTime: start, endTime: start + 21 * DAY }, 1400)).toBe(true);
+    expect(await n.updateBodyFatPlan({ ...plan, goalWeight: 74 }, { isSync: false })).toBe(true);
+    const diet = (await c.api.kitchenV1KitchenPlanGetLastPlan({ userId: main.userId })).data;
+    expect(diet).toMatchObject({ weightGoal: 74, week: 3, staDate: start, endDate: start + 21 * DAY });
+  });
+});
+
 describe('the daily exercise a plan recommends', () => {
   it.each([
+    [
+      'a very active woman of 45, 50 kg and 160 cm, on a 3-day plan',
+      { sex: 0, age: 45, height: 160, weight: 50, activity: 5, days: 3 },
+    ],
     [
       'a sedentary man of 30, 70 kg and 175 cm, on a 28-day plan',
       { sex: 1, age: 30, height: 175, weight: 70, activity: 1, days: 28 },
     ],
     [
-      'a very active woman of 45, 58 kg and 160 cm, on a 3-day plan',
-      { sex: 0, age: 45, height: 160, weight: 58, activity: 5, days: 3 },
+      'a man of 52, 90 kg and 178 cm, on a 10-day plan',
+      { sex: 1, age: 52, height: 178, weight: 90, activity: 3, days: 10 },
     ],
   ])(
-    '%s: an exercise burn below half the resting energy, saved as the sport target, that the days shown burn on average and the week summary totals',
+    '%s: an exercise burn below half the resting energy, saved as the sport target, that the days shown burn by their sports on average and the week summary totals',
     async (_, m) => {
       const now = Date.now();
       const born = new Date(now);
       born.setFullYear(born.getFullYear() - m.age, 0, 1);
       const user = new OfflineUserVO({ ...main, ...m, birthday: born.getTime() });
+      DietPortsSeam.set({ mainUser: () => user });
       const plan = {
         userId: main.userId,
         fitnessType: GoalEnum.lose.value,
@@ -279,12 +321,26 @@ describe('the daily exercise a plan recommends', () => {
       expect(sportConsumeOf(bodyFatPlan)).toBe(String(sports));
       const shown = planDays(bodyFatPlan);
       expect(shown).toBe(Math.min(7, m.days));
-      const burns = Array.from({ length: shown }, (_, day) =>
-        Number.parseFloat(sportsDayOf(recommendMotion, day)?.steps?.[0]?.totalCalorie ?? ''),
+      const days = await Promise.all(
+        Array.from({ length: shown }, async (_, day) => {
+          const step = sportsDayOf(recommendMotion, day)?.steps?.[0];
+          // The sport's own rate, as the sport list reads it from the catalogue.
+          const sport = (await c.api.kitchenV1ToolsSportsGetOneSports({ name: step?.stepTitle ?? '' })).data;
+          const minutes = stepMinutes(step?.duration);
+          expect(minutes).toBeGreaterThan(0);
+          const kcal = Number.parseFloat(step?.totalCalorie ?? '');
+          expect(kcal).toBe(memberSportCalorie(sport ?? {}, { sex: m.sex, weight: m.weight }, minutes));
+          return { kcal, perMinute: kcal / minutes };
+        }),
       );
-      const total = burns.reduce((a, b) => a + b, 0);
-      expect(total).toBe(sports * shown);
-      expect(sportSummary(bodyFatPlan, recommendMotion ?? {}).range).toBe(calorieRange(total));
+      const total = days.reduce((sum, day) => sum + day.kcal, 0);
+      // Whole minutes: the days burn the target within half a minute of the last day's sport.
+      expect(Math.abs(total - sports * shown)).toBeLessThanOrEqual((days.at(-1)?.perMinute ?? 0) / 2 + 1);
+      const summary = sportSummary(bodyFatPlan, recommendMotion ?? {}).range;
+      expect(summary).toBe(calorieRange(sports * shown));
+      const [low, high] = summary.split('~').map(Number);
+      expect(total).toBeGreaterThanOrEqual(low ?? 0);
+      expect(total).toBeLessThanOrEqual(high ?? 0);
     },
   );
 });

@@ -439,10 +439,11 @@ export class GoalNotifier extends Notifier<GoalState | null> {
     const plan = this.current.bodyFatPlan;
     if (!plan) return;
     const now = Date.now();
-    const start = plan.startTime ?? now;
+    const start = plan.startTime || now;
     const end = plan.endTime ?? now;
+    // The diet plan's `time` is its start: it runs with the weight plan, never from 0 or from its end.
     const dietPlan = copyDietPlan(this.current.dietPlan, {
-      time: end,
+      time: start,
       weightGoal: plan.goalWeight,
       weight: plan.startWeight,
       week: planWeeks(start, end),

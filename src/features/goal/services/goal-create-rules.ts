@@ -2,6 +2,8 @@ import { addDays, addWeeks, differenceInDays, endOfDay } from 'date-fns';
 import { GoalEnum } from '../../../core/enums/user-enums';
 import { formatNum } from '../../../core/extensions/num-format';
 import { calculateAge } from '../../../core/tools/age';
+import { display2kg, kg2Display, weightLimitInUnit } from '../../../core/units/unit-conversion';
+import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { defaultPlanWeight } from '../../diet/services/diet-calorie-service';
 
@@ -17,6 +19,30 @@ export function wizardStartWeights(
   const current =
     user.weight && user.weight > 0 ? user.weight : defaultPlanWeight(user.sex, age ?? undefined);
   return { current, target: Math.min(MAX_KG, Math.max(MIN_KG, current - 5)) };
+}
+
+/** The ruler's tenth a weight in the unit is shown at. */
+const tenth = (shown: number): number => Math.round(shown * 10) / 10;
+
+/** The wizard's rulers run from 20 to 200 kg in the member's unit (44.1 to 440.9 lb, 40 to 400 jin). */
+export function wizardRulerRange(unit: UserWeightUnitEnum): { min: number; max: number } {
+  return {
+    min: weightLimitInUnit(MIN_KG, unit),
+    max: weightLimitInUnit(MAX_KG, unit),
+  };
+}
+
+/** Kilograms as the wizard's ruler holds them: in the unit, at the ruler's tenth. */
+export function wizardShown(kg: number, unit: UserWeightUnitEnum): number {
+  return tenth(kg2Display(kg, unit));
+}
+
+/**
+ * The plan's start in kg: the latest weighing itself while the ruler shows it (her weight as weighed, not
+ * its tenth in the unit), else the weight the ruler was set to.
+ */
+export function wizardStartKg(shown: number, latestKg: number | null, unit: UserWeightUnitEnum): number {
+  return latestKg !== null && wizardShown(latestKg, unit) === shown ? latestKg : display2kg(shown, unit);
 }
 
 /** Lose when the target lies below the current weight, gain above it, else maintain. */

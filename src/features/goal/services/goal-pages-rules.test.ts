@@ -11,6 +11,8 @@ import {
   minTargetDate,
   targetDiffText,
   wizardGoalType,
+  wizardRulerRange,
+  wizardStartKg,
   wizardStartWeights,
 } from './goal-create-rules';
 import {
@@ -45,6 +47,22 @@ describe('the wizard', () => {
     ['210 kg', user({ weight: 210 }), 210, 200],
   ])('%s starts at %s and %s', (_name, u, current, target) => {
     expect(wizardStartWeights(u, new Date(NOW))).toEqual({ current, target });
+  });
+
+  it.each([
+    [UserWeightUnitEnum.kg, 20, 200],
+    [UserWeightUnitEnum.jin, 40, 400],
+    [UserWeightUnitEnum.lb, 44.1, 440.9],
+  ])('the rulers in %s span 20–200 kg: %s to %s', (unit, min, max) => {
+    expect(wizardRulerRange(unit)).toEqual({ min, max });
+  });
+
+  it.each([
+    ['the ruler at her weighing keeps the weighing', 201.9, 91.6, 91.6],
+    ['a weight set on the ruler is that weight', 199, 91.6, 90.265],
+    ['without a weighing the ruler is the start', 201.9, null, 91.58],
+  ])('%s', (_name, shown, latestKg, kg) => {
+    expect(wizardStartKg(shown, latestKg, UserWeightUnitEnum.lb)).toBe(kg);
   });
 
   it('reads the goal type and the difference text', () => {

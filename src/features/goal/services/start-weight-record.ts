@@ -12,13 +12,13 @@ import { bodyFatUserInfo2Save } from '../../body-fat/services/sub-records';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
 
 /**
- * Writes a new plan's start weight as a weight record when it differs from the member's latest one;
- * a member without any record gets none.
+ * Writes a plan's start weight as a weight record when she set it herself (`weighed`) and it differs from
+ * the member's latest one; a member without any record gets none, and a weight never set is never kept.
  */
-export async function saveStartWeightRecord(plan: WeightPlanVO): Promise<void> {
+export async function saveStartWeightRecord(plan: WeightPlanVO, weighed: boolean): Promise<void> {
   const member = DietPortsSeam.current.mainUser();
   const weight = plan.startWeight;
-  if (!member || weight === undefined || weight === null) return;
+  if (!weighed || !member || weight === undefined || weight === null) return;
   const last = await BodyFatScaleRecordsModule.getUserLastRecord(member.userId);
   if (!last?.weight || last.weight === weight) return;
   const unit = globalProviderContainer.get(unitProvider).userWeightUnit;

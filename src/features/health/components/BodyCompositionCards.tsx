@@ -56,7 +56,8 @@ export function BodyComposition() {
                 key={item.key}
                 data-testid={`metric-${item.key}`}
                 style={{
-                  height: h(91),
+                  // Taller with large text, so that the value and its change stay whole.
+                  minHeight: h(91),
                   borderRadius: w(12),
                   background: '#F6F8F9',
                   display: 'flex',

@@ -149,7 +149,9 @@ export function DiffDisplay(props: { value: number; small: boolean; precision: n
         alignItems: 'center',
         justifyContent: 'center',
         gap: 2,
-        height: h(small ? 16 : 28),
+        // At least the pill's height, and taller with large text, so that its figure stays whole.
+        minHeight: h(small ? 16 : 28),
+        flexShrink: 0,
         padding: `0 ${w(small ? 4 : 10)}`,
         borderRadius: 16,
         background: withOpacity(look.color, 0.1),

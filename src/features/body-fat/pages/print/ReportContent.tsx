@@ -136,9 +136,14 @@ export function ReportContent({
             </div>
             <p style={{ fontSize: 16 }}>{data.healthAdvice.desc}</p>
           </Section>
-          <Section title="体重控制">
-            <Table head={['项目', unitText]} rows={data.weightControlList.map((i) => [i.label, i.display])} />
-          </Section>
+          {data.weightControlList.length > 0 ? (
+            <Section title="体重控制">
+              <Table
+                head={['项目', unitText]}
+                rows={data.weightControlList.map((i) => [i.label, i.display])}
+              />
+            </Section>
+          ) : null}
           <Section title="身体成分趋势">
             <BodyCompositionTrend items={data.bodyCompositionTrendList} unit={unitText} />
           </Section>

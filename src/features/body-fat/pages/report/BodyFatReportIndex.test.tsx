@@ -24,7 +24,7 @@ import { getMemberPointsNotifier } from '../../../member-points/providers/member
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { BodyCompositionVsService } from '../../services/body-composition-vs';
 import { BodyCompositionVsPage, CompareTypeEnum } from '../../services/enums';
-import { bodyRecord, member, setFamily, USER_INFO_30 } from '../../test-support/fixtures';
+import { birthdayForAge, bodyRecord, member, setFamily, USER_INFO_30 } from '../../test-support/fixtures';
 import { BodyFatReportIndex } from './BodyFatReportIndex';
 
 const FOUR_IMPEDANCE = JSON.stringify({ bodyImpedance: 500 });
@@ -121,6 +121,23 @@ describe('the report page', () => {
   it('gives a member under 10 only the young-child note', () => {
     show({ userInfo: JSON.stringify({ h: 120, s: 3, g: 1, a: 8 }) });
     expect(screen.getByTestId('young-note').textContent).toBe('*用户为低龄儿童，仅保存体重、BMI数据');
+  });
+
+  it.each([
+    ['a boy of 14', 14, false],
+    ['a man of 30', 30, true],
+  ])('advises %s on his weight only as an adult', async (_name, age, advised) => {
+    const boy = member({ userId: 'u1', name: '小禾', birthday: birthdayForAge(age), height: 165 });
+    setFamily({ userList: [boy, mum], currentUser: boy });
+    show({ weight: 52, userInfo: JSON.stringify({ h: 165, s: 3, g: 1, a: age }) });
+    const card = within(await screen.findByRole('region', { name: '体重控制' }));
+    expect(card.getByRole('button', { name: /AI分析/ })).toBeTruthy();
+    if (advised) {
+      await waitFor(() => expect(Number(card.getByTestId('ideal-weight').textContent)).toBeGreaterThan(0));
+    } else {
+      await waitFor(() => expect(card.queryByText('建议体重')).toBeNull());
+      expect(screen.getByRole('region', { name: '体重控制' }).textContent).not.toMatch(/还需|脂肪需|肌肉需/);
+    }
   });
 
   it('draws an eight-electrode record without valid impedance with the simple header only', () => {
@@ -279,7 +296,10 @@ describe('the analysis cards', () => {
     await storage.set(StorageKeys.aiAnalysisOfHumanBody, true);
     setFamily({ visitor: member({ userId: 'v1', name: '访客小王' }) });
     const push = vi.spyOn(getRouter(), 'push').mockResolvedValue(undefined);
-    show({ userId: 'v1', additional: JSON.stringify({ bhBodyFatKgCon: -2, bhMuscleKgCon: 0.5 }) });
+    show({
+      userId: 'v1',
+      additional: JSON.stringify({ bhIdealWeightKg: 66.9, bhBodyFatKgCon: -2, bhMuscleKgCon: 0.5 }),
+    });
     const card = within(await screen.findByRole('region', { name: '体重控制' }));
     // The card has read the record's figures before the tap: the page has settled.
     // The line keeps its reading in a run of its own: it is read as the whole line shows it.

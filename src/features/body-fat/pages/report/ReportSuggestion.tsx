@@ -23,7 +23,7 @@ import { getRouter } from '../../../../routes/app-router';
 import { getUserNotifier } from '../../../../session/user-notifier';
 import { ReportTitleBar } from '../../components/ReportTitleBar';
 import { getResult } from '../../services/a4-report';
-import { type AdditionalIndex, additional2Use } from '../../services/sub-records';
+import { type AdditionalIndex, additional2Use, hasWeightAdvice } from '../../services/sub-records';
 import { getAiReportsParam, planText, type ReportStandards, suggestionFrom } from './analysis-model';
 import { reportMember } from './report-model';
 
@@ -182,6 +182,7 @@ export function ReportSuggestion(props: ReportStandards & { record: OfflineBodyF
   const unitText = useWatch(weightUnitTextProvider);
   const mounted = useMounted();
   const [idx, setIdx] = useState<AdditionalIndex | null>(null);
+  const [advised, setAdvised] = useState(true);
   const [plan, setPlan] = useState('');
   useEffect(() => {
     let live = true;
@@ -189,6 +190,10 @@ export function ReportSuggestion(props: ReportStandards & { record: OfflineBodyF
       try {
         const raw = record.additional ? additional2Use(record.additional) : await getResult(record);
         if (!live) return;
+        if (!hasWeightAdvice(raw)) {
+          setAdvised(false);
+          return;
+        }
         const next = suggestionFrom(raw, record.weight);
         setIdx(next);
         const text = await getPlan(record, next);
@@ -217,54 +222,57 @@ export function ReportSuggestion(props: ReportStandards & { record: OfflineBodyF
           </button>
         }
       />
-      <div style={{ padding: w(16), display: 'grid', gap: h(12) }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(14) }}>
-          <Word>建议体重</Word>
-          <span className={WHOLE_TEXT.reading}>
-            <b data-testid="ideal-weight">{kg2Display(idx?.bhIdealWeightKg ?? 0, unit)}</b>
-            {unitText}
-          </span>
-        </div>
-        <div style={{ background: '#F6F8F9', borderRadius: w(12), padding: w(16), textAlign: 'center' }}>
-          <div style={{ fontSize: sp(14) }}>
-            还需{verb(change)}
+      {/* Without advice (a member under the adults' age) the card keeps only its AI entry. */}
+      {advised ? (
+        <div style={{ padding: w(16), display: 'grid', gap: h(12) }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(14) }}>
+            <Word>建议体重</Word>
             <span className={WHOLE_TEXT.reading}>
-              <b style={{ fontSize: sp(28), margin: `0 ${w(4)}` }}>{mass(change)}</b>
+              <b data-testid="ideal-weight">{kg2Display(idx?.bhIdealWeightKg ?? 0, unit)}</b>
               {unitText}
             </span>
           </div>
-          {plan ? (
-            <div style={{ display: 'inline-block', marginTop: h(6) }}>
-              <TrianglePainter color="#E0F6F5" />
-              <div
-                data-testid="plan-bubble"
-                style={{
-                  background: '#E0F6F5',
-                  color: '#02B9B0',
-                  borderRadius: w(12),
-                  padding: `${h(4)} ${w(12)}`,
-                  fontSize: sp(12),
-                }}
-              >
-                {plan}
-              </div>
+          <div style={{ background: '#F6F8F9', borderRadius: w(12), padding: w(16), textAlign: 'center' }}>
+            <div style={{ fontSize: sp(14) }}>
+              还需{verb(change)}
+              <span className={WHOLE_TEXT.reading}>
+                <b style={{ fontSize: sp(28), margin: `0 ${w(4)}` }}>{mass(change)}</b>
+                {unitText}
+              </span>
             </div>
-          ) : null}
+            {plan ? (
+              <div style={{ display: 'inline-block', marginTop: h(6) }}>
+                <TrianglePainter color="#E0F6F5" />
+                <div
+                  data-testid="plan-bubble"
+                  style={{
+                    background: '#E0F6F5',
+                    color: '#02B9B0',
+                    borderRadius: w(12),
+                    padding: `${h(4)} ${w(12)}`,
+                    fontSize: sp(12),
+                  }}
+                >
+                  {plan}
+                </div>
+              </div>
+            ) : null}
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'space-around', fontSize: sp(13), color: '#666' }}>
+            <span>
+              <WholeReadings
+                text={`脂肪需${verb(idx?.bhBodyFatKgCon ?? 0)}${mass(idx?.bhBodyFatKgCon ?? 0)}${unitText}`}
+              />
+            </span>
+            <span style={{ width: 1, background: '#ddd' }} />
+            <span>
+              <WholeReadings
+                text={`肌肉需${verb(idx?.bhMuscleKgCon ?? 0)}${mass(idx?.bhMuscleKgCon ?? 0)}${unitText}`}
+              />
+            </span>
+          </div>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-around', fontSize: sp(13), color: '#666' }}>
-          <span>
-            <WholeReadings
-              text={`脂肪需${verb(idx?.bhBodyFatKgCon ?? 0)}${mass(idx?.bhBodyFatKgCon ?? 0)}${unitText}`}
-            />
-          </span>
-          <span style={{ width: 1, background: '#ddd' }} />
-          <span>
-            <WholeReadings
-              text={`肌肉需${verb(idx?.bhMuscleKgCon ?? 0)}${mass(idx?.bhMuscleKgCon ?? 0)}${unitText}`}
-            />
-          </span>
-        </div>
-      </div>
+      ) : null}
     </section>
   );
 }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
-import { formatNum } from '../../../../core/extensions/num-format';
 import { sp, w } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
 import { type CheckType, getRecipeNotifier } from '../../providers/recipe-notifier';
@@ -67,7 +66,7 @@ function CheckPopupContent(props: {
               }}
             >
               <span>{m.meal.label}</span>
-              <span>{`${formatNum(mealCalorie(m.foods), 0)}千卡`}</span>
+              <span>{`${mealCalorie(m.foods)}千卡`}</span>
             </div>
             {m.foods.map((food, i) => {
               const done = isChecked(checked, m.meal, food);

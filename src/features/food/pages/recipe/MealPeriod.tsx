@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { getImage } from '../../../../core/environment';
-import { formatNum } from '../../../../core/extensions/num-format';
 import { sp, w } from '../../../../core/screen-size';
 import type { RecipeMealFood } from '../../../../request/models/recipe';
 import { FoodImage } from '../../../diet/pages/FoodImage';
@@ -67,7 +66,7 @@ export function MealPeriod(props: {
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(15), fontWeight: 600 }}>
         <span>{meal.label}</span>
-        <span>{`${formatNum(mealCalorie(foods), 0)}千卡`}</span>
+        <span>{`${mealCalorie(foods)}千卡`}</span>
       </div>
       {shown.map((f, i) => (
         <RecipeFoodRow key={`${f.uuid ?? ''}-${i.toString()}`} food={f} onTap={() => props.onFoodTap(f)} />

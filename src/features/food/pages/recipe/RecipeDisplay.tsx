@@ -1,6 +1,5 @@
 import { GoalEnum } from '../../../../core/enums/user-enums';
 import { getImage } from '../../../../core/environment';
-import { formatNum } from '../../../../core/extensions/num-format';
 import { sp, w } from '../../../../core/screen-size';
 import { useWatch } from '../../../../core/state/use-watch';
 import { kg2Display } from '../../../../core/units/unit-conversion';
@@ -10,7 +9,7 @@ import type { DietRecipeHistoryVO, DietRecipeVO } from '../../../../request/mode
 import { FoodImage } from '../../../diet/pages/FoodImage';
 import { kcal2KJ } from '../../../diet/services/diet-tools';
 import type { RecipeBgItem } from '../../providers/recipe-notifier';
-import { type MealData, macroSplit, runningDay } from '../../services/recipe-days';
+import { dayCalorie, type MealData, macroSplit, runningDay } from '../../services/recipe-days';
 import { EnergyRing } from '../EnergyRing';
 import { ExpandableText } from './ExpandableText';
 
@@ -101,9 +100,8 @@ export function RecipeDisplay(props: {
 }) {
   const { recipe, isUsed } = props;
   const foods = props.meals.flatMap((m) => m.foods);
-  const sum = (key: 'calorie' | 'carbohydrates' | 'fatTotal' | 'protein') =>
-    foods.reduce((s, f) => s + (f[key] ?? 0), 0);
-  const kcal = formatNum(sum('calorie'), 0);
+  const sum = (key: 'carbohydrates' | 'fatTotal' | 'protein') => foods.reduce((s, f) => s + (f[key] ?? 0), 0);
+  const kcal = dayCalorie(props.meals);
   const slices = macroSplit(sum('protein'), sum('carbohydrates'), sum('fatTotal'));
   const badge =
     isUsed && props.history?.startTime ? `已进行第${runningDay(props.history.startTime)}天` : undefined;

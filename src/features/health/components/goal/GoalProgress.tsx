@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { argb } from '../../../../components/theme/app-theme';
 import { formatNum } from '../../../../core/extensions/num-format';
 import { useWatch } from '../../../../core/state/use-watch';
@@ -7,8 +7,8 @@ import { unitProvider, weightUnitTextProvider } from '../../../../core/units/uni
 import type { GoalState } from '../../../goal/providers/goal-notifier';
 import { currentPlanWeight, GoalStateProgress } from '../../../goal/services/goal-progress';
 import {
-  labelAlignment,
   markerSvg,
+  middleLabelPlace,
   onTrack,
   overFillWidth,
   runningBarSegments,
@@ -49,45 +49,100 @@ function useWeightText(): (kg: number) => string {
   return (kg) => `${formatNum(kg2Display(kg, userWeightUnit), 1)}${unitText}`;
 }
 
-/** A label under position `percent`: at the left edge below 10, the right edge above 90, else centred on it. */
-function PositionedLabel(props: {
-  readonly percent: number;
-  readonly color: number;
+const LABEL_GAP = 4;
+
+/**
+ * A row of the bar's labels, each whole and none over another: `left` and `right` at the ends and
+ * `middle` under position `percent`, placed by `middleLabelPlace` once the labels are measured. The row
+ * is as tall as its text, and a line taller where the middle label needs a line of its own.
+ */
+function LabelRow(props: {
   readonly size: number;
-  readonly children: ReactNode;
+  readonly color: string;
+  readonly left?: ReactNode;
+  readonly right?: ReactNode;
+  readonly middle?: {
+    readonly percent: number;
+    readonly color: number;
+    readonly aligned: 'byPercent' | 'centred';
+    readonly size?: number;
+    readonly testId?: string;
+    readonly children: ReactNode;
+  };
+  readonly style?: CSSProperties;
 }) {
-  const alignment = labelAlignment(props.percent);
-  const place: CSSProperties =
-    alignment === 'left'
-      ? { left: 0 }
-      : alignment === 'right'
-        ? { right: 0 }
-        : { left: `${props.percent}%`, transform: 'translateX(-50%)' };
-  return (
+  const box = useRef<HTMLDivElement>(null);
+  const left = useRef<HTMLSpanElement>(null);
+  const middle = useRef<HTMLSpanElement>(null);
+  const right = useRef<HTMLSpanElement>(null);
+  const [place, setPlace] = useState<{ x: number; ownLine: boolean } | null>(null);
+  const percent = props.middle?.percent ?? 0;
+  const aligned = props.middle?.aligned ?? 'centred';
+  useLayoutEffect(() => {
+    const row = box.current;
+    if (!row) return;
+    const measure = () => {
+      const label = middle.current;
+      if (!label) return;
+      const next = middleLabelPlace({
+        width: row.clientWidth,
+        left: left.current?.offsetWidth ?? 0,
+        middle: label.offsetWidth,
+        right: right.current?.offsetWidth ?? 0,
+        percent,
+        aligned,
+        gap: LABEL_GAP,
+      });
+      setPlace((was) => (was?.x === next.x && was.ownLine === next.ownLine ? was : next));
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    for (const el of [row, left.current, middle.current, right.current]) if (el) observer?.observe(el);
+    return () => observer?.disconnect();
+  });
+  const m = props.middle;
+  const label = m ? (
     <span
+      ref={middle}
+      data-testid={m.testId}
       style={{
-        position: 'absolute',
-        top: 0,
         whiteSpace: 'nowrap',
-        fontSize: props.size,
-        fontWeight: 500,
-        lineHeight: 1,
-        color: argb(props.color),
-        ...place,
+        display: 'inline-block',
+        fontSize: m.size ?? props.size,
+        color: argb(m.color),
+        ...(place?.ownLine
+          ? { marginLeft: place.x }
+          : {
+              position: 'absolute',
+              top: 0,
+              left: place ? place.x : `${percent}%`,
+              transform: place ? undefined : 'translateX(-50%)',
+            }),
       }}
     >
-      {props.children}
+      {m.children}
     </span>
+  ) : null;
+  return (
+    <div
+      ref={box}
+      style={{ fontSize: props.size, fontWeight: 500, lineHeight: 1.2, color: props.color, ...props.style }}
+    >
+      <div
+        style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', minHeight: '1.2em' }}
+      >
+        <span ref={left} style={{ whiteSpace: 'nowrap' }}>
+          {props.left}
+        </span>
+        {place?.ownLine ? null : label}
+        <span ref={right} style={{ whiteSpace: 'nowrap' }}>
+          {props.right}
+        </span>
+      </div>
+      {place?.ownLine ? <div>{label}</div> : null}
+    </div>
   );
 }
-
-const row = (height: number): CSSProperties => ({
-  position: 'relative',
-  height,
-  fontSize: 12,
-  fontWeight: 500,
-  lineHeight: 1,
-});
 
 /** The running plan's bar: held progress, the latest change and the rocket at the current progress. */
 export function HomeGoalInProgressProgress(props: {
@@ -107,23 +162,23 @@ export function HomeGoalInProgressProgress(props: {
   const b = Math.max(0, Math.min(100, percent));
   return (
     <div data-testid="goal-progress" style={{ padding: '0 16px' }}>
-      <div style={{ ...row(12), display: 'flex', justifyContent: 'space-between', color: '#333' }}>
-        <span>{isKeep ? '偏轻' : '起始'}</span>
-        {centre ? (
-          <span
-            data-testid="goal-centre"
-            style={{
-              position: 'absolute',
-              left: `${isKeep ? 50 : b}%`,
-              transform: 'translateX(-50%)',
-              color: argb(isKeep ? TEAL : status),
-            }}
-          >
-            {centre}
-          </span>
-        ) : null}
-        <span>{isKeep ? '偏重' : '目标'}</span>
-      </div>
+      <LabelRow
+        size={12}
+        color="#333"
+        left={isKeep ? '偏轻' : '起始'}
+        right={isKeep ? '偏重' : '目标'}
+        {...(centre
+          ? {
+              middle: {
+                percent: isKeep ? 50 : b,
+                color: isKeep ? TEAL : status,
+                aligned: 'centred' as const,
+                testId: 'goal-centre',
+                children: centre,
+              },
+            }
+          : {})}
+      />
       <div style={{ position: 'relative', height: 22, marginTop: 4 }}>
         <svg
           viewBox={`0 0 ${BAR_WIDTH} 22`}
@@ -164,19 +219,16 @@ export function HomeGoalInProgressProgress(props: {
           <Marker size={22} color={track ? 0xff48d2ca : RED} kind="rocket" />
         </div>
       </div>
-      <div style={{ ...row(12), marginTop: 4, color: '#999' }}>
-        {current > 0 && !isKeep && percent >= 10 ? (
-          <span style={{ position: 'absolute', left: 0 }}>{weight(plan?.startWeight ?? 0)}</span>
-        ) : null}
-        {current > 0 ? (
-          <PositionedLabel percent={percent} color={status} size={12}>
-            {weight(current)}
-          </PositionedLabel>
-        ) : null}
-        {current > 0 && !isKeep && percent <= 90 ? (
-          <span style={{ position: 'absolute', right: 0 }}>{weight(plan?.goalWeight ?? 0)}</span>
-        ) : null}
-      </div>
+      <LabelRow
+        size={12}
+        color="#999"
+        style={{ marginTop: 4 }}
+        left={current > 0 && !isKeep && percent >= 10 ? weight(plan?.startWeight ?? 0) : null}
+        right={current > 0 && !isKeep && percent <= 90 ? weight(plan?.goalWeight ?? 0) : null}
+        {...(current > 0
+          ? { middle: { percent, color: status, aligned: 'byPercent' as const, children: weight(current) } }
+          : {})}
+      />
     </div>
   );
 }
@@ -196,17 +248,12 @@ export function HomeGoalOverProgress(props: {
   const failTrack = 'linear-gradient(90deg, #E5E5E5, #B2B2B2, #E5E5E5)';
   return (
     <div data-testid="goal-over-progress" style={{ padding: '0 16px 0 8px', fontSize: 10, fontWeight: 500 }}>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          height: 12,
-          color: isSuccess ? '#333' : '#666',
-        }}
-      >
-        <span>{isKeep ? '偏轻' : '起始'}</span>
-        <span>{isKeep ? '偏重' : '目标'}</span>
-      </div>
+      <LabelRow
+        size={10}
+        color={isSuccess ? '#333' : '#666'}
+        left={isKeep ? '偏轻' : '起始'}
+        right={isKeep ? '偏重' : '目标'}
+      />
       <div style={{ position: 'relative', height: 14, marginTop: 2, overflow: 'hidden' }}>
         <div
           style={{
@@ -243,19 +290,23 @@ export function HomeGoalOverProgress(props: {
           </>
         )}
       </div>
-      <div style={{ position: 'relative', height: 12, marginTop: 2, color: side }}>
-        {!isKeep && percent >= 20 ? (
-          <span style={{ position: 'absolute', left: 0 }}>{weight(plan?.startWeight ?? 0)}</span>
-        ) : null}
-        {isKeep || percent === 0 || percent === 100 ? (
-          <PositionedLabel percent={percent} color={isSuccess ? TEAL : 0xff666666} size={10}>
-            {weight(GoalStateProgress.goalEndWeight(state))}
-          </PositionedLabel>
-        ) : null}
-        {!isKeep && percent <= 80 ? (
-          <span style={{ position: 'absolute', right: 0 }}>{weight(plan?.goalWeight ?? 0)}</span>
-        ) : null}
-      </div>
+      <LabelRow
+        size={10}
+        color={side}
+        style={{ marginTop: 2 }}
+        left={!isKeep && percent >= 20 ? weight(plan?.startWeight ?? 0) : null}
+        right={!isKeep && percent <= 80 ? weight(plan?.goalWeight ?? 0) : null}
+        {...(isKeep || percent === 0 || percent === 100
+          ? {
+              middle: {
+                percent,
+                color: isSuccess ? TEAL : 0xff666666,
+                aligned: 'byPercent' as const,
+                children: weight(GoalStateProgress.goalEndWeight(state)),
+              },
+            }
+          : {})}
+      />
     </div>
   );
 }

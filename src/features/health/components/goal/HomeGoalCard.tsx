@@ -68,8 +68,8 @@ function GoalPicture(props: { readonly female: boolean; readonly success?: boole
   );
 }
 
-const frame = (background: string, height?: number) =>
-  ({ position: 'relative', borderRadius: 20, background, height, overflow: 'hidden' }) as const;
+const frame = (background: string) =>
+  ({ position: 'relative', borderRadius: 20, background, overflow: 'hidden' }) as const;
 
 /** The invitation; the plan's loads redraw the card around it, which leave it as it was drawn. */
 const EmptyGoalCard = memo(function EmptyGoalCard(props: {
@@ -154,28 +154,27 @@ function OverGoalCard(props: {
   return (
     <div
       data-testid="goal-card-over"
-      style={frame(success ? 'linear-gradient(#fff, #E9FEFF)' : 'linear-gradient(#fff, #F5F5F5)', 96)}
+      style={frame(success ? 'linear-gradient(#fff, #E9FEFF)' : 'linear-gradient(#fff, #F5F5F5)')}
     >
-      <QhTap
-        onPressed={navigateToGoal}
-        borderRadius="20px"
-        backgroundColor={0}
-        style={{ width: '100%', height: '100%' }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', height: '100%', padding: '0 0 0 12px', gap: 8 }}>
+      <QhTap onPressed={navigateToGoal} borderRadius="20px" backgroundColor={0} style={{ width: '100%' }}>
+        {/* At least the card's 96 high, and taller with large text, so that nothing of it is cut. */}
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            minHeight: 96,
+            boxSizing: 'border-box',
+            padding: '14px 0 14px 12px',
+            gap: 8,
+          }}
+        >
           <GoalPicture female={props.female} success={success} />
-          <div
-            style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-              height: '70%',
-            }}
-          >
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 10 }}>
             <span
               style={{
                 maxWidth: 192,
+                // Clear of the close button, which stands over the card's top right corner.
+                marginRight: 40,
                 fontSize: 12,
                 fontWeight: 500,
                 lineHeight: 1.2,

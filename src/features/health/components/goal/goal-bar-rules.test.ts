@@ -4,6 +4,7 @@ import {
   goalMarkerColorHex,
   labelAlignment,
   markerSvg,
+  middleLabelPlace,
   onTrack,
   overFillWidth,
   runningBarSegments,
@@ -52,6 +53,18 @@ describe('labels, fill and marker', () => {
     [95, 'right'],
   ] as const)('a label at %i %% is aligned %s', (percent, alignment) => {
     expect(labelAlignment(percent)).toBe(alignment);
+  });
+
+  it.each([
+    ['centred on its place where it is clear of the ends', 50, 40, 40, { x: 80, ownLine: false }],
+    ['moved clear of the start', 25, 60, 40, { x: 64, ownLine: false }],
+    ['moved clear of the goal', 80, 40, 70, { x: 86, ownLine: false }],
+    ['at the left edge below 10, without a start', 5, 0, 40, { x: 0, ownLine: false }],
+    ['on a line of its own where the ends leave no room', 25, 90, 80, { x: 30, ownLine: true }],
+  ])('the label under the bar is %s', (_name, percent, left, right, place) => {
+    expect(
+      middleLabelPlace({ width: W, left, middle: 40, right, percent, aligned: 'byPercent', gap: 4 }),
+    ).toEqual(place);
   });
 
   it('the ended fill is at least 6 above 0 and never past the end', () => {

@@ -94,6 +94,30 @@ export const onTrack = (lastPercent: number, percent: number, isKeep: boolean): 
 export const labelAlignment = (percent: number): 'left' | 'right' | 'centre' =>
   percent < 10 ? 'left' : percent > 90 ? 'right' : 'centre';
 
+/**
+ * Where the label under position `percent` goes in a row `width` wide that holds labels of widths `left`
+ * and `right` (0 for none) at its ends: at its aligned place (`aligned`: by `labelAlignment`, or always
+ * centred), moved clear of the end labels by `gap`; on a line of its own below them (`ownLine`) where
+ * the row has no room for it between them, as with large text on a small phone.
+ */
+export function middleLabelPlace(p: {
+  readonly width: number;
+  readonly left: number;
+  readonly middle: number;
+  readonly right: number;
+  readonly percent: number;
+  readonly aligned: 'byPercent' | 'centred';
+  readonly gap: number;
+}): { readonly x: number; readonly ownLine: boolean } {
+  const alignment = p.aligned === 'centred' ? 'centre' : labelAlignment(p.percent);
+  const at = (p.width * clamp(p.percent, 0, 100)) / 100;
+  const wanted = alignment === 'left' ? 0 : alignment === 'right' ? p.width - p.middle : at - p.middle / 2;
+  const from = p.left > 0 ? p.left + p.gap : 0;
+  const to = p.width - (p.right > 0 ? p.right + p.gap : 0) - p.middle;
+  if (to < from) return { x: clamp(wanted, 0, Math.max(0, p.width - p.middle)), ownLine: true };
+  return { x: clamp(wanted, from, to), ownLine: false };
+}
+
 /** The ended bar's fill width: the share of the width, at least 6 above 0, never past the end. */
 export const overFillWidth = (percent: number, width: number): number => {
   const p = clamp(percent, 0, 100);
