@@ -355,7 +355,13 @@ describe('arguments that reach the page', () => {
       'goal recommend',
       '/goal/recommend/index',
       new GoalExtra({ uuid: 'p1' }, true, true),
-      { bodyFatPlan: { uuid: 'p1' }, isNewPlan: true },
+      { bodyFatPlan: { uuid: 'p1' }, isNewPlan: true, startWeighed: false },
+    ],
+    [
+      'goal recommend of a start weight she set herself',
+      '/goal/recommend/index',
+      new GoalExtra({ uuid: 'p1' }, true, true, true),
+      { bodyFatPlan: { uuid: 'p1' }, isNewPlan: true, startWeighed: true },
     ],
     [
       'wifi password in memory',
