@@ -8,7 +8,6 @@ import {
   pointsOf,
   recipeDayNumber,
   scaledNutrient,
-  sportBurn,
   unitLabel,
   waterTotal,
 } from './readings';
@@ -86,14 +85,6 @@ describe('points, water, sport and recipes', () => {
 
   it('a day of 150, 350 and a record without amount totals 500 ml', () => {
     expect(waterTotal([{ weight: 150 }, { weight: 350 }, {}])).toBe(500);
-  });
-
-  it.each([
-    ['a man of 70 kg', 1, 70, 210],
-    ['a member without a weight', 1, undefined, 180],
-    ['a weight of 0', 1, 0, 180],
-  ])('30 minutes of a sport with factor 0.1 for %s burn %i', (_name, sex, weight, burn) => {
-    expect(Math.round(sportBurn({ manMult: 0.1, womanMult: 0.08 }, sex, weight, 30))).toBe(burn);
   });
 
   it.each([

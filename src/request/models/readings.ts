@@ -1,6 +1,5 @@
 import { differenceInCalendarDays } from 'date-fns';
 import type { ResultItem } from './goods';
-import type { SportsNewVO } from './sport';
 import type { WaterHistoryVO } from './water';
 
 /*
@@ -57,21 +56,6 @@ export function pointsOf(text: string | null | undefined): number {
 /** The day's water in ml; a record without an amount counts as 0. */
 export function waterTotal(records: readonly WaterHistoryVO[]): number {
   return records.reduce((sum, record) => sum + (record.weight ?? 0), 0);
-}
-
-/**
- * The calories a catalogue sport burns: factor (the man's for sex 1, else the woman's) × minutes ×
- * weight, with 60 kg for a member without a weight above 0.
- */
-export function sportBurn(
-  sport: SportsNewVO,
-  sex: number | null | undefined,
-  weight: number | null | undefined,
-  minutes: number,
-): number {
-  const factor = (sex === 1 ? sport.manMult : sport.womanMult) ?? 0;
-  const kilograms = weight !== null && weight !== undefined && weight > 0 ? weight : 60;
-  return factor * minutes * kilograms;
 }
 
 /** A course length as the course list shows it: whole minutes, 0 when the text is not a whole number. */
