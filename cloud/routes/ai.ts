@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { memberSportCalorie } from '../../src/features/sport/services/sport-calorie';
+import { memberSportCalorie } from '../../src/core/tools/sport-calorie';
 import type { CloudPlugin } from '../cloud-plugin';
 import { fail, ok } from '../envelope';
 import { foods, portionOf, sports } from '../fixtures/content';

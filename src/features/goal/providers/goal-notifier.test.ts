@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { GoalEnum } from '../../../core/enums/user-enums';
 import { bus } from '../../../core/event-bus';
 import { Toast } from '../../../core/toast';
+import { memberSportCalorie } from '../../../core/tools/sport-calorie';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/test-support/tables-store';
@@ -10,7 +11,6 @@ import { DayRecommend } from '../../diet/services/day-recommend';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
 import { getRecommend } from '../../diet/services/diet-recommend';
 import { type DietCloud, startDietCloud } from '../../diet/test-support/diet-cloud';
-import { memberSportCalorie } from '../../sport/services/sport-calorie';
 import { calorieRange } from '../services/ai-plan-rules';
 import {
   planDays,

@@ -1,11 +1,10 @@
 import type { HealthSportRecord } from '../../../core/device-types/health';
 import { LoggerUtil } from '../../../core/logger';
+import { formulaWeight, getSportCalorie } from '../../../core/tools/sport-calorie';
 import { OfflineSportRecordVO, SportModule } from '../../../offline/tables/sport-module';
 import type { SportsNewVO } from '../../../request/models/sport';
 import { splitSegments } from '../../walk/services/step-collection-rules';
 import { sportSyncTimes } from '../../walk/services/sync-time-service';
-import { formulaWeight } from '../../walk/services/walk-formulas';
-import { getSportCalorie } from './sport-calorie';
 import { SportTypeEnum } from './sport-enums';
 import { checkSportRecord } from './sport-record-save';
 

@@ -1,5 +1,6 @@
 import { isSameDay, parse, startOfDay } from 'date-fns';
 import { LoggerUtil } from '../../../core/logger';
+import { formulaWeight } from '../../../core/tools/sport-calorie';
 import type { RowWrites } from '../../../offline/offline-store';
 import { requireStore } from '../../../offline/tables/table-access';
 import { formatDayDate, OfflineWalkRecordVO, WalkModule } from '../../../offline/tables/walk-module';
@@ -15,7 +16,6 @@ import { OwnDays, withOthersHours, withOwnHours } from './own-days';
 import { runStartOf } from './run-start';
 import { segmentsFrom, type TimeSegment } from './step-collection-rules';
 import { type HeldSample, walkSyncTimes } from './sync-time-service';
-import { formulaWeight } from './walk-formulas';
 import { WalkPortsSeam, walkUserId } from './walk-ports';
 import { markAt, placeSamples, type Tally } from './zone-change';
 

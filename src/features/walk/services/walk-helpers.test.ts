@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { getSportCalorie, thirtyMinuteCalorie } from '../../../core/tools/sport-calorie';
 import { walkRecordDay } from '../../../offline/tables/walk-module';
-import { getSportCalorie, thirtyMinuteCalorie } from '../../sport/services/sport-calorie';
 import { getCalorie, getDistance, getTime } from './walk-formulas';
 import {
   countWalkGoalCompletedDays,

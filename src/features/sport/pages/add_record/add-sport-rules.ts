@@ -1,8 +1,8 @@
 import { recordMomentFor } from '../../../../core/tools/record-moment';
+import { thirtyMinuteCalorie } from '../../../../core/tools/sport-calorie';
 import { OfflineSportRecordVO, SportTabEnum } from '../../../../offline/tables/sport-module';
 import type { FindSportShortVO, SportsNewVO, SportsVO } from '../../../../request/models/sport';
 import { AddSportItem } from '../../../../routes/route-arguments';
-import { thirtyMinuteCalorie } from '../../services/sport-calorie';
 import { SportClassifyEnum } from '../../services/sport-enums';
 
 type Person = { readonly sex?: number | null; readonly weight?: number | null } | null;

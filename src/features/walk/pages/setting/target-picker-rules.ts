@@ -1,4 +1,5 @@
-import { formulaWeight, getCalorie } from '../../services/walk-formulas';
+import { formulaWeight } from '../../../../core/tools/sport-calorie';
+import { getCalorie } from '../../services/walk-formulas';
 
 function options(first: number, last: number, step: number): readonly number[] {
   const list: number[] = [];

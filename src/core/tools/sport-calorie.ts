@@ -1,4 +1,10 @@
-import { formulaWeight } from '../../walk/services/walk-formulas';
+/** The weight of a member whose own is unknown. */
+const DEFAULT_FORMULA_WEIGHT_KG = 60;
+
+/** The weight the step and sport formulas use: the member's when above 0, else 60 kg. */
+export function formulaWeight(weightKg: number | null | undefined): number {
+  return weightKg !== null && weightKg !== undefined && weightKg > 0 ? weightKg : DEFAULT_FORMULA_WEIGHT_KG;
+}
 
 /** Kilocalories of a catalogue sport: its multiplier × minutes × weight in kilograms. */
 export function getSportCalorie(multiplier: number, weightKg: number, minutes: number): number {
