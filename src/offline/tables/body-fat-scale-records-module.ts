@@ -14,6 +14,7 @@ import {
   lt,
   lte,
   ne,
+  pullNewerRows,
   readAll,
   readAllColumns,
   readDayHistory,
@@ -250,5 +251,10 @@ export const BodyFatScaleRecordsModule = {
 
   updateTable() {
     return requireStore().syncServerData(table(), { isForce: true });
+  },
+
+  /** What the server gained for the records since their last pull (made, changed or deleted on another phone). */
+  newerRecords(): Promise<boolean> {
+    return pullNewerRows(table());
   },
 };
