@@ -14,7 +14,7 @@ import {
   lt,
   lte,
   ne,
-  pullNewerRows,
+  pullChangedRows,
   readAll,
   readAllColumns,
   readDayHistory,
@@ -253,8 +253,11 @@ export const BodyFatScaleRecordsModule = {
     return requireStore().syncServerData(table(), { isForce: true });
   },
 
-  /** What the server gained for the records since their last pull (made, changed or deleted on another phone). */
+  /**
+   * What the server gained for the records since their last pull (made, changed or deleted on another
+   * phone); true when the phone's records changed meanwhile, so that a page of many reads them again.
+   */
   newerRecords(): Promise<boolean> {
-    return pullNewerRows(table());
+    return pullChangedRows(table());
   },
 };

@@ -167,6 +167,17 @@ describe('the pull of the visit', () => {
     model.dispose();
   });
 
+  it('a pull that changed no record reads nothing again', async () => {
+    await save('a', at(2026, 6, 1, 8));
+    vi.spyOn(BodyFatScaleRecordsModule, 'newerRecords').mockResolvedValue(false);
+    const reads = vi.spyOn(BodyFatScaleRecordsModule, 'getRecords');
+    const model = new HistoryPageModel();
+    await model.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reads).toHaveBeenCalledTimes(1);
+    model.dispose();
+  });
+
   it('a list that jumped to a day stays there', async () => {
     await save('june', at(2026, 6, 1, 8));
     await save('may', at(2026, 5, 1, 8));

@@ -127,7 +127,8 @@ export class HistoryPageModel {
   async start(): Promise<void> {
     this.shown = true;
     void Umeng.onEvent(StatisticEventEnum.scaleHistory);
-    // Once a visit: what the family's other phones recorded since the last pull, shown once it lands.
+    // Once a visit: what the family's other phones recorded since the last pull, shown once it lands
+    // (read again only when it changed the records).
     const pulled = BodyFatScaleRecordsModule.newerRecords().catch(() => false);
     await this.loadSavedActiveType();
     this.stopListening();
@@ -136,7 +137,7 @@ export class HistoryPageModel {
     getBodyFatHistory().clearRecords();
     await this.loadRecord();
     void this.initMenstrualData();
-    void pulled.then(() => this.readShownAgain());
+    void pulled.then((changed) => (changed ? this.readShownAgain() : undefined));
   }
 
   /** The page closed: the shared history lets go of the records it listed, which no other page reads. */
