@@ -49,7 +49,12 @@ async function twoPhones(member: Partial<MemberFields>) {
   const logs: string[] = [];
   const first = await signedInHome(chrome.browser, token, firstLogs);
   const second = await signedInHome(chrome.browser, issueToken(db, account.accountId), logs);
-  return { db, account, userId, first, second, firstLogs, logs };
+  async function close() {
+    db.close();
+    await first.context.close();
+    await second.context.close();
+  }
+  return { db, account, userId, first, second, firstLogs, logs, close };
 }
 
 /** Opens a route on a phone, waits for `shown` on it, and goes back. */
@@ -62,7 +67,7 @@ async function visit(page: Page, route: string, shown: (opened: Locator) => Loca
 
 describe('two phones of one family', () => {
   it('a blood pressure and a blood sugar typed on one show on the other’s pages after it starts again, with no sign-in', async () => {
-    const { db, account, first, second, logs } = await twoPhones(DAD);
+    const { db, account, first, second, logs, close } = await twoPhones(DAD);
     try {
       // The second phone has pulled both kinds, empty, before the first records anything.
       for (const [route, shown] of [
@@ -110,15 +115,13 @@ describe('two phones of one family', () => {
         .poll(() => shownSugar.getByTestId('value-display').textContent(), { timeout: 30_000 })
         .toBe('6.5');
     } finally {
-      db.close();
-      await first.context.close();
-      await second.context.close();
+      await close();
     }
   });
 
   it('a period, a sport record, a meal, a chest and a height measured on one show on the other’s pages as it opens each, with no restart', async () => {
     // Signed in, and so pulled, before the first phone records anything.
-    const { db, account, first, second, firstLogs } = await twoPhones(MUM);
+    const { db, account, first, second, firstLogs, close } = await twoPhones(MUM);
     const a = first.page;
     const b = second.page;
     try {
@@ -200,14 +203,12 @@ describe('two phones of one family', () => {
         .filter({ hasText: '162.5cm' })
         .waitFor({ timeout: 30_000 });
     } finally {
-      db.close();
-      await first.context.close();
-      await second.context.close();
+      await close();
     }
   }, 180_000);
 
   it('a weighing entered on one shows on the other’s weighings history as it opens it again, with no restart', async () => {
-    const { db, account, first, second } = await twoPhones(DAD);
+    const { db, account, first, second, close } = await twoPhones(DAD);
     try {
       // The second phone's history has opened, and pulled, before the first weighs anything.
       await visit(second.page, 'route_body_fat_history', (history) => history.getByText('暂无记录'));
@@ -226,14 +227,12 @@ describe('two phones of one family', () => {
       const history = await openRoute(second.page, 'route_body_fat_history');
       await history.getByTestId('history-item').filter({ hasText: '68.4' }).waitFor({ timeout: 30_000 });
     } finally {
-      db.close();
-      await first.context.close();
-      await second.context.close();
+      await close();
     }
   }, 120_000);
 
   it('a baby weighing saved by another phone shows on the baby history as it opens again, with no restart', async () => {
-    const { db, account, userId, first, second } = await twoPhones(BABY);
+    const { db, account, userId, second, close } = await twoPhones(BABY);
     try {
       await visit(second.page, 'route_baby_scale_growth_history', (history) => history.getByText('暂无数据'));
 
@@ -244,9 +243,7 @@ describe('two phones of one family', () => {
       const history = await openRoute(second.page, 'route_baby_scale_growth_history');
       await expect.poll(() => history.getByTestId('baby-history-row').count(), { timeout: 30_000 }).toBe(1);
     } finally {
-      db.close();
-      await first.context.close();
-      await second.context.close();
+      await close();
     }
   }, 120_000);
 });
