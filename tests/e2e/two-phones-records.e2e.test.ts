@@ -207,13 +207,11 @@ describe('two phones of one family', () => {
     }
   }, 180_000);
 
-  it('a weighing entered on one shows on the other’s weighings history as it opens it again, with no restart', async () => {
+  it('weighings entered on one show on the other’s weighings history and body composition page as it opens them again, with no restart', async () => {
     const { db, account, first, second, close } = await twoPhones(DAD);
-    try {
-      // The second phone's history has opened, and pulled, before the first weighs anything.
-      await visit(second.page, 'route_body_fat_history', (history) => history.getByText('暂无记录'));
-
-      await enterWeightByHand(first.page, '68.4');
+    /** Enters a weighing on the first phone and waits until the stand-in holds it. */
+    const weighOnFirst = async (kilograms: string) => {
+      await enterWeightByHand(first.page, kilograms);
       await expect
         .poll(
           () =>
@@ -222,10 +220,24 @@ describe('two phones of one family', () => {
             ),
           { timeout: 30_000 },
         )
-        .toEqual([68.4]);
+        .toContain(Number(kilograms));
+    };
+    try {
+      // The second phone's pages have opened, and pulled, before the first weighs anything.
+      await visit(second.page, 'route_body_fat_history', (history) => history.getByText('暂无记录'));
+      await visit(second.page, 'route_body_fat_index', (page) => page.getByTestId('top-weight'));
 
+      await weighOnFirst('68.4');
       const history = await openRoute(second.page, 'route_body_fat_history');
       await history.getByTestId('history-item').filter({ hasText: '68.4' }).waitFor({ timeout: 30_000 });
+      await second.page.evaluate(() => window.__qhRouter?.pop());
+      await history.waitFor({ state: 'detached' });
+
+      await weighOnFirst('69.2');
+      const composition = await openRoute(second.page, 'route_body_fat_index');
+      await expect
+        .poll(() => composition.getByTestId('top-weight').textContent(), { timeout: 30_000 })
+        .toContain('69.2');
     } finally {
       await close();
     }
