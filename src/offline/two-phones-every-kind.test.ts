@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { offlineManager } from './offline-manager';
 import { BabyModelRecordsModule } from './tables/baby-model-records-module';
+import { BabyScaleRecordsModule } from './tables/baby-scale-records-module';
 import { BloodPressureModule } from './tables/blood-pressure-module';
 import { BloodSugarModule } from './tables/blood-sugar-module';
+import { BodyFatScaleRecordsModule } from './tables/body-fat-scale-records-module';
 import { CollectMealModule } from './tables/collect-meal-module';
 import { DietModule } from './tables/diet-module';
 import { HeartRateRecordsModule } from './tables/heart-rate-module';
@@ -14,7 +16,6 @@ import { PetMeasureValueModule } from './tables/pet-measure-value-module';
 import { PetVaccineRecordModule } from './tables/pet-vaccine-module';
 import { RulerModule } from './tables/ruler-module';
 import { SportModule } from './tables/sport-module';
-import { pullNewerRows } from './tables/table-access';
 import {
   babyMeasureRecordsTable,
   babyScaleRecordsTable,
@@ -62,20 +63,8 @@ afterEach(() => {
 type Kind = readonly [string, TableConfig, string, readonly [unknown, unknown], () => Promise<boolean>];
 
 const kinds: readonly Kind[] = [
-  [
-    'weighings',
-    bodyFatScaleRecordsTable,
-    'weight',
-    [60, 61],
-    () => pullNewerRows(bodyFatScaleRecordsTable.name),
-  ],
-  [
-    'baby weighings',
-    babyScaleRecordsTable,
-    'weight',
-    [6, 7],
-    () => pullNewerRows(babyScaleRecordsTable.name),
-  ],
+  ['weighings', bodyFatScaleRecordsTable, 'weight', [60, 61], () => BodyFatScaleRecordsModule.newerRecords()],
+  ['baby weighings', babyScaleRecordsTable, 'weight', [6, 7], () => BabyScaleRecordsModule.updateTable()],
   ['heights', heightRecordsTable, 'height', [110, 111], () => HeightModule.updateTable()],
   [
     'baby hug weighings',

@@ -1,20 +1,25 @@
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../../cloud/auth';
+import type { MemberFields } from '../../cloud/store/members';
 import {
   bloodPressureTable,
   bloodSugarTable,
+  bodyFatScaleRecordsTable,
   dietRecordsTable,
   heightRecordsTable,
   menstrualRecordsTable,
   smartRulerRecordsTable,
   sportRecordsTable,
 } from '../../src/offline/tables/table-declarations';
+import { putBabyMeasures } from './support/baby-measures';
 import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { calendarDay, setUpCycleAMonthBack } from './support/menstrual-calendar';
 import {
   addSportFromList,
   enterByHand,
+  enterWeightByHand,
   openHandEntry,
   openRoute,
   rowsOnStandIn,
@@ -29,25 +34,40 @@ const chrome = browserForTests();
 const DAD = { name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 };
 const MUM = { name: '禾妈', sex: 0, born: 662_688_000_000, height: 162, userType: 0, activity: 3 };
 const DAY = 86_400_000;
+const BABY = { name: '禾宝', sex: 1, born: Date.now() - 200 * DAY, height: 60, userType: 2 };
 
 /** A new family of `member` alone, signed in on two phones at home; their console lines are kept. */
-async function twoPhones(member: typeof DAD) {
+async function twoPhones(member: Partial<MemberFields>) {
   const db = await standInDatabase();
-  const { account, token } = createFamily(db, {
+  const { account, members, token } = createFamily(db, {
     phone: `137${String(Date.now()).slice(-8)}`,
     password: 'W'.repeat(32),
     members: [member],
   });
+  const { userId = '' } = members[0] ?? {};
   const firstLogs: string[] = [];
   const logs: string[] = [];
   const first = await signedInHome(chrome.browser, token, firstLogs);
   const second = await signedInHome(chrome.browser, issueToken(db, account.accountId), logs);
-  return { db, account, first, second, firstLogs, logs };
+  async function close() {
+    db.close();
+    await first.context.close();
+    await second.context.close();
+  }
+  return { db, account, userId, first, second, firstLogs, logs, close };
+}
+
+/** Opens a route on a phone, waits for `shown` on it, and goes back. */
+async function visit(page: Page, route: string, shown: (opened: Locator) => Locator): Promise<void> {
+  const opened = await openRoute(page, route);
+  await shown(opened).waitFor({ timeout: 30_000 });
+  await page.evaluate(() => window.__qhRouter?.pop());
+  await opened.waitFor({ state: 'detached' });
 }
 
 describe('two phones of one family', () => {
   it('a blood pressure and a blood sugar typed on one show on the other’s pages after it starts again, with no sign-in', async () => {
-    const { db, account, first, second, logs } = await twoPhones(DAD);
+    const { db, account, first, second, logs, close } = await twoPhones(DAD);
     try {
       // The second phone has pulled both kinds, empty, before the first records anything.
       for (const [route, shown] of [
@@ -95,15 +115,13 @@ describe('two phones of one family', () => {
         .poll(() => shownSugar.getByTestId('value-display').textContent(), { timeout: 30_000 })
         .toBe('6.5');
     } finally {
-      db.close();
-      await first.context.close();
-      await second.context.close();
+      await close();
     }
   });
 
   it('a period, a sport record, a meal, a chest and a height measured on one show on the other’s pages as it opens each, with no restart', async () => {
     // Signed in, and so pulled, before the first phone records anything.
-    const { db, account, first, second, firstLogs } = await twoPhones(MUM);
+    const { db, account, first, second, firstLogs, close } = await twoPhones(MUM);
     const a = first.page;
     const b = second.page;
     try {
@@ -185,9 +203,59 @@ describe('two phones of one family', () => {
         .filter({ hasText: '162.5cm' })
         .waitFor({ timeout: 30_000 });
     } finally {
-      db.close();
-      await first.context.close();
-      await second.context.close();
+      await close();
     }
   }, 180_000);
+
+  it('weighings entered on one show on the other’s weighings history and body composition page as it opens them again, with no restart', async () => {
+    const { db, account, first, second, close } = await twoPhones(DAD);
+    /** Enters a weighing on the first phone and waits until the stand-in holds it. */
+    const weighOnFirst = async (kilograms: string) => {
+      await enterWeightByHand(first.page, kilograms);
+      await expect
+        .poll(
+          () =>
+            rowsOnStandIn<{ weight: number }>(db, bodyFatScaleRecordsTable.name, account.accountId).map(
+              (r) => r.weight,
+            ),
+          { timeout: 30_000 },
+        )
+        .toContain(Number(kilograms));
+    };
+    try {
+      // The second phone's pages have opened, and pulled, before the first weighs anything.
+      await visit(second.page, 'route_body_fat_history', (history) => history.getByText('暂无记录'));
+      await visit(second.page, 'route_body_fat_index', (page) => page.getByTestId('top-weight'));
+
+      await weighOnFirst('68.4');
+      const history = await openRoute(second.page, 'route_body_fat_history');
+      await history.getByTestId('history-item').filter({ hasText: '68.4' }).waitFor({ timeout: 30_000 });
+      await second.page.evaluate(() => window.__qhRouter?.pop());
+      await history.waitFor({ state: 'detached' });
+
+      await weighOnFirst('69.2');
+      const composition = await openRoute(second.page, 'route_body_fat_index');
+      await expect
+        .poll(() => composition.getByTestId('top-weight').textContent(), { timeout: 30_000 })
+        .toContain('69.2');
+    } finally {
+      await close();
+    }
+  }, 120_000);
+
+  it('a baby weighing saved by another phone shows on the baby history as it opens again, with no restart', async () => {
+    const { db, account, userId, second, close } = await twoPhones(BABY);
+    try {
+      await visit(second.page, 'route_baby_scale_growth_history', (history) => history.getByText('暂无数据'));
+
+      putBabyMeasures(db, { accountId: account.accountId, userId }, [
+        { time: Date.now() - 60_000, weight: 7.2, height: 66, head: 42 },
+      ]);
+
+      const history = await openRoute(second.page, 'route_baby_scale_growth_history');
+      await expect.poll(() => history.getByTestId('baby-history-row').count(), { timeout: 30_000 }).toBe(1);
+    } finally {
+      await close();
+    }
+  }, 120_000);
 });

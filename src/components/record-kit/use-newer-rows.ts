@@ -21,3 +21,9 @@ export function useNewerRowsOnOpen(pull: () => Promise<boolean>, reload?: () => 
     };
   }, []);
 }
+
+/**
+ * What a tab of a page that pulls once a visit is told: how many of the page's pulls of the other phones'
+ * records have landed, so that it reads its records again whenever the count moves.
+ */
+export type NewerRowsLanded = { readonly newerRows?: number };

@@ -2,7 +2,18 @@ import { LoggerUtil } from '../../core/logger';
 import { DataSource, DeleteType, type QueryCondition, type RowMap } from '../types';
 import { errorString, read } from './row-json';
 import { SpacedPush } from './spaced-push';
-import { eq, gt, gte, lt, lte, readFirst, readPage, requireStore, storeIsOpen } from './table-access';
+import {
+  eq,
+  gt,
+  gte,
+  lt,
+  lte,
+  pullNewerRows,
+  readFirst,
+  readPage,
+  requireStore,
+  storeIsOpen,
+} from './table-access';
 import { babyScaleRecordsTable } from './table-declarations';
 
 type BabyFields = {
@@ -147,6 +158,11 @@ async function doSyncToServer(reason: string): Promise<boolean> {
 }
 
 export const BabyScaleRecordsModule = {
+  /** What the server gained for the records since their last pull (made, changed or deleted on another phone). */
+  updateTable(): Promise<boolean> {
+    return pullNewerRows(table());
+  },
+
   saveRecord(record: OfflineBabyScaleRecordsVO): Promise<string[]> {
     return caught('保存婴儿体重记录失败: ', [] as string[], () =>
       requireStore().insertData(table(), [record.toJson()], DataSource.local),

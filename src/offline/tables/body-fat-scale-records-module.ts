@@ -14,6 +14,7 @@ import {
   lt,
   lte,
   ne,
+  pullChangedRows,
   readAll,
   readAllColumns,
   readDayHistory,
@@ -250,5 +251,13 @@ export const BodyFatScaleRecordsModule = {
 
   updateTable() {
     return requireStore().syncServerData(table(), { isForce: true });
+  },
+
+  /**
+   * What the server gained for the records since their last pull (made, changed or deleted on another
+   * phone); true when the phone's records changed meanwhile, so that a page of many reads them again.
+   */
+  newerRecords(): Promise<boolean> {
+    return pullChangedRows(table());
   },
 };

@@ -1,3 +1,4 @@
+import { bus } from '../../core/event-bus';
 import { endOfDay, startOfDay } from '../../core/extensions/date-range';
 import { LoggerUtil } from '../../core/logger';
 import { offlineManager } from '../offline-manager';
@@ -43,6 +44,23 @@ export async function pullNewerRows(...tables: readonly string[]): Promise<boole
   let ok = true;
   for (const table of tables) ok = (await store.syncNewerServerData(table)) && ok;
   return ok;
+}
+
+/**
+ * `pullNewerRows`, answering whether what the phone holds of these tables changed meanwhile (rows stored,
+ * changed or deleted): a page that reads many rows reads them again only then.
+ */
+export async function pullChangedRows(...tables: readonly string[]): Promise<boolean> {
+  let changed = false;
+  const stop = bus.on('offlineDataUpdate', (table) => {
+    if (tables.includes(table)) changed = true;
+  });
+  try {
+    await pullNewerRows(...tables);
+  } finally {
+    stop();
+  }
+  return changed;
 }
 
 /** True when a table module can reach the store now. */

@@ -1,8 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { NavBar } from '../../../components/layout/NavBar';
+import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
 import { h } from '../../../core/screen-size';
 import { listen } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
+import { BabyScaleRecordsModule } from '../../../offline/tables/baby-scale-records-module';
 import { getRouter } from '../../../routes/app-router';
 import { usePopGuard } from '../../../routes/use-pop-guard';
 import { userProvider } from '../../../session/user-notifier';
@@ -64,6 +66,8 @@ function GrowthBody(props: {
   const chart = useRef<HTMLDivElement>(null);
   const scrollStarted = useRef(false);
 
+  // Once a visit: what the family's other phones recorded since the last pull, read once it lands.
+  useNewerRowsOnOpen(BabyScaleRecordsModule.updateTable, () => notifier.loadData());
   // Each opening starts from the initial indicator with fresh records; the notifier outlives the page.
   useEffect(() => {
     notifier.resetToInitialIndex();

@@ -1,12 +1,16 @@
 import { format } from 'date-fns';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { NavBar } from '../../../components/layout/NavBar';
+import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { Toast } from '../../../core/toast';
 import { formatDate } from '../../../core/tools/format';
 import type { BabyWeightUnitEnum, UserHeightUnitEnum } from '../../../core/units/unit-enums';
-import type { OfflineBabyScaleRecordsVO } from '../../../offline/tables/baby-scale-records-module';
+import {
+  BabyScaleRecordsModule,
+  type OfflineBabyScaleRecordsVO,
+} from '../../../offline/tables/baby-scale-records-module';
 import { getRouter } from '../../../routes/app-router';
 import { usePopGuard } from '../../../routes/use-pop-guard';
 import { EmptyState } from '../growth/components/GrowthParts';
@@ -35,6 +39,7 @@ export function BabyHistoryPage() {
   useEffect(() => {
     void notifier.refresh();
   }, [notifier]);
+  useNewerRowsOnOpen(BabyScaleRecordsModule.updateTable, () => notifier.readShownAgain());
   useEffect(() => {
     if (state.error) Toast.show(state.error, { position: 'center' });
   }, [state.error]);

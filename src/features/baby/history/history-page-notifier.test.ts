@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../../core/event-bus';
+import { listen } from '../../../core/state/container';
 import { OfflineBabyScaleRecordsVO } from '../../../offline/tables/baby-scale-records-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import {
@@ -23,9 +24,12 @@ function fakeStore(rows: OfflineBabyScaleRecordsVO[], ready = true) {
   const queries: number[] = [];
   const store: HistoryStore & { ready: () => boolean } = {
     ready: () => ready,
-    page: async (_userId, _start, _end, page, size) => {
+    page: async (_userId, start, _end, page, size) => {
       queries.push(page);
-      return [...rows].reverse().slice((page - 1) * size, page * size);
+      return [...rows]
+        .filter((r) => r.recordTime >= start)
+        .sort((a, b) => b.recordTime - a.recordTime)
+        .slice((page - 1) * size, page * size);
     },
     remove: async (ids) => {
       rows = rows.filter((r) => !ids.includes(r.localUuid ?? ''));
@@ -38,7 +42,11 @@ function fakeStore(rows: OfflineBabyScaleRecordsVO[], ready = true) {
       };
     },
   };
-  return { store, queries };
+  /** Rows another phone added and deleted, as its pull brings them. */
+  const pulled = (added: readonly OfflineBabyScaleRecordsVO[], gone: readonly string[]) => {
+    rows = [...rows.filter((r) => !gone.includes(r.localUuid ?? '')), ...added];
+  };
+  return { store, queries, pulled };
 }
 
 let notifier: HistoryPageNotifier | null = null;
@@ -107,6 +115,43 @@ describe('the baby history paging', () => {
     for (const key of ['a', 'b', 'c', 'd', 'e']) notifier.toggleRecordSelection(key);
     expect(await notifier.deleteSelected()).toBe(false);
     expect(notifier.current.error).toBe('删除失败，请稍后重试');
+  });
+});
+
+describe('the pull of the visit', () => {
+  it('keeps the pages read, gains what came in and loses what went, without emptying the list', async () => {
+    const { store, pulled } = fakeStore(Array.from({ length: 25 }, (_, i) => rec(i)));
+    notifier = new HistoryPageNotifier(store);
+    await notifier.handleUserChange(view(baby('b1')));
+    await notifier.loadMore();
+    expect(notifier.current.records.map((r) => r.localUuid).slice(-1)).toEqual(['u5']);
+    const sizes: number[] = [];
+    const stop = listen(notifier.provider, (s) => sizes.push(s.records.length));
+    pulled([rec(30), rec(4.5), rec(7.5)], ['u20']);
+    await notifier.readShownAgain();
+    stop();
+    const ids = notifier.current.records.map((r) => r.localUuid);
+    expect(sizes.every((n) => n >= 20)).toBe(true);
+    expect(ids.slice(0, 3)).toEqual(['u30', 'u24', 'u23']);
+    expect(ids).toContain('u7.5');
+    expect(ids).not.toContain('u20');
+    expect(ids.at(-1)).toBe('u5');
+    await notifier.loadMore();
+    const all = notifier.current.records.map((r) => r.localUuid);
+    expect(all).toHaveLength(27);
+    expect(new Set(all).size).toBe(27);
+    expect(all).toContain('u4.5');
+  });
+
+  it('a pull landing while a page is read is shown once the page is in', async () => {
+    const { store, pulled } = fakeStore([rec(1)]);
+    notifier = new HistoryPageNotifier(store);
+    await notifier.handleUserChange(view(baby('b1')));
+    const reading = notifier.refresh();
+    pulled([rec(2)], []);
+    const landed = notifier.readShownAgain();
+    await Promise.all([reading, landed]);
+    await vi.waitFor(() => expect(notifier?.current.records.map((r) => r.localUuid)).toEqual(['u2', 'u1']));
   });
 });
 

@@ -112,6 +112,8 @@ export class HistoryPageNotifier extends Notifier<HistoryPageState> {
   private babyBirthday: number | null = null;
   /** Raised by each refresh: a load begun before the latest refresh is dropped, so no page is listed twice. */
   private generation = 0;
+  /** The page's pull landed while a page was read: the records listed are read again once it is in. */
+  private pulledWhileLoading = false;
   private readonly stops: (() => void)[];
 
   constructor(
@@ -239,8 +241,13 @@ export class HistoryPageNotifier extends Notifier<HistoryPageState> {
     try {
       const found = await this.store.page(userId, range.start, range.end, page, this.state.pageSize);
       if (this.currentUserId !== userId || generation !== this.generation) return;
+      // A page read after the records were read again may begin with records listed already.
+      const listed = new Set(isRefresh ? [] : this.state.records.map(recordKey));
       this.patch({
-        records: isRefresh ? found : [...this.state.records, ...found],
+        records: [
+          ...(isRefresh ? [] : this.state.records),
+          ...found.filter((r) => !listed.has(recordKey(r))),
+        ],
         isLoading: false,
         hasMore: found.length === this.state.pageSize,
         page: page + 1,
@@ -249,6 +256,60 @@ export class HistoryPageNotifier extends Notifier<HistoryPageState> {
       if (this.currentUserId !== userId || generation !== this.generation) return;
       this.patch({ isLoading: false, error: String(error) });
     }
+    this.afterRead();
+  }
+
+  /** A pull that landed while a read ran, shown once the read is in. */
+  private afterRead(): void {
+    if (!this.pulledWhileLoading) return;
+    this.pulledWhileLoading = false;
+    void this.readShownAgain();
+  }
+
+  /**
+   * The page's pull landed: the records listed are read again, as far as the oldest of them, and take the
+   * list's place in one change, so that it keeps its rows and its scroll, gains the records that came in
+   * and loses those deleted on another phone. An empty list is read afresh; a read under way ends first.
+   */
+  async readShownAgain(): Promise<void> {
+    const userId = this.currentUserId;
+    if (!userId || !this.store.ready()) return;
+    if (this.state.isLoading) {
+      this.pulledWhileLoading = true;
+      return;
+    }
+    const shown = this.state.records;
+    if (shown.length === 0) return this.refresh();
+    const oldest = shown.reduce((min, r) => Math.min(min, r.recordTime), Number.POSITIVE_INFINITY);
+    const { pageSize } = this.state;
+    const range = buildBabyHistoryQueryTimeRange(
+      this.babyBirthday,
+      this.state.currentSegIndex,
+      this.now(),
+      this.state.selectTime,
+    );
+    const generation = this.generation;
+    this.patch({ isLoading: true, error: null });
+    try {
+      const rows: OfflineBabyScaleRecordsVO[] = [];
+      for (let page = 1; ; page++) {
+        const found = await this.store.page(userId, Math.max(range.start, oldest), range.end, page, pageSize);
+        rows.push(...found);
+        if (found.length < pageSize) break;
+      }
+      if (this.currentUserId !== userId || generation !== this.generation) return;
+      // The next page reads on from the last whole page of these; older records may have come in too.
+      this.patch({
+        records: rows,
+        isLoading: false,
+        hasMore: true,
+        page: Math.floor(rows.length / pageSize) + 1,
+      });
+    } catch (error) {
+      if (this.currentUserId !== userId || generation !== this.generation) return;
+      this.patch({ isLoading: false, error: String(error) });
+    }
+    this.afterRead();
   }
 
   async loadMore(): Promise<void> {

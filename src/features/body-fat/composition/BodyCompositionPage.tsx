@@ -6,6 +6,7 @@ import { NavBar } from '../../../components/layout/NavBar';
 import { TileGrid } from '../../../components/layout/TileGrid';
 import { WHOLE_TEXT } from '../../../components/layout/WholeText';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
 import { r } from '../../../components/theme/sizes';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
@@ -21,6 +22,7 @@ import { StorageKeys } from '../../../core/storage-keys';
 import { showCenterToast } from '../../../core/toast';
 import { getBodyFatWeightDisplay } from '../../../core/units/unit-conversion';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
+import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { getRouter } from '../../../routes/app-router';
 import { getAccountStateNotifier } from '../../../session/account-settings/account-state-notifier';
@@ -165,6 +167,8 @@ export function BodyCompositionPage() {
     void getBodyFatNotifier().updateRecord();
     openVoiceSwitchDialog();
   }, []);
+  // Once a visit: what the family's other phones weighed since the last pull, read once it lands.
+  useNewerRowsOnOpen(BodyFatScaleRecordsModule.newerRecords, () => getBodyFatNotifier().updateRecord());
   useVoiceTipsOnce();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reloaded per member and latest record

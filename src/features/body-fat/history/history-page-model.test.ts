@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../core/local-storage';
+import { listen } from '../../../core/state/container';
 import { StorageKeys } from '../../../core/storage-keys';
 import { collected } from '../../../core/test-support/collected';
 import type { OfflineStore } from '../../../offline/offline-store';
@@ -7,7 +8,7 @@ import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scal
 import { at, closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import { TableSyncStatusEnum } from '../../../offline/types';
 import { getBodyFatRecordSyncStatusNotifier } from '../providers/record-sync-status-notifier';
-import { getBodyFatHistory } from '../providers/use-body-fat-history';
+import { getBodyFatHistory, useBodyFatHistoryProvider } from '../providers/use-body-fat-history';
 import { bodyRecord, member, setFamily, setHistoryPulled } from '../test-support/fixtures';
 import { HistoryPageModel } from './history-page-model';
 
@@ -117,6 +118,88 @@ describe('the end of the list', () => {
     const model = new HistoryPageModel();
     await model.start();
     expect(model.state).toMatchObject({ ...end, noMore: true });
+    model.dispose();
+  });
+});
+
+describe('the pull of the visit', () => {
+  afterEach(() => vi.restoreAllMocks());
+  /** The page's pull, answered by the test once the other phone's rows are in the store. */
+  function pullOfOtherPhone() {
+    let answer: () => void = () => undefined;
+    const pull = new Promise<boolean>((resolve) => {
+      answer = () => resolve(true);
+    });
+    vi.spyOn(BodyFatScaleRecordsModule, 'newerRecords').mockReturnValue(pull);
+    return answer;
+  }
+  const listed = () => getBodyFatHistory().current.records.map((r) => r.localUuid);
+  const DAY = 86_400_000;
+  const NOW = Date.now();
+
+  it('keeps the pages read, gains what came in and loses what went, without emptying the list', async () => {
+    for (let i = 0; i < 300; i++) await save(`r${i}`, NOW - (i + 1) * DAY);
+    const land = pullOfOtherPhone();
+    const model = new HistoryPageModel();
+    await model.start();
+    await model.loadBodyFatRecords();
+    expect(listed()).toHaveLength(300);
+    const sizes: number[] = [];
+    const stop = listen(useBodyFatHistoryProvider, (s) => sizes.push(s.records.length));
+
+    await save('today', NOW - 60_000);
+    await save('backdated', NOW - 99.5 * DAY);
+    await BodyFatScaleRecordsModule.deleteRecords(['r10']);
+    land();
+    await vi.waitFor(() => expect(listed()).toContain('today'));
+    stop();
+
+    expect(sizes).toEqual([301]);
+    expect(listed().slice(0, 3)).toEqual(['today', 'r0', 'r1']);
+    expect(listed()).toContain('backdated');
+    expect(listed()).not.toContain('r10');
+    expect(getBodyFatHistory().current.cacheRecords.map((r) => r.localUuid)).not.toContain('r10');
+    expect(model.state.isLoading).toBe(false);
+    // The next page goes on after the rows listed: the end, nothing listed twice.
+    await model.loadBodyFatRecords();
+    expect(model.state.noMore).toBe(true);
+    expect(new Set(listed()).size).toBe(301);
+    model.dispose();
+  });
+
+  it('a pull that changed no record reads nothing again', async () => {
+    await save('a', at(2026, 6, 1, 8));
+    vi.spyOn(BodyFatScaleRecordsModule, 'newerRecords').mockResolvedValue(false);
+    const reads = vi.spyOn(BodyFatScaleRecordsModule, 'getRecords');
+    const model = new HistoryPageModel();
+    await model.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reads).toHaveBeenCalledTimes(1);
+    model.dispose();
+  });
+
+  it('a list that jumped to a day stays there', async () => {
+    await save('june', at(2026, 6, 1, 8));
+    await save('may', at(2026, 5, 1, 8));
+    const land = pullOfOtherPhone();
+    const model = new HistoryPageModel();
+    await model.start();
+    await model.jumpToDay(new Date(2026, 4, 20));
+    await save('may-2', at(2026, 5, 2, 8));
+    land();
+    await vi.waitFor(() => expect(listed()).toEqual(['may-2', 'may']));
+    model.dispose();
+  });
+
+  it('a pull landing while a page is read is shown once the page is in', async () => {
+    await save('a', at(2026, 6, 1, 8));
+    const land = pullOfOtherPhone();
+    const model = new HistoryPageModel();
+    const starting = model.start();
+    await save('b', at(2026, 6, 2, 8));
+    land();
+    await starting;
+    await vi.waitFor(() => expect(listed()).toEqual(['b', 'a']));
     model.dispose();
   });
 });

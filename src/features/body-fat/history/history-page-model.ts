@@ -7,6 +7,7 @@ import { listen, read } from '../../../core/state/container';
 import { StorageKeys } from '../../../core/storage-keys';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
+import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import {
   MenstrualRecordsModule,
   type OfflineMenstrualRecordsVO,
@@ -19,7 +20,7 @@ import {
   getBodyFatRecordSyncStatusNotifier,
   historyHeld,
 } from '../providers/record-sync-status-notifier';
-import { getBodyFatHistory } from '../providers/use-body-fat-history';
+import { getBodyFatHistory, mergeRecords } from '../providers/use-body-fat-history';
 import {
   type CalendarMarks,
   calendarMarks,
@@ -90,6 +91,10 @@ export class HistoryPageModel {
   private marksRequest = 0;
   /** A pull's status changed while a page was read: the page is read again once it is in. */
   private readAgain = false;
+  /** The visit's pull landed while a page was read: the pages shown are read again once it is in. */
+  private pulledWhileLoading = false;
+  /** The list's pages end with now (not with a day the user jumped to): read again, they reach the new now. */
+  private untilNow = true;
   private stopListening: () => void = () => undefined;
   readonly menstrual = new MenstrualDataManage();
 
@@ -122,6 +127,9 @@ export class HistoryPageModel {
   async start(): Promise<void> {
     this.shown = true;
     void Umeng.onEvent(StatisticEventEnum.scaleHistory);
+    // Once a visit: what the family's other phones recorded since the last pull, shown once it lands
+    // (read again only when it changed the records).
+    const pulled = BodyFatScaleRecordsModule.newerRecords().catch(() => false);
     await this.loadSavedActiveType();
     this.stopListening();
     this.stopListening = listen(bodyFatRecordSyncStatusProvider, () => this.pullMoved());
@@ -129,6 +137,7 @@ export class HistoryPageModel {
     getBodyFatHistory().clearRecords();
     await this.loadRecord();
     void this.initMenstrualData();
+    void pulled.then((changed) => (changed ? this.readShownAgain() : undefined));
   }
 
   /** The page closed: the shared history lets go of the records it listed, which no other page reads. */
@@ -156,6 +165,7 @@ export class HistoryPageModel {
   refreshReset(): void {
     this.pageIndex = 0;
     this.endTime = Date.now();
+    this.untilNow = true;
     this.set({ noMore: false, olderComing: false });
   }
 
@@ -195,10 +205,69 @@ export class HistoryPageModel {
       LoggerUtil.warning('加载体脂历史失败: ', error);
     }
     this.set({ isLoading: false });
-    if (this.readAgain) {
+    this.afterRead();
+  }
+
+  /** What was asked while a read ran, once it is in. */
+  private afterRead(): void {
+    if (this.pulledWhileLoading) {
+      this.pulledWhileLoading = false;
+      void this.readShownAgain();
+    } else if (this.readAgain) {
       this.readAgain = false;
       this.pullMoved();
     }
+  }
+
+  /**
+   * The visit's pull landed: the pages the list has read are read again, up to now (or to the day it
+   * jumped to), as far as its oldest record, and take its place in one change. The list keeps its rows
+   * and its scroll, gains the records that came in and loses those deleted on another phone; the month
+   * summary and the calendar's marks are worked out again.
+   */
+  async readShownAgain(): Promise<void> {
+    if (!this.shown) return;
+    if (this.current.isLoading) {
+      this.pulledWhileLoading = true;
+      return;
+    }
+    const history = getBodyFatHistory();
+    const shown = history.current.records;
+    if (shown.length === 0) {
+      await this.loadTop();
+      return;
+    }
+    const oldest = shown.reduce((min, r) => Math.min(min, r.recordTime), Number.POSITIVE_INFINITY);
+    const endTime = this.untilNow ? Date.now() : this.endTime;
+    this.set({ isLoading: true });
+    try {
+      const rows: OfflineBodyFatScaleRecordsVO[] = [];
+      let pageIndex = 0;
+      let last = false;
+      for (; ; pageIndex++) {
+        const page = await BodyFatScaleRecordsModule.getRecords(memberId(), {
+          endTime,
+          pageIndex,
+          pageSize: HISTORY_PAGE_SIZE,
+        });
+        rows.push(...page);
+        last = isLastPage(page.length);
+        if (last || (page.at(-1)?.recordTime ?? 0) <= oldest) break;
+      }
+      this.set(last ? await this.endOfHeld() : { noMore: false, olderComing: false });
+      if (this.shown) {
+        history.readAgain(mergeRecords([], rows), endTime);
+        this.endTime = endTime;
+        // As after a read of pages: the last page held is read again when older records come in.
+        this.pageIndex = last ? pageIndex : pageIndex + 1;
+      }
+      await this.calculateDiff();
+    } catch (error) {
+      LoggerUtil.warning('重新读取体脂历史失败: ', error);
+    }
+    this.set({ isLoading: false });
+    if (this.current.activeType === 'calendar') void this.loadCalendarRecords(this.current.marksMonth, false);
+    this.afterRead();
   }
 
   /**
@@ -214,6 +283,7 @@ export class HistoryPageModel {
   /** Loads the list so that it ends with the given moment (a day of the strip or the calendar). */
   async jumpTo(end: Date): Promise<void> {
     this.endTime = end.getTime();
+    this.untilNow = false;
     this.pageIndex = 0;
     this.set({ noMore: false, olderComing: false });
     await this.loadBodyFatRecords();

@@ -67,6 +67,22 @@ export class UseBodyFatHistory extends Notifier<UseBodyFatHistoryState> {
     this.patch({ records: list, cacheRecords: mergeRecords(this.state.cacheRecords, list) });
   }
 
+  /**
+   * The list read again, newest first, over the span it showed up to `until`: `records` becomes `list`.
+   * The cache takes the list's copies of the records it knows and the new ones, and loses the records of
+   * the list's span that the list no longer has (deleted meanwhile).
+   */
+  readAgain(list: readonly Record[], until: number): void {
+    const fresh = new Map(list.map((r) => [r.localUuid, r]));
+    const from = list.at(-1)?.recordTime ?? until;
+    const cache = this.state.cacheRecords.flatMap((r) => {
+      const read = fresh.get(r.localUuid);
+      if (read) return [read];
+      return r.recordTime > from && r.recordTime <= until ? [] : [r];
+    });
+    this.patch({ records: list, cacheRecords: mergeRecords(cache, list) });
+  }
+
   clearRecords(): void {
     this.patch({ records: [], cacheRecords: [], deleteRecords: [] });
   }

@@ -113,6 +113,32 @@ describe('the trend page on SQLite', () => {
   });
 });
 
+describe('the pull of the visit', () => {
+  it.each([
+    [true, ['a', 'b']],
+    [false, ['a']],
+  ])('changed the records: %s; the readings then are %j', async (changed, shown) => {
+    const save = (id: string, day: number) =>
+      BodyFatScaleRecordsModule.saveRecord(
+        bodyRecord({ localUuid: id, recordTime: at(2026, 6, day, 8), weight: 70, display: '70' }),
+      );
+    await save('a', 1);
+    let land: () => void = () => undefined;
+    vi.spyOn(BodyFatScaleRecordsModule, 'newerRecords').mockReturnValue(
+      new Promise((resolve) => {
+        land = () => resolve(changed);
+      }),
+    );
+    const model = new TrendPageModel();
+    await model.start();
+    await save('b', 2);
+    land();
+    await settle();
+    expect(model.state.readings.map((r) => r.localUuid).sort()).toEqual(shown);
+    model.dispose();
+  });
+});
+
 describe('an opening of the year view', () => {
   const TWO_YEARS = [
     ['a', at(2025, 3, 1, 8), 60],

@@ -5,6 +5,7 @@ import { LoggerUtil } from '../../../core/logger';
 import { nextTask } from '../../../core/next-task';
 import { listen, read } from '../../../core/state/container';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
+import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { bodyFatTrendRefreshProvider } from '../providers/body-fat-notifier';
 import { bodyFatRecordSyncStatusProvider, historyHeld } from '../providers/record-sync-status-notifier';
@@ -101,7 +102,14 @@ export class TrendPageModel {
       listen(TrendNeighbours.current.homeTrendIndicatorKey, () => this.processChartData()),
     ];
     void Umeng.onEvent(StatisticEventEnum.scaleChart);
-    return Promise.all([this.loadIndexItems(), this.loadAllData()]).then(() => {});
+    // Once a visit: what the family's other phones recorded since the last pull, read (when it changed
+    // the records) after the first load, so that the later read is the one shown.
+    const pulled = BodyFatScaleRecordsModule.newerRecords().catch(() => false);
+    const loaded = Promise.all([this.loadIndexItems(), this.loadAllData()]);
+    void Promise.all([pulled, loaded]).then(([changed]) =>
+      changed && this.shown ? this.loadAllData() : undefined,
+    );
+    return loaded.then(() => {});
   }
 
   dispose(): void {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { Reading, Word } from '../../../components/layout/WholeText';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
-import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
+import type { NewerRowsLanded } from '../../../components/record-kit/use-newer-rows';
 import { isSameDay } from '../../../core/extensions/date-range';
 import { toCompactString } from '../../../core/extensions/num-format';
 import { LoggerUtil } from '../../../core/logger';
@@ -110,7 +110,7 @@ function vsValue(cm: number | null): string {
 }
 
 /** The history tab: a month of marked days, the chosen day's records, compare and delete modes. */
-export function HistoryPage() {
+export function HistoryPage({ newerRows = 0 }: NewerRowsLanded) {
   const mode = useWatch(rulerIndexProvider).historyType;
   useWatch(getUnitNotifier().provider);
   const [month, setMonth] = useState(() => new Date());
@@ -138,15 +138,15 @@ export function HistoryPage() {
       LoggerUtil.severe(`加载历史数据失败: ${String(error)}`);
     }
   }, [month, day]);
-  useNewerRowsOnOpen(RulerModule.updateTable, load);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rows pulled from the other phones read the month again
   useEffect(() => {
     void load();
     return listen(getUnitNotifier().provider, () => {
       LoggerUtil.info('ruler listen unitProvider');
       void load();
     });
-  }, [load]);
+  }, [load, newerRows]);
 
   // Every change of mode starts with nothing chosen.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each mode change only

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
-import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
+import type { NewerRowsLanded } from '../../../components/record-kit/use-newer-rows';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { listen } from '../../../core/state/container';
@@ -48,7 +48,7 @@ const CHIPS: readonly (readonly [Site, 'left' | 'right', number])[] = [
 type Popup = { readonly site: Site; readonly value: number };
 
 /** The measuring tab: eleven sites by hand or from the tape, saved as one record with its report. */
-export function MeasuringPage() {
+export function MeasuringPage({ newerRows = 0 }: NewerRowsLanded) {
   const member = useWatch(userProvider).currentUser;
   useWatch(rulerIndexProvider);
   const inch = useWatch(getUnitNotifier().provider).userHeightUnit !== UserHeightUnitEnum.cm;
@@ -96,7 +96,9 @@ export function MeasuringPage() {
     };
   }, [refresh]);
   // A newer record from another phone replaces the values shown unless the user began entering hers.
-  useNewerRowsOnOpen(RulerModule.updateTable, () => refresh(true));
+  useEffect(() => {
+    if (newerRows > 0) void refresh(true);
+  }, [refresh, newerRows]);
 
   const openPopup = useCallback((site: Site, value: number) => {
     popupRef.current = { site, value };

@@ -1,12 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PlugAvatar } from '../../../components/buttons/PlugAvatar';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
+import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
+import { RulerModule } from '../../../offline/tables/ruler-module';
 import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember } from '../../../session/user-state';
@@ -33,10 +35,11 @@ const TABS = [
   [2, '历史'],
 ] as const;
 
-function TabBody({ tab }: { tab: RulerIndexItemKey }) {
-  if (tab === 'trend') return <TrendPage />;
-  if (tab === 'history') return <HistoryPage />;
-  return <MeasuringPage />;
+/** `newerRows` counts the page's pulls of what the family's other phones recorded that have landed. */
+function TabBody({ tab, newerRows }: { tab: RulerIndexItemKey; newerRows: number }) {
+  if (tab === 'trend') return <TrendPage newerRows={newerRows} />;
+  if (tab === 'history') return <HistoryPage newerRows={newerRows} />;
+  return <MeasuringPage newerRows={newerRows} />;
 }
 
 function BluetoothIcon({ connected }: { connected: boolean }) {
@@ -65,6 +68,9 @@ export function RulerPage() {
   const member = currentFamilyMember(useWatch(userProvider));
   const plain = state.historyType === 'defaultType';
   const reset = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [newerRows, setNewerRows] = useState(0);
+  // Once a visit, whichever tab is shown: a tab shown later reads what the pull brought.
+  useNewerRowsOnOpen(RulerModule.updateTable, () => setNewerRows((n) => n + 1));
   useEffect(() => {
     // This same page shown again (a remount of the instance) keeps its tab; a new page is reset.
     if (reset.current) clearTimeout(reset.current);
@@ -124,7 +130,7 @@ export function RulerPage() {
           }
         />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <TabBody key={state.indexItem} tab={state.indexItem} />
+          <TabBody key={state.indexItem} tab={state.indexItem} newerRows={newerRows} />
         </div>
         {showTabs && (
           <nav

@@ -2,6 +2,7 @@ import type { EChartsCoreOption } from 'echarts/core';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { fadingArea } from '../../../components/chart/chart-styles';
 import { EChart } from '../../../components/chart/EChart';
+import type { NewerRowsLanded } from '../../../components/record-kit/use-newer-rows';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { listen, read } from '../../../core/state/container';
@@ -83,7 +84,7 @@ export function rulerTrendOption(points: readonly ChartData[]): EChartsCoreOptio
 }
 
 /** The chart tab: one site over the last days, a month or a year. */
-export function TrendPage() {
+export function TrendPage({ newerRows = 0 }: NewerRowsLanded) {
   const [dimension, setDimension] = useState<TimeDimension>('recent');
   const [site, setSite] = useState<TrendSite>('waist');
   const [monthAnchor, setMonthAnchor] = useState(() => new Date());
@@ -123,13 +124,14 @@ export function TrendPage() {
     setLoading(false);
   }, [dimension, site, monthAnchor, yearAnchor]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rows pulled from the other phones read the chart again
   useEffect(() => {
     void load();
     return listen(getUnitNotifier().provider, () => {
       LoggerUtil.info('ruler listen unitProvider');
       void load();
     });
-  }, [load]);
+  }, [load, newerRows]);
 
   useEffect(() => {
     if (firstSite.current) {

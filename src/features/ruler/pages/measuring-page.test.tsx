@@ -27,6 +27,7 @@ import {
 } from '../services/circumference';
 import { saveMeasurement } from '../services/measure-save';
 import { MeasuringPage } from './MeasuringPage';
+import { RulerPage } from './RulerPage';
 
 installRulerFeature();
 
@@ -189,8 +190,8 @@ describe('tape readings on the measuring page', () => {
   });
 });
 
-describe('a record saved on another phone, pulled as the tab opens', () => {
-  /** The tab's pull, answered by the test once another phone's chest of 92 cm is in the store. */
+describe('a record saved on another phone, pulled as the tape page opens', () => {
+  /** The page's pull, answered by the test once another phone's chest of 92 cm is in the store. */
   function pullOfOtherPhone() {
     let answer: () => void = () => undefined;
     const pull = new Promise<boolean>((resolve) => {
@@ -202,16 +203,25 @@ describe('a record saved on another phone, pulled as the tab opens', () => {
       async land() {
         const info = { get: () => 0 };
         await RulerModule.saveRecord(recordOf(member, { ...EMPTY_CIRCUMFERENCE, chest: 92 }, info as never));
+        const before = reads.mock.calls.length;
         await act(async () => answer());
-        await waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
-        await act(async () => reads.mock.results[1]?.value);
+        await waitFor(() => expect(reads.mock.calls.length).toBeGreaterThan(before));
+        await act(async () => reads.mock.results.at(-1)?.value);
       },
     };
   }
 
+  const renderTapePage = () =>
+    render(
+      <>
+        <RulerPage />
+        <QhOverlayHost />
+      </>,
+    );
+
   it('shows on the tab', async () => {
     const other = pullOfOtherPhone();
-    renderPage();
+    renderTapePage();
     await waitFor(() => expect(chipValue('胸围')).toBe('--'));
     await other.land();
     await waitFor(() => expect(chipValue('胸围')).toBe('92.0厘米'));
@@ -219,11 +229,29 @@ describe('a record saved on another phone, pulled as the tab opens', () => {
 
   it('leaves a value the user took meanwhile as it is', async () => {
     const other = pullOfOtherPhone();
-    renderPage();
+    renderTapePage();
     await connectTape();
     await waistOfEightyFromTape();
     await other.land();
     expect([chipValue('腰围'), chipValue('胸围')]).toEqual(['80.0厘米', '--']);
+  });
+
+  it('is pulled once a visit, whichever tabs are shown, and each tab shown reads what it brought', async () => {
+    const other = pullOfOtherPhone();
+    renderTapePage();
+    const tab = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+    tab('历史');
+    await screen.findByTestId('ruler-history');
+    tab('测量');
+    await other.land();
+    tab('趋势');
+    tab('历史');
+    await waitFor(() =>
+      expect(screen.getAllByTestId('day-mark').map((m) => m.textContent)).toEqual(['92.0']),
+    );
+    tab('测量');
+    await waitFor(() => expect(chipValue('胸围')).toBe('92.0厘米'));
+    expect(RulerModule.updateTable).toHaveBeenCalledTimes(1);
   });
 });
 

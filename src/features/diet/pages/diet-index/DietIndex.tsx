@@ -59,7 +59,8 @@ export function DietIndex({ extra }: PageProps<'route_diet_index'>) {
   const [range, setRange] = useState<DateRange>(() => calculateDateRange(extra?.date ?? new Date(), 'week'));
   const scale = useAtomValue(kitchenDeviceStateProvider);
   const [newerRows, setNewerRows] = useState(0);
-  // Once a visit, whichever tab is shown: the record tab's days show meals and sport records.
+  // Once a visit, whichever tab is shown: the record tab's days show meals and sport records, the trend
+  // tab the meals.
   useNewerRowsOnOpen(pullDietPageRows, () => setNewerRows((n) => n + 1));
 
   useEffect(() => {
@@ -173,7 +174,7 @@ export function DietIndex({ extra }: PageProps<'route_diet_index'>) {
         ) : index === MEASURE ? (
           <MeasureTab date={date} deviceState={scale} />
         ) : (
-          <TrendTab dateRange={range} onDateRangeChange={setRange} />
+          <TrendTab dateRange={range} onDateRangeChange={setRange} newerRows={newerRows} />
         )}
       </div>
       <style>

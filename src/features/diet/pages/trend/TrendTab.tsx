@@ -4,6 +4,7 @@ import { calculateDateRange, type DateRange } from '../../../../components/calen
 import { EChart } from '../../../../components/chart/EChart';
 import { Progress } from '../../../../components/chart/Progress';
 import { Ring } from '../../../../components/chart/Ring';
+import type { NewerRowsLanded } from '../../../../components/record-kit/use-newer-rows';
 import { argb } from '../../../../components/theme/app-theme';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
@@ -51,30 +52,40 @@ const MEAL_SERIES = {
 };
 const MACRO_SERIES = { colors: MACROS.map((n) => n.color), names: MACROS.map((n) => n.label) };
 
-type Props = { readonly dateRange: DateRange; readonly onDateRangeChange: (range: DateRange) => void };
+type Props = NewerRowsLanded & {
+  readonly dateRange: DateRange;
+  readonly onDateRangeChange: (range: DateRange) => void;
+};
 
-/** The member's records of the shown range, cached per member and range while the tab lives. */
-function useRangeRecords(range: DateRange): readonly OfflineDietVO[] {
+/** A range's records as read after `pulls` of the page's pulls of the other phones' records had landed. */
+type RangeRead = { readonly pulls: number; readonly list: readonly OfflineDietVO[] };
+
+/**
+ * The member's records of the shown range, cached per member and range while the tab lives. A pull that
+ * lands makes the range read again; until then it shows what it read before.
+ */
+function useRangeRecords(range: DateRange, pulls: number): readonly OfflineDietVO[] {
   const user = useWatch(userProvider).currentUser;
   const userId = user?.userId ?? '';
-  const [cache, setCache] = useState<ReadonlyMap<string, readonly OfflineDietVO[]>>(new Map());
+  const [cache, setCache] = useState<ReadonlyMap<string, RangeRead>>(new Map());
   const mounted = useMounted();
   const key = trendCacheKey(userId, range);
-  const cached = cache.has(key);
+  const cached = cache.get(key);
+  const fresh = cached?.pulls === pulls;
   useEffect(() => {
-    if (!userId || cached) return;
+    if (!userId || fresh) return;
     void DietModule.getDietRecordsByTime(userId, { startTime: range.start, endTime: range.end })
       .then((list) => {
-        if (mounted()) setCache((c) => new Map(c).set(key, list));
+        if (mounted()) setCache((c) => new Map(c).set(key, { pulls, list }));
       })
       .catch((error: unknown) => LoggerUtil.info(`获取饮食记录失败: ${String(error)}`));
-  }, [userId, key, cached, range.start, range.end, mounted]);
-  return cache.get(key) ?? [];
+  }, [userId, key, fresh, pulls, range.start, range.end, mounted]);
+  return cached?.list ?? [];
 }
 
 /** The trend tab: the period strip, the intake charts and the nutrient totals of the shown range. */
-export function TrendTab({ dateRange, onDateRangeChange }: Props) {
-  const records = useRangeRecords(dateRange);
+export function TrendTab({ dateRange, onDateRangeChange, newerRows = 0 }: Props) {
+  const records = useRangeRecords(dateRange, newerRows);
   const kind = kindOf(dateRange);
   useEffect(() => {
     void Umeng.onEvent(StatisticEventEnum.toolsFoodChart);

@@ -1,0 +1,69 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import type { PrimitiveAtom } from 'jotai/vanilla';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { calculateDateRange } from '../../../../components/calendar/date-range';
+import { endPageTest, startPageTest } from '../../../../components/test-support/page-test';
+import { globalProviderContainer } from '../../../../core/state/container';
+import { DietModule } from '../../../../offline/tables/diet-module';
+import { OfflineDietVO } from '../../../../offline/tables/diet-vo';
+import { OfflineUserVO } from '../../../../offline/tables/user-module';
+import { userProvider } from '../../../../session/user-notifier';
+import { initialUserState, type UserState } from '../../../../session/user-state';
+import { TrendTab } from './TrendTab';
+
+const member = new OfflineUserVO({
+  userId: 'u1',
+  name: '禾妈',
+  sex: 0,
+  birthday: 0,
+  height: 162,
+  userType: 0,
+});
+const setFamily = (f: UserState) => globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, f);
+const lunch = (calorie: number) =>
+  new OfflineDietVO({
+    localUuid: `lunch-${calorie}`,
+    userId: 'u1',
+    dietTypeId: '2',
+    code: 'f1',
+    foodName: '米饭',
+    recordTime: Date.now(),
+    createTime: Date.now(),
+    calorie,
+  } as ConstructorParameters<typeof OfflineDietVO>[0]);
+
+beforeEach(() => {
+  startPageTest();
+  setFamily({ ...initialUserState, userList: [member], currentUser: member });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  endPageTest();
+  setFamily(initialUserState);
+});
+
+describe('the diet trend tab', () => {
+  it('reads its range again when the page’s pull lands, showing what it read before meanwhile', async () => {
+    const reads = vi.spyOn(DietModule, 'getDietRecordsByTime').mockResolvedValue([lunch(300)]);
+    const range = calculateDateRange(new Date(), 'week');
+    const tab = (newerRows: number) => (
+      <TrendTab dateRange={range} onDateRangeChange={() => undefined} newerRows={newerRows} />
+    );
+    const { rerender } = render(tab(0));
+    await waitFor(() => expect(screen.getByTestId('trend-total').textContent).toBe('300'));
+
+    let land: (list: OfflineDietVO[]) => void = () => undefined;
+    reads.mockReturnValue(
+      new Promise((resolve) => {
+        land = resolve;
+      }),
+    );
+    rerender(tab(1));
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('trend-total').textContent).toBe('300');
+    land([lunch(300), lunch(420)]);
+    await waitFor(() => expect(screen.getByTestId('trend-total').textContent).toBe('720'));
+    rerender(tab(1));
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+});
