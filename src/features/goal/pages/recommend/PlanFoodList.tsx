@@ -3,6 +3,7 @@ import { assetImage } from '../../../../components/assets/images';
 import { formatNum } from '../../../../core/extensions/num-format';
 import { h, sp, w } from '../../../../core/screen-size';
 import type { TodayDietRecommendationVO } from '../../../../request/ai-models';
+import { mealCalorie } from '../../../food/services/recipe-days';
 import { MEALS, mealFoodsOf } from '../../services/plan-content-rules';
 
 /** One menu day: each meal with its foods, a meal without foods left out. */
@@ -13,7 +14,6 @@ export function PlanFoodList({ day }: { day: TodayDietRecommendationVO | undefin
       {MEALS.map((meal) => {
         const foods = mealFoodsOf(day, meal.key);
         if (foods.length === 0) return null;
-        const kcal = foods.reduce((sum, food) => sum + (food.calorie ?? 0), 0);
         return (
           <section key={meal.key} style={{ marginTop: h(14) }}>
             <div
@@ -22,7 +22,7 @@ export function PlanFoodList({ day }: { day: TodayDietRecommendationVO | undefin
               <img src={assetImage(meal.icon)} alt="" style={{ width: w(22), height: w(22) }} />
               <span style={{ flex: 1 }}>{meal.label}</span>
               <span style={{ fontSize: sp(13), color: '#666' }}>
-                {formatNum(kcal, 0)}
+                {mealCalorie(foods)}
                 千卡
               </span>
             </div>
