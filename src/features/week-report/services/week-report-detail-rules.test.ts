@@ -68,6 +68,19 @@ describe('the metric card', () => {
   ] as const)('%s in %s', (key, unit, values) => {
     expect(cardValues(report, key, unit)).toEqual(values);
   });
+  it.each([
+    [
+      'the last weighing has none',
+      [{ bodyFat: 21.06 }, { bodyFat: 20.44 }, { weight: 70, bodyFat: 0 }],
+      '20.4',
+      -0.7,
+    ],
+    ['the first weighing has none', [{ weight: 70 }, { bodyFat: 21.06 }, { bodyFat: 20.44 }], '20.4', -0.7],
+    ['no weighing has one', [{ weight: 70 }, { weight: 69, bodyFat: 0 }], '--', 0],
+  ])('body fat where %s: the last and first readings of it', (_name, measure, final, diff) => {
+    const values = cardValues({ measure, avg: [] } as unknown as UserWeekReportVO, 'bodyFat', kg);
+    expect({ final: values.final, diff: values.diff }).toEqual({ final, diff });
+  });
   it('without measurements shows "--" and no change', () => {
     expect(cardValues({ measure: [], avg: [] } as unknown as UserWeekReportVO, 'weight', kg)).toEqual({
       final: '--',

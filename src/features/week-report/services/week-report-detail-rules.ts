@@ -31,18 +31,22 @@ export function metricEmpty(report: UserWeekReportVO | null, key: MetricKey): bo
 
 /** The card's final value, change and average of a metric, in the user's weight unit for weight. */
 export function cardValues(report: UserWeekReportVO | null, key: MetricKey, unit: UserWeightUnitEnum) {
-  const measure = report?.measure ?? [];
-  const first = metricValue(measure[0], key) ?? 0;
-  const last = metricValue(measure.at(-1), key) ?? 0;
+  // The week's first and last readings of the metric: a weighing without it (0) is no reading of 0.
+  const readings = (report?.measure ?? []).flatMap((m) => {
+    const v = metricValue(m, key);
+    return v === null || v === 0 ? [] : [v];
+  });
+  const first = readings[0] ?? 0;
+  const last = readings.at(-1) ?? 0;
   const weight = key === 'weight';
   const final =
-    measure.length === 0
+    readings.length === 0
       ? '--'
       : weight
         ? String(shownKg(last, unit))
         : toCompactString(last, { precision: 1 });
   const diff =
-    measure.length === 0
+    readings.length === 0
       ? 0
       : weight
         ? shownWeightChange(first, last, unit)
