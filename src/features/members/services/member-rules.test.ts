@@ -61,6 +61,7 @@ describe('height and weight pages', () => {
     [0, 1, false, UserWeightUnitEnum.jin, 130],
     [undefined, 0, true, UserWeightUnitEnum.kg, 5],
     [undefined, 0, true, UserWeightUnitEnum.lb, 10],
+    [undefined, 0, true, UserWeightUnitEnum.stLb, 0.8],
     [70, 1, false, UserWeightUnitEnum.lb, 154.32],
   ])('weight %s, sex %s, pet %s in %s starts at %s', (weight, sex, pet, unit, start) => {
     expect(startWeight(weight, sex, pet, unit)).toBe(start);

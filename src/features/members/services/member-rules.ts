@@ -19,8 +19,8 @@ export function startHeight(
   return Math.round(cm2Display(height ?? (sex === 1 ? 175 : 165), unit));
 }
 
-/** A pet's start in the display unit without a weight of its own. */
-const petStart: Record<string, number> = { kg: 5, lb: 10, stLb: 5, jin: 10 };
+/** A pet's start in the display unit without a weight of its own: about 5 kg in every unit (stones for st:lb). */
+const petStart: Record<string, number> = { kg: 5, lb: 10, stLb: 0.8, jin: 10 };
 
 /** A person's kilograms where she has no weight of her own: 55 for a woman, 65 otherwise, in every unit. */
 const personDefaultKg = (sex: number | null | undefined) => (sex === 0 ? 55 : 65);
