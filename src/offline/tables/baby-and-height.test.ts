@@ -79,7 +79,7 @@ describe('baby scale records', () => {
     expect(await Baby.getRecordsByTimeRange('b1', 0, 999, 0, 2)).toEqual([]);
   });
 
-  it('all records of a long history are the newest 1000, oldest first', async () => {
+  it('all records of a long history are every one of them, oldest first', async () => {
     await seed(
       store,
       'babyScaleRecords_v1',
@@ -92,8 +92,8 @@ describe('baby scale records', () => {
       })),
     );
     const all = (await Baby.getAllRecords('b1')).map((r) => r.recordTime);
-    expect(all).toHaveLength(1000);
-    expect([all[0], all[999]]).toEqual([3, 1002]);
+    expect(all).toHaveLength(1002);
+    expect([all[0], all[1001]]).toEqual([1, 1002]);
   });
 
   it('the previous day excludes both ends of its 24 hours', async () => {

@@ -9,6 +9,7 @@ import {
   lt,
   lte,
   pullNewerRows,
+  readAll,
   readFirst,
   readPage,
   requireStore,
@@ -213,13 +214,10 @@ export const BabyScaleRecordsModule = {
     });
   },
 
-  /** The member's newest 1000 records, oldest first. */
+  /** Every record of the member, oldest first: the growth chart runs from the first weighing on. */
   getAllRecords(userId: string): Promise<OfflineBabyScaleRecordsVO[]> {
     return caught('获取所有婴儿体重记录失败: ', [] as OfflineBabyScaleRecordsVO[], () =>
-      // The newest 1,000, so a baby with a long history still sees the latest measurements.
-      readPage(table(), 1000, [eq('userId', userId)], 'recordTime DESC', fromJson).then((rows) =>
-        rows.reverse(),
-      ),
+      readAll(table(), [eq('userId', userId)], 'recordTime ASC', fromJson),
     );
   },
 

@@ -71,10 +71,10 @@ export const BodyFatScaleRecordsModule = {
     return first([eq('userId', userId)], 'recordTime DESC');
   },
 
+  /** Every record of the member in the span, both ends included, newest first: a plan's span may be long. */
   getRecordsByTimeRange(endTime: number, startTime: number, userId: string) {
-    return readPage(
+    return readAll(
       table(),
-      999,
       [gte('recordTime', startTime), lte('recordTime', endTime), eq('userId', userId)],
       'recordTime DESC',
       fromJson,

@@ -107,6 +107,18 @@ describe('reading records', () => {
     expect(day[0]?.recordTime).toBe(at(2025, 3, 2, 10, 50));
   });
 
+  it('a span of three years of daily weighings reads every one of them, the oldest included', async () => {
+    const days = Array.from({ length: 1100 }, (_, i) => at(2022, 1, 1 + i, 8));
+    await seed(
+      store,
+      T,
+      days.map((time) => row(time)),
+    );
+    const span = await M.getRecordsByTimeRange(days[1099]!, days[0]!, 'u1');
+    expect(span).toHaveLength(1100);
+    expect([span[0]?.recordTime, span[1099]?.recordTime]).toEqual([days[1099], days[0]]);
+  });
+
   it('time range includes both ends; all records come counted', async () => {
     await seed(store, T, [row(100), row(200), row(300)]);
     expect((await M.getRecordsByTimeRange(300, 200, 'u1')).map((r) => r.recordTime)).toEqual([300, 200]);

@@ -1,6 +1,6 @@
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { read } from './row-json';
-import { eq, pullNewerRows, readFirst, readPage, requireStore } from './table-access';
+import { eq, pullNewerRows, readAll, readFirst, readPage, requireStore } from './table-access';
 
 // Vaccines and deworming medicines are kept the same way: a list of kinds, and per pet and kind one
 // record whose `history` holds the doses. Only the kind columns of a record are named after the care.
@@ -163,13 +163,14 @@ export function petCareOperations<K extends { toJson(): RowMap }, R extends PetC
       return requireStore().deleteData(kindsTable(), [localUuid], DeleteType.logical);
     },
 
+    /** Every care record of the pet, newest first, however many. */
     recordsOfPet(petId: string): Promise<R[]> {
-      return readPage(recordsTable(), 1000, [eq('petId', petId)], 'createTime DESC', recordFromJson);
+      return readAll(recordsTable(), [eq('petId', petId)], 'createTime DESC', recordFromJson);
     },
 
     /** The records of one kind for every pet, newest first. */
     recordsOfKind(kindId: string): Promise<R[]> {
-      return readPage(recordsTable(), 1000, [eq(kindIdColumn, kindId)], 'createTime DESC', recordFromJson);
+      return readAll(recordsTable(), [eq(kindIdColumn, kindId)], 'createTime DESC', recordFromJson);
     },
 
     recordOf(kindId: string, petId: string): Promise<R | null> {

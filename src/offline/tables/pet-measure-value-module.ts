@@ -1,6 +1,6 @@
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { read } from './row-json';
-import { eq, pullNewerRows, readPage, requireStore } from './table-access';
+import { eq, pullNewerRows, readAll, requireStore } from './table-access';
 import { petMeasureValueTable } from './table-declarations';
 
 type PetWeightFields = {
@@ -76,10 +76,10 @@ export const PetMeasureValueModule = {
     return pullNewerRows(table());
   },
 
-  /** A pet's weights, newest first, at most 1000; without a pet id every pet's. */
+  /** Every weight of a pet, newest first, however many; without a pet id every pet's. */
   getAllRecord(petId: string | null | undefined): Promise<OfflinePetMeasureValueVO[]> {
     const conditions = petId ? [eq('petId', petId)] : [];
-    return readPage(table(), 1000, conditions, 'recordTime DESC', OfflinePetMeasureValueVO.fromJson);
+    return readAll(table(), conditions, 'recordTime DESC', OfflinePetMeasureValueVO.fromJson);
   },
 
   insertRecord(record: OfflinePetMeasureValueVO): Promise<string[]> {

@@ -72,6 +72,17 @@ describe('pet weights', () => {
     expect((await PetMeasureValueModule.getAllRecord('')).length).toBe(3);
   });
 
+  it('three years of daily weights are all listed, the oldest last', async () => {
+    await seed(
+      store,
+      'petMeasureValue_v1',
+      Array.from({ length: 1100 }, (_, i) => ({ uuid: `w${i}`, petId: 'p1', weight: 4, recordTime: i + 1 })),
+    );
+    const all = await PetMeasureValueModule.getAllRecord('p1');
+    expect(all).toHaveLength(1100);
+    expect(all.at(-1)?.recordTime).toBe(1);
+  });
+
   it('deleting a synced weight marks it for the push instead of forgetting it', async () => {
     await seed(store, 'petMeasureValue_v1', [{ uuid: 'a', petId: 'p1', weight: 4, recordTime: 100 }]);
     const [r] = await PetMeasureValueModule.getAllRecord('p1');
@@ -93,6 +104,25 @@ describe('vaccines and dewormings', () => {
       createTime,
       history: '[]',
     });
+
+  it.each([
+    ['of a pet', () => PetVaccineRecordModule.getAllVaccineRecord('p1')],
+    ['of a vaccine', () => PetVaccineRecordModule.getVaccineRecordById('k1')],
+  ])('every record %s is listed, however many, the oldest last', async (_, list) => {
+    await seed(
+      store,
+      'petVaccineRecord_v1',
+      Array.from({ length: 1001 }, (_, i) => ({
+        uid: `r${i}`,
+        vaccineId: 'k1',
+        petId: 'p1',
+        createTime: i + 1,
+      })),
+    );
+    const all = await list();
+    expect(all).toHaveLength(1001);
+    expect(all.at(-1)?.createTime).toBe(1);
+  });
 
   it('NULL texts read as empty text and a NULL reminder as 0', async () => {
     await seed(store, 'petVaccineRecord_v1', [{ uid: 'r1', petId: 'p1' }]);
