@@ -91,18 +91,25 @@ describe('the diet page with a kitchen scale', () => {
     await cards.getByRole('listitem', { name: '米饭' }).first().click();
     const popup = page.getByTestId('add-food-popup');
     await popup.getByRole('button', { name: '删除此记录' }).waitFor();
-    // The scale is still connected, so the popup weighs: 200 g on the scale.
+    // The scale is still connected, so the popup weighs: 200 g on the scale, which shows ounces.
     await expect
       .poll(
         async () => {
-          await page.evaluate((id) => window.__qhDeviceSdk?.kitchenWeigh(id, { grams: 200 }), scale.qhId);
+          await page.evaluate(
+            (id) => window.__qhDeviceSdk?.kitchenWeigh(id, { grams: 200, unit: 8 }),
+            scale.qhId,
+          );
           return popup.textContent();
         },
         { timeout: 30_000 },
       )
       .toContain('232');
+    await popup.getByText('盎司').waitFor();
     await popup.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.getByTestId('diet-intake').textContent()).toMatch(/^(580|638)$/);
+    // The weighed grams read as grams on the card, not as the ounces the scale showed.
+    await expect.poll(() => cards.textContent()).toContain('200克');
+    expect(await cards.textContent()).not.toContain('盎司');
     const afterEdit = await page.getByTestId('diet-intake').textContent();
     // Dinner holds a seeded and the weighed record: deleting one of them leaves every main meal recorded,
     // so the day can still be analysed below.

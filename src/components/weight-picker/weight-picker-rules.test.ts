@@ -25,4 +25,15 @@ describe('the weight wheels', () => {
     const kg = weightWheels(UserWeightUnitEnum.kg, null);
     expect([kg.wholes[0], kg.wholes.at(-1), kg.fractions.length]).toEqual([5, 200, 20]);
   });
+
+  // The wheels hold 5 to 200 kg as each unit shows it, none below it; st:lb shows stones (6.35 kg each).
+  it.each([
+    [UserWeightUnitEnum.kg, 5, 200],
+    [UserWeightUnitEnum.lb, 11, 440],
+    [UserWeightUnitEnum.jin, 10, 400],
+    [UserWeightUnitEnum.stLb, 1, 31],
+  ])('the whole wheel in %s runs %s to %s', (unit, first, last) => {
+    const wheels = weightWheels(unit, null);
+    expect([wheels.wholes[0], wheels.wholes.at(-1)]).toEqual([first, last]);
+  });
 });

@@ -7,9 +7,13 @@ export type WeightWheels = {
   readonly fractions: readonly number[];
 };
 
-/** The two wheels of a weight in the unit: whole numbers from the floor of `min` to the unit's maximum. */
+/**
+ * The two wheels of a weight in the unit: whole numbers from the first one at or above `min` (the unit's
+ * minimum when none is given) to the unit's maximum, so no wheel offers less than the minimum: st:lb
+ * starts at 1 st, not at 0 below its 0.8.
+ */
 export function weightWheels(unit: UserWeightUnitEnum, min: number | null): WeightWheels {
-  const low = Math.floor(min ?? getMinWeightByString(unit));
+  const low = Math.ceil(min ?? getMinWeightByString(unit));
   const high = Math.floor(getMaxWeightByString(unit));
   const step = unit === UserWeightUnitEnum.kg ? 5 : 10;
   return {

@@ -1,6 +1,5 @@
 import { UserTypeEnum } from '../enums/user-enums';
-import { formatNum } from '../extensions/num-format';
-import { kg2Display } from '../units/unit-conversion';
+import { weightLimitInUnit } from '../units/unit-conversion';
 import type { UserHeightUnitEnum, UserWeightUnitEnum } from '../units/unit-enums';
 
 /** The most characters a name field of a profile form takes (nickname, breed). */
@@ -40,13 +39,10 @@ const PERSON_WEIGHT_KG: Range = { min: 5, max: 200 };
 /** A pet's lowest weight in the display unit. */
 const petMin: Record<string, number> = { kg: 0.1, lb: 0.2, stLb: 0.1, jin: 0.2 };
 
-/** Kilograms in the display unit, to the tenth the weight page steps by (stones for st:lb). */
-const inTenths = (kg: number, unit: UserWeightUnitEnum) => formatNum(kg2Display(kg, unit), 1);
-
 /** The weight page's range in the display unit, a pet's or a person's. */
 export function weightLimits(unit: UserWeightUnitEnum, isPet: boolean): Range {
   return {
-    min: isPet ? (petMin[unit.name] ?? 0.1) : inTenths(PERSON_WEIGHT_KG.min, unit),
-    max: inTenths(PERSON_WEIGHT_KG.max, unit),
+    min: isPet ? (petMin[unit.name] ?? 0.1) : weightLimitInUnit(PERSON_WEIGHT_KG.min, unit),
+    max: weightLimitInUnit(PERSON_WEIGHT_KG.max, unit),
   };
 }

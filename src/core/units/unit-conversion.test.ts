@@ -176,13 +176,15 @@ describe('safeToDouble', () => {
 });
 
 describe('weight picker limits', () => {
+  // Every unit's ends are 5 and 200 kg as its weights are shown: st:lb shows stones, 6.35 kg each.
   it.each([
-    [W.kg, 5, 200],
-    [W.lb, 11, 440.9],
-    [W.jin, 10, 400],
-    [W.stLb, 5, 200],
-  ])('%s', (unit, min, max) => {
+    [W.kg, 5, 200, [5, 200]],
+    [W.lb, 11, 440.9, [4.99, 199.99]],
+    [W.jin, 10, 400, [5, 200]],
+    [W.stLb, 0.8, 31.5, [5.08, 200.03]],
+  ])('%s', (unit, min, max, kg) => {
     expect(getMinWeightByString(unit)).toBe(min);
     expect(getMaxWeightByString(unit)).toBe(max);
+    expect([display2kg(min, unit), display2kg(max, unit)]).toEqual(kg);
   });
 });

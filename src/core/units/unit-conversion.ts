@@ -161,14 +161,10 @@ export function getMaxWeightByString(unit?: UserWeightUnitEnum): number {
   return weightLimitInUnit(PICKER_MAX_KG, unit ?? read(unitProvider).userWeightUnit);
 }
 
-/** A picker's end of so many kilograms in the unit, to a tenth. */
+/**
+ * A picker's end of so many kilograms in the unit, to a tenth (stones for st:lb, as its weights are
+ * shown), rounded once: 20 kg is 3.149 st, so 3.1, not the 3.2 of its hundredths 3.15.
+ */
 export function weightLimitInUnit(kg: number, unit: UserWeightUnitEnum): number {
-  switch (unit) {
-    case UserWeightUnitEnum.lb:
-      return formatNum(kg * LB_PER_KG);
-    case UserWeightUnitEnum.jin:
-      return kg * JIN_PER_KG;
-    default:
-      return kg;
-  }
+  return formatNum(kg * perKg(unit), 1);
 }

@@ -16,6 +16,7 @@ import {
   type TrendChoices,
 } from './trend-pipeline';
 import { trendReadingsOf } from './trend-readings';
+import { targetWeightOf } from './trend-target';
 
 const choices = (change: Partial<TrendChoices> = {}): TrendChoices => ({
   indicator: Indicator.bodyFat,
@@ -129,11 +130,17 @@ describe('buckets and their points', () => {
     },
   );
 
-  it('charts a st:lb member in pounds, other members in their unit', () => {
+  // The goal line is drawn among the weighings: in pounds too for a st:lb member.
+  it.each([
+    [UserWeightUnitEnum.kg, 70, 65],
+    [UserWeightUnitEnum.lb, 154.32, 143.3],
+    [UserWeightUnitEnum.jin, 140, 130],
+    [UserWeightUnitEnum.stLb, 154.32, 143.3],
+  ])('charts a member in %s at %s with her goal of 65 kg at %s', (unit, weight, goal) => {
     const [reading] = newestFirst({ weight: 70, display: '70', unit: UnitEnum.kg });
     if (!reading) throw new Error('no reading');
-    expect(getDataDisplay(Indicator.weight, reading, UserWeightUnitEnum.stLb)).toBe(154.32);
-    expect(getDataDisplay(Indicator.weight, reading, UserWeightUnitEnum.jin)).toBe(140);
+    expect(getDataDisplay(Indicator.weight, reading, unit)).toBe(weight);
+    expect(targetWeightOf({ goalWeightKg: 65, inProgress: true }, unit)).toBe(goal);
   });
 
   it('rounds plain values before grouping on the full-screen chart only', () => {

@@ -1,7 +1,7 @@
 import { startOfDay } from 'date-fns';
 import { formatNum } from '../../../core/extensions/num-format';
 import { getBodyFatWeightDisplay, kg2Display } from '../../../core/units/unit-conversion';
-import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
+import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import { BodyFatProPhysicalIndexEnum, Indicator, UnitTypeEnum } from '../services/indicators';
 import {
   type BodyFatTimeSlot,
@@ -11,6 +11,7 @@ import {
   trendDimensionOf,
 } from './trend-enums';
 import { chartedIndicators, type TrendReading } from './trend-readings';
+import { chartedWeightUnit } from './trend-target';
 
 /** One reading after value extraction. */
 export type RawChartData = {
@@ -54,8 +55,7 @@ export function getDataDisplay(
   if (stored === undefined || stored === null || stored === 0) return null;
   if (indicator.unitType === UnitTypeEnum.weight) {
     if (indicator === Indicator.weight) {
-      const shownUnit = unit === UserWeightUnitEnum.stLb ? UserWeightUnitEnum.lb : unit;
-      const value = Number(getBodyFatWeightDisplay(reading.weighed, shownUnit));
+      const value = Number(getBodyFatWeightDisplay(reading.weighed, chartedWeightUnit(unit)));
       return Number.isFinite(value) ? value : null;
     }
     return typeof stored === 'number' && Number.isFinite(stored) ? kg2Display(stored, unit) : null;

@@ -1,6 +1,7 @@
 import { endOfDay } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { GoalEnum } from '../../../core/enums/user-enums';
+import { display2kg } from '../../../core/units/unit-conversion';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
@@ -53,8 +54,10 @@ describe('the wizard', () => {
     [UserWeightUnitEnum.kg, 20, 200],
     [UserWeightUnitEnum.jin, 40, 400],
     [UserWeightUnitEnum.lb, 44.1, 440.9],
+    [UserWeightUnitEnum.stLb, 3.1, 31.5],
   ])('the rulers in %s span 20–200 kg: %s to %s', (unit, min, max) => {
     expect(wizardRulerRange(unit)).toEqual({ min, max });
+    expect([display2kg(min, unit), display2kg(max, unit)].map(Math.round)).toEqual([20, 200]);
   });
 
   it.each([

@@ -26,6 +26,7 @@ import {
   type AddFoodData,
   type AddFoodSaveData,
   amountsAfterUnitChange,
+  amountUnitText,
   canUseWeightMode,
   clamp,
   constraintsFor,
@@ -86,7 +87,7 @@ function AddFoodPopupContent(props: ContentProps) {
     mode === 'weight' || baseUnit ? amount : amount * unitWeight(food, unitIndex);
   const overloaded = mode === 'weight' && measure.isOverload;
   const preview = nutritionPreview(food, gramsOf(currentValue), overloaded, kcal2KJ);
-  const unitText = food.units[unitIndex]?.unit ?? '';
+  const unitText = amountUnitText(food, unitIndex, mode === 'weight');
 
   const onValueChange = (x: number) =>
     setValues((v) => ({ ...v, [manual]: clamp(x, constraintsFor(manual, baseUnit)) }));
@@ -95,18 +96,17 @@ function AddFoodPopupContent(props: ContentProps) {
     setUnitIndex(i);
   };
 
-  const save = async (value?: number, unit?: string) => {
+  const save = async (value?: number) => {
     const amount = value ?? currentValue;
     const grams = gramsOf(amount);
-    const displayUnit = unit ?? unitText;
     const userId = dietUserId();
-    if (mode !== 'weight' && food.code && userId && displayUnit)
-      await FoodWeightMemoryService.set(userId, food.code, { displayWeight: amount, displayUnit });
+    if (mode !== 'weight' && food.code && userId && unitText)
+      await FoodWeightMemoryService.set(userId, food.code, { displayWeight: amount, displayUnit: unitText });
     props.onSave({
       code: food.code,
       weight: grams,
       display: amount,
-      displayUnit,
+      displayUnit: unitText,
       deviceId: mode === 'weight' ? measure.deviceId : null,
       calorie: formatNum((food.calorie ?? 0) * ratioOf(food, grams), 0),
       image: food.image,
@@ -224,7 +224,7 @@ function AddFoodPopupContent(props: ContentProps) {
           </div>
         ))}
       </div>
-      {mode === 'weight' && <WeighMode measure={measure} onSave={(value, unit) => void save(value, unit)} />}
+      {mode === 'weight' && <WeighMode measure={measure} onSave={(value) => void save(value)} />}
       {mode === 'keyboard' && (
         <KeyboardMode
           key={`k${unitIndex}`}

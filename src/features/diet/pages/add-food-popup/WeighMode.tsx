@@ -9,7 +9,7 @@ export const canSaveMeasure = (m: KitchenMeasureState) => !m.isOverload && m.wei
 /** The kitchen scale's live reading; the first confirmation locks it. */
 export function WeighMode(props: {
   readonly measure: KitchenMeasureState;
-  readonly onSave: (value: number, unit: string) => void;
+  readonly onSave: (grams: number) => void;
 }) {
   const [locked, setLocked] = useState<KitchenMeasureState | null>(null);
   const shown = locked ?? props.measure;
@@ -17,7 +17,7 @@ export function WeighMode(props: {
   const confirm = () => {
     if (locked || !ready) return;
     setLocked(shown);
-    props.onSave(shown.weightGram, shown.unit.label);
+    props.onSave(shown.weightGram);
   };
   return (
     <div style={{ background: '#fff', padding: w(16), textAlign: 'center' }}>

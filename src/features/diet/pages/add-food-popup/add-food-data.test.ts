@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { kcal2KJ } from '../../services/diet-tools';
+import { formatDietDisplayText, kcal2KJ } from '../../services/diet-tools';
 import {
   type AddFoodData,
   amountsAfterUnitChange,
+  amountUnitText,
   canUseWeightMode,
   constraintsFor,
   foodDesc,
@@ -67,6 +68,18 @@ describe('a food in the add-food popup', () => {
     ['', null],
   ])('matches a remembered unit "%s" to %s', (unit, index) => {
     expect(matchUnitIndex(rice.units, unit)).toBe(index);
+  });
+
+  // A weighing's amount is the scale's grams whichever unit the scale shows, and whichever unit was chosen.
+  it.each([
+    ['typed in 份', 1, false, 2, '份', '2份(100克)'],
+    ['typed in 克', 0, false, 150, '克', '150克'],
+    ['weighed with 份 chosen', 1, true, 150, '克', '150克'],
+    ['weighed with 克 chosen', 0, true, 150, '克', '150克'],
+  ])('an amount %s is saved in its unit and shown so', (_name, index, weighed, amount, unit, shown) => {
+    expect(amountUnitText(rice, index, weighed)).toBe(unit);
+    const grams = weighed || index === 0 ? amount : amount * 50;
+    expect(formatDietDisplayText(amount, amountUnitText(rice, index, weighed), 'g', grams)).toBe(shown);
   });
 
   it('offers weighing only for grams or millilitres', () => {

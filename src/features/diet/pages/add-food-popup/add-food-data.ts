@@ -160,6 +160,15 @@ export function matchUnitIndex(units: readonly FoodInfoUnitVO[], remembered: str
   return at < 0 ? null : at;
 }
 
+/**
+ * The unit text of the popup's amount, as saved and shown with it: the chosen unit's, or the base unit's
+ * for a weighing, whose amount is the scale's gram reading whichever unit the scale or the popup showed
+ * (150 g weighed in 盎司 is 150克, not 150盎司 nor 150份).
+ */
+export function amountUnitText(food: AddFoodData, unitIndex: number, weighed: boolean): string {
+  return food.units[weighed ? 0 : unitIndex]?.unit ?? '';
+}
+
 /** The kitchen scale can weigh a food measured in grams or millilitres. */
 export function canUseWeightMode(food: AddFoodData): boolean {
   const unit = food.units[0]?.unit;
