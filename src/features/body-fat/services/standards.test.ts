@@ -11,6 +11,7 @@ import {
   getProStandardSplitValueArr,
   getProStandardText,
   getRangeIndex,
+  getStandardColor,
   getStandardRange,
   getStandardText,
 } from './standards';
@@ -184,9 +185,21 @@ describe('bands and grades', () => {
       expect([value, getProRangeIndex(pro(), indicator, value)]).toEqual([value, band]);
   });
 
-  it('takes the last label for a band past the label list (four-electrode fat mass)', () => {
-    expect(getRangeIndex(four(), I.fatMass, 25)).toBe(4);
-    expect(getStandardText(four(), I.fatMass, 25)).toBe('偏高');
+  // Four-electrode fat mass (cut at 7, 10, 17 and 20 kg) reads the body-fat rate's five labels, as its
+  // range bar does: a mass between Min and Standard is 标准, not 偏高.
+  it.each([
+    [6.9, '偏低', Tag.slightlyLow],
+    [7, '苗条', Tag.slim],
+    [9.9, '苗条', Tag.slim],
+    [10, '标准', Tag.standard],
+    [16.9, '标准', Tag.standard],
+    [17, '偏高', Tag.slightlyHigh],
+    [19.9, '偏高', Tag.slightlyHigh],
+    [20, '过高', Tag.tooHigh],
+    [25, '过高', Tag.tooHigh],
+  ])('four-electrode fat mass %d kg is %s', (value, text, tag) => {
+    expect(getStandardText(four(), I.fatMass, value)).toBe(text);
+    expect(getStandardColor(four(), I.fatMass, value)).toBe(tag);
   });
 
   it.each([
