@@ -1,3 +1,5 @@
+import { BloodSugarRangeEnum } from '../../core/enums/health-enums';
+
 /** A measuring state of a hand-entered record: stored by its label, drawn by its pictures. */
 export type StatusMember = {
   readonly name: string;
@@ -153,3 +155,30 @@ export const BsMeasureResultEnum = resultLevels(
   { color: 0xff4bb9ff, textColor: 0xff3fa6e7 },
   { color: 0xfffdaa57, textColor: 0xffeb8826 },
 );
+
+export const UaMeasureResultEnum = resultLevels(
+  { color: 0xfffdaa57, textColor: 0xffeb8826 },
+  { color: 0xff4bb9ff, textColor: 0xff3fa6e7 },
+);
+
+/**
+ * The level of a blood sugar: 3.8 and below low, 10.1 and above high; the meal status plays no part.
+ * Every view of a reading (pages, charts, home card) grades it here.
+ */
+export function bloodSugarLevel(value: number): LevelMember {
+  if (value <= BloodSugarRangeEnum.low.value) return BsMeasureResultEnum.low;
+  if (value >= BloodSugarRangeEnum.high.value) return BsMeasureResultEnum.high;
+  return BsMeasureResultEnum.normal;
+}
+
+/** A uric acid's limits in µmol/L: a woman's 89 and 357, anyone else's 150 and 416. */
+export const uricAcidLimits = (woman: boolean): { readonly low: number; readonly high: number } =>
+  woman ? { low: 89, high: 357 } : { low: 150, high: 416 };
+
+/** The level of a uric acid: the limits themselves are abnormal (150 is low and 416 high for a man). */
+export function uricAcidLevel(value: number, woman: boolean): LevelMember {
+  const { low, high } = uricAcidLimits(woman);
+  if (value <= low) return UaMeasureResultEnum.low;
+  if (value < high) return UaMeasureResultEnum.normal;
+  return UaMeasureResultEnum.high;
+}

@@ -17,7 +17,12 @@ import {
   OVERLOAD_TEXT,
 } from './providers/height-measurement-notifier';
 import { deleteHeightRecord, newHeightRecord, saveHeightRecord } from './services/height-records';
-import { HeightService, heightGrade } from './services/height-service';
+import { gradeInBand, HeightService, heightReferenceBand } from './services/height-service';
+
+const heightGrade = (height: number, days: number, sex: number) => {
+  const band = heightReferenceBand(days, sex);
+  return band ? gradeInBand(height, band) : null;
+};
 
 beforeAll(() => LoggerUtil.init({ console: false }));
 
@@ -64,9 +69,16 @@ describe('the reference heights', () => {
     expect(HeightService.getGrowthSD(days, sex, type)).toBe(expected);
   });
 
+  // A boy's band at birth runs from 48.7 (−1SD) to 52.5 cm (+1SD): below it short, from +1SD on tall.
   it.each([
     [45, 0, '偏低'],
+    [48.6, 0, '偏低'],
+    [48.7, 0, '中等'],
+    [48.8, 0, '中等'],
     [50, 0, '中等'],
+    [52.4, 0, '中等'],
+    [52.5, 0, '高大'],
+    [52.6, 0, '高大'],
     [56, 0, '高大'],
     [120, 4000, null],
   ] as const)('%f cm at day %i is %s for a boy', (height, days, grade) => {
@@ -76,6 +88,10 @@ describe('the reference heights', () => {
   it.each([
     [85, 730, '中等'],
     [80, 730, '偏低'],
+    [83.5, 730, '偏低'],
+    [83.6, 730, '中等'],
+    [89.6, 730, '中等'],
+    [89.7, 730, '高大'],
     [84, 667, '中等'],
   ] as const)('%f cm at day %i is %s for a girl', (height, days, grade) => {
     expect(heightGrade(height, days, 0)).toBe(grade);

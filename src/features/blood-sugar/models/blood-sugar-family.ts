@@ -1,19 +1,8 @@
-import { BsMeasureResultEnum, type LevelMember } from '../../../components/record-kit/record-levels';
+import { BsMeasureResultEnum, bloodSugarLevel } from '../../../components/record-kit/record-levels';
 import type { ValueFamily } from '../../../components/record-kit/value-family';
 import type { OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-sugar-module';
 
-/** The limits of the blood-sugar bands in mmol/L; the home card reads them too. */
-export const BloodSugarRangeEnum = {
-  low: { value: 3.8, label: '低', color: 0xff4bb9ff },
-  high: { value: 10.1, label: '高', color: 0xff00c4b3 },
-} as const;
-
-/** The level of a blood sugar: 3.8 and below low, 10.1 and above high; the meal status plays no part. */
-export function determineLevel(value: number): LevelMember {
-  if (value <= BloodSugarRangeEnum.low.value) return BsMeasureResultEnum.low;
-  if (value >= BloodSugarRangeEnum.high.value) return BsMeasureResultEnum.high;
-  return BsMeasureResultEnum.normal;
-}
+export { bloodSugarLevel as determineLevel };
 
 /** The shortest decimal text, with ".0" for a whole number (4.4, 12.0). */
 export function sugarText(value: number): string {
@@ -31,7 +20,7 @@ export const bloodSugarFamily: ValueFamily<OfflineBloodSugarRecordVO> = {
   measured: (r) => r.bloodSugar,
   text: sugarText,
   unit: 'mmol/L',
-  levelOf: (v) => determineLevel(v),
+  levelOf: (v) => bloodSugarLevel(v),
   levels: [BsMeasureResultEnum.normal, BsMeasureResultEnum.high, BsMeasureResultEnum.low],
   maxY: sugarMaxY,
   dayInterval: (maxY) => Math.trunc(maxY / 10) || 1,

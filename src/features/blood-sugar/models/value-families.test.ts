@@ -28,10 +28,12 @@ const uric = (uricAcid: number, recordTime: number) =>
 
 describe('blood-sugar values', () => {
   it.each([
+    [3.7, '偏低'],
     [3.8, '偏低'],
     [3.9, '正常'],
     [10.0, '正常'],
     [10.1, '偏高'],
+    [10.2, '偏高'],
   ])('%f is %s', (v, label) => {
     expect(sugarLevel(v).label).toBe(label);
   });
@@ -68,13 +70,19 @@ describe('blood-sugar values', () => {
 
 describe('uric-acid values', () => {
   it.each([
-    [357, true, '偏高'],
-    [356, true, '正常'],
+    [88, true, '偏低'],
     [89, true, '偏低'],
-    [416, false, '偏高'],
+    [90, true, '正常'],
+    [356, true, '正常'],
+    [357, true, '偏高'],
+    [358, true, '偏高'],
+    [149, false, '偏低'],
     [150, false, '偏低'],
     [151, false, '正常'],
     [357, false, '正常'],
+    [415, false, '正常'],
+    [416, false, '偏高'],
+    [417, false, '偏高'],
   ])('%i for a woman %s is %s', (v, woman, label) => {
     expect(uricLevel(v, woman).label).toBe(label);
   });

@@ -13,6 +13,14 @@ const standards = QhBodyProStandardInfo.fromJson({
   bhMuscleArmStandardRatioListMax: 115.04,
 });
 
+// Bounds the note shows as 95.0 % and 115.0 %.
+const hundredths = QhBodyProStandardInfo.fromJson({
+  bhMuscleTrunkLegStandardRatioListMin: 95.04,
+  bhMuscleTrunkLegStandardRatioListMax: 114.96,
+  bhBodyFatStandardRatioListMin: 94.96,
+  bhBodyFatStandardRatioListMax: 115.04,
+});
+
 describe('segment grading', () => {
   it.each([
     ['trunk muscle above the band', Segment.trunkMuscleStandardRatio, 112.3, Tag.excellent],
@@ -21,6 +29,24 @@ describe('segment grading', () => {
     ['a ratio below the minimum', Segment.leftLegMuscleStandardRatio, 89.9, Tag.slightlyLow],
     ['an arm without a minimum', Segment.leftHandMuscleStandardRatio, 10, Tag.normal],
   ])('%s', (_, key, value, tag) => expect(getStatus(key, standards, value).status).toBe(tag));
+
+  // A ratio is graded against the bounds as the note shows them, at every edge.
+  it.each([
+    [Segment.trunkMuscleStandardRatio, 94.9, Tag.slightlyLow],
+    [Segment.trunkMuscleStandardRatio, 95, Tag.normal],
+    [Segment.trunkMuscleStandardRatio, 95.1, Tag.normal],
+    [Segment.trunkMuscleStandardRatio, 114.9, Tag.normal],
+    [Segment.trunkMuscleStandardRatio, 115, Tag.normal],
+    [Segment.trunkMuscleStandardRatio, 115.1, Tag.excellent],
+    [Segment.trunkFatStandardRatio, 94.9, Tag.slightlyLow],
+    [Segment.trunkFatStandardRatio, 95, Tag.normal],
+    [Segment.trunkFatStandardRatio, 115, Tag.normal],
+    [Segment.trunkFatStandardRatio, 115.1, Tag.slightlyHigh],
+  ])('%s at %d of a 95.0–115.0 band', (key, value, tag) => {
+    const graded = getStatus(key, hundredths, value);
+    expect(graded.rangeMap).toMatchObject({ min: 95, max: 115 });
+    expect(graded.status).toBe(tag);
+  });
 
   it('gives each group its range end and leaves out a bound the standards lack', () => {
     expect(getStatus(Segment.trunkFatStandardRatio, standards, 100).rangeMap).toEqual({

@@ -105,19 +105,26 @@ const boundOf = (standards: QhBodyProStandardInfo, key: string): number | undefi
   return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 };
 
-/** The grade of one segment ratio against its group's standard band. */
+/** A bound as the band note shows it: one decimal. */
+const shownBound = (v: number | undefined) => (v === undefined ? undefined : formatNum(v, 1));
+
+/**
+ * The grade of one segment ratio against its group's standard band. The ratio (one decimal) is compared
+ * with the bounds as the note shows them, so a ratio that reads as the shown minimum or maximum is
+ * standard, as the note says ("若标准比在此范围内…"), rather than low or high by a hidden hundredth.
+ */
 export function getStatus(
   key: BodyFatPolePartPhysicalIndexEnum,
   standards: QhBodyProStandardInfo,
   value: number,
 ): PartPhysicalStatusType {
   const part = partTypeOf(key);
-  const min = boundOf(standards, `${part.name}Min`);
-  const max = boundOf(standards, `${part.name}Max`);
+  const min = shownBound(boundOf(standards, `${part.name}Min`));
+  const max = shownBound(boundOf(standards, `${part.name}Max`));
   const rangeMap: SegmentRangeMap = {
     start: 0,
-    ...(min === undefined ? {} : { min: formatNum(min, 1) }),
-    ...(max === undefined ? {} : { max: formatNum(max, 1) }),
+    ...(min === undefined ? {} : { min }),
+    ...(max === undefined ? {} : { max }),
     end: part.end,
   };
   let status: BodyFatStandardTagEnum = BodyFatStandardTagEnum.normal;

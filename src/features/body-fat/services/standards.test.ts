@@ -11,6 +11,7 @@ import {
   getProStandardSplitValueArr,
   getProStandardText,
   getRangeIndex,
+  getStandardColor,
   getStandardRange,
   getStandardText,
 } from './standards';
@@ -133,9 +134,72 @@ describe('bands and grades', () => {
     expect(getStandardText(four(), I.visceralFat, value)).toBe(text);
   });
 
-  it('takes the last label for a band past the label list (four-electrode fat mass)', () => {
-    expect(getRangeIndex(four(), I.fatMass, 25)).toBe(4);
-    expect(getStandardText(four(), I.fatMass, 25)).toBe('偏高');
+  // Every cut point, just below, at and just above: "<" cuts start the next band at the point, "≤" cuts
+  // keep the point in the band below.
+  const cuts = (points: readonly number[], bands: readonly number[]) =>
+    points.flatMap((p, i) => [
+      [Math.round((p - 0.1) * 10) / 10, bands[i * 3]],
+      [p, bands[i * 3 + 1]],
+      [Math.round((p + 0.1) * 10) / 10, bands[i * 3 + 2]],
+    ]) as [number, number][];
+  const bands = {
+    'four BMI': [four(), I.bmi, cuts([18.5, 24, 28], [0, 1, 1, 1, 2, 2, 2, 3, 3])],
+    'four body fat': [four(), I.bodyFat, cuts([10, 15, 25, 30], [0, 1, 1, 1, 2, 2, 2, 3, 3, 3, 4, 4])],
+    'four fat mass': [four(), I.fatMass, cuts([7, 10, 17, 20], [0, 1, 1, 1, 2, 2, 2, 3, 3, 3, 4, 4])],
+    'four muscle storage': [four(), I.muscleStorage, cuts([3, 6, 9], [0, 1, 1, 1, 2, 2, 2, 3, 3])],
+    'four visceral fat': [four(), I.visceralFat, cuts([9, 14], [0, 1, 1, 1, 1, 2])],
+    'four muscle rate (max kept)': [
+      four({ bhMuscleRateListMin: 40, bhMuscleRateListMax: 60 }),
+      I.muscle,
+      cuts([40, 60], [0, 1, 1, 1, 1, 2]),
+    ],
+    'four BMR (max above)': [
+      four({ bhBMRLevelListMin: 1200, bhBMRLevelListMax: 1600 }),
+      I.bmr,
+      cuts([1200, 1600], [0, 1, 1, 1, 2, 2]),
+    ],
+  } as const;
+  it.each(Object.entries(bands))('%s at each cut point', (_, [info, indicator, table]) => {
+    for (const [value, band] of table)
+      expect([value, getRangeIndex(info, indicator, value)]).toEqual([value, band]);
+  });
+
+  const proBands = {
+    'eight body fat': [I.bodyFat, cuts([10, 15, 25, 30], [0, 1, 1, 1, 1, 2, 2, 2, 3, 3, 4, 4])],
+    'eight BMI': [I.bmi, cuts([18.5, 24, 28], [0, 1, 1, 1, 2, 2, 2, 3, 3])],
+    'eight heart rate (60 … 100)': [I.heartRate, cuts([60, 100], [0, 1, 1, 1, 1, 2])],
+    'eight visceral fat': [I.visceralFat, cuts([9, 14], [0, 1, 1, 1, 1, 2])],
+    'eight body score': [I.bodyScore, cuts([60, 75, 90], [0, 1, 1, 1, 2, 2, 2, 3, 3])],
+    'eight fatty liver': [
+      I.fattyLiverRiskLevel,
+      [
+        [0, 0],
+        [1, 1],
+        [2, 1],
+        [3, 2],
+      ] as [number, number][],
+    ],
+  } as const;
+  it.each(Object.entries(proBands))('%s at each cut point', (_, [indicator, table]) => {
+    for (const [value, band] of table)
+      expect([value, getProRangeIndex(pro(), indicator, value)]).toEqual([value, band]);
+  });
+
+  // Four-electrode fat mass (cut at 7, 10, 17 and 20 kg) reads the body-fat rate's five labels, as its
+  // range bar does: a mass between Min and Standard is 标准, not 偏高.
+  it.each([
+    [6.9, '偏低', Tag.slightlyLow],
+    [7, '苗条', Tag.slim],
+    [9.9, '苗条', Tag.slim],
+    [10, '标准', Tag.standard],
+    [16.9, '标准', Tag.standard],
+    [17, '偏高', Tag.slightlyHigh],
+    [19.9, '偏高', Tag.slightlyHigh],
+    [20, '过高', Tag.tooHigh],
+    [25, '过高', Tag.tooHigh],
+  ])('four-electrode fat mass %d kg is %s', (value, text, tag) => {
+    expect(getStandardText(four(), I.fatMass, value)).toBe(text);
+    expect(getStandardColor(four(), I.fatMass, value)).toBe(tag);
   });
 
   it.each([

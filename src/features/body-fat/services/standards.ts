@@ -5,7 +5,7 @@ import { formatNum } from '../../../core/extensions/num-format';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import { getStandardRequestUserInfo } from './alg-user-info';
-import type { BodyFatProPhysicalIndexEnum, IndicatorName } from './indicators';
+import { type BodyFatProPhysicalIndexEnum, Indicator, type IndicatorName } from './indicators';
 import { BodyFatStandardTagEnum } from './standard-tag';
 
 /** The points of one indicator's scale: its ends, its cut points and the extra cut points some have. */
@@ -280,11 +280,19 @@ export function getProRangeIndex(
 }
 
 /**
- * The label at a band: the first label without a band, the last one for a band past the list's end
- * (four-electrode fat mass has five bands over three labels); "" for an ungraded indicator or value.
+ * The labels of an indicator on four-electrode standards. Fat mass there has the body-fat rate's five
+ * bands (cut at its Thin, Min, Standard and Max points) and so reads the rate's five labels, as its range
+ * bar does: read from its own three labels, a mass between Min and Standard would be called 偏高.
  */
-function labelAt(indicator: BodyFatProPhysicalIndexEnum, band: number | null): string {
-  const labels = indicator.standardTexts;
+export function fourStandardTexts(indicator: BodyFatProPhysicalIndexEnum): readonly string[] {
+  return indicator.member === 'fatMass' ? Indicator.bodyFat.standardTexts : indicator.standardTexts;
+}
+
+/**
+ * The label at a band: the first label without a band, the last one for a band past the list's end;
+ * "" for an ungraded indicator or value.
+ */
+function labelAt(labels: readonly string[], band: number | null): string {
   if (labels.length === 0 || band === UNGRADED) return '';
   if (band === null) return labels[0] as string;
   return labels[Math.min(Math.max(band, 0), labels.length - 1)] as string;
@@ -296,7 +304,7 @@ export function getStandardText(
   indicator: BodyFatProPhysicalIndexEnum,
   value: number,
 ): string {
-  return labelAt(indicator, info ? getRangeIndex(info, indicator, value) : null);
+  return labelAt(fourStandardTexts(indicator), info ? getRangeIndex(info, indicator, value) : null);
 }
 
 /** The grade text of a value on eight-electrode standards; the first label without them. */
@@ -305,7 +313,7 @@ export function getProStandardText(
   indicator: BodyFatProPhysicalIndexEnum,
   value: number,
 ): string {
-  return labelAt(indicator, info ? getProRangeIndex(info, indicator, value) : null);
+  return labelAt(indicator.standardTexts, info ? getProRangeIndex(info, indicator, value) : null);
 }
 
 export function getStandardColor(

@@ -96,6 +96,18 @@ describe('the height card', () => {
     expect(heightBand(75, age, 1)?.color).toBe(LEVEL_COLORS.medium);
     expect(heightBand(150, 20_000, 0)).toBeNull();
   });
+
+  // A one-year-old boy's band runs from 73.3 (−1SD) to 78.5 cm (+1SD), as the height report reads it.
+  it.each([
+    [73.2, LEVEL_COLORS.low],
+    [73.3, LEVEL_COLORS.medium],
+    [73.4, LEVEL_COLORS.medium],
+    [78.4, LEVEL_COLORS.medium],
+    [78.5, LEVEL_COLORS.tall],
+    [78.6, LEVEL_COLORS.tall],
+  ])('%f cm at one year is in the band of colour %i', (cm, color) => {
+    expect(heightBand(cm, 365, 1)).toMatchObject({ minus1: 73.3, plus1: 78.5, color });
+  });
 });
 
 describe('the tape card', () => {

@@ -7,7 +7,7 @@ import type { UserHeightUnitEnum } from '../../../core/units/unit-enums';
 import type { OfflineHeightRecordsVO } from '../../../offline/tables/height-module';
 import type { OfflineRulerRecordsVO } from '../../../offline/tables/ruler-module';
 import { dataOperation } from '../../body-fat/services/record-helpers';
-import { HeightService } from '../../height/services/height-service';
+import { gradeInBand, type HeightGrade, HeightService } from '../../height/services/height-service';
 
 const dayOf = (ms: number) => startOfDay(ms).getTime();
 
@@ -54,6 +54,12 @@ export function shownHeight(
 
 export const LEVEL_COLORS = { low: 0xff4bb9ff, medium: 0xff00c4b3, tall: 0xff469955 } as const;
 
+const GRADE_COLORS: Readonly<Record<HeightGrade, number>> = {
+  偏低: LEVEL_COLORS.low,
+  中等: LEVEL_COLORS.medium,
+  高大: LEVEL_COLORS.tall,
+};
+
 export type HeightBand = {
   readonly minus1: number;
   readonly plus1: number;
@@ -68,7 +74,7 @@ export function heightBand(value: number, ageDays: number, sex: number): HeightB
     HeightService.getGrowthSD(ageDays, sex, type);
   const [m2, m1, p1, p2] = [sd('minus2SD'), sd('minus1SD'), sd('plus1SD'), sd('plus2SD')];
   if (m2 === null || m1 === null || p1 === null || p2 === null) return null;
-  const color = value < m1 ? LEVEL_COLORS.low : value >= p1 ? LEVEL_COLORS.tall : LEVEL_COLORS.medium;
+  const color = GRADE_COLORS[gradeInBand(value, { minus1: m1, plus1: p1 })];
   const span = p2 - m2 || 1;
   return { minus1: m1, plus1: p1, color, fraction: Math.max(0, Math.min(1, (value - m2) / span)) };
 }

@@ -17,14 +17,20 @@ const fmt = (d: Date | undefined) => (d ? `${d.getMonth() + 1}/${d.getDate()}` :
 
 describe('regularity and recency', () => {
   it.each([
+    [2, false],
+    [3, true],
+    [4, true],
+    [7, true],
     [8, true],
     [9, false],
-    [2, false],
   ])('a period of %i days regular: %s', (days, regular) => {
     expect(isContinueRegular(days)).toBe(regular);
   });
   it.each([
+    [20, false],
     [21, true],
+    [22, true],
+    [34, true],
     [35, true],
     [36, false],
   ])('a cycle of %i days regular: %s', (days, regular) => {

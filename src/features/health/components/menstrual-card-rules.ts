@@ -4,9 +4,7 @@ import { dayOf, daysBetween, type MenstrualCycle } from '../../menstrual/utils/c
 export type Span = { readonly start: Date; readonly end: Date };
 export type RingShown = { readonly period: Span | null; readonly window: Span | null };
 
-/** Regularity of the averages: periods of 3 … 8 days, cycles of 21 … 35 days. */
-export const isContinueRegular = (days: number): boolean => days >= 3 && days <= 8;
-export const isIntervalRegular = (days: number): boolean => days >= 21 && days <= 35;
+export { isContinueRegular, isIntervalRegular } from '../../menstrual/utils/cycle-averages';
 
 /** Records are recent when one ended on or after the first day of the month three months back. */
 export function hasRecentData(records: readonly { endTime: number }[], now: Date): boolean {

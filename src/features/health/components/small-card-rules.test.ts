@@ -41,14 +41,30 @@ describe('the blood-pressure slider by the reading', () => {
 });
 
 describe('blood sugar and uric acid', () => {
+  // The card grades a value at a limit as the record's pages do: the limits themselves are abnormal.
   it.each([
+    ['blood sugar 3.7', bloodSugarStatus(3.7), LOW_COLOR, 3.7 / 3.8 / 3],
     ['blood sugar 3.8', bloodSugarStatus(3.8), LOW_COLOR, 1 / 3],
-    ['blood sugar 10.1', bloodSugarStatus(10.1), NORMAL_COLOR, 2 / 3],
+    ['blood sugar 3.9', bloodSugarStatus(3.9), NORMAL_COLOR, 1 / 3 + 0.1 / 6.3 / 3],
+    ['blood sugar 10.0', bloodSugarStatus(10.0), NORMAL_COLOR, 1 / 3 + 6.2 / 6.3 / 3],
+    ['blood sugar 10.1', bloodSugarStatus(10.1), HIGH_COLOR, 2 / 3],
     ['blood sugar 10.2', bloodSugarStatus(10.2), HIGH_COLOR, 2 / 3 + 0.1 / 4.9 / 3],
+    ['uric acid 149, a man', uricAcidStatus(149, 1), LOW_COLOR, 149 / 150 / 3],
     ['uric acid 150, a man', uricAcidStatus(150, 1), LOW_COLOR, 1 / 3],
-    ['uric acid 150, a woman', uricAcidStatus(150, 0), NORMAL_COLOR, 1 / 3 + 61 / 268 / 3],
+    ['uric acid 151, a man', uricAcidStatus(151, 1), NORMAL_COLOR, 1 / 3 + 1 / 266 / 3],
     ['uric acid 400, a man', uricAcidStatus(400, 1), NORMAL_COLOR, 1 / 3 + 250 / 266 / 3],
+    ['uric acid 415, a man', uricAcidStatus(415, 1), NORMAL_COLOR, 1 / 3 + 265 / 266 / 3],
+    ['uric acid 416, a man', uricAcidStatus(416, 1), HIGH_COLOR, 2 / 3],
+    ['uric acid 417, a man', uricAcidStatus(417, 1), HIGH_COLOR, 2 / 3 + 1 / 84 / 3],
+    ['uric acid 88, a woman', uricAcidStatus(88, 0), LOW_COLOR, 88 / 89 / 3],
+    ['uric acid 89, a woman', uricAcidStatus(89, 0), LOW_COLOR, 1 / 3],
+    ['uric acid 90, a woman', uricAcidStatus(90, 0), NORMAL_COLOR, 1 / 3 + 1 / 268 / 3],
+    ['uric acid 150, a woman', uricAcidStatus(150, 0), NORMAL_COLOR, 1 / 3 + 61 / 268 / 3],
+    ['uric acid 356, a woman', uricAcidStatus(356, 0), NORMAL_COLOR, 1 / 3 + 267 / 268 / 3],
+    ['uric acid 357, a woman', uricAcidStatus(357, 0), HIGH_COLOR, 2 / 3],
     ['uric acid 400, a woman', uricAcidStatus(400, 0), HIGH_COLOR, 2 / 3 + 43 / 143 / 3],
+    // Only a member whose sex is 0 is a woman, as everywhere else in the app.
+    ['uric acid 400, sex 2', uricAcidStatus(400, 2), NORMAL_COLOR, 1 / 3 + 250 / 266 / 3],
     ['uric acid 500, sex 2', uricAcidStatus(500, 2), HIGH_COLOR, 1],
   ])('%s', (_, status, color, start) => {
     expect(status.color).toBe(color);

@@ -1,8 +1,12 @@
 import {
   BloodLevelTypeEnum,
+  bloodSugarLevel,
   bpReadingLevel,
+  type LevelMember,
   type PressureType,
   PressureTypeEnum,
+  uricAcidLevel,
+  uricAcidLimits,
 } from '../../../components/record-kit/record-levels';
 import { BloodSugarRangeEnum } from '../../../core/enums/health-enums';
 
@@ -56,21 +60,33 @@ export function bloodPressureStatus(systolic: number, diastolic: number): Slider
   return { color: LEVEL_COLORS[level.name] ?? NORMAL_COLOR, start };
 }
 
-/** Blood sugar: 0–3.8, 3.8–10.1 and 10.1–15.0 mmol/L on the three thirds. */
-export function bloodSugarStatus(value: number): SliderStatus {
-  const low = BloodSugarRangeEnum.low.value;
-  const high = BloodSugarRangeEnum.high.value;
-  if (value <= low) return { color: LOW_COLOR, start: value / low / 3 };
-  if (value <= high) return { color: NORMAL_COLOR, start: 1 / 3 + (value - low) / (high - low) / 3 };
-  return { color: HIGH_COLOR, start: 2 / 3 + (value - high) / (15 - high) / 3 };
+/**
+ * A value on three equal thirds (0 … low, low … high, high … top), coloured by its record level, so that
+ * the card and the record's pages grade a value at a limit alike (the limits themselves are abnormal).
+ */
+function onThirds(value: number, low: number, high: number, top: number, level: LevelMember): SliderStatus {
+  const color = LEVEL_COLORS[level.name] ?? NORMAL_COLOR;
+  if (value <= low) return { color, start: value / low / 3 };
+  if (value <= high) return { color, start: 1 / 3 + (value - low) / (high - low) / 3 };
+  return { color, start: 2 / 3 + (value - high) / (top - high) / 3 };
 }
 
-/** Uric acid by sex (1 male: 150/416, others 89/357), the scale topping at 500 µmol/L. */
+/** Blood sugar: 0–3.8, 3.8–10.1 and 10.1–15.0 mmol/L on the three thirds. */
+export function bloodSugarStatus(value: number): SliderStatus {
+  return onThirds(
+    value,
+    BloodSugarRangeEnum.low.value,
+    BloodSugarRangeEnum.high.value,
+    15,
+    bloodSugarLevel(value),
+  );
+}
+
+/** Uric acid by sex (0 a woman: 89/357, anyone else 150/416), the scale topping at 500 µmol/L. */
 export function uricAcidStatus(value: number, sex: number): SliderStatus {
-  const [low, high] = sex === 1 ? [150, 416] : [89, 357];
-  if (value <= low) return { color: LOW_COLOR, start: value / low / 3 };
-  if (value <= high) return { color: NORMAL_COLOR, start: 1 / 3 + (value - low) / (high - low) / 3 };
-  return { color: HIGH_COLOR, start: 2 / 3 + (value - high) / (500 - high) / 3 };
+  const woman = sex === 0;
+  const { low, high } = uricAcidLimits(woman);
+  return onThirds(value, low, high, 500, uricAcidLevel(value, woman));
 }
 
 /** The knob's start edge on a slider `width` wide: clamped so the knob stays on the slider. */

@@ -3,7 +3,7 @@ import { h, sp, w } from '../../../core/screen-size';
 import { UserHeightUnitEnum } from '../../../core/units/unit-enums';
 import type { FamilyMember } from '../../../session/family-member';
 import { BIRTHDAY_MISSING } from '../../../session/user-info-service';
-import { ageInDays, HeightService, heightGrade, NO_REFERENCE_TEXT } from '../services/height-service';
+import { ageInDays, gradeInBand, heightReferenceBand, NO_REFERENCE_TEXT } from '../services/height-service';
 
 /** A height in the member's length unit, one decimal. */
 export function heightText(cm: number, unit: UserHeightUnitEnum): string {
@@ -51,15 +51,15 @@ export function HeightBand({
   if (member.birthday === null) return noBand(BIRTHDAY_MISSING);
   const days = ageInDays(member.birthday, at);
   const sex = member.sex ?? 0;
-  const low = HeightService.getGrowthSD(days, sex, 'minus2SD');
-  const high = HeightService.getGrowthSD(days, sex, 'plus2SD');
-  const grade = heightGrade(height, days, sex);
-  if (low === null || high === null || grade === null) return noBand(NO_REFERENCE_TEXT);
+  // The range is the medium band the grade is read in (as on the home card), so a height inside it
+  // never reads as short or tall.
+  const band = heightReferenceBand(days, sex);
+  if (band === null) return noBand(NO_REFERENCE_TEXT);
   return (
     <div data-testid="height-band" style={{ fontSize: sp(13), color: '#666' }}>
-      <div>{`参考范围 ${heightText(low, unit)} ~ ${heightText(high, unit)}`}</div>
+      <div>{`参考范围 ${heightText(band.minus1, unit)} ~ ${heightText(band.plus1, unit)}`}</div>
       <div>
-        身高评级：<strong style={{ color: '#02B9B0' }}>{grade}</strong>
+        身高评级：<strong style={{ color: '#02B9B0' }}>{gradeInBand(height, band)}</strong>
       </div>
     </div>
   );

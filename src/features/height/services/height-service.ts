@@ -36,16 +36,29 @@ export const HeightService = {
   },
 };
 
-/** How a height stands against the −2SD … +2SD band. */
+/** How a height stands against the reference band of its age. */
 export type HeightGrade = '偏低' | '中等' | '高大';
 
-/** The grade of a height: below −2SD low, above +2SD tall, else medium; none without a reference. */
-export function heightGrade(height: number, ageDays: number, sex: number): HeightGrade | null {
-  const low = HeightService.getGrowthSD(ageDays, sex, 'minus2SD');
-  const high = HeightService.getGrowthSD(ageDays, sex, 'plus2SD');
-  if (low === null || high === null) return null;
-  if (height < low) return '偏低';
-  if (height > high) return '高大';
+/** The reference band of an age: the −1SD and +1SD heights (cm); none without a reference. */
+export function heightReferenceBand(
+  ageDays: number,
+  sex: number,
+): { readonly minus1: number; readonly plus1: number } | null {
+  const minus1 = HeightService.getGrowthSD(ageDays, sex, 'minus1SD');
+  const plus1 = HeightService.getGrowthSD(ageDays, sex, 'plus1SD');
+  return minus1 === null || plus1 === null ? null : { minus1, plus1 };
+}
+
+/**
+ * The grade of a height in its band: below −1SD low, +1SD or more tall, else medium. The home card and
+ * the height report both grade here, so one height reads alike in both.
+ */
+export function gradeInBand(
+  height: number,
+  band: { readonly minus1: number; readonly plus1: number },
+): HeightGrade {
+  if (height < band.minus1) return '偏低';
+  if (height >= band.plus1) return '高大';
   return '中等';
 }
 

@@ -1,7 +1,14 @@
 import { format } from 'date-fns';
 import { endOfDay } from '../../../core/extensions/date-range';
 import type { OfflineMenstrualRecordsVO } from '../../../offline/tables/menstrual-records-module';
-import { getAverageCycleLength, getAveragePeriodLength } from '../utils/cycle-averages';
+import {
+  getAverageCycleLength,
+  getAveragePeriodLength,
+  isContinueRegular,
+  isIntervalRegular,
+  REGULAR_CYCLE_DAYS,
+  REGULAR_PERIOD_DAYS,
+} from '../utils/cycle-averages';
 
 type Rec = OfflineMenstrualRecordsVO;
 
@@ -26,8 +33,8 @@ export const isComplete = (r: Rec, now: Date = new Date()): boolean => r.endTime
 export type AttentionItem = { readonly startDate: string; readonly endDate: string; readonly days: number };
 
 const mmdd = (ms: number) => format(ms, 'MM/dd');
-const sliderOf = (v: number, lo: number, hi: number): SliderType =>
-  v < lo ? 'low' : v > hi ? 'high' : 'normal';
+const sliderOf = (v: number, range: { readonly low: number; readonly high: number }): SliderType =>
+  v < range.low ? 'low' : v > range.high ? 'high' : 'normal';
 
 /** Every statistic of the analysis tab, from the complete periods oldest first. */
 export function analysisStats(list: readonly Rec[]) {
@@ -36,20 +43,20 @@ export function analysisStats(list: readonly Rec[]) {
   const cycles = list.map((r) => r.cycleLength);
   const periodicChange = cycles.length === 0 ? 0 : Math.max(...cycles) - Math.min(...cycles);
   const continueAttention: AttentionItem[] = list
-    .filter((r) => r.periodLength < 3 || r.periodLength > 8)
+    .filter((r) => !isContinueRegular(r.periodLength))
     .map((r) => ({ startDate: mmdd(r.startTime), endDate: mmdd(r.endTime), days: r.periodLength }));
   const intervalAttention: AttentionItem[] = list.flatMap((r, i) => {
     const next = list[i + 1];
-    if (!next || (r.cycleLength >= 21 && r.cycleLength <= 35)) return [];
+    if (!next || isIntervalRegular(r.cycleLength)) return [];
     return [{ startDate: mmdd(r.startTime), endDate: mmdd(next.startTime), days: r.cycleLength }];
   });
   return {
     averagePeriodLength,
-    isContinueRegular: averagePeriodLength >= 3 && averagePeriodLength <= 8,
-    continueType: sliderOf(averagePeriodLength, 3, 8),
+    isContinueRegular: isContinueRegular(averagePeriodLength),
+    continueType: sliderOf(averagePeriodLength, REGULAR_PERIOD_DAYS),
     averageCycleLength,
-    isIntervalRegular: averageCycleLength >= 21 && averageCycleLength <= 35,
-    intervalType: sliderOf(averageCycleLength, 21, 35),
+    isIntervalRegular: isIntervalRegular(averageCycleLength),
+    intervalType: sliderOf(averageCycleLength, REGULAR_CYCLE_DAYS),
     periodicChange,
     isPeriodicRegular: periodicChange <= 14,
     periodicType: (periodicChange > 14 ? 'high' : 'normal') as SliderType,

@@ -1,14 +1,15 @@
 import { addDays } from 'date-fns/addDays';
 import { endOfDay } from '../../../core/extensions/date-range';
 import { OfflineMenstrualRecordsVO } from '../../../offline/tables/menstrual-records-module';
+import { isIntervalRegular } from '../utils/cycle-averages';
 import { dayOf, daysBetween } from '../utils/cycle-model';
 import { DateUtilsEx } from '../utils/date-utils-ex';
 import type { CalendarController } from './calendar-controller';
 
 type Rec = OfflineMenstrualRecordsVO;
 
-/** A cycle of 21 to 35 days needs no confirmation. */
-export const plausibleCycle = (days: number): boolean => days >= 21 && days <= 35;
+/** A regular cycle (21 to 35 days) needs no confirmation. */
+export const plausibleCycle = isIntervalRegular;
 
 const endOfDayMs = (d: Date | number) => endOfDay(new Date(d)).getTime();
 const sameDay = (a: number, b: number) => dayOf(a).getTime() === dayOf(b).getTime();

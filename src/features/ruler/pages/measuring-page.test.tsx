@@ -282,10 +282,19 @@ describe('the tape rule', () => {
 });
 
 describe('record values', () => {
+  // The ratio is graded as it is shown, to two decimals.
   it.each([
-    [0.85, 1],
-    [0.9, 2],
     [0.79, 0],
+    [0.7949, 0],
+    [0.795, 1],
+    [0.8, 1],
+    [0.81, 1],
+    [0.85, 1],
+    [0.89, 1],
+    [0.8949, 1],
+    [0.895, 2],
+    [0.9, 2],
+    [0.91, 2],
   ])('ratio %d with 0.8/0.9 has state %i', (whr, state) => expect(whrState(whr, 0.8, 0.9)).toBe(state));
   it('a limit of 1 is written 1.0', () => expect(oneDecimalAtLeast(1)).toBe('1.0'));
   it('a member without age or height is saved with 18 and 0', () => {

@@ -4,6 +4,7 @@ import { QhUserInfo } from '../../../core/device-types/scale-user';
 import { calculateAge } from '../../../core/tools/age';
 import { OfflineRulerRecordsVO } from '../../../offline/tables/ruler-module';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import { shownRatio } from '../common/report-data';
 import { type RangeKind, rangeKindOf, type SelectType, type Site } from '../common/ruler-enums';
 
 /** The eleven circumferences in cm; 0 is a site not measured. */
@@ -146,10 +147,14 @@ export function tapeCircumference(d: CircumferenceData): QhTapCircumference {
   });
 }
 
-/** 0 below the range, 1 inside, 2 at or above its upper limit. */
+/**
+ * 0 below the range, 1 inside, 2 at or above its upper limit, for the ratio as every view shows it (two
+ * decimals): a ratio that reads 0.90 against an upper limit of 0.9 is high, whatever hundredths it had.
+ */
 export function whrState(whr: number, min: number, max: number): number {
-  if (whr < min) return 0;
-  return whr < max ? 1 : 2;
+  const shown = shownRatio(whr);
+  if (shown < min) return 0;
+  return shown < max ? 1 : 2;
 }
 
 /** A real as its shortest decimal text with at least one decimal (1 → "1.0"). */

@@ -1,16 +1,13 @@
 import {
   BsMeasureStatusEnum,
-  type LevelMember,
-  resultLevels,
   type StatusMember,
+  UaMeasureResultEnum,
+  uricAcidLevel,
 } from '../../../components/record-kit/record-levels';
 import type { ValueFamily } from '../../../components/record-kit/value-family';
 import type { OfflineUricAcidRecordVO } from '../../../offline/tables/uric-acid-module';
 
-export const UaMeasureResultEnum = resultLevels(
-  { color: 0xfffdaa57, textColor: 0xffeb8826 },
-  { color: 0xff4bb9ff, textColor: 0xff3fa6e7 },
-);
+export { UaMeasureResultEnum, uricAcidLevel as determineLevel };
 
 /** The measuring states of uric acid are those of blood sugar, label for label. */
 export const UaMeasureStatusEnum = BsMeasureStatusEnum;
@@ -37,14 +34,6 @@ export const UaBodyStatusEnum = {
     bodyStatuses.find((s) => s.label === text) ?? null,
 };
 
-/** The level of a uric acid: a woman's limits are 89 and 357, anyone else's 150 and 416; limits are abnormal. */
-export function determineLevel(value: number, woman: boolean): LevelMember {
-  const [low, high] = woman ? [89, 357] : [150, 416];
-  if (value <= low) return UaMeasureResultEnum.low;
-  if (value < high) return UaMeasureResultEnum.normal;
-  return UaMeasureResultEnum.high;
-}
-
 /** The top of the value axis: 700 without records, else the highest value up to the next hundred. */
 export function uricMaxY(values: readonly number[]): number {
   return values.length === 0 ? 700 : Math.ceil(Math.max(...values) / 100) * 100;
@@ -54,7 +43,7 @@ export const uricAcidFamily: ValueFamily<OfflineUricAcidRecordVO> = {
   measured: (r) => r.uricAcid,
   text: (v) => String(Math.trunc(v)),
   unit: 'umol/L',
-  levelOf: determineLevel,
+  levelOf: uricAcidLevel,
   levels: [UaMeasureResultEnum.normal, UaMeasureResultEnum.high, UaMeasureResultEnum.low],
   maxY: uricMaxY,
   dayInterval: () => 100,

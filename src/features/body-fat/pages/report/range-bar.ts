@@ -2,6 +2,7 @@ import type { QhBodyStandardInfo } from '../../../../core/device-types/body-fat'
 import type { QhBodyProStandardInfo } from '../../../../core/device-types/body-pro-standard';
 import type { BodyFatProPhysicalIndexEnum, IndicatorName } from '../../services/indicators';
 import {
+  fourStandardTexts,
   getProRangeIndex,
   getProStandardRange,
   getProStandardSplitValueArr,
@@ -122,10 +123,9 @@ export function rangeBar(input: RangeInputs): RangeBar | null {
     : getRangeIndex(four as QhBodyStandardInfo, indicator, value);
   if (level === UNGRADED) return null;
   const noThin = !isPro && indicator.member === 'bodyFat' && range.thin === undefined;
-  let sections = indicator.standardTexts;
+  let sections: readonly string[] = indicator.standardTexts;
   if (noThin) sections = ['偏低', '标准', '偏高', '过高'];
-  else if (!isPro && !detail && indicator.member === 'fatMass')
-    sections = ['偏低', '苗条', '标准', '偏高', '过高'];
+  else if (!isPro && !detail) sections = fourStandardTexts(indicator);
   const colors = colorsOf(indicator.member, isPro, detail);
   const section = noThin && level > 0 ? level - 1 : level;
   const sectionColors = noThin
