@@ -6,6 +6,7 @@ import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { formatDate } from '../../../core/tools/format';
+import { kgToUnit } from '../../../core/units/baby-weight';
 import { BabyWeightUnitEnum, type UserHeightUnitEnum } from '../../../core/units/unit-enums';
 import type { OfflineBabyScaleRecordsVO } from '../../../offline/tables/baby-scale-records-module';
 import { getRouter } from '../../../routes/app-router';
@@ -15,7 +16,7 @@ import { BabyGrowthIndex } from '../growth/growth-data';
 import { indexValueText } from '../growth/growth-display';
 import { babyUnitSwitchProvider } from '../providers/baby-unit-switch-notifier';
 import { getBabyWeightNotifier } from '../providers/baby-weight-notifier';
-import { kgToUnit, WeightConverter } from '../services/weight-converter';
+import { WeightConverter } from '../services/weight-converter';
 
 const UNIT_TEXT = new Map([
   [BabyWeightUnitEnum.kg, 'kg'],

@@ -6,10 +6,11 @@ import {
   type PercentileLine,
   STANDARD_SAMPLE_DAYS,
 } from '../../../core/growth/growth-standard';
+import { kgToUnit } from '../../../core/units/baby-weight';
 import type { BabyWeightUnitEnum, UserHeightUnitEnum } from '../../../core/units/unit-enums';
 import type { OfflineBabyScaleRecordsVO } from '../../../offline/tables/baby-scale-records-module';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
-import { cmToUnit, kgToUnit } from '../services/weight-converter';
+import { cmToUnit } from '../services/weight-converter';
 
 /** The indicators of the growth page, in their default display order. */
 export class BabyGrowthIndex {

@@ -1,7 +1,7 @@
 import { ChartPainter } from '../../../components/baby-gauges/BabyPainters';
 import { sp, w } from '../../../core/screen-size';
+import { kgToUnit } from '../../../core/units/baby-weight';
 import type { BabyWeightUnitEnum } from '../../../core/units/unit-enums';
-import { kgToUnit } from '../services/weight-converter';
 
 /** The gauge's top: the baby scale weighs up to 20 kg. */
 export const BABY_GAUGE_TOP_KG = 20;

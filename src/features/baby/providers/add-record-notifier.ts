@@ -3,6 +3,7 @@ import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer, listen } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
 import { graphemeCount, takeGraphemes } from '../../../core/tools/graphemes';
+import { BABY_OZ_PER_KG, unitToKg } from '../../../core/units/baby-weight';
 import { BabyWeightUnitEnum, type UserHeightUnitEnum } from '../../../core/units/unit-enums';
 import { offlineManager } from '../../../offline/offline-manager';
 import {
@@ -12,14 +13,7 @@ import {
 import { notSavedText } from '../../../offline/tables/table-access';
 import { userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember } from '../../../session/user-state';
-import {
-  BABY_OZ_PER_KG,
-  calculateBmi,
-  maskSensitive,
-  unitToCm,
-  unitToKg,
-  WeightConverter,
-} from '../services/weight-converter';
+import { calculateBmi, maskSensitive, unitToCm, WeightConverter } from '../services/weight-converter';
 import { babyUnitSwitchProvider } from './baby-unit-switch-notifier';
 
 export type ManualMeasurementField = 'weight' | 'height' | 'head';

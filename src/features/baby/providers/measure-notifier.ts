@@ -5,6 +5,7 @@ import { globalProviderContainer, listen } from '../../../core/state/container';
 import { Notifier } from '../../../core/state/notifier';
 import { sharedNotifier } from '../../../core/state/shared-notifier';
 import { takeGraphemes } from '../../../core/tools/graphemes';
+import { kgToUnit, unitToKg } from '../../../core/units/baby-weight';
 import { BabyWeightUnitEnum, UserHeightUnitEnum } from '../../../core/units/unit-enums';
 import {
   BabyScaleRecordsModule,
@@ -17,10 +18,8 @@ import { userProvider } from '../../../session/user-notifier';
 import {
   calculateBmi,
   cmToUnit,
-  kgToUnit,
   maskSensitive,
   unitToCm,
-  unitToKg,
   WeightConverter,
 } from '../services/weight-converter';
 import { MAX_REMARK } from './add-record-notifier';

@@ -1,15 +1,6 @@
 import { babyWeightText } from '../../../core/units/baby-weight';
 import { UserHeightUnitEnum } from '../../../core/units/unit-enums';
 
-export {
-  BABY_LB_PER_KG,
-  BABY_OZ_PER_KG,
-  kgFactor,
-  kgToUnit,
-  stripTrailingZeros,
-  unitToKg,
-} from '../../../core/units/baby-weight';
-
 /** 1 inch = 2.54 cm. */
 export const CM_PER_INCH = 2.54;
 

@@ -3,6 +3,7 @@ import { PetStepEnum } from '../../../components/pet-measure/pet-steps';
 import { QhBodyFatTestInfo } from '../../../core/device-types/body-fat';
 import { globalProviderContainer } from '../../../core/state/container';
 import { BabyWeightUnitEnum, UserHeightUnitEnum, UserWeightUnitEnum } from '../../../core/units';
+import { kgToUnit } from '../../../core/units/baby-weight';
 import {
   BabyScaleRecordsModule,
   OfflineBabyScaleRecordsVO,
@@ -10,7 +11,7 @@ import {
 import { getUserNotifier } from '../../../session/user-notifier';
 import { babyUnitSwitchProvider } from '../../baby/providers/baby-unit-switch-notifier';
 import { MeasureNotifier } from '../../baby/providers/measure-notifier';
-import { calculateBmi, kgToUnit } from '../../baby/services/weight-converter';
+import { calculateBmi } from '../../baby/services/weight-converter';
 import { PetMeasureController } from '../../pet/measure/pet-measure-controller';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
