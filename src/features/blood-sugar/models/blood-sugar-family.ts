@@ -2,8 +2,6 @@ import { BsMeasureResultEnum, bloodSugarLevel } from '../../../components/record
 import type { ValueFamily } from '../../../components/record-kit/value-family';
 import type { OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-sugar-module';
 
-export { bloodSugarLevel as determineLevel };
-
 /** The shortest decimal text, with ".0" for a whole number (4.4, 12.0). */
 export function sugarText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);

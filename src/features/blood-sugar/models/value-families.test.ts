@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  bloodSugarLevel as sugarLevel,
+  uricAcidLevel as uricLevel,
+} from '../../../components/record-kit/record-levels';
+import {
   displayTimeOf,
   displayValueOf,
   getPercentage,
@@ -12,13 +16,8 @@ import {
 } from '../../../components/record-kit/value-family';
 import { OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-sugar-module';
 import { OfflineUricAcidRecordVO } from '../../../offline/tables/uric-acid-module';
-import {
-  UaBodyStatusEnum,
-  uricAcidFamily,
-  determineLevel as uricLevel,
-  uricMaxY,
-} from '../../uric-acid/models/uric-acid-family';
-import { bloodSugarFamily, determineLevel as sugarLevel, sugarMaxY, sugarText } from './blood-sugar-family';
+import { UaBodyStatusEnum, uricAcidFamily, uricMaxY } from '../../uric-acid/models/uric-acid-family';
+import { bloodSugarFamily, sugarMaxY, sugarText } from './blood-sugar-family';
 
 const at = (d: number, h: number, m = 0) => new Date(2024, 4, d, h, m).getTime();
 const sugar = (bloodSugar: number, recordTime: number) =>

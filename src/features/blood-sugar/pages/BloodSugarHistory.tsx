@@ -1,14 +1,14 @@
 import { type DetailTile, RecordDetailPage } from '../../../components/record-kit/RecordDetailPage';
 import { RecordHistoryPage } from '../../../components/record-kit/RecordHistoryPage';
 import { RecordItem } from '../../../components/record-kit/RecordItem';
-import { BsMeasureStatusEnum } from '../../../components/record-kit/record-levels';
+import { BsMeasureStatusEnum, bloodSugarLevel } from '../../../components/record-kit/record-levels';
 import { openRecordDetail } from '../../../components/record-kit/record-navigation';
 import { ResultTag } from '../../../components/record-kit/Tags';
 import { useWatch } from '../../../core/state/use-watch';
 import { BloodSugarModule, type OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-sugar-module';
 import type { ForeignObject } from '../../../routes/tables/foreign-kinds';
 import { userProvider } from '../../../session/user-notifier';
-import { determineLevel, sugarText } from '../models/blood-sugar-family';
+import { sugarText } from '../models/blood-sugar-family';
 import { loadBloodSugars } from './BloodSugarIndex';
 
 /** All blood sugars by month, newest first. */
@@ -25,7 +25,7 @@ export function BloodSugarHistoryPage() {
             keepIconSpace={false}
             value={sugarText(record.bloodSugar)}
             unit="mmol/L"
-            tag={<ResultTag result={determineLevel(record.bloodSugar)} />}
+            tag={<ResultTag result={bloodSugarLevel(record.bloodSugar)} />}
             onTap={() => openRecordDetail('blood_sugar_history_detail', record, onDeleted)}
           />
         );
@@ -36,7 +36,7 @@ export function BloodSugarHistoryPage() {
 
 export function bloodSugarTiles(record: OfflineBloodSugarRecordVO): DetailTile[] {
   const status = BsMeasureStatusEnum.fromLabel(record.measureStatus);
-  const level = determineLevel(record.bloodSugar);
+  const level = bloodSugarLevel(record.bloodSugar);
   return [
     ...(status ? [{ title: '测量前状态', icon: status.activeIcon, text: status.label }] : []),
     { title: '测量结果', icon: level.icon, text: level.label },

@@ -7,8 +7,6 @@ import {
 import type { ValueFamily } from '../../../components/record-kit/value-family';
 import type { OfflineUricAcidRecordVO } from '../../../offline/tables/uric-acid-module';
 
-export { UaMeasureResultEnum, uricAcidLevel as determineLevel };
-
 /** The measuring states of uric acid are those of blood sugar, label for label. */
 export const UaMeasureStatusEnum = BsMeasureStatusEnum;
 

@@ -2,13 +2,14 @@ import '../../../components/assets/sets/measuring-states';
 import { type DetailTile, RecordDetailPage } from '../../../components/record-kit/RecordDetailPage';
 import { RecordHistoryPage } from '../../../components/record-kit/RecordHistoryPage';
 import { RecordItem } from '../../../components/record-kit/RecordItem';
+import { uricAcidLevel } from '../../../components/record-kit/record-levels';
 import { openRecordDetail } from '../../../components/record-kit/record-navigation';
 import { ResultTag } from '../../../components/record-kit/Tags';
 import { useWatch } from '../../../core/state/use-watch';
 import { type OfflineUricAcidRecordVO, UricAcidModule } from '../../../offline/tables/uric-acid-module';
 import type { ForeignObject } from '../../../routes/tables/foreign-kinds';
 import { userProvider } from '../../../session/user-notifier';
-import { determineLevel, UaBodyStatusEnum, UaMeasureStatusEnum } from '../models/uric-acid-family';
+import { UaBodyStatusEnum, UaMeasureStatusEnum } from '../models/uric-acid-family';
 import { loadUricAcids, useWomanLimits } from './UricAcidIndex';
 
 function Item({
@@ -33,7 +34,7 @@ function Item({
       keepIconSpace={false}
       value={String(record.uricAcid)}
       unit="umol/L"
-      tag={<ResultTag result={determineLevel(record.uricAcid, woman)} />}
+      tag={<ResultTag result={uricAcidLevel(record.uricAcid, woman)} />}
       onTap={() => openRecordDetail('uric_acid_history_detail', record, onDeleted)}
     />
   );
@@ -55,7 +56,7 @@ export function UricAcidHistoryPage() {
 export function uricAcidTiles(record: OfflineUricAcidRecordVO, woman: boolean): DetailTile[] {
   const measure = UaMeasureStatusEnum.fromLabel(record.measureStatus);
   const body = UaBodyStatusEnum.fromLabel(record.bodyStatus);
-  const level = determineLevel(record.uricAcid, woman);
+  const level = uricAcidLevel(record.uricAcid, woman);
   return [
     ...(measure ? [{ title: '测量前状态', icon: measure.activeIcon, text: measure.label }] : []),
     ...(body ? [{ title: '身体状态', icon: body.activeIcon, text: body.label }] : []),
