@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /**
  * As the page opens: the newer rows of the records it shows (made, changed or deleted on another phone of
@@ -20,6 +20,16 @@ export function useNewerRowsOnOpen(pull: () => Promise<boolean>, reload?: () => 
       open = false;
     };
   }, []);
+}
+
+/**
+ * `useNewerRowsOnOpen` for a page whose tabs or lists read their records themselves: how many of its pulls
+ * have landed, for them to read again whenever the count moves.
+ */
+export function useNewerRowsLanded(pull: () => Promise<boolean>): number {
+  const [landed, setLanded] = useState(0);
+  useNewerRowsOnOpen(pull, () => setLanded((n) => n + 1));
+  return landed;
 }
 
 /**

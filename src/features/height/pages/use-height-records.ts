@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
+import { useNewerRowsLanded } from '../../../components/record-kit/use-newer-rows';
 import { useWatch } from '../../../core/state/use-watch';
 import {
   HEIGHT_PAGE_SIZE,
@@ -27,8 +27,7 @@ export function useHeightRecords(): HeightRecords {
   const updated = useWatch(heightMeterDataUpdatedProvider);
   const [pages, setPages] = useState(1);
   const [records, setRecords] = useState<readonly OfflineHeightRecordsVO[] | null>(null);
-  const [pulled, setPulled] = useState(0);
-  useNewerRowsOnOpen(HeightModule.updateTable, () => setPulled((n) => n + 1));
+  const pulled = useNewerRowsLanded(HeightModule.updateTable);
   const userId = member.memberId ?? '';
   const wanted = pages * HEIGHT_PAGE_SIZE;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the counters say the records changed

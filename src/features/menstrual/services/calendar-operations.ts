@@ -8,9 +8,6 @@ import type { CalendarController } from './calendar-controller';
 
 type Rec = OfflineMenstrualRecordsVO;
 
-/** A regular cycle (21 to 35 days) needs no confirmation. */
-export const plausibleCycle = isIntervalRegular;
-
 const endOfDayMs = (d: Date | number) => endOfDay(new Date(d)).getTime();
 const sameDay = (a: number, b: number) => dayOf(a).getTime() === dayOf(b).getTime();
 
@@ -46,7 +43,7 @@ export class CalendarDataOperations {
       const d = o ? daysBetween(dayOf(o.startTime), s) : 0;
       const changes = o ? [moved, o.copyWith({ cycleLength: d })] : [moved];
       const store = () => this.calendar.updateStart(changes).then(() => undefined);
-      if (plausibleCycle(moved.cycleLength) && (!o || plausibleCycle(d))) {
+      if (isIntervalRegular(moved.cycleLength) && (!o || isIntervalRegular(d))) {
         await store();
         this.calendar.markEvent();
       } else this.calendar.ui.cycleWarning(store);
@@ -93,7 +90,7 @@ export class CalendarDataOperations {
       return;
     }
     const store = () => this.calendar.insertStart(record, previous).then(() => undefined);
-    if ((i === -1 || plausibleCycle(f)) && plausibleCycle(record.cycleLength)) {
+    if ((i === -1 || isIntervalRegular(f)) && isIntervalRegular(record.cycleLength)) {
       if (await this.calendar.insertStart(record, previous)) this.calendar.markEvent();
     } else this.calendar.ui.cycleWarning(store);
   }

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { PlugAvatar } from '../../../components/buttons/PlugAvatar';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
-import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
+import { useNewerRowsLanded } from '../../../components/record-kit/use-newer-rows';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
 import { LoggerUtil } from '../../../core/logger';
@@ -68,9 +68,8 @@ export function RulerPage() {
   const member = currentFamilyMember(useWatch(userProvider));
   const plain = state.historyType === 'defaultType';
   const reset = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [newerRows, setNewerRows] = useState(0);
   // Once a visit, whichever tab is shown: a tab shown later reads what the pull brought.
-  useNewerRowsOnOpen(RulerModule.updateTable, () => setNewerRows((n) => n + 1));
+  const newerRows = useNewerRowsLanded(RulerModule.updateTable);
   useEffect(() => {
     // This same page shown again (a remount of the instance) keeps its tab; a new page is reset.
     if (reset.current) clearTimeout(reset.current);

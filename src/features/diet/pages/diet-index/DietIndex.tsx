@@ -9,7 +9,7 @@ import {
   type DateRangeKind,
 } from '../../../../components/calendar/date-range';
 import { NavBar } from '../../../../components/layout/NavBar';
-import { useNewerRowsOnOpen } from '../../../../components/record-kit/use-newer-rows';
+import { useNewerRowsLanded } from '../../../../components/record-kit/use-newer-rows';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
 import { sp, w } from '../../../../core/screen-size';
@@ -58,10 +58,9 @@ export function DietIndex({ extra }: PageProps<'route_diet_index'>) {
   const [date, setDate] = useState(() => extra?.date ?? new Date());
   const [range, setRange] = useState<DateRange>(() => calculateDateRange(extra?.date ?? new Date(), 'week'));
   const scale = useAtomValue(kitchenDeviceStateProvider);
-  const [newerRows, setNewerRows] = useState(0);
   // Once a visit, whichever tab is shown: the record tab's days show meals and sport records, the trend
   // tab the meals.
-  useNewerRowsOnOpen(pullDietPageRows, () => setNewerRows((n) => n + 1));
+  const newerRows = useNewerRowsLanded(pullDietPageRows);
 
   useEffect(() => {
     void Umeng.onEvent(StatisticEventEnum.nutritionScaleHome);
