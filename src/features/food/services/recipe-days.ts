@@ -65,7 +65,7 @@ export const foodAmountText = (f: RecipeMealFood) =>
  * A food's kilocalories as its row shows them, whole: the one rounding of a recipe's energy, so that a
  * meal's total is the sum of its rows and the day's the sum of its meals.
  */
-export const foodKcal = (f: { readonly calorie?: number | null }): number => formatNum(f.calorie ?? 0, 0);
+const foodKcal = (f: { readonly calorie?: number | null }): number => formatNum(f.calorie ?? 0, 0);
 export const foodEnergyText = (f: RecipeMealFood) => `${foodKcal(f)}千卡`;
 /** A meal's kilocalories: the sum of its foods as their rows show them (the plan's menu shows the same). */
 export const mealCalorie = (foods: readonly { readonly calorie?: number | null }[]) =>

@@ -10,15 +10,18 @@ import type { OfflineMenstrualRecordsVO } from '../../../offline/tables/menstrua
 import { MenstrualSettingModule } from '../../../offline/tables/menstrual-setting-module';
 import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../../session/user-notifier';
-import { getAverageCycleLength, getAveragePeriodLength } from '../../menstrual/utils/cycle-averages';
+import {
+  getAverageCycleLength,
+  getAveragePeriodLength,
+  isContinueRegular,
+  isIntervalRegular,
+} from '../../menstrual/utils/cycle-averages';
 import { CycleCalculator, dayOf } from '../../menstrual/utils/cycle-model';
 import { getHealthNotifier } from '../providers/health-notifier';
 import {
   chooseShown,
   dateToProgress,
   hasRecentData,
-  isContinueRegular,
-  isIntervalRegular,
   type RingShown,
   ringCentre,
   ringPlacement,

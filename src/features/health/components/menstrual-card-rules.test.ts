@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { isContinueRegular, isIntervalRegular } from '../../menstrual/utils/cycle-averages';
 import { CycleCalculator } from '../../menstrual/utils/cycle-model';
 import {
   chooseShown,
   dateToProgress,
   hasRecentData,
-  isContinueRegular,
-  isIntervalRegular,
   ringCentre,
   ringPlacement,
 } from './menstrual-card-rules';

@@ -4,8 +4,6 @@ import { dayOf, daysBetween, type MenstrualCycle } from '../../menstrual/utils/c
 export type Span = { readonly start: Date; readonly end: Date };
 export type RingShown = { readonly period: Span | null; readonly window: Span | null };
 
-export { isContinueRegular, isIntervalRegular } from '../../menstrual/utils/cycle-averages';
-
 /** Records are recent when one ended on or after the first day of the month three months back. */
 export function hasRecentData(records: readonly { endTime: number }[], now: Date): boolean {
   const from = new Date(now.getFullYear(), now.getMonth() - 3, 1).getTime();
