@@ -1,5 +1,5 @@
 import { UserTypeEnum } from '../enums/user-enums';
-import { weightLimitInUnit } from '../units/unit-conversion';
+import { getMaxWeightByString, getMinWeightByString } from '../units/unit-conversion';
 import type { UserHeightUnitEnum, UserWeightUnitEnum } from '../units/unit-enums';
 
 /** The most characters a name field of a profile form takes (nickname, breed). */
@@ -33,16 +33,13 @@ export function heightLimits(unit: UserHeightUnitEnum): Range {
   return unit.name === 'inch' ? { min: 36, max: 94 } : { min: 90, max: 240 };
 }
 
-/** A person's weight in kilograms, the same span whichever unit the page shows it in. */
-const PERSON_WEIGHT_KG: Range = { min: 5, max: 200 };
-
 /** A pet's lowest weight in the display unit. */
 const petMin: Record<string, number> = { kg: 0.1, lb: 0.2, stLb: 0.1, jin: 0.2 };
 
-/** The weight page's range in the display unit, a pet's or a person's. */
+/** The weight page's range in the display unit, a pet's or a person's: a person's is the pickers'. */
 export function weightLimits(unit: UserWeightUnitEnum, isPet: boolean): Range {
   return {
-    min: isPet ? (petMin[unit.name] ?? 0.1) : weightLimitInUnit(PERSON_WEIGHT_KG.min, unit),
-    max: weightLimitInUnit(PERSON_WEIGHT_KG.max, unit),
+    min: isPet ? (petMin[unit.name] ?? 0.1) : getMinWeightByString(unit),
+    max: getMaxWeightByString(unit),
   };
 }
