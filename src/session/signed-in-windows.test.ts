@@ -59,7 +59,15 @@ describe('windows taking the phone for an account', () => {
     { name: 'one account at once: both windows get it', accounts: ['a', 'a'], taken: 2 },
   ])('$name', async ({ accounts, taken }) => {
     const windows = accounts.map(() => signedInWindows(realLocks, () => null));
-    const claims = await Promise.all(windows.map((w, i) => w.claim(accounts[i] ?? '', () => undefined)));
+    const claims = await Promise.all(
+      windows.map((w, i) =>
+        w.claim(
+          accounts[i] ?? '',
+          () => undefined,
+          async () => true,
+        ),
+      ),
+    );
     expect(claims.filter(Boolean)).toHaveLength(taken);
     // The one refused holds no mark: the other account's window sees no other account.
     const kept = accounts[claims.indexOf(true)] ?? '';

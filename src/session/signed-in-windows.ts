@@ -81,7 +81,7 @@ export function signedInWindows(
     async claim(
       accountId: string,
       onSignedOutElsewhere: () => void,
-      stillOurs: () => Promise<boolean> = async () => true,
+      stillOurs: () => Promise<boolean>,
     ): Promise<boolean> {
       const take = async () => {
         // A mark this window still holds is of a login it no longer goes on with.
