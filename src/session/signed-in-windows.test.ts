@@ -72,7 +72,24 @@ describe('windows taking the phone for an account', () => {
     // The one refused holds no mark: the other account's window sees no other account.
     const kept = accounts[claims.indexOf(true)] ?? '';
     await expect(signedInWindows(realLocks).otherAccountThan(kept)).resolves.toBe(false);
-    for (const w of windows) w.leave();
+    await Promise.all(windows.map((w) => w.leave()));
+  });
+
+  it.each([
+    { name: 'another account', earlier: 'b' },
+    { name: 'the same account', earlier: 'a' },
+  ])('signs in a window that still holds its own earlier mark of $name', async ({ earlier }) => {
+    const window = signedInWindows(realLocks, () => null);
+    const claim = (account: string) =>
+      window.claim(
+        account,
+        () => undefined,
+        async () => true,
+      );
+    await expect(claim(earlier)).resolves.toBe(true);
+    await expect(claim('a')).resolves.toBe(true);
+    await expect(signedInWindows(realLocks).otherAccountThan('a')).resolves.toBe(false);
+    await window.leave();
   });
 
   it("marks nothing when the login turns out no longer to be this window's", async () => {

@@ -34,17 +34,21 @@ export function signedInWindows(
   channelOf: () => SignOutChannel | null = browserChannel,
 ) {
   let release: (() => void) | null = null;
+  /** Settles once the mark this window took last is no longer held: the browser lets go of it later. */
+  let released: Promise<void> = Promise.resolve();
   let signedOutElsewhere: ((event: MessageEvent) => void) | null = null;
   let channel: SignOutChannel | null | undefined;
   const opened = () => {
     if (channel === undefined) channel = channelOf();
     return channel;
   };
-  const leave = () => {
+  /** Lets go of this window's mark; settles once no window can read it any more. */
+  const leave = (): Promise<void> => {
     release?.();
     release = null;
     if (signedOutElsewhere) opened()?.removeEventListener('message', signedOutElsewhere);
     signedOutElsewhere = null;
+    return released;
   };
   const windows = {
     /**
@@ -64,7 +68,7 @@ export function signedInWindows(
         release = resolve;
       });
       await new Promise<void>((granted) => {
-        void manager.request(`${PREFIX}${accountId}`, { mode: 'shared' }, () => {
+        released = manager.request(`${PREFIX}${accountId}`, { mode: 'shared' }, () => {
           granted();
           return held;
         });
@@ -84,12 +88,12 @@ export function signedInWindows(
       stillOurs: () => Promise<boolean>,
     ): Promise<boolean> {
       const take = async () => {
-        // A mark this window still holds is of a login it no longer goes on with.
-        leave();
+        // A mark this window still holds is of a login it no longer goes on with, and is no other window's.
+        await leave();
         if (await windows.otherAccountThan(accountId)) return false;
         await windows.enter(accountId, onSignedOutElsewhere);
         if (await stillOurs()) return true;
-        leave();
+        await leave();
         return false;
       };
       return windows.excludingSignIns(take);

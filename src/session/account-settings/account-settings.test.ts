@@ -193,6 +193,66 @@ describe("a setting's last choice", () => {
     expect((await LocalStorage.getInstance()).containsKey(StorageKeys.pendingSettingItems)).toBe(false);
     saves.mockRestore();
   });
+
+  it.each([
+    { name: 'one choice', held: 'true', later: [], sends: 1 },
+    { name: 'the same choice again while it is on its way', held: 'true', later: [false], sends: 1 },
+    { name: 'another choice while it is on its way', held: undefined, later: [true], sends: 2 },
+  ])('refused for good with the cloud unreadable just then, $name', async ({ held, later, sends }) => {
+    if (held) saveAccountSetting(world.observed.cloud.db, accountId, 'measure_voice_switch', held);
+    const notifier = new AccountStateNotifier(createStore(), () => world.api);
+    await notifier.init();
+    await world.observed.fault('api', {
+      path: SAVE_PATH,
+      times: 1,
+      kind: 'reply',
+      status: 200,
+      body: { errorCode: 400, message: '参数错误', data: null, count: 0 },
+    });
+    await world.observed.fault('api', { path: '/base/v1/account/setting/findAll', times: 1, kind: 'drop' });
+    // The first save waits until the later choices are made.
+    const send = world.api.baseV1AccountSettingSaveByCode.bind(world.api);
+    let letFirstGo = () => {};
+    const firstHeld = new Promise<void>((resolve) => {
+      letFirstGo = resolve;
+    });
+    const saves = vi
+      .spyOn(world.api, 'baseV1AccountSettingSaveByCode')
+      .mockImplementationOnce(async (dto) => {
+        await firstHeld;
+        return send(dto);
+      });
+    notifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, false);
+    await vi.waitFor(() => expect(saves).toHaveBeenCalledTimes(1));
+    for (const on of later) notifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, on);
+    letFirstGo();
+    await notifier.whenSaved();
+
+    expect(saves.mock.calls[0]?.[0].value).toBe('false');
+    expect(saves).toHaveBeenCalledTimes(sends);
+    expect(await onServer()).toBe('true');
+    expect(notifier.current.list?.find((i) => i.code === 'measure_voice_switch')?.value).toBe('true');
+    expect((await LocalStorage.getInstance()).containsKey(StorageKeys.pendingSettingItems)).toBe(false);
+    expect(AccountSettings.measureVoiceSwitch((await restart()).current)).toBe(true);
+    saves.mockRestore();
+  });
+
+  it('refused for good before the cloud was ever read, and unreadable just then: the default is shown', async () => {
+    await world.observed.fault('api', {
+      path: SAVE_PATH,
+      times: 1,
+      kind: 'reply',
+      status: 200,
+      body: { errorCode: 400, message: '参数错误', data: null, count: 0 },
+    });
+    await world.observed.fault('api', { path: '/base/v1/account/setting/findAll', times: 1, kind: 'drop' });
+    const notifier = new AccountStateNotifier(createStore(), () => world.api);
+    notifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, false);
+    await notifier.whenSaved();
+    // Nothing of the switch was known of the cloud: it is shown as it was before, at its default.
+    expect(notifier.current.list).toEqual([]);
+    expect(AccountSettings.measureVoiceSwitch(notifier.current)).toBe(true);
+  });
 });
 
 describe("a login's choices", () => {

@@ -15,6 +15,7 @@ import {
   initialAccountState,
   withBoolSetting,
   withSetting,
+  withSettingOf,
 } from './account-state';
 import { PendingSettings } from './pending-settings';
 import type { SettingItemEnum } from './setting-item-enum';
@@ -31,6 +32,8 @@ class SettingsLogin {
   readonly unsent = new Map<string, string>();
   /** Per setting code, the end of its last save. */
   readonly saves = new Map<string, Promise<void>>();
+  /** The settings as the cloud was last known to hold them: what a refused choice gives way to. */
+  cloud: readonly SettingItemVO[] | null = null;
   ended = false;
 
   constructor(readonly accountId: string) {}
@@ -72,6 +75,7 @@ export class AccountStateNotifier extends Notifier<AccountState> {
     const local = await SettingStorageService.getSettingItems();
     if (login.ended) return;
     if (local) {
+      login.cloud = local;
       this.state = { list: this.withUnsent(local) };
       void this.sendPending();
       return;
@@ -96,11 +100,15 @@ export class AccountStateNotifier extends Notifier<AccountState> {
     this.state = initialAccountState;
   }
 
-  async getStateList(): Promise<void> {
+  /** Reads the cloud's list; true when the cloud answered it. */
+  async getStateList(): Promise<boolean> {
     const login = this.login;
     const answer = await this.api().baseV1AccountSettingFindAll();
-    if (answer.errorCode === 0 && !login.ended)
-      this.state = { list: this.withUnsent(answer.data ?? this.state.list) };
+    if (answer.errorCode !== 0) return false;
+    if (login.ended) return true;
+    login.cloud = answer.data ?? login.cloud;
+    this.state = { list: this.withUnsent(answer.data ?? this.state.list) };
+    return true;
   }
 
   /** The list with the choices the server has not confirmed yet in place of its values. */
@@ -136,7 +144,8 @@ export class AccountStateNotifier extends Notifier<AccountState> {
 
   /**
    * A save of the setting's latest choice, after the save of it before; none when nothing is unsent or
-   * the login has ended. A choice refused for good is settled as sent, and the server's value shown.
+   * the login has ended. A choice refused for good is settled as sent, and the server's value shown: read
+   * back, or as last known when it cannot be read.
    */
   private queueSave(login: SettingsLogin, code: string): Promise<void> {
     const run = (login.saves.get(code) ?? Promise.resolve()).then(async () => {
@@ -145,11 +154,19 @@ export class AccountStateNotifier extends Notifier<AccountState> {
       const outcome = await this.updateState(code, value);
       if (outcome === 'failed' || login.ended) return;
       if (login.unsent.get(code) === value) login.unsent.delete(code);
+      if (outcome === 'saved') login.cloud = withSetting(login.cloud, code, value);
       await PendingSettings.settle(login.accountId, code, value);
-      if (outcome === 'refused') await this.getStateList().catch(() => {});
+      if (outcome === 'refused' && !(await this.getStateList().catch(() => false)))
+        this.showCloud(login, code);
     });
     login.saves.set(code, run);
     return run;
+  }
+
+  /** Shows the setting as the cloud was last known to hold it, unless a later choice is on its way. */
+  private showCloud(login: SettingsLogin, code: string): void {
+    if (login.ended || login.unsent.has(code)) return;
+    this.state = { list: withSettingOf(this.state.list, code, login.cloud) };
   }
 
   async updateState(code: string, value: string): Promise<SaveOutcome> {

@@ -47,6 +47,18 @@ export function withSetting(
   return current.map((entry, i) => (i === index ? { ...entry, value: text } : entry));
 }
 
+/** The list with the code's item as `source` holds it, or without it when `source` has no value of it. */
+export function withSettingOf(
+  list: readonly SettingItemVO[] | null,
+  code: string,
+  source: readonly SettingItemVO[] | null,
+): SettingItemVO[] {
+  const text = source?.find((entry) => entry.code === code)?.value;
+  return text === undefined
+    ? (list ?? []).filter((entry) => entry.code !== code)
+    : withSetting(list, code, text);
+}
+
 export const AccountSettings = {
   measureVoiceSwitch: (s: AccountState) =>
     getState(s.list, SettingItemEnum.measureVoiceSwitch, SettingItemEnum.measureVoiceSwitch.defaultValue),
