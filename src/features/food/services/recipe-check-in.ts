@@ -4,6 +4,7 @@ import type { RecipeMealFood } from '../../../request/models/recipe';
 import type { MealEnum } from '../../diet/services/meal-enum';
 import { dietSaveFailureText, saveDietRecord } from '../../diet/services/save-diet-record';
 import { type CheckType, getRecipeNotifier } from '../providers/recipe-notifier';
+import { isChecked } from './recipe-days';
 
 export type SelectedFood = { readonly food: RecipeMealFood; readonly meal: MealEnum };
 
@@ -16,25 +17,18 @@ export type CheckInResult = {
   readonly error?: unknown;
 };
 
-export const RECIPE_SIGN_FOOD = 'recipe';
-
-const isCheckedIn = (list: readonly CheckType[], entry: CheckType) =>
-  list.some((c) => c.uuid === entry.uuid && c.dietTypeId === entry.dietTypeId);
+const RECIPE_SIGN_FOOD = 'recipe';
 
 /**
- * The local id of today's record of a food checked in for this meal since the recipe began: a check-in
+ * Whether today holds a record of the food checked in for this meal since the recipe began: a check-in
  * whose mark was not kept has left it, and a second try takes it instead of recording the food again.
  */
-async function recordOfEarlierTry(userId: string, entry: CheckType, since: number): Promise<string | null> {
+async function recordedByEarlierTry(userId: string, code: string, mealId: string, since: number) {
   const rows = await DietModule.getDietRecordsByTime(userId);
-  const row = rows.find(
+  return rows.some(
     (r) =>
-      r.signFood === RECIPE_SIGN_FOOD &&
-      r.code === entry.uuid &&
-      r.dietTypeId === entry.dietTypeId &&
-      r.recordTime >= since,
+      r.signFood === RECIPE_SIGN_FOOD && r.code === code && r.dietTypeId === mealId && r.recordTime >= since,
   );
-  return row?.localUuid ?? null;
 }
 
 /**
@@ -56,7 +50,7 @@ export async function saveRecipeDietRecords(
       if (!code || weight <= 0) return { entry: null, error: undefined };
       const entry = { dietTypeId: meal.id, uuid: code };
       try {
-        if (await recordOfEarlierTry(userId, entry, since)) return { entry, error: undefined };
+        if (await recordedByEarlierTry(userId, code, meal.id, since)) return { entry, error: undefined };
         const ids = await save(code, meal.id, now, userId, weight, {
           display: weight,
           displayUnit: food.foodUnit ?? null,
@@ -97,7 +91,6 @@ export function checkInFailureText(failure: CheckInFailure): string {
 }
 
 const checkIns = createKeyedQueue();
-const entryOf = (s: SelectedFood): CheckType => ({ dietTypeId: s.meal.id, uuid: s.food.uuid ?? '' });
 
 /**
  * Checks the chosen recipe foods in: each recorded once and marked on today's checked list. Check-ins run
@@ -111,7 +104,7 @@ export function checkInRecipeFoods(
 ): Promise<CheckInOutcome> {
   return checkIns(userId, async () => {
     const notifier = getRecipeNotifier();
-    const open = selected.filter((s) => !isCheckedIn(notifier.current.checkedList, entryOf(s)));
+    const open = selected.filter((s) => !isChecked(notifier.current.checkedList, s.meal, s.food));
     const recorded = await saveRecipeDietRecords(open, userId);
     const kept = recorded.checked.length === 0 || (await notifier.addChecked(recorded.checked));
     const held = notifier.current.checkedList;
@@ -120,6 +113,9 @@ export function checkInRecipeFoods(
       : recorded.failed
         ? { reason: 'notRecorded', error: recorded.error }
         : null;
-    return { checked: selected.map(entryOf).filter((e) => isCheckedIn(held, e)), failure };
+    const checked = selected
+      .filter((s) => isChecked(held, s.meal, s.food))
+      .map((s) => ({ dietTypeId: s.meal.id, uuid: s.food.uuid ?? '' }));
+    return { checked, failure };
   });
 }
