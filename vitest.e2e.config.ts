@@ -9,6 +9,7 @@ import { runZone } from './tests/e2e/support/run-zone';
 const faultFlows = [
   'tests/e2e/api-client.e2e.test.ts',
   'tests/e2e/diet-analysis-faults.e2e.test.ts',
+  'tests/e2e/diet-check-ins-and-amounts.e2e.test.ts',
   'tests/e2e/food-speech.e2e.test.ts',
   'tests/e2e/goal-proposals.e2e.test.ts',
   'tests/e2e/menstrual-analysis.e2e.test.ts',

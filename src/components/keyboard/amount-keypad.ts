@@ -13,7 +13,13 @@ export type AmountKeypadState = {
 };
 
 export type AmountKeyError = 'invalidNumber' | 'exceedsMaxValue' | 'tooManyDecimals';
-export type AmountLimits = { readonly min: number; readonly max: number; readonly decimals: number };
+export type AmountLimits = {
+  readonly min: number;
+  readonly max: number;
+  readonly decimals: number;
+  /** Named after the maximum in its message ("录入最大值为66.6碗"); none by default. */
+  readonly unit?: string;
+};
 
 export const AMOUNT_BACKSPACE = 'cancel';
 
@@ -38,7 +44,7 @@ export function amountErrorMessage(error: AmountKeyError, limits: AmountLimits):
     case 'invalidNumber':
       return '请输入有效数字';
     case 'exceedsMaxValue':
-      return `录入最大值为${toCompactString(limits.max)}`;
+      return `录入最大值为${toCompactString(limits.max)}${limits.unit ?? ''}`;
     case 'tooManyDecimals':
       return `小数点后最多${limits.decimals}位`;
   }

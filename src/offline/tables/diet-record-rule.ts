@@ -7,6 +7,17 @@ import { NUTRIENT_KEYS } from '../../request/models/food';
  */
 export const DIET_AMOUNT = { label: '食物份量', unit: '', min: 0, max: 9999, aboveMin: true } as const;
 
+/**
+ * The most of a serving unit holding `unitAmount` of the food's own unit that a record takes, to a tenth
+ * (the keypad's step): 66.6 of a 150-gram 碗. A unit without a positive amount counts as the food's unit.
+ */
+export function dietAmountMaxIn(unitAmount: number): number {
+  if (!(unitAmount > 0)) return DIET_AMOUNT.max;
+  let tenths = Math.floor((DIET_AMOUNT.max * 10) / unitAmount);
+  if ((tenths * unitAmount) / 10 > DIET_AMOUNT.max) tenths -= 1;
+  return Math.min(DIET_AMOUNT.max, tenths / 10);
+}
+
 /** The amount of a diet record: `weight` in the food's unit and, when given, `display` as entered. */
 export function checkDietAmount(amount: {
   readonly weight: unknown;

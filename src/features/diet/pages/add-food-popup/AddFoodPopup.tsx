@@ -19,12 +19,13 @@ import {
   kitchenMeasureProvider,
 } from '../../../food/providers/kitchen-state';
 import { dietUserId } from '../../services/diet-ports';
-import { kcal2KJ } from '../../services/diet-tools';
+import { kcal2KJ, readUnit } from '../../services/diet-tools';
 import { FoodWeightMemoryService } from '../../services/food-weight-memory';
 import { FoodImage } from '../FoodImage';
 import {
   type AddFoodData,
   type AddFoodSaveData,
+  amountRefusal,
   amountsAfterUnitChange,
   amountUnitText,
   canUseWeightMode,
@@ -74,8 +75,8 @@ function AddFoodPopupContent(props: ContentProps) {
   const [manual, setManual] = useState<ManualMode>('slider');
   const [unitIndex, setUnitIndex] = useState(props.unitIndex);
   const [values, setValues] = useState(() => ({
-    slider: clamp(props.value, constraintsFor('slider', props.unitIndex === 0)),
-    keyboard: clamp(props.value, constraintsFor('keyboard', props.unitIndex === 0)),
+    slider: clamp(props.value, constraintsFor('slider', food, props.unitIndex)),
+    keyboard: clamp(props.value, constraintsFor('keyboard', food, props.unitIndex)),
   }));
 
   // Weighing starts by itself while the scale is connected and ends with the connection.
@@ -90,7 +91,7 @@ function AddFoodPopupContent(props: ContentProps) {
   const unitText = amountUnitText(food, unitIndex, mode === 'weight');
 
   const onValueChange = (x: number) =>
-    setValues((v) => ({ ...v, [manual]: clamp(x, constraintsFor(manual, baseUnit)) }));
+    setValues((v) => ({ ...v, [manual]: clamp(x, constraintsFor(manual, food, unitIndex)) }));
   const onUnitChanged = (i: number) => {
     setValues(amountsAfterUnitChange(food, gramsOf(currentValue), i));
     setUnitIndex(i);
@@ -99,6 +100,12 @@ function AddFoodPopupContent(props: ContentProps) {
   const save = async (value?: number) => {
     const amount = value ?? currentValue;
     const grams = gramsOf(amount);
+    // Weighed grams are in the food's own unit, whichever unit is chosen.
+    const refused = amountRefusal(food, mode === 'weight' ? 0 : unitIndex, amount, grams);
+    if (refused) {
+      Toast.show(refused, { position: 'center' });
+      return;
+    }
     const userId = dietUserId();
     if (mode !== 'weight' && food.code && userId && unitText)
       await FoodWeightMemoryService.set(userId, food.code, { displayWeight: amount, displayUnit: unitText });
@@ -146,7 +153,7 @@ function AddFoodPopupContent(props: ContentProps) {
     onUnitChange: onUnitChanged,
     onSave: () => void save(),
   };
-  const limits = constraintsFor(manual, baseUnit);
+  const limits = constraintsFor(manual, food, unitIndex);
 
   return (
     <div
@@ -231,6 +238,7 @@ function AddFoodPopupContent(props: ContentProps) {
           {...manualProps}
           min={limits.min}
           max={limits.max}
+          unit={readUnit(unitText)}
           onSwitchMode={() => setManual('slider')}
         />
       )}

@@ -25,8 +25,8 @@ export type ManualModeProps = {
 };
 
 /** A numeric keypad for the amount; the popup keeps the amount, the keypad only what is typed. */
-export function KeyboardMode(props: ManualModeProps) {
-  const limits = { min: props.min, max: props.max, decimals: 1 };
+export function KeyboardMode(props: ManualModeProps & { readonly unit: string }) {
+  const limits = { min: props.min, max: props.max, decimals: 1, unit: props.unit };
   const [state, setState] = useState(() => amountKeypadStart(props.value));
 
   const press = (key: string) => {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { amountKeypadStart, pressAmountKey } from '../../../../components/keyboard/amount-keypad';
 import { formatDietDisplayText, kcal2KJ } from '../../services/diet-tools';
 import {
   type AddFoodData,
+  amountRefusal,
   amountsAfterUnitChange,
   amountUnitText,
   canUseWeightMode,
@@ -10,6 +12,7 @@ import {
   fromFoodInfo,
   matchUnitIndex,
   nutritionPreview,
+  unitWeight,
 } from './add-food-data';
 
 const rice = fromFoodInfo({
@@ -46,13 +49,44 @@ describe('a food in the add-food popup', () => {
     expect(nutritionPreview(food, 300, false, kcal2KJ).kcal).toBe('116千卡');
   });
 
+  const servings: AddFoodData = {
+    ...rice,
+    units: [
+      ...rice.units,
+      { unit: '勺', weight: 5 },
+      { unit: '碗', weight: 150 },
+      { unit: '个', weight: 1000 },
+    ],
+  };
   it.each([
-    ['slider', true, { min: 1, max: 500, step: 1 }],
-    ['slider', false, { min: 0.5, max: 20, step: 0.5 }],
-    ['keyboard', true, { min: 0.5, max: 9999 }],
-    ['keyboard', false, { min: 0.5, max: 999 }],
-  ] as const)('%s limits, base unit %s', (mode, baseUnit, limits) => {
-    expect(constraintsFor(mode, baseUnit)).toMatchObject(limits);
+    ['slider', '克', 0, { min: 1, max: 500, step: 1 }],
+    ['slider', '份 of 50 克', 1, { min: 0.5, max: 20, step: 0.5 }],
+    ['slider', '个 of 1000 克', 4, { min: 0.5, max: 9.5, step: 0.5 }],
+    ['keyboard', '克', 0, { min: 0.5, max: 9999 }],
+    ['keyboard', '勺 of 5 克', 2, { min: 0.5, max: 999 }],
+    ['keyboard', '碗 of 150 克', 3, { min: 0.5, max: 66.6 }],
+  ] as const)('%s limits in %s never pass what a record takes', (mode, _unit, index, limits) => {
+    expect(constraintsFor(mode, servings, index)).toMatchObject(limits);
+  });
+
+  it.each([
+    ['67 碗', 3, 67, '录入最大值为66.6碗'],
+    ['999 碗', 3, 999, '录入最大值为66.6碗'],
+    ['66.6 碗', 3, 66.6, null],
+    ['10000 克', 0, 10_000, '录入最大值为9999克'],
+    ['9999 克', 0, 9999, null],
+  ] as const)(
+    'an amount of %s is refused with the most its unit takes, or taken',
+    (_name, index, amount, text) => {
+      expect(amountRefusal(servings, index, amount, amount * unitWeight(servings, index))).toBe(text);
+    },
+  );
+
+  it('refuses 67 碗 on the keypad with the most a 碗 takes, keeping what was typed', () => {
+    const limits = { ...constraintsFor('keyboard', servings, 3), unit: '碗' };
+    const six = pressAmountKey(amountKeypadStart(1), '6', limits);
+    const seven = pressAmountKey(six.state, '7', limits);
+    expect(seven).toMatchObject({ refused: '录入最大值为66.6碗', report: null, state: { text: '6' } });
   });
 
   it('turns 150 克 into 3 of a 50-gram unit and back, each mode clamped', () => {

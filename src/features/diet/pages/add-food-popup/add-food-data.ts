@@ -1,5 +1,7 @@
+import { amountErrorMessage } from '../../../../components/keyboard/amount-keypad';
 import { getImage } from '../../../../core/environment';
 import { formatNum } from '../../../../core/extensions/num-format';
+import { checkDietAmount, DIET_AMOUNT, dietAmountMaxIn } from '../../../../offline/tables/diet-record-rule';
 import type {
   CustomFoodListVO,
   FoodInfoUnitVO,
@@ -118,12 +120,38 @@ export type ModeConstraints = {
   readonly decimals: number;
 };
 
-export function constraintsFor(mode: ManualMode, baseUnit: boolean): ModeConstraints {
-  if (mode === 'slider')
-    return baseUnit
-      ? { min: 1, max: 500, step: 1, decimals: 1 }
-      : { min: 0.5, max: 20, step: 0.5, decimals: 1 };
-  return { min: 0.5, max: baseUnit ? 9999 : 999, step: 1, decimals: 1 };
+/**
+ * The limits of a manual mode in the unit at `unitIndex`: the mode's own, never past the most a diet
+ * record takes in that unit, so the popup offers no amount that its save refuses.
+ */
+export function constraintsFor(mode: ManualMode, food: AddFoodData, unitIndex: number): ModeConstraints {
+  const baseUnit = unitIndex === 0;
+  const most = dietAmountMaxIn(unitWeight(food, unitIndex));
+  if (mode === 'slider') {
+    const own = baseUnit ? { min: 1, max: 500, step: 1 } : { min: 0.5, max: 20, step: 0.5 };
+    return { ...own, max: Math.min(own.max, Math.floor(most / own.step) * own.step), decimals: 1 };
+  }
+  return { min: 0.5, max: Math.min(baseUnit ? DIET_AMOUNT.max : 999, most), step: 1, decimals: 1 };
+}
+
+/**
+ * Why the save would refuse `amount` in the unit at `unitIndex` (`grams` in the food's own unit): the
+ * most it takes in that unit; null when it takes the amount.
+ */
+export function amountRefusal(
+  food: AddFoodData,
+  unitIndex: number,
+  amount: number,
+  grams: number,
+): string | null {
+  if (checkDietAmount({ weight: grams, display: amount }).ok) return null;
+  if (!(grams > 0) || !(amount > 0)) return '请先添加重量';
+  return amountErrorMessage('exceedsMaxValue', {
+    min: 0,
+    max: dietAmountMaxIn(unitWeight(food, unitIndex)),
+    decimals: 1,
+    unit: readUnit(food.units[unitIndex]?.unit ?? ''),
+  });
 }
 
 export const clamp = (value: number, c: { min: number; max: number }) =>
@@ -148,8 +176,8 @@ export function amountsAfterUnitChange(
 ): { slider: number; keyboard: number } {
   const amount = grams / unitWeight(food, index);
   return {
-    slider: clamp(amount, constraintsFor('slider', index === 0)),
-    keyboard: clamp(amount, constraintsFor('keyboard', index === 0)),
+    slider: clamp(amount, constraintsFor('slider', food, index)),
+    keyboard: clamp(amount, constraintsFor('keyboard', food, index)),
   };
 }
 

@@ -19,6 +19,7 @@ import { useRouteChange } from '../../../../routes/use-route-change';
 import { DietRecipeBanner } from '../../../diary/pages/DietRecipeBanner';
 import { getRecipeNotifier, recipeProvider } from '../../../food/providers/recipe-notifier';
 import { loadFood } from '../../../food/services/food-loader';
+import { checkInFailureText, checkInRecipeFoods } from '../../../food/services/recipe-check-in';
 import { useGoalState } from '../../../goal/providers/goal-notifier';
 import { getDietNotifier } from '../../providers/diet-notifier';
 import { DietPortsSeam, dietUserId } from '../../services/diet-ports';
@@ -229,24 +230,12 @@ export function RecordTab({ date, onTimeChange, onMeasure, scrollToFood, newerRo
   };
 
   const onCheckIn = async (item: RecipeFoodItem) => {
-    const uuid = item.food.uuid ?? '';
-    const weight = item.food.weight ?? 0;
-    if (!uuid || weight <= 0) return;
-    try {
-      const ids = await saveDietRecord(uuid, item.meal.id, Date.now(), dietUserId(), weight, {
-        display: weight,
-        displayUnit: item.food.foodUnit ?? null,
-        signFood: 'recipe',
-      });
-      if (ids.length === 0) throw new Error('记录未写入');
-    } catch (error) {
-      LoggerUtil.info(`打卡食谱食物失败: ${String(error)}`);
-      if (alive()) Toast.show(dietSaveFailureText(error, '添加失败'), center);
-      return;
-    }
-    if (alive()) Toast.show('打卡成功，已成功记录该饮食', center);
-    await getRecipeNotifier().addChecked([{ dietTypeId: item.meal.id, uuid }]);
-    if (alive()) await update();
+    if (!item.food.uuid || (item.food.weight ?? 0) <= 0) return;
+    const result = await checkInRecipeFoods([item], dietUserId());
+    if (result.failure) LoggerUtil.info(`打卡食谱食物失败: ${result.failure.reason}`);
+    if (!alive()) return;
+    Toast.show(result.failure ? checkInFailureText(result.failure) : '打卡成功，已成功记录该饮食', center);
+    await update();
   };
 
   return (

@@ -1,14 +1,15 @@
 import { formatNum } from '../../../../core/extensions/num-format';
+import { DIET_AMOUNT } from '../../../../offline/tables/diet-record-rule';
 import type { KitchenMeasureState } from '../../../food/providers/kitchen-state';
 import type { FoodDetailModel } from '../../../food/services/food-detail-model';
 import { readUnit } from '../../services/diet-tools';
 
 /**
- * The typed weight after an edit: digits only, at most 4 of them, and no leading zeros except a lone "0"
- * (so "05" reads "5" and "00" reads ""). A refused edit keeps the previous text.
+ * The typed weight after an edit: digits only, no more than a diet record takes, and no leading zeros
+ * except a lone "0" (so "05" reads "5" and "00" reads ""). A refused edit keeps the previous text.
  */
 export function leadingZeroFilter(previous: string, next: string): string {
-  if (!/^\d{0,4}$/.test(next)) return previous;
+  if (!/^\d*$/.test(next) || Number(next) > DIET_AMOUNT.max) return previous;
   if (next.length <= 1 || !next.startsWith('0')) return next;
   return next.replace(/^0+/, '');
 }

@@ -4,8 +4,8 @@ import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
 import { sp, w } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
-import { type CheckType, getRecipeNotifier } from '../../providers/recipe-notifier';
-import { type SelectedFood, saveRecipeDietRecords } from '../../services/recipe-check-in';
+import type { CheckType } from '../../providers/recipe-notifier';
+import { checkInFailureText, checkInRecipeFoods, type SelectedFood } from '../../services/recipe-check-in';
 import { isChecked, type MealData, mealCalorie } from '../../services/recipe-days';
 import { RecipeFoodRow } from './MealPeriod';
 
@@ -34,18 +34,16 @@ function CheckPopupContent(props: {
   const confirm = async () => {
     if (selected.length === 0 || saving) return;
     setSaving(true);
-    const result = await saveRecipeDietRecords(selected, props.userId);
-    // What was recorded is marked at once, so a retry never records it twice.
-    if (result.checked.length > 0) await getRecipeNotifier().addChecked(result.checked);
+    const result = await checkInRecipeFoods(selected, props.userId);
     setSaving(false);
-    if (!result.failed) {
+    if (!result.failure) {
       close(result.checked);
       return;
     }
     const now = [...checked, ...result.checked];
     setChecked(now);
     setSelected((list) => list.filter((s) => !isChecked(now, s.meal, s.food)));
-    Toast.show('部分食物同步失败，请重试', { position: 'center' });
+    Toast.show(checkInFailureText(result.failure), { position: 'center' });
   };
 
   return (
