@@ -8,7 +8,6 @@ import { PushTurns } from './push-turns';
 import { isKeptRowGone, type RefusedColumns, refusedColumnsOf } from './refusal-data';
 import {
   ApiException,
-  editTimeNow,
   isDeletedOnServer,
   isPermanentRefusal,
   isUnanswered,
@@ -284,7 +283,7 @@ export class Offline {
   /** Only the row of a unique key the phone reads goes to the server, of several it made (see `foldSameKeyAdds`). */
   private async foldSameKeyAdds(config: StorageTableConfig): Promise<void> {
     try {
-      const folded = await foldSameKeyAdds(this.databaseUtil.database, config, editTimeNow());
+      const folded = await foldSameKeyAdds(this.databaseUtil.database, config);
       if (folded > 0) log.info(() => `表 ${config.name} 有 ${folded} 条未同步的同键记录已并入所显示的记录`);
     } catch (error) {
       log.severe(`合并表 ${config.name} 未同步的同键记录失败: ${errorText(error)}`);
