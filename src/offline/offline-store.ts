@@ -17,6 +17,7 @@ import { type PlannedPulls, Server } from './pull';
 import { type PullPlan, refreshedOnlyOnChange } from './pull-plan';
 import { Offline } from './push';
 import { PushTurns } from './push-turns';
+import { heldRowOf, laterRowOf } from './same-key-rows';
 import {
   declarationProblems,
   generateCreateTableSql,
@@ -629,6 +630,22 @@ export class OfflineStore {
   /** Counts rows not deleted on the phone; raises when the store is not open. */
   async queryCountBySql(tableName: string, conditions: readonly QueryCondition[] = []): Promise<number> {
     return this.requireUtil().queryCount(tableName, conditions);
+  }
+
+  /**
+   * Of rows of one unique key read from the table, the one the phone shows and pushes (`heldRowOf`); none
+   * when there are none. Where their edit times cannot be read, the later by the rule without them.
+   */
+  async rowOfKey(tableName: string, rows: readonly RowMap[]): Promise<RowMap | undefined> {
+    const config = GlobalData.getInstance().getTableConfig(tableName);
+    const rule = config?.sameKeyRule;
+    if (!config || !rule) throw new Error(`表 ${tableName} 未声明同键合并规则`);
+    try {
+      return await heldRowOf(config, rule, rows, this.requireUtil().database);
+    } catch (error) {
+      dbLog.severe(`读取表 ${tableName} 同键记录的修改时间失败: ${errorText(error)}`);
+      return laterRowOf(rule, config.serverKey, rows) ?? undefined;
+    }
   }
 
   async queryDataBySql(sql: string, params: readonly unknown[] = []): Promise<RowMap[]> {

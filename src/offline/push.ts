@@ -18,6 +18,7 @@ import {
   serverIdOf,
   serverUpdate,
 } from './request';
+import { foldSameKeyAdds } from './same-key-adds';
 import { errorText, syncOfflineDataLogger as log, stackOf } from './store-logger';
 import {
   DeleteType,
@@ -213,6 +214,7 @@ export class Offline {
       log.warning(`登录已失效，停止同步表 ${tableName}`);
       return false;
     }
+    await this.foldSameKeyAdds(config);
     const { sending: rows, keptDeletions } = await this.queryLocalOperations(tableName);
     // A deletion refused by its add key is still to send, by its server key once it comes: no pass says
     // it succeeded meanwhile.
@@ -275,6 +277,16 @@ export class Offline {
     } catch (error) {
       log.warning(`表 ${table} 已合并的同键记录未能从服务器删除，下次同步重试: ${errorText(error)}`);
       return false;
+    }
+  }
+
+  /** Only the row of a unique key the phone reads goes to the server, of several it made (see `foldSameKeyAdds`). */
+  private async foldSameKeyAdds(config: StorageTableConfig): Promise<void> {
+    try {
+      const folded = await foldSameKeyAdds(this.databaseUtil.database, config);
+      if (folded > 0) log.info(() => `表 ${config.name} 有 ${folded} 条未同步的同键记录已并入所显示的记录`);
+    } catch (error) {
+      log.severe(`合并表 ${config.name} 未同步的同键记录失败: ${errorText(error)}`);
     }
   }
 

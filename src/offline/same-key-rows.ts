@@ -1,5 +1,5 @@
 import type { SqlExecutor, SqlWrite } from '../platform/sqlite/types';
-import { raiseStamps } from './change-stamps';
+import { EDIT_TIME, raiseStamps, withStamps } from './change-stamps';
 import { mergedAwayWrites } from './merged-away';
 import { NUMERIC_TEXT } from './row-check';
 import { PENDING_CONDITION } from './schema';
@@ -38,14 +38,19 @@ function compareServerKeys(a: string, b: string): number {
 /** One row of a unique key under one server key: the server's, or the phone's where that stands for it. */
 type Candidate = { readonly key: string | null; readonly row: RowMap; readonly phone: boolean };
 
-/** Orders candidates from the later to the earlier by the rule; one without a server key comes last. */
+/**
+ * Orders candidates from the later to the earlier by the rule; one without a server key comes after those
+ * with one. Of two without, which the server has not numbered, the one edited later here (`EDIT_TIME`)
+ * comes first, and where neither tells, the one read first.
+ */
 function laterFirst(rule: SameKeyRule): (a: Candidate, b: Candidate) => number {
   return (a, b) => {
-    if (a.key === null || b.key === null) return a.key === b.key ? 0 : a.key === null ? 1 : -1;
+    if ((a.key === null) !== (b.key === null)) return a.key === null ? 1 : -1;
     for (const column of rule.laterBy) {
       const order = compareValues(b.row[column], a.row[column]);
       if (order !== 0) return order;
     }
+    if (a.key === null || b.key === null) return compareValues(b.row[EDIT_TIME], a.row[EDIT_TIME]);
     return compareServerKeys(b.key, a.key);
   };
 }
@@ -61,11 +66,28 @@ export function isLaterRow(
 
 /**
  * The later of rows of one unique key by the rule, a row without a server key last: the one row a phone
- * reads of a key it still holds several rows of (they were made before the rule made them one).
+ * reads of a key it still holds several rows of (they were made before the rule made them one), and the
+ * one it pushes of them. Rows without a server key are told apart by their edit times (`withStamps`).
  */
 export function laterRowOf(rule: SameKeyRule, serverKey: string, rows: readonly RowMap[]): RowMap | null {
   const candidates = rows.map((row) => ({ key: keyText(row[serverKey]), row, phone: false }));
   return candidates.sort(laterFirst(rule))[0]?.row ?? null;
+}
+
+/**
+ * Of the phone's live rows of one unique key, the one it reads and pushes: the later by the rule, rows
+ * without a server key told apart by their edit times here.
+ */
+export async function heldRowOf(
+  config: StorageTableConfig,
+  rule: SameKeyRule,
+  rows: readonly RowMap[],
+  into: SqlExecutor,
+): Promise<RowMap | undefined> {
+  if (rows.length <= 1) return rows[0];
+  const stamped = await withStamps(into, config.name, rows);
+  const later = laterRowOf(rule, config.serverKey, stamped);
+  return later ? rows[stamped.indexOf(later)] : undefined;
 }
 
 /** Whether two rows hold the same declared values, the server key aside. */
@@ -89,22 +111,35 @@ export type SameKeyWrites = {
   readonly merges: { readonly kept: string; readonly away: readonly string[] }[];
 };
 
-/** The phone's rows of the unique keys of `rows`, by their key text. */
+/**
+ * The phone's row of each unique key of `rows`, by its key text: of several (an earlier build's table
+ * holds them), the one it reads and pushes.
+ */
 async function heldRows(
   config: StorageTableConfig,
+  rule: SameKeyRule,
   rows: readonly RowMap[],
   into: SqlExecutor,
 ): Promise<Map<string, RowMap>> {
   const keys = config.uniqueKeys;
-  const held = new Map<string, RowMap>();
+  const byKey = new Map<string, RowMap[]>();
   for (let i = 0; i < rows.length; i += ROWS_PER_LOOKUP) {
     const chunk = rows.slice(i, i + ROWS_PER_LOOKUP);
     const one = `(${keys.map((key) => `${key} IS ?`).join(' AND ')})`;
     const found = await into.query(
-      `SELECT * FROM ${config.name} WHERE ${chunk.map(() => one).join(' OR ')}`,
+      `SELECT * FROM ${config.name} WHERE ${chunk.map(() => one).join(' OR ')} ORDER BY rowid`,
       chunk.flatMap((row) => keys.map((key) => keyText(row[key]))),
     );
-    for (const row of found) held.set(sameKeyText(keys, row), row);
+    for (const row of found) {
+      const text = sameKeyText(keys, row);
+      byKey.set(text, [...(byKey.get(text) ?? []), row]);
+    }
+  }
+  const held = new Map<string, RowMap>();
+  for (const [text, found] of byKey) {
+    const live = found.filter((row) => !isMarked(row.isLocalDelete));
+    const read = live.length > 0 ? await heldRowOf(config, rule, live, into) : found.at(-1);
+    if (read) held.set(text, read);
   }
   return held;
 }
@@ -161,7 +196,7 @@ export async function sameKeyRows(
     const text = sameKeyText(config.uniqueKeys, row);
     groups.set(text, [...(groups.get(text) ?? []), row]);
   }
-  const held = await heldRows(config, [...groups.values()].flat(), into);
+  const held = await heldRows(config, rule, [...groups.values()].flat(), into);
   for (const [text, group] of groups) {
     const phone = held.get(text);
     const candidates = candidatesOf(config, group, phone);

@@ -170,3 +170,66 @@ describe('two cycle settings of a member made before one setting per member was 
     expect(held).toEqual([{ settingId: made[1]?.settingId }]);
   });
 });
+
+describe('two cycle settings of a member an earlier build made and never pushed', () => {
+  /** A phone of the earlier build holding both, in a table made without the member's unique key. */
+  async function earlierPhone(edited: readonly (number | null)[]) {
+    const table = standIn.onStandIn(menstrualSettingTable);
+    const phone = await world.openPhone(ACCOUNT, [table, standIn.tables.settings]);
+    await phone.turn(async (store) => {
+      const db = store.database;
+      await db?.execute(`DROP TABLE ${table.name}`);
+      await db?.execute(generateCreateTableSql({ ...table, uniqueKeys: undefined, sameKeyRule: undefined }));
+      for (const [i, cycleLength] of [30, 35].entries()) {
+        await db?.execute(
+          `INSERT INTO ${table.name} (localUuid, userId, cycleLength, createTime, isLocalAdd) VALUES (?, ?, ?, 0, 1)`,
+          [`old-${i}`, U, cycleLength],
+        );
+        const at = edited[i];
+        if (typeof at === 'number')
+          await db?.execute(
+            'INSERT INTO offline_change_stamps (table_name, localUuid, stamp, edited) VALUES (?, ?, 1, ?)',
+            [table.name, `old-${i}`, at],
+          );
+      }
+    });
+    return phone;
+  }
+
+  /** What the phone holds of the member's settings: the values of its rows and how many wait to go. */
+  const heldOn = (phone: Phone) =>
+    phone.turn(async (store) => ({
+      rows: (await store.queryDataBySql(`SELECT cycleLength FROM ${menstrualSettingTable.name}`)).map(
+        (row) => row.cycleLength,
+      ),
+      pending: await store.pendingCount(),
+    }));
+
+  it.each([
+    ['neither was edited since the build kept edit times: the one it read first', [null, null], 30],
+    ['the second was edited later', [T0 - 2_000, T0 - 1_000], 35],
+    ['the first was edited later', [T0 - 1_000, T0 - 2_000], 30],
+  ])('push the one the phone shows, which every phone then shows (%s)', async (_, edited, kept) => {
+    const earlier = await earlierPhone(edited);
+    expect(await shown(cycle, [earlier])).toEqual([kept]);
+
+    await on(earlier, menstrualSettingTable, async () => {});
+    expect(onCloud(cycle)).toEqual([kept]);
+    const fresh = await world.openPhone(ACCOUNT, [...tables.map(standIn.onStandIn), standIn.tables.settings]);
+    await pulledEverywhere(cycle, [fresh, earlier]);
+    expect(await shown(cycle, [earlier, fresh])).toEqual([kept, kept]);
+    expect(await heldOn(earlier)).toEqual({ rows: [kept], pending: 0 });
+  });
+
+  it('keep the one the phone shows where another phone’s setting of her is pulled before the push', async () => {
+    const other = await world.openPhone(ACCOUNT, [...tables.map(standIn.onStandIn), standIn.tables.settings]);
+    await on(other, menstrualSettingTable, () => cycle.set(40, 1));
+    const earlier = await earlierPhone([null, null]);
+    expect(await shown(cycle, [earlier])).toEqual([30]);
+
+    await pulledEverywhere(cycle, [earlier, other]);
+    expect(await shown(cycle, [earlier, other])).toEqual([30, 30]);
+    expect(onCloud(cycle)).toEqual([30]);
+    expect(await heldOn(earlier)).toEqual({ rows: [30], pending: 0 });
+  });
+});

@@ -1,3 +1,4 @@
+import type { RowWrites } from '../offline-store';
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { errorString, read } from './row-json';
 import {
@@ -169,6 +170,10 @@ export function rateStatusText(rate: number): string {
   return '过高';
 }
 
+/** Whether a scale stored the record beside a weighing (`addType` 2 or 3), not a hand entry or the camera. */
+export const isWeighingHeartRate = (record: OfflineHeartRateRecordsVO) =>
+  record.addType === 2 || record.addType === 3;
+
 const table = () => heartRateTable.name;
 
 export const HeartRateRecordsModule = {
@@ -177,8 +182,9 @@ export const HeartRateRecordsModule = {
     return pullNewerRows(table());
   },
 
-  saveRecord(record: OfflineHeartRateRecordsVO): Promise<string[]> {
-    return requireStore().insertData(table(), [record.toJson()], DataSource.local);
+  /** `into`, when given, is the `writeTogether` the write is part of. */
+  saveRecord(record: OfflineHeartRateRecordsVO, into: RowWrites = requireStore()): Promise<string[]> {
+    return into.insertData(table(), [record.toJson()], DataSource.local);
   },
 
   /** Marks the records deleted; the push removes them on the server so that no pull brings them back. */
@@ -202,7 +208,7 @@ export const HeartRateRecordsModule = {
     }
   },
 
-  /** The member's records of that time: the twin saved beside a weighing (an older build saved some twice). */
+  /** The member's records of that time, of every kind. */
   getRecordsByRecordTime(time: number, userId: string): Promise<OfflineHeartRateRecordsVO[]> {
     return readAll(
       table(),

@@ -3,8 +3,6 @@ import { endOfDay, startOfDay } from '../../core/extensions/date-range';
 import { LoggerUtil } from '../../core/logger';
 import { offlineManager } from '../offline-manager';
 import type { OfflineStore, RowWrites } from '../offline-store';
-import { laterRowOf } from '../same-key-rows';
-import { serverKeyOf } from '../schema';
 import { DataSource, type QueryCondition, QueryOperator, type RowMap, type TableConfig } from '../types';
 import { errorString } from './row-json';
 
@@ -194,18 +192,17 @@ export async function readFirst<T>(
 /**
  * The table's one row of a unique key (`conditions` name the key), or null. A phone may still hold several
  * rows of one key, made on two phones before their table made them one and not pulled again since: it
- * reads the later by the table's rule, as every phone does. A row that does not convert fails the read,
- * as in `readFirst`.
+ * reads the later by the table's rule, as every phone does; of several it made and never pushed, the one it
+ * pushes. A row that does not convert fails the read, as in `readFirst`.
  */
 export async function readOfKey<T>(
   table: TableConfig,
   conditions: readonly QueryCondition[],
   fromJson: (row: RowMap) => T,
 ): Promise<T | null> {
-  const key = serverKeyOf(table);
-  if (!table.sameKeyRule || !key) throw new Error(`表 ${table.name} 未声明同键合并规则`);
-  const later = laterRowOf(table.sameKeyRule, key, await allRows(table.name, conditions, undefined));
-  return later ? fromJson(later) : null;
+  const store = requireStore();
+  const held = await store.rowOfKey(table.name, await allRows(table.name, conditions, undefined));
+  return held ? fromJson(held) : null;
 }
 
 /** Every matching row, counted first and then read as one page of that size; a count of 0 reads nothing. */

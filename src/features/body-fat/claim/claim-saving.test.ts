@@ -171,6 +171,64 @@ describe('one weighing claimed again', () => {
   }
 });
 
+describe('a claimed weighing and a heart rate taken otherwise at the same moment', () => {
+  const heartRates = async () =>
+    (await liveRows(heartRateTable.name))
+      .map((r) => [r.addType, r.heartRate, r.historyId ?? null])
+      .sort((a, b) => Number(a[0]) - Number(b[0]));
+
+  it.each([
+    ['entered by hand', 0],
+    ['measured with the camera', 1],
+  ])('keeps one %s: the weighing writes its own once, and its deletion takes only that', async (_, kind) => {
+    const me = member({ userId: 'u1' });
+    await family(me);
+    const recordTime = Date.now() - 3_600_000;
+    const weighing = pending(h.sim.device(3).qhId, { recordTime });
+    await HeartRateRecordsModule.saveRecord(
+      new OfflineHeartRateRecordsVO({ userId: 'u1', addType: kind, recordTime, heartRate: 95 }),
+    );
+    await Promise.all([claimForMember([weighing], me), claimForMember([weighing], me)]);
+    await claimForMember([weighing], me);
+    expect(await heartRates()).toEqual([
+      [kind, 95, null],
+      [2, 72, 'h1'],
+    ]);
+
+    vi.spyOn(api(), 'dataV1FourHistoryBatchDeleteClaimByHistoryId').mockResolvedValue({} as never);
+    expect(await executeDelete(await BodyFatScaleRecordsModule.getRecordByHistoryIds(['h1']))).toBe(true);
+    await vi.waitFor(async () => expect(await heartRates()).toEqual([[kind, 95, null]]));
+  });
+
+  it.each([
+    ['without a server key', null],
+    ['under a key of its own', 'hr-older'],
+  ])(
+    "takes an older build's reading of the weighing %s for its own, and leaves the hand entry",
+    async (_, key) => {
+      const me = member({ userId: 'u1' });
+      await family(me);
+      const at = { userId: 'u1', recordTime: Date.now() - 3_600_000 };
+      const weighing = pending(h.sim.device(3).qhId, { recordTime: at.recordTime });
+      await HeartRateRecordsModule.saveRecord(
+        new OfflineHeartRateRecordsVO({ ...at, addType: 0, heartRate: 95 }),
+      );
+      await HeartRateRecordsModule.saveRecord(
+        new OfflineHeartRateRecordsVO({ ...at, historyId: key, addType: 2, heartRate: 72 }),
+      );
+      await claimForMember([weighing], me);
+      expect(await heartRates()).toEqual([
+        [0, 95, null],
+        [2, 72, key],
+      ]);
+
+      vi.spyOn(api(), 'dataV1FourHistoryBatchDeleteClaimByHistoryId').mockResolvedValue({} as never);
+      expect(await executeDelete(await BodyFatScaleRecordsModule.getRecordByHistoryIds(['h1']))).toBe(true);
+      await vi.waitFor(async () => expect(await heartRates()).toEqual([[0, 95, null]]));
+    },
+  );
+});
+
 describe('moving automatically claimed records', () => {
   async function claimedRow() {
     const scale = h.sim.device(3).qhId;

@@ -8,6 +8,7 @@ import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-
 import { HeartRateRecordsModule } from '../../../offline/tables/heart-rate-module';
 import { apiProvider } from '../../../request/api-service';
 import { getBodyFatHistory } from '../providers/use-body-fat-history';
+import { heartRateTwinsOf } from './heart-rate-twins';
 import { BodyFatSaveNeighbours } from './save-neighbours';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -16,16 +17,9 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export const deleteConfirmText = (count: number) =>
   count === 1 ? '你确定要删除这条记录吗？' : '你确定要删除这些记录吗？';
 
-/**
- * The local keys of the heart-rate records saved beside records that carry a heart rate: every one of the
- * same member and time, where an older build saved a claimed weighing's twice.
- */
+/** The local keys of the heart-rate records saved beside records that carry a heart rate. */
 export async function heartRateTwinIds(records: readonly OfflineBodyFatScaleRecordsVO[]): Promise<string[]> {
-  const twins = await Promise.all(
-    records
-      .filter((r) => r.heartRate)
-      .map((r) => HeartRateRecordsModule.getRecordsByRecordTime(r.recordTime, r.userId)),
-  );
+  const twins = await Promise.all(records.filter((r) => r.heartRate).map(heartRateTwinsOf));
   return twins.flat().flatMap((t) => (t.localUuid ? [t.localUuid] : []));
 }
 

@@ -5,11 +5,13 @@ import { LoggerUtil } from '../../../core/logger';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { HeartRateRecordsModule, OfflineHeartRateRecordsVO } from '../../../offline/tables/heart-rate-module';
+import { requireStore } from '../../../offline/tables/table-access';
 import { UserModule } from '../../../offline/tables/user-module';
 import { getAccountNotifier } from '../../../session/account-notifier';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { AppScoreUtil } from '../../home/services/app-score-util';
 import { type SaveType, SaveTypeEnum } from './enums';
+import { heartRateTwinsOf } from './heart-rate-twins';
 import { BodyFatSaveNeighbours } from './save-neighbours';
 import { memoryValue2Save } from './sub-records';
 
@@ -38,11 +40,14 @@ function background(what: string, work: () => Promise<unknown> | unknown): void 
 
 /**
  * Writes the heart rate measured with a weighing unless the weighing has its reading already (claimed
- * again from a stale list, or matched again at a later load).
+ * again from a stale list, or matched again at a later load). Looked up and written in one transaction:
+ * a save of the same weighing at the same time finds this one's reading.
  */
-async function saveHeartRateTwin(twin: OfflineHeartRateRecordsVO): Promise<void> {
-  const held = await HeartRateRecordsModule.getRecordsByRecordTime(twin.recordTime, twin.userId);
-  if (held.length === 0) await HeartRateRecordsModule.saveRecord(twin);
+function saveHeartRateTwin(weighing: OfflineBodyFatScaleRecordsVO, twin: OfflineHeartRateRecordsVO) {
+  return requireStore().writeTogether(async (writes) => {
+    if ((await heartRateTwinsOf(weighing)).length === 0)
+      await HeartRateRecordsModule.saveRecord(twin, writes);
+  });
 }
 
 async function checkAndShowScorePopup(): Promise<void> {
@@ -83,7 +88,7 @@ export async function saveOfflineRecord(
       heartRate: Math.trunc(record.heartRate),
     });
     // Waited for: a weighing moved to another member hands its reading over before the former one's goes.
-    await guarded('saveHeartRateTwin', () => saveHeartRateTwin(heartRate));
+    await guarded('saveHeartRateTwin', () => saveHeartRateTwin(record, heartRate));
   }
   // An empty version would be kept for good as the product type's first one.
   if (record.algVersion && record.productType) {
