@@ -1,5 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  NOT_A_PICTURE_CODE,
+  NOT_A_PICTURE_TEXT,
+  PICTURE_HEAD_BYTES,
+  pictureTypeOf,
+} from '../../src/request/picture-type';
 import type { CloudPlugin } from '../cloud-plugin';
 import type { CloudDb } from '../db';
 import { fail, ok } from '../envelope';
@@ -8,16 +14,6 @@ import { CATALOGUE_PICTURE_PNG, cataloguePictures } from '../fixtures/content';
 export const API_UPLOAD_PATH = '/base/v1/file/image/upload';
 export const AI_UPLOAD_PATH = '/data/v1/file/image/upload';
 export const GET_IMAGE_PATH = '/base/v1/file/image/getImage';
-
-/** Only these types are served back as images; anything else is served as plain bytes. */
-const IMAGE_TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-};
 
 export function migrateFiles(db: CloudDb): void {
   db.exec(`CREATE TABLE IF NOT EXISTS cloud_images (
@@ -68,31 +64,22 @@ export function parseMultipart(body: Buffer, contentType: string): FormPart[] | 
   }
 }
 
-function extensionOf(filename: string | null): string | null {
-  const ext = /\.([A-Za-z0-9]{1,5})$/.exec(filename ?? '')?.[1]?.toLowerCase();
-  return ext && ext in IMAGE_TYPES ? ext : null;
-}
-
 function upload(app: FastifyInstance) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const contentType = request.headers['content-type'] ?? '';
     const parts = Buffer.isBuffer(request.body) ? parseMultipart(request.body, contentType) : null;
     const image = parts?.find((part) => part.name === 'image');
     if (!image || image.bytes.length === 0) return reply.send(fail(400, '缺少图片'));
-    const ext = extensionOf(image.filename);
+    // A picture is taken by what its bytes are: the sender's file name and type say nothing of them.
+    const type = pictureTypeOf(image.bytes.subarray(0, PICTURE_HEAD_BYTES));
+    if (!type) return reply.send(fail(NOT_A_PICTURE_CODE, NOT_A_PICTURE_TEXT));
     // The stored name is ours: nothing of the sender's file name reaches a path or a header.
-    const name = `${randomUUID().replaceAll('-', '')}.${ext ?? 'bin'}`;
+    const name = `${randomUUID().replaceAll('-', '')}.${type.extension}`;
     app.db
       .prepare(
         'INSERT INTO cloud_images (name, content_type, bytes, account_id, created_at) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(
-        name,
-        ext ? IMAGE_TYPES[ext] : 'application/octet-stream',
-        image.bytes,
-        request.accountId,
-        Date.now(),
-      );
+      .run(name, type.contentType, image.bytes, request.accountId, Date.now());
     return ok(name);
   };
 }

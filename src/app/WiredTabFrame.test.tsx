@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalErrorHandler } from '../core/error/global-error-handler';
 import { FeatureWiring } from '../core/feature-wiring';
@@ -32,6 +32,8 @@ describe('the home tabs when the features did not download', () => {
     act(() => router.go('route_index_home'));
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toBe('网络错误，请检查网络后重试重新加载');
+    // The tabs not shown are drawn after the shown one, each saying the failure where it is.
+    await waitFor(() => expect(document.querySelectorAll('[data-branch] [role="alert"]')).toHaveLength(3));
     await nextFrames();
     const tries = wire.mock.calls.length;
     await nextFrames();

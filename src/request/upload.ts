@@ -3,6 +3,7 @@ import { aiBaseUrl, apiBaseUrl } from '../core/environment';
 import { LoggerUtil } from '../core/logger';
 import { Toast } from '../core/toast';
 import { isJsonObject } from './api-response';
+import { NOT_A_PICTURE_CODE, NOT_A_PICTURE_TEXT, PICTURE_HEAD_BYTES, pictureTypeOf } from './picture-type';
 import { getUploadHeader } from './request-header';
 import { logText, REDACTED } from './request-utils';
 import { currentToken } from './token-source';
@@ -42,11 +43,27 @@ export type UploadOptions = UploadDependencies & {
   readonly baseUrl?: string;
 };
 
-/**
- * Uploads one picture as the multipart part "image" and answers the name under which the server stored it,
- * or null on any failure (logged; no toast, no report, no logout). Never throws.
- */
-export async function uploadFile(file: Blob, options: UploadOptions = {}): Promise<string | null> {
+/** Why a picture was not uploaded: its bytes are no picture's, or the upload failed on its way or at the server. */
+export type UploadFailure = 'notPicture' | 'failed';
+type UploadRefused = { readonly ok: false; readonly reason: UploadFailure };
+export type PictureUpload = { readonly ok: true; readonly name: string } | UploadRefused;
+export type PicturesUpload = { readonly ok: true; readonly names: string[] } | UploadRefused;
+
+const NOT_A_PICTURE = { ok: false, reason: 'notPicture' } as const;
+const FAILED = { ok: false, reason: 'failed' } as const;
+
+/** Whether a picked file's first bytes are a picture's, whatever its name and type say. */
+async function isPicture(file: Blob): Promise<boolean> {
+  try {
+    return pictureTypeOf(new Uint8Array(await file.slice(0, PICTURE_HEAD_BYTES).arrayBuffer())) !== null;
+  } catch (error) {
+    LoggerUtil.info(`读取图片失败: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+}
+
+/** Posts one picture as the multipart part "image"; never throws. */
+async function post(file: Blob, options: UploadOptions): Promise<PictureUpload> {
   try {
     const client = axios.create({ baseURL: options.baseUrl ?? (options.isAI ? aiBaseUrl : apiBaseUrl) });
     client.interceptors.request.use(signedUploadInterceptor(options));
@@ -56,18 +73,56 @@ export async function uploadFile(file: Blob, options: UploadOptions = {}): Promi
     const response = await client.post<unknown>(options.isAI ? AI_UPLOAD_PATH : API_UPLOAD_PATH, form);
     const body = response.data;
     LoggerUtil.info(`上传图片结果: ${logText(body)}`);
-    if (response.status !== 200 || !isJsonObject(body)) return null;
+    if (response.status !== 200 || !isJsonObject(body)) return FAILED;
     if (body.errorCode !== 0) {
       LoggerUtil.info(
         `上传图片失败: ${body.errorCode} ${typeof body.message === 'string' ? body.message : ''}`,
       );
-      return null;
+      return body.errorCode === NOT_A_PICTURE_CODE ? NOT_A_PICTURE : FAILED;
     }
-    return typeof body.data === 'string' && body.data.length > 0 ? body.data : null;
+    return typeof body.data === 'string' && body.data.length > 0 ? { ok: true, name: body.data } : FAILED;
   } catch (error) {
     LoggerUtil.info(`上传图片失败: ${error instanceof Error ? error.message : String(error)}`);
-    return null;
+    return FAILED;
   }
+}
+
+/** Whether every picked file is a picture; told in the log when one is not. */
+async function allPictures(files: readonly Blob[]): Promise<boolean> {
+  if ((await Promise.all(files.map(isPicture))).every(Boolean)) return true;
+  LoggerUtil.info(`上传图片失败: ${NOT_A_PICTURE_TEXT}`);
+  return false;
+}
+
+/** Uploads one picture: the name under which the server stored it, or why it is not stored. Never throws. */
+export async function uploadPicture(file: Blob, options: UploadOptions = {}): Promise<PictureUpload> {
+  return (await allPictures([file])) ? post(file, options) : NOT_A_PICTURE;
+}
+
+/**
+ * Uploads the picked pictures and answers the names under which the server stored them, in their order.
+ * A file that is no picture is refused before any of them is sent, so that none is stored for nothing.
+ */
+export async function uploadPictures(
+  files: readonly Blob[],
+  options: UploadOptions = {},
+): Promise<PicturesUpload> {
+  if (!(await allPictures(files))) return NOT_A_PICTURE;
+  const names: string[] = [];
+  for (const upload of await Promise.all(files.map((file) => post(file, options)))) {
+    if (!upload.ok) return upload;
+    names.push(upload.name);
+  }
+  return { ok: true, names };
+}
+
+/**
+ * Uploads one picture and answers the name under which the server stored it, or null on any failure
+ * (logged; no toast, no report, no logout). Never throws.
+ */
+export async function uploadFile(file: Blob, options: UploadOptions = {}): Promise<string | null> {
+  const upload = await uploadPicture(file, options);
+  return upload.ok ? upload.name : null;
 }
 
 export const NETWORK_UNAVAILABLE_TOAST = '网络不可用，请检查网络连接';

@@ -1,5 +1,7 @@
 import { LoadingUtil } from '../core/loading';
-import { uploadFile } from '../request/upload';
+import { Toast } from '../core/toast';
+import { NOT_A_PICTURE_TEXT } from '../request/picture-type';
+import { uploadPicture } from '../request/upload';
 
 /**
  * Asks the person, once an avatar could not be uploaded ("头像上传失败"), whether the rest of the profile
@@ -11,14 +13,19 @@ export type AvatarFailedChoice = () => Promise<boolean>;
 export type AvatarUpload = { readonly name: string | null } | 'stop';
 
 /**
- * Uploads the picked picture. A failed upload is never passed over in silence: the loading overlay makes
- * way for the person's choice, and comes back when the save goes on.
+ * Uploads the picked picture. A file that is no picture is said so ("请选择图片文件") and saves nothing: the
+ * person picks another. A failed upload is never passed over in silence: the loading overlay makes way
+ * for the person's choice, and comes back when the save goes on.
  */
 export async function uploadAvatar(file: Blob | null, onFailed: AvatarFailedChoice): Promise<AvatarUpload> {
   if (!file) return { name: null };
-  const name = await uploadFile(file);
-  if (name) return { name };
+  const upload = await uploadPicture(file);
+  if (upload.ok) return { name: upload.name };
   LoadingUtil.hide();
+  if (upload.reason === 'notPicture') {
+    Toast.show(NOT_A_PICTURE_TEXT, { position: 'center' });
+    return 'stop';
+  }
   if (!(await onFailed())) return 'stop';
   LoadingUtil.show();
   return { name: null };

@@ -18,8 +18,13 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/** Taps the avatar and picks a photo from the album; the explanation comes only the first time. */
-async function pickAvatar(page: Page, profile: Locator, firstTime: boolean) {
+/** Taps the avatar and picks a file from the album (a photo by default); the explanation comes only the first time. */
+async function pickAvatar(
+  page: Page,
+  profile: Locator,
+  firstTime: boolean,
+  file = { name: 'avatar.png', mimeType: 'image/png', buffer: PNG },
+) {
   await profile.getByRole('button', { name: '头像' }).click();
   if (firstTime) {
     await page.getByText('需要相册、相机权限授权').waitFor();
@@ -27,7 +32,7 @@ async function pickAvatar(page: Page, profile: Locator, firstTime: boolean) {
   }
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '选择图片' }).click();
-  await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles(file);
   await profile.locator('[data-avatar="picked"]').waitFor();
 }
 
@@ -198,4 +203,34 @@ describe('member profiles', () => {
     await page.context().close();
     // A long walk through a dozen pages: a loaded machine takes well over the default minute.
   }, 150_000);
+
+  it('an avatar that is no picture is refused with "请选择图片文件" and the edit saves nothing', async () => {
+    const db = await standInDatabase();
+    const { account, token } = createFamily(db, {
+      phone: `136${String(Date.now()).slice(-8)}`,
+      password: 'C'.repeat(32),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 }],
+    });
+    const storedImages = () =>
+      (
+        db.prepare('SELECT COUNT(*) AS n FROM cloud_images WHERE account_id = ?').get(account.accountId) as {
+          n: number;
+        }
+      ).n;
+    const before = membersOf(db, account.accountId);
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
+    await firstLocation(page, '/index/home', logs);
+    await page.evaluate(() => window.__qhRouter?.push('user_main_info'));
+    const profile = onTop(page, 'user_main_info');
+    await profile.getByRole('button', { name: '保存' }).waitFor();
+    const note = { name: 'avatar.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('a note, not a photo') };
+    await pickAvatar(page, profile, true, note);
+    await typeName(profile, '昵称', '禾爸爸');
+    await toastAfter(page, '请选择图片文件', () => profile.getByRole('button', { name: '保存' }).click());
+    expect(await profile.getByRole('textbox', { name: '昵称' }).inputValue()).toBe('禾爸爸');
+    expect(membersOf(db, account.accountId)).toEqual(before);
+    expect(storedImages()).toBe(0);
+    db.close();
+    await page.context().close();
+  });
 });

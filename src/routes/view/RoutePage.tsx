@@ -174,7 +174,13 @@ export function RoutePage(props: { readonly entry: RouteEntry; readonly canPop: 
 const downloads = new WeakMap<RouteEntry, PageLoading>();
 
 function downloadOf(entry: RouteEntry): PageLoading {
-  if (!downloads.has(entry)) downloads.set(entry, loadPage(entry.state.name));
+  if (!downloads.has(entry)) {
+    const loading = loadPage(entry.state.name);
+    // A drawing that React drops before the page's body waits (the page closed meanwhile) never reads
+    // the download's failure; the body that does wait still meets it.
+    if (loading instanceof Promise) loading.catch(() => {});
+    downloads.set(entry, loading);
+  }
   return downloads.get(entry);
 }
 

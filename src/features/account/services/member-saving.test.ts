@@ -97,6 +97,8 @@ afterEach(async () => {
   await app.logout.LogoutService.logout();
 });
 
+const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+
 const adult = {
   name: '禾妈',
   sex: 0,
@@ -242,8 +244,8 @@ describe('saving a person', () => {
 });
 
 describe('an avatar the server does not take', () => {
-  // Past the upload limit of the stand-in (10 MB): the upload fails as a 30 MB picture does.
-  const tooLarge = () => new Blob([new Uint8Array(11 * 1024 * 1024)], { type: 'image/jpeg' });
+  // A JPEG past the upload limit of the stand-in (10 MB): the upload fails as a 30 MB picture does.
+  const tooLarge = () => new Blob([JPEG_HEAD, new Uint8Array(11 * 1024 * 1024)], { type: 'image/jpeg' });
   const asking = (answer: boolean) => vi.fn(async () => answer);
 
   async function storedAdult() {
@@ -320,6 +322,66 @@ describe('an avatar the server does not take', () => {
     ).toBe(result);
     expect(avatarFailed).toHaveBeenCalledOnce();
     expect(serverPets()).toHaveLength(answer ? 1 : 0);
+  });
+});
+
+describe('an avatar that is no picture', () => {
+  const note = () => new File(['a note, not a photo'], 'avatar.jpg', { type: 'image/jpeg' });
+  const storedImages = () =>
+    (cloud.db.prepare('SELECT COUNT(*) AS n FROM cloud_images').get() as { n: number }).n;
+  const asked = () => vi.fn(async () => true);
+
+  it('is refused with "请选择图片文件" and the edit of a person saves nothing', async () => {
+    const id = await app.info.UserInfoService.saveUser(noWarning, 'default_2', null, null, adult, 1);
+    const stored = app.users.getUserNotifier().getUserById(id ?? '');
+    toasts.length = 0;
+    const images = storedImages();
+    const avatarFailed = asked();
+    expect(
+      await app.info.UserInfoService.saveUser(
+        { ...noWarning, avatarFailed },
+        'default_3',
+        note(),
+        stored,
+        { ...adult, name: '禾妈妈' },
+        1,
+      ),
+    ).toBeNull();
+    expect(toasts).toEqual(['请选择图片文件']);
+    expect(avatarFailed).not.toHaveBeenCalled();
+    const row = app.users.getUserNotifier().getUserById(id ?? '');
+    expect([row?.name, row?.imageName]).toEqual(['禾妈', 'default_2']);
+    expect(membersOf(cloud.db, accountId).find((m) => m.userId === id)?.name).toBe('禾妈');
+    expect(storedImages()).toBe(images);
+  });
+
+  it('is refused with "请选择图片文件" and a new baby or pet is not created', async () => {
+    const images = storedImages();
+    const avatarFailed = asked();
+    expect(
+      await app.info.UserInfoService.saveBabyUser(
+        { avatarFailed },
+        'default_1',
+        note(),
+        null,
+        { name: '小宝', sex: 1, birthday: Date.now() - 86_400_000 },
+        2,
+      ),
+    ).toBeNull();
+    expect(
+      await app.pets.PetInfoService.save({
+        petInfo: petForm,
+        pet: null,
+        imageFile: note(),
+        defaultImageName: 'default_1',
+        avatarFailed,
+      }),
+    ).toBe('failed');
+    expect(toasts).toEqual(['请选择图片文件', '请选择图片文件']);
+    expect(avatarFailed).not.toHaveBeenCalled();
+    expect(membersOf(cloud.db, accountId).some((m) => m.name === '小宝')).toBe(false);
+    expect(serverPets()).toEqual([]);
+    expect(storedImages()).toBe(images);
   });
 });
 

@@ -20,7 +20,8 @@ import { StorageKeys } from '../../../core/storage-keys';
 import { Toast } from '../../../core/toast';
 import { ImagePickerHost, type PickedImage } from '../../../platform/image-picker';
 import { apiProvider } from '../../../request/api-service';
-import { uploadFile } from '../../../request/upload';
+import { NOT_A_PICTURE_TEXT } from '../../../request/picture-type';
+import { uploadPictures } from '../../../request/upload';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { accountProvider } from '../../../session/account-notifier';
@@ -130,13 +131,13 @@ export function FeedbackPage(props: PageProps<'mine_feed_back'>) {
     if (problem || !type) return toast(problem ?? '请选择问题类型');
     LoadingUtil.show();
     try {
-      const names = await Promise.all(images.map((image) => uploadFile(image.file)));
-      if (names.some((n) => n === null)) {
+      const uploaded = await uploadPictures(images.map((image) => image.file));
+      if (!uploaded.ok) {
         LoadingUtil.hide();
-        return toast('图片上传失败，请稍后重试');
+        return toast(uploaded.reason === 'notPicture' ? NOT_A_PICTURE_TEXT : '图片上传失败，请稍后重试');
       }
-      LoggerUtil.info(`所有图片上传成功: ${names.length}`);
-      const dto = feedbackDto({ ...form, type }, names as string[], version, props.errorLogId ?? null);
+      LoggerUtil.info(`所有图片上传成功: ${uploaded.names.length}`);
+      const dto = feedbackDto({ ...form, type }, uploaded.names, version, props.errorLogId ?? null);
       const answer = await globalProviderContainer.get(apiProvider).baseV1FeedBackAddFeedBack(dto);
       if (answer.errorCode !== 0) toast('反馈提交失败，请稍后重试');
       else {

@@ -1,9 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
+import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
+import { StorageKeys } from '../../../core/storage-keys';
 import { Toast } from '../../../core/toast';
+import { ImagePickerHost } from '../../../platform/image-picker';
+import { createFakeImagePicker } from '../../../platform/image-picker/fake';
+import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { createFakeStoragePersistence } from '../../../platform/storage-persistence/fake';
 import type { ApiService } from '../../../request/api-service';
 import { AccountVO } from '../../../request/models/account';
@@ -22,6 +27,7 @@ import { FeedbackPage } from './FeedbackPage';
 import { PasswordChangePage } from './PasswordChangePage';
 
 /* The account pages' own checks behind their buttons: each shows its toast and sends nothing. */
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const toasts: string[] = [];
 let sent: string[];
 
@@ -129,6 +135,34 @@ describe('feedback', () => {
     await tap('提交');
     expect(toasts).toEqual(['请输入问题描述']);
     expect(sent).toEqual([]);
+  });
+
+  it('photos among which one is no picture are refused with "请选择图片文件": none is uploaded, nothing is sent', async () => {
+    const { QuestionTypeEnum } = await import('../../../core/enums/feedback-enums');
+    const prefs = createMemoryPreferenceStore();
+    LocalStorage.usePreferenceStore(() => prefs.store);
+    await (await LocalStorage.getInstance()).set(StorageKeys.feedbackImageUploadPermissionTip, true);
+    const picker = createFakeImagePicker();
+    picker.answer({ file: new File([PNG], 'front.png', { type: 'image/png' }), name: 'front.png' });
+    picker.answer({ file: new File(['a note'], 'back.jpg', { type: 'image/jpeg' }), name: 'back.jpg' });
+    ImagePickerHost.use(picker.picker);
+    const logged: string[] = [];
+    const stopLog = LoggerUtil.listen((_record, line) => logged.push(line));
+    try {
+      render(<FeedbackPage questionType={QuestionTypeEnum.programException} errorLogId={undefined} />);
+      type('简要描述你要反馈的意见和问题', '称重不准');
+      for (const held of ['0/4', '1/4']) {
+        await tap(`添加图片 ${held}`);
+        await screen.findByRole('button', { name: `添加图片 ${Number(held[0]) + 1}/4` });
+      }
+      await tap('提交');
+      await waitFor(() => expect(toasts).toEqual(['请选择图片文件']));
+      expect(sent).toEqual([]);
+      expect(logged.filter((line) => line.includes('发起请求'))).toEqual([]);
+    } finally {
+      stopLog();
+      ImagePickerHost.use(null);
+    }
   });
 });
 

@@ -62,21 +62,33 @@ function BluetoothIcon({ connected }: { connected: boolean }) {
   );
 }
 
+/** The reset of the tabs that a closed tape page leaves for a while, and that page. */
+let pendingReset: { readonly page: object; readonly timer: ReturnType<typeof setTimeout> } | null = null;
+
 /** The tape page: measuring, trend and history tabs under one bar. */
 export function RulerPage() {
   const state = useWatch(rulerIndexProvider);
   const member = currentFamilyMember(useWatch(userProvider));
   const plain = state.historyType === 'defaultType';
-  const reset = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const page = useRef(null);
   // Once a visit, whichever tab is shown: a tab shown later reads what the pull brought.
   const newerRows = useNewerRowsLanded(RulerModule.updateTable);
   useEffect(() => {
-    // This same page shown again (a remount of the instance) keeps its tab; a new page is reset.
-    if (reset.current) clearTimeout(reset.current);
+    // This same page shown again (a remount of the instance) keeps its tab; a new page is reset at
+    // once, so that the page closed just before it cannot reset the tabs under the person later.
+    if (pendingReset) {
+      clearTimeout(pendingReset.timer);
+      if (pendingReset.page !== page) getRulerIndexNotifier().resetTabs();
+      pendingReset = null;
+    }
     void Umeng.onEvent(StatisticEventEnum.ruleHome);
     return () => {
       LoggerUtil.info('ruler dispose');
-      reset.current = setTimeout(() => getRulerIndexNotifier().resetTabs(), 200);
+      const timer = setTimeout(() => {
+        pendingReset = null;
+        getRulerIndexNotifier().resetTabs();
+      }, 200);
+      pendingReset = { page, timer };
     };
   }, []);
   const onBack = () => (plain ? getRouter().pop() : getRulerIndexNotifier().clearHistoryType());

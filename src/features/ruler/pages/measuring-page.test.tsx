@@ -69,6 +69,16 @@ afterEach(async () => {
 /** A site chip, named by its title and then the value it shows. */
 const chip = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
 const chipValue = (name: string) => within(chip(name)).getByTestId('site-value').textContent;
+/** Shows a tab of the tape page by its name. */
+const tab = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+const renderTapePage = () =>
+  render(
+    <>
+      <RulerPage />
+      <QhOverlayHost />
+    </>,
+  );
 
 async function connectTape() {
   new RulerHook(await h.sdk.common.getDeviceFullInfo(tape)).onConnected();
@@ -211,14 +221,6 @@ describe('a record saved on another phone, pulled as the tape page opens', () =>
     };
   }
 
-  const renderTapePage = () =>
-    render(
-      <>
-        <RulerPage />
-        <QhOverlayHost />
-      </>,
-    );
-
   it('shows on the tab', async () => {
     const other = pullOfOtherPhone();
     renderTapePage();
@@ -239,7 +241,6 @@ describe('a record saved on another phone, pulled as the tape page opens', () =>
   it('is pulled once a visit, whichever tabs are shown, and each tab shown reads what it brought', async () => {
     const other = pullOfOtherPhone();
     renderTapePage();
-    const tab = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
     tab('历史');
     await screen.findByTestId('ruler-history');
     tab('测量');
@@ -252,6 +253,22 @@ describe('a record saved on another phone, pulled as the tape page opens', () =>
     tab('测量');
     await waitFor(() => expect(chipValue('胸围')).toBe('92.0厘米'));
     expect(RulerModule.updateTable).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a tape page opened as the one before it closes', () => {
+  it('keeps the tab the person chose on it once the page before has gone', () => {
+    vi.spyOn(RulerModule, 'updateTable').mockResolvedValue(false);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      renderTapePage().unmount();
+      renderTapePage();
+      tab('历史');
+      act(() => vi.runOnlyPendingTimers());
+      expect(screen.getByRole('button', { name: '历史' }).getAttribute('aria-pressed')).toBe('true');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
