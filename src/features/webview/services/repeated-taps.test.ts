@@ -1,15 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../../../../cloud/auth';
-import { buildCloud, type Cloud } from '../../../../cloud/server';
 import { createAccount } from '../../../../cloud/store/accounts';
 import { createMember } from '../../../../cloud/store/members';
 import { listRecords } from '../../../../cloud/store/records';
+import { freshAppOnStandIn } from '../../../request/test-support/fresh-app-on-stand-in';
 
 /* A page's buttons tapped twice, through the page's script handler and the real dispatcher, against the
  * stand-in over loopback: the app's modules are loaded for its address. */
-let cloud: Cloud;
 let accountId = '';
-let app: Awaited<ReturnType<typeof loadApp>>;
 const pushed: string[] = [];
 const leaves: (() => void)[] = [];
 
@@ -62,26 +60,20 @@ async function loadApp() {
 
 /** One shown page's script handler: what the page's `call` reaches. */
 function shownPage() {
-  const handler = app.h5ControllerHook({ mounted: () => true });
+  const handler = world.app.h5ControllerHook({ mounted: () => true });
   return (fn: string, params?: unknown) => handler([JSON.stringify({ function: fn, params })]);
 }
 
+const world = freshAppOnStandIn(loadApp);
+
 beforeAll(async () => {
-  cloud = buildCloud({});
-  const url = await cloud.api.listen({ host: '127.0.0.1', port: 0 });
-  vi.stubEnv('VITE_API_ORIGIN', url);
-  vi.resetModules();
-  app = await loadApp();
+  const { cloud, app } = world;
   ({ accountId } = createAccount(cloud.db, { phone: '13900000731' }));
   const main = createMember(cloud.db, accountId, { name: '禾妈', sex: 0, userType: 0 });
   app.userNotifier.setUserList([
     new app.OfflineUserVO({ userId: main.userId, name: '禾妈', sex: 0, birthday: 0, userType: 0 }),
   ]);
   await app.tokenNotifier.setToken(issueToken(cloud.db, accountId));
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await cloud.close();
 });
 
 describe('a button of a web page tapped twice while the first tap is answered', () => {
@@ -105,7 +97,7 @@ describe('a button of a web page tapped twice while the first tap is answered', 
     ]);
     expect(cups.map((c) => c.errorCode)).toEqual([0, 0]);
     expect(
-      listRecords<{ weight: number }>(cloud.db, 'water', { accountId }).map((r) => r.body.weight),
+      listRecords<{ weight: number }>(world.cloud.db, 'water', { accountId }).map((r) => r.body.weight),
     ).toEqual([250, 250]);
 
     for (const leave of leaves.splice(0)) leave();
