@@ -47,7 +47,7 @@ function openOnce(fn: BridgeFunction, request: WebViewRequest, context: BridgeCo
   const key = JSON.stringify([request.function, request.params ?? null]);
   const running = openings.get(key);
   if (running) {
-    LoggerUtil.info(`handleRequest: ${request.function} (repeat of an opening under way, not run again)`);
+    LoggerUtil.info(`handleRequest: ${request.function} (repeat of a call under way, not run again)`);
     return running;
   }
   const answer = run(fn, request, context).finally(() => openings.delete(key));
