@@ -233,14 +233,15 @@ describe('member points and check-in activities', () => {
     await task('饮水记录').getByText('+5积分 · 已完成0/1').waitFor({ timeout: 30_000 });
     await transitionsDone(page);
 
-    // The water page opens to add: a cup adds a drink for the main user, as home's quick water does.
+    // The water page opens to add: a cup adds a drink for the main user, as home's quick water does, and
+    // a cup tapped twice adds two, the second while the first is still answered.
     await task('饮水记录').getByRole('button', { name: '去完成' }).click();
     await waitTop(page, '/drink/index');
     await transitionsDone(page);
     const water = page.frameLocator('iframe[title="饮水"]').getByRole('region', { name: '添加饮水' });
     const toasts = await watchToasts(page);
-    await water.getByRole('button', { name: '150ml' }).click();
-    await water.getByText('本次已添加 150ml').waitFor();
+    await water.getByRole('button', { name: '150ml' }).dblclick();
+    await water.getByText('本次已添加 300ml').waitFor();
     await expect.poll(() => rewarded(toasts)).toBe(true);
     // The drink reaches the stand-in by the phone's own push, apart from the task's report.
     await expect
@@ -250,7 +251,10 @@ describe('member points and check-in activities', () => {
           r.body.weight,
         ]),
       )
-      .toEqual([[members[0]?.userId, 150]]);
+      .toEqual([
+        [members[0]?.userId, 150],
+        [members[0]?.userId, 150],
+      ]);
     expect(progress('100005')).toBe(1);
     await popPage(page);
     await waitTop(page, '/member-points');

@@ -1,3 +1,4 @@
+import { MAX_CLOCK_SKEW_MS } from '../../../src/request/sign';
 import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
 import { checkinActivities, dailyTasks, oneTimeTasks, signPoints } from '../../fixtures/content';
@@ -194,9 +195,11 @@ export const pointsRoutes: CloudPlugin = async (app) => {
     needText(c.query, 'deviceId', 64);
     if (joined.endTime < c.now) refuse(BAD_REQUEST, '活动已结束');
     const checkinDate = dayKey(historyTime);
-    // A phone's clock may run ahead: a day after this server's today has not come yet. A weighing kept
-    // offline and sent later still counts on its own day.
-    if (checkinDate > dayKey(c.now)) refuse(BAD_REQUEST, '打卡日期无效');
+    // A phone's clock may run ahead by as much as a signed request may, and its weighing then counts on
+    // the phone's day, also past this server's midnight; a day further on has not come yet. A weighing
+    // kept offline and sent later still counts on its own day.
+    if (checkinDate > dayKey(c.now) && historyTime > c.now + MAX_CLOCK_SKEW_MS)
+      refuse(BAD_REQUEST, '打卡日期无效');
     // The activity counts days of the family's participation: one check-in a day, whoever weighed.
     if (joined.historyRecords.some((h) => h.checkinDate === checkinDate)) refuse(BAD_REQUEST, '今日已打卡');
     joined.historyRecords.push({ checkinDate, createTime: c.now, historyTime, userId });

@@ -2,14 +2,14 @@ import '../../../request/endpoints';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { apiProvider } from '../../../request/api-service';
+import { type BridgeFamily, opens } from '../../webview/services/bridge-function';
 import { optionalText, requiredText } from '../../webview/services/bridge-params';
 import { BridgeCode, WebViewResponse } from '../../webview/services/web-view-request';
-import type { BridgeHandler } from '../../webview/services/web-view-service';
 import { AlibcTrade } from './alibc-trade';
 
 /** The goods hand-off of the recommended product pages. */
-export const goodsFunctions: Record<string, BridgeHandler> = {
-  async openAliTrade(params) {
+export const goodsFunctions: BridgeFamily = {
+  openAliTrade: opens(async (params) => {
     const url = requiredText(params, 'url');
     const uid = optionalText(params, 'uid') ?? '';
     const positionId = optionalText(params, 'positionId') ?? '';
@@ -28,5 +28,5 @@ export const goodsFunctions: Record<string, BridgeHandler> = {
       LoggerUtil.info(`推荐商品跳转打点跳过: uid=${uid} positionId=${positionId}`);
     }
     return WebViewResponse.success();
-  },
+  }),
 };

@@ -2,9 +2,9 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { FamilyMember } from '../../../session/family-member';
 import { userProvider } from '../../../session/user-notifier';
 import { mainUserOf } from '../../../session/user-state';
+import { type BridgeFamily, writes } from '../../webview/services/bridge-function';
 import { BridgeParamError, optionalInteger } from '../../webview/services/bridge-params';
 import { BridgeCode, WebViewResponse } from '../../webview/services/web-view-request';
-import type { BridgeFamily } from '../../webview/services/web-view-service';
 import { addWaterRecord } from './quick-water';
 
 /** The most one drink may hold, in ml: what the server takes for one record. */
@@ -22,11 +22,11 @@ export function drinkAmountOf(params: unknown): number {
  * shows, exactly as home's quick water records one (the points task included).
  */
 export const waterFunctions: BridgeFamily = {
-  async addWaterRecord(params) {
+  addWaterRecord: writes(async (params) => {
     const amount = drinkAmountOf(params);
     const main = mainUserOf(globalProviderContainer.get(userProvider));
     if (!main) return WebViewResponse.error(BridgeCode.exception);
     const added = await addWaterRecord(FamilyMember.fromUser(main), amount);
     return added ? WebViewResponse.success() : WebViewResponse.error(BridgeCode.exception);
-  },
+  }),
 };

@@ -15,9 +15,9 @@ import { adultList, currentFamilyMember, mainUserOf } from '../../../session/use
 import { getAddDeviceTypeNotifier } from '../../add-device/providers/add-device-type-notifier';
 import { existBodyScaleProvider } from '../../add-device/providers/device-providers';
 import { getBodyFatMeasureNotifier } from '../../body-fat/providers/body-fat-measure-notifier';
+import { type BridgeFamily, opens, reads } from '../../webview/services/bridge-function';
 import { optionalText, paramMap } from '../../webview/services/bridge-params';
 import { WebViewResponse } from '../../webview/services/web-view-request';
-import type { BridgeHandler } from '../../webview/services/web-view-service';
 
 type BindCallback = (device: QhDeviceFullInfo) => Promise<void>;
 let pendingBind: BindCallback | null = null;
@@ -79,8 +79,8 @@ function switchToListedUser(userId: string): boolean {
 }
 
 /** The measuring, history, report and binding shortcuts of the activity pages. */
-export const activityFunctions: Record<string, BridgeHandler> = {
-  async toMeasure() {
+export const activityFunctions: BridgeFamily = {
+  toMeasure: opens(async () => {
     if (!globalProviderContainer.get(existBodyScaleProvider)) {
       openManualBodyScaleAdd();
       return WebViewResponse.success();
@@ -98,16 +98,16 @@ export const activityFunctions: Record<string, BridgeHandler> = {
     }
     void getRouter().push('route_body_fat_process_disconnected');
     return WebViewResponse.success();
-  },
+  }),
 
-  async toMeasureHistory(params) {
+  toMeasureHistory: opens(async (params) => {
     const userId = optionalText(params, 'userId');
     if (userId && !switchToListedUser(userId)) return WebViewResponse.success();
     void getRouter().push('route_body_fat_history');
     return WebViewResponse.success();
-  },
+  }),
 
-  async toReport(params, context) {
+  toReport: opens(async (params, context) => {
     const recordTime = paramMap(params).recordTime;
     if (typeof recordTime !== 'number' || !Number.isInteger(recordTime))
       throw new TypeError('recordTime is not an integer');
@@ -121,19 +121,19 @@ export const activityFunctions: Record<string, BridgeHandler> = {
       void getRouter().push('route_body_fat_report');
     }
     return WebViewResponse.success();
-  },
+  }),
 
-  async toBindDevice(params) {
+  toBindDevice: opens(async (params) => {
     const given = params === undefined || params === null ? {} : paramMap(params);
     const activityId = optionalText(given, 'activityId') ?? '';
     const qrcodeId = optionalText(given, 'qrcodeId') ?? '';
     if (activityId && qrcodeId) pendingBind = joinActivityOnBind(activityId, qrcodeId);
     openManualBodyScaleAdd();
     return WebViewResponse.success();
-  },
+  }),
 
-  async refreshActivity() {
+  refreshActivity: reads(async () => {
     void getActivityNotifier().refresh();
     return WebViewResponse.success();
-  },
+  }),
 };

@@ -20,9 +20,15 @@ import {
   getDiscoveryNameNotifier,
   getDiscoverySubTypeNotifier,
 } from '../../discovery/providers/discovery-section';
+import {
+  type BridgeContext,
+  type BridgeFamily,
+  opens,
+  reads,
+  writes,
+} from '../../webview/services/bridge-function';
 import { paramMap } from '../../webview/services/bridge-params';
 import { BridgeCode, WebViewResponse } from '../../webview/services/web-view-request';
-import type { BridgeContext, BridgeHandler } from '../../webview/services/web-view-service';
 import { getMemberPointsNotifier } from '../providers/member-points-notifier';
 import { DailyTaskTypeEnum, RewardTaskTypeEnum } from '../providers/task-types';
 import { MemberPointsPageSlots } from './member-points-page-slots';
@@ -176,12 +182,12 @@ export async function memberPointsJson() {
 }
 
 /** The member points page's task and points functions. */
-export const taskFunctions: Record<string, BridgeHandler> = {
-  async getMemberPoints() {
+export const taskFunctions: BridgeFamily = {
+  getMemberPoints: reads(async () => {
     return WebViewResponse.success(await memberPointsJson());
-  },
+  }),
 
-  async toTask(params, context) {
+  toTask: opens(async (params, context) => {
     const id = taskIdOf(params);
     const daily = id === null ? undefined : DailyTaskTypeEnum.fromId(id);
     if (daily) return runDailyTask(daily, context);
@@ -193,39 +199,39 @@ export const taskFunctions: Record<string, BridgeHandler> = {
     await getRouter().push('route_add_device_home');
     MemberPointsPageSlots.refreshTasks();
     return success();
-  },
+  }),
 
-  async finishTask(params) {
+  finishTask: writes(async (params) => {
     const id = taskIdOf(params);
     const task = id === null ? undefined : DailyTaskTypeEnum.fromId(id);
     if (task) void getMemberPointsNotifier().finishTask(task);
     return success();
-  },
+  }),
 
-  async refreshPoints() {
+  refreshPoints: reads(async () => {
     void getMemberPointsNotifier().fetchTotalPoints();
     return success();
-  },
+  }),
 
-  async refreshClaim() {
+  refreshClaim: reads(async () => {
     void getMemberPointsNotifier().fetchUnclaimedPoints();
     return success();
-  },
+  }),
 
-  async pointTip(params) {
+  pointTip: writes(async (params) => {
     const value = paramMap(params).value;
     if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError('value is not an integer');
     PointsToast.show(value);
     return success();
-  },
+  }),
 
-  async pushCard() {
+  pushCard: reads(async () => {
     void getMemberPointsNotifier().fetchTotalPoints();
     void getMemberPointsNotifier().fetchPushList();
     return success();
-  },
+  }),
 
-  async addLuckyDrawQuantity() {
+  addLuckyDrawQuantity: opens(async () => {
     void AdService.instance.showRewardAd((code) => {
       if (code !== 0) return;
       void (async () => {
@@ -238,13 +244,13 @@ export const taskFunctions: Record<string, BridgeHandler> = {
       })();
     });
     return success();
-  },
+  }),
 
-  async cancelAd() {
+  cancelAd: writes(async () => {
     const answer = await globalProviderContainer.get(apiProvider).pointsV1GoodsFindAdsCard();
     const text = answer.data ?? '0';
     const expiry = /^-?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
     await (await LocalStorage.getInstance()).setAdFreeExpire(expiry);
     return success();
-  },
+  }),
 };

@@ -285,7 +285,7 @@ describe('the notification functions of web pages', () => {
     ],
     ['pushStatus with the permission granted', 'pushStatus', undefined, { status: 3 }],
   ])('%s', async (_, name, params, data) => {
-    const answer = await pushBridgeFunctions[name]?.(params, { mounted: () => true });
+    const answer = await pushBridgeFunctions[name]?.run(params, { mounted: () => true });
     expect(answer?.toMap()).toEqual({ errorCode: 0, data });
   });
 
@@ -306,7 +306,7 @@ describe('the notification functions of web pages', () => {
       new WaterReminderConfig({ state: 1, timeList: [new TimeItem({ timeName: '07:15' })] }),
     );
     const before = fake.scheduled();
-    const answer = await pushBridgeFunctions.updateWaterReminder?.(
+    const answer = await pushBridgeFunctions.updateWaterReminder?.run(
       { state: 1, ...bad },
       { mounted: () => true },
     );
@@ -322,7 +322,7 @@ describe('the notification functions of web pages', () => {
 
   it('pushStatus reads 2 when notifications are off', async () => {
     fake.setPermission('denied');
-    expect((await pushBridgeFunctions.pushStatus?.(undefined, { mounted: () => true }))?.data).toEqual({
+    expect((await pushBridgeFunctions.pushStatus?.run(undefined, { mounted: () => true }))?.data).toEqual({
       status: 2,
     });
   });

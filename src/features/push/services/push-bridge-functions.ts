@@ -1,26 +1,26 @@
 import { LoggerUtil } from '../../../core/logger';
 import { WaterReminderConfig } from '../../../core/reminder';
+import { type BridgeFamily, opens, reads, writes } from '../../webview/services/bridge-function';
 import { WebViewResponse } from '../../webview/services/web-view-request';
-import type { BridgeHandler } from '../../webview/services/web-view-service';
 import { localNotificationService } from './push-service';
 
 /** The notification functions of web pages: the permission and the water reminder. */
-export const pushBridgeFunctions: Record<string, BridgeHandler> = {
-  async pushStatus() {
+export const pushBridgeFunctions: BridgeFamily = {
+  pushStatus: reads(async () => {
     return WebViewResponse.success({ status: await localNotificationService.getPermissionStatus() });
-  },
+  }),
 
-  async pushPermissionRequest() {
+  pushPermissionRequest: opens(async () => {
     await localNotificationService.requestPermission();
     return WebViewResponse.success({ status: await localNotificationService.getPermissionStatus() });
-  },
+  }),
 
   /** The water reminder as the phone holds it now (another window may have changed it): its JSON, or null. */
-  async getWaterReminder() {
+  getWaterReminder: reads(async () => {
     return WebViewResponse.success((await localNotificationService.getWaterReminder())?.toJson() ?? null);
-  },
+  }),
 
-  async updateWaterReminder(params) {
+  updateWaterReminder: writes(async (params) => {
     LoggerUtil.info('_handleUpdateWaterReminder');
     try {
       const change = await localNotificationService.setWaterReminder(WaterReminderConfig.fromJson(params));
@@ -30,5 +30,5 @@ export const pushBridgeFunctions: Record<string, BridgeHandler> = {
       LoggerUtil.shout('_handleUpdateWaterReminder error:', error);
       return WebViewResponse.success({ code: 1 });
     }
-  },
+  }),
 };

@@ -9,9 +9,9 @@ import { checkDietRow } from '../../../offline/tables/diet-record-rule';
 import { OfflineDietVO } from '../../../offline/tables/diet-vo';
 import { getRouter } from '../../../routes/app-router';
 import { QhSdk } from '../../../sdk/qh-sdk';
+import { type BridgeContext, type BridgeFamily, type BridgeFunction, closes, reads } from './bridge-function';
 import { BridgeParamError, type ParamMap, paramMap } from './bridge-params';
 import { BridgeCode, WebViewResponse } from './web-view-request';
-import type { BridgeContext, BridgeHandler } from './web-view-service';
 
 /** A number as a real; anything else read as decimal text; `fallback` when it cannot be read. */
 function realOf<F>(value: unknown, fallback: F): number | F {
@@ -51,8 +51,8 @@ function algCall(name: string, params: unknown): AlgCall | null {
 }
 
 /** One of the four algorithm functions: its own catch, so every failure answers 1002. */
-function algorithm(name: string, run: (call: AlgCall) => Promise<QhBaseData<unknown>>): BridgeHandler {
-  return async (params) => {
+function algorithm(name: string, run: (call: AlgCall) => Promise<QhBaseData<unknown>>): BridgeFunction {
+  return reads(async (params) => {
     LoggerUtil.info(`${name} params`);
     try {
       const call = algCall(name, params);
@@ -62,7 +62,7 @@ function algorithm(name: string, run: (call: AlgCall) => Promise<QhBaseData<unkn
       LoggerUtil.shout(`${name} error:`, error);
       return WebViewResponse.error(BridgeCode.exception);
     }
-  };
+  });
 }
 
 /**
@@ -141,7 +141,7 @@ async function getHistoryRecords(params: unknown): Promise<WebViewResponse> {
 }
 
 /** The body-composition algorithms without a device, a day of scale records and diet records for web pages. */
-export const H5AiMethods: Record<string, BridgeHandler> = {
+export const H5AiMethods: BridgeFamily = {
   getAlgStandard: algorithm('handleGetAlgStandard', (c) =>
     QhSdk.instance.bodyFat.getAlgStandard(c.uInfo, c.qhId, c.algType),
   ),
@@ -169,6 +169,6 @@ export const H5AiMethods: Record<string, BridgeHandler> = {
       heartRateOf(c.params.heartRate),
     );
   }),
-  getHistoryRecords,
-  saveFoodRecord,
+  getHistoryRecords: reads(getHistoryRecords),
+  saveFoodRecord: closes(saveFoodRecord),
 };

@@ -1,6 +1,7 @@
 import { LoggerUtil } from '../../../core/logger';
+import type { BridgeContext } from './bridge-function';
 import { BridgeCode, jsonSize, WebViewRequest, WebViewResponse } from './web-view-request';
-import { type BridgeContext, WebViewService } from './web-view-service';
+import { WebViewService } from './web-view-service';
 
 export type PageHook = (request: WebViewRequest) => void;
 export type BridgeAnswer = { errorCode: number; data: unknown };

@@ -15,13 +15,14 @@ import { mainUserOf } from '../../../session/user-state';
 import { LogoutService } from '../../account/services/logout-service';
 import { checkExternalUrl } from '../../home/services/link-policy';
 import { WxService } from '../../login/services/wx-service';
+import { type BridgeFamily, opens, reads, writes } from './bridge-function';
 import { BridgeParamError, optionalObject, optionalText, requiredText } from './bridge-params';
 import { WebBridgeNeighbours } from './web-bridge-neighbours';
 import { BridgeCode, WebViewResponse } from './web-view-request';
-import type { BridgeHandler } from './web-view-service';
 
 const success = () => WebViewResponse.success();
-const answered = async () => success();
+// The hosting page's hook takes these; here they change nothing.
+const answered = reads(async () => success());
 
 function queryOf(query: Readonly<Record<string, unknown>> | null): Record<string, string> {
   const out: Record<string, string> = {};
@@ -41,48 +42,48 @@ function pushNamed(name: string, query: Record<string, string>): void {
 const userState = () => globalProviderContainer.get(userProvider);
 
 /** Page, navigation, account and system functions of the bridge. */
-export const pageFunctions: Record<string, BridgeHandler> = {
-  async test() {
+export const pageFunctions: BridgeFamily = {
+  test: reads(async () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     return WebViewResponse.success({ message: '测试用例返回成功' });
-  },
+  }),
 
-  async openPage(params) {
+  openPage: opens(async (params) => {
     const name = requiredText(params, 'name');
     LoggerUtil.info(`_handleOpenPage name:${name}`);
     pushNamed(name, queryOf(optionalObject(params, 'query')));
     return success();
-  },
+  }),
 
-  async pageBack() {
+  pageBack: opens(async () => {
     const router = getRouter();
     if (router.canPop()) router.pop();
     else await exitApp();
     return success();
-  },
+  }),
 
   reportPageCanBack: answered,
   reportVideoPlayStatus: answered,
   showBackDialog: answered,
   setWebViewScrollLock: answered,
 
-  async discoverySportFinish(params) {
+  discoverySportFinish: opens(async (params) => {
     const sportId = requiredText(params, 'sportId');
     LoggerUtil.info(`_handleDiscoverySportFinish sportId:${sportId}`);
     pushNamed('route_sport_course_complete', { sportId });
     return success();
-  },
+  }),
 
-  async openUrlExternal(params) {
+  openUrlExternal: opens(async (params) => {
     const url = requiredText(params, 'url');
     // A page may hand out only web addresses: other schemes could start apps or read local files.
     if (checkExternalUrl(url).kind !== 'external') throw new BridgeParamError('url is not http(s)');
     LoggerUtil.info('_handleOpenUrl');
     globalThis.window?.open(url, '_blank', 'noopener,noreferrer');
     return success();
-  },
+  }),
 
-  async openMini(params) {
+  openMini: opens(async (params) => {
     const type = requiredText(params, 'type');
     const path = requiredText(params, 'path');
     if (type !== 'pulseGrid') {
@@ -91,9 +92,9 @@ export const pageFunctions: Record<string, BridgeHandler> = {
     }
     await WxService.openPulseGridMini(path);
     return success();
-  },
+  }),
 
-  async openConfirmDialog(params) {
+  openConfirmDialog: opens(async (params) => {
     const title = requiredText(params, 'title');
     const content = optionalText(params, 'content') ?? undefined;
     const confirmText = optionalText(params, 'confirmText') ?? '确认';
@@ -112,24 +113,24 @@ export const pageFunctions: Record<string, BridgeHandler> = {
       { barrierDismissible: false },
     );
     return WebViewResponse.success(confirmed);
-  },
+  }),
 
-  async getAccountInfo() {
+  getAccountInfo: reads(async () => {
     const account = getAccountNotifier().account;
     return WebViewResponse.success(account ? AccountVO.toJson(account) : null);
-  },
+  }),
 
-  async getCurrentUser() {
+  getCurrentUser: reads(async () => {
     const state = userState();
     const user = state.currentUser ?? mainUserOf(state);
     return WebViewResponse.success(user ? user.toJson() : null);
-  },
+  }),
 
-  async getAllUsers() {
+  getAllUsers: reads(async () => {
     return WebViewResponse.success(userState().userList.map((u) => u.toJson()));
-  },
+  }),
 
-  async discoveryGetUserProfile() {
+  discoveryGetUserProfile: reads(async () => {
     const main = mainUserOf(userState());
     if (!main) {
       LoggerUtil.info('[Discovery] 无主用户数据，用户画像返回空');
@@ -137,27 +138,27 @@ export const pageFunctions: Record<string, BridgeHandler> = {
     }
     const age = main.birthday !== null && main.birthday < 1 ? null : calculateAge(main.birthday);
     return WebViewResponse.success({ sex: main.sex, age });
-  },
+  }),
 
-  async discoveryGetAudienceId() {
+  discoveryGetAudienceId: reads(async () => {
     return WebViewResponse.success(await WebBridgeNeighbours.current.getMainUserLastBodyFatLevel());
-  },
+  }),
 
-  async reportTokenExpired() {
+  reportTokenExpired: writes(async () => {
     LoggerUtil.info('_handleReportTokenExpired');
     void LogoutService.logout();
     return success();
-  },
+  }),
 
-  async static(params) {
+  static: writes(async (params) => {
     const name = requiredText(params, 'name');
     const event = StatisticEventEnum.fromLabel(name);
     LoggerUtil.info(`h5触发埋点:${event?.eventId ?? null}`);
     await Umeng.onEvent(event);
     return success();
-  },
+  }),
 
-  async openAppSettings() {
+  openAppSettings: opens(async () => {
     try {
       await WebBridgeNeighbours.current.openAppSettings();
       return success();
@@ -165,9 +166,9 @@ export const pageFunctions: Record<string, BridgeHandler> = {
       LoggerUtil.shout('_handleOpenAppSettings error:', error);
       return WebViewResponse.error(BridgeCode.exception);
     }
-  },
+  }),
 
-  async vibrate() {
+  vibrate: writes(async () => {
     try {
       uiHapticFeedback();
       return success();
@@ -175,20 +176,20 @@ export const pageFunctions: Record<string, BridgeHandler> = {
       LoggerUtil.shout('handleVibrate error:', error);
       return WebViewResponse.error(BridgeCode.exception);
     }
-  },
+  }),
 
-  async copy(params) {
+  copy: writes(async (params) => {
     const text = optionalText(params, 'text');
     if (text) {
       await WebBridgeNeighbours.current.copyText(text);
       Toast.show('复制成功');
     }
     return success();
-  },
+  }),
 
-  async showToast(params) {
+  showToast: writes(async (params) => {
     const msg = optionalText(params, 'msg');
     if (msg) Toast.show(msg, { position: 'center' });
     return success();
-  },
+  }),
 };

@@ -1,9 +1,9 @@
 import { LoggerUtil } from '../../../core/logger';
 import { SpeechRecorderHost } from '../../../platform/speech-recorder';
 import { QhSdk } from '../../../sdk/qh-sdk';
+import { type BridgeFamily, type BridgeHandler, opens, reads, writes } from './bridge-function';
 import { optionalText } from './bridge-params';
 import { BridgeCode, WebViewResponse } from './web-view-request';
-import type { BridgeHandler } from './web-view-service';
 
 /** Sends one native event and completes with the value its callback delivers. */
 function nativeCall(event: string, data: Record<string, unknown> = {}): Promise<unknown> {
@@ -88,17 +88,22 @@ export async function handleStopSpeech(): Promise<WebViewResponse> {
 }
 
 /** Voice playback for web pages over the device bridge; speech recording through the phone's microphone. */
-export const voiceFunctions: Record<string, BridgeHandler> = {
-  openVoice: integerAnswer('openVoice', 1),
-  playVoice: doneAnswer('playVoice', async (params) => {
-    const content = params === undefined || params === null ? null : optionalText(params, 'content');
-    if (content) await nativeCall('playVoice', { content });
-  }),
-  stopVoice: doneAnswer('stopVoice', async () => {
-    await nativeCall('stopVoice');
-  }),
-  microStatus: integerAnswer('microStatus', 0),
-  openSpeech: handleOpenSpeech,
-  startSpeech: handleStartSpeech,
-  stopSpeech: handleStopSpeech,
+export const voiceFunctions: BridgeFamily = {
+  openVoice: opens(integerAnswer('openVoice', 1)),
+  playVoice: writes(
+    doneAnswer('playVoice', async (params) => {
+      const content = params === undefined || params === null ? null : optionalText(params, 'content');
+      if (content) await nativeCall('playVoice', { content });
+    }),
+  ),
+  stopVoice: writes(
+    doneAnswer('stopVoice', async () => {
+      await nativeCall('stopVoice');
+    }),
+  ),
+  microStatus: reads(integerAnswer('microStatus', 0)),
+  openSpeech: opens(handleOpenSpeech),
+  // Two recordings started at once would leave the first one's microphone open.
+  startSpeech: opens(handleStartSpeech),
+  stopSpeech: writes(handleStopSpeech),
 };

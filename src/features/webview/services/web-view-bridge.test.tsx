@@ -247,4 +247,17 @@ describe('saving diet records', () => {
     expect((await answer(call('saveFoodRecord', food))).errorCode).toBe(0);
     expect(pops).not.toHaveBeenCalled();
   });
+
+  it('tapped twice at once, and again while its page closes, saves once and closes the page once', async () => {
+    const page = hook();
+    const saved = { errorCode: 0, data: null };
+    const taps = await Promise.all([
+      page([call('saveFoodRecord', food)]),
+      page([call('saveFoodRecord', food)]),
+    ]);
+    expect(taps).toEqual([saved, saved]);
+    expect(await page([call('saveFoodRecord', { ...food, recordTime: food.recordTime + 1 })])).toEqual(saved);
+    expect(await rawRows(store, 'dietRecords_v4')).toHaveLength(1);
+    expect(pops).toHaveBeenCalledTimes(1);
+  });
 });

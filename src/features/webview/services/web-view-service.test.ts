@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { type BridgeFamily, closes, opens, reads, writes } from './bridge-function';
 import { WebViewRequest, WebViewResponse } from './web-view-request';
-import { type BridgeFamily, WebViewService } from './web-view-service';
+import { WebViewService } from './web-view-service';
 
 const page = { mounted: () => true };
 const ask = (name: string) => WebViewService.handleRequest(new WebViewRequest(name), page);
 const answering = (name: string, data: unknown): BridgeFamily => ({
-  [name]: async () => WebViewResponse.success(data),
+  [name]: reads(async () => WebViewResponse.success(data)),
 });
 
 describe('a family registered for the first call', () => {
@@ -37,16 +38,16 @@ describe('a family registered for the first call', () => {
   });
 });
 
-describe('a call repeated while it is under way', () => {
+describe('an opening repeated while it is under way', () => {
   it('runs once and both get its answer; once answered, the same call runs again; other parameters run apart', async () => {
     const opened: unknown[] = [];
     const finishers: (() => void)[] = [];
     WebViewService.register({
-      openTask: async (params) => {
+      openTask: opens(async (params) => {
         opened.push(params);
         await new Promise<void>((resolve) => finishers.push(resolve));
         return WebViewResponse.success(opened.length);
-      },
+      }),
     });
     const call = (taskId: string) =>
       WebViewService.handleRequest(new WebViewRequest('openTask', { taskId }), page);
@@ -64,5 +65,75 @@ describe('a call repeated while it is under way', () => {
     finishAll();
     expect((await again).data).toBe(3);
     expect(opened).toEqual([{ taskId: '100006' }, { taskId: '100007' }, { taskId: '100006' }]);
+  });
+});
+
+/** A function of the kind that records each run and answers once the test lets it. */
+function held(kind: typeof reads, answer: () => WebViewResponse = () => WebViewResponse.success()) {
+  const runs: unknown[] = [];
+  const finishers: (() => void)[] = [];
+  const fn = kind(async (params) => {
+    runs.push(params);
+    await new Promise<void>((resolve) => finishers.push(resolve));
+    return answer();
+  });
+  const finishAll = () => {
+    for (const finish of finishers.splice(0)) finish();
+  };
+  return { fn, runs, finishers, finishAll };
+}
+
+describe('a call that reads or writes, repeated while it is under way', () => {
+  it.each([
+    ['writes', writes],
+    ['reads', reads],
+  ])('%s: both are carried out, each with its own answer', async (name, kind) => {
+    const f = held(kind);
+    WebViewService.register({ [`repeat_${name}`]: f.fn });
+    const call = () =>
+      WebViewService.handleRequest(new WebViewRequest(`repeat_${name}`, { weight: 250 }), page);
+    const both = Promise.all([call(), call()]);
+    await vi.waitFor(() => expect(f.finishers).toHaveLength(2));
+    f.finishAll();
+    expect((await both).map((a) => a.errorCode)).toEqual([0, 0]);
+    expect(f.runs).toEqual([{ weight: 250 }, { weight: 250 }]);
+  });
+});
+
+describe('a save that closes its page', () => {
+  it('runs once for a double tap, and not again from the page it closed; another page saves its own', async () => {
+    const f = held(closes);
+    WebViewService.register({ saveAndClose: f.fn });
+    const closing = { mounted: () => true };
+    const call = (from: typeof page, params: unknown) =>
+      WebViewService.handleRequest(new WebViewRequest('saveAndClose', params), from);
+    const taps = Promise.all([call(closing, { n: 1 }), call(closing, { n: 2 })]);
+    await vi.waitFor(() => expect(f.finishers).toHaveLength(1));
+    f.finishAll();
+    expect((await taps).map((a) => a.errorCode)).toEqual([0, 0]);
+    expect((await call(closing, { n: 3 })).errorCode).toBe(0);
+    const other = call({ mounted: () => true }, { n: 4 });
+    await vi.waitFor(() => expect(f.finishers).toHaveLength(1));
+    f.finishAll();
+    await other;
+    expect(f.runs).toEqual([{ n: 1 }, { n: 4 }]);
+  });
+
+  it('that failed leaves the page open: its next tap saves', async () => {
+    let code: number = 1001;
+    const f = held(closes, () => (code === 0 ? WebViewResponse.success() : WebViewResponse.error(code)));
+    WebViewService.register({ saveOrRefuse: f.fn });
+    const open = { mounted: () => true };
+    const call = () => WebViewService.handleRequest(new WebViewRequest('saveOrRefuse', {}), open);
+    const refused = call();
+    await vi.waitFor(() => expect(f.finishers).toHaveLength(1));
+    f.finishAll();
+    expect((await refused).errorCode).toBe(1001);
+    code = 0;
+    const saved = call();
+    await vi.waitFor(() => expect(f.finishers).toHaveLength(1));
+    f.finishAll();
+    expect((await saved).errorCode).toBe(0);
+    expect(f.runs).toHaveLength(2);
   });
 });

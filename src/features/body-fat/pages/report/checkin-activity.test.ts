@@ -7,6 +7,7 @@ import { putRecord } from '../../../../../cloud/store/records';
 import { globalProviderContainer } from '../../../../core/state/container';
 import { apiProvider } from '../../../../request/api-service';
 import type { CheckinListVO } from '../../../../request/models/points';
+import { MAX_CLOCK_SKEW_MS } from '../../../../request/sign';
 import { observedStandIn } from '../../../../request/test-support/observed-cloud';
 import { setTokenSource } from '../../../../request/token-source';
 import { currentActivity, getActivityNotifier } from '../../../../session/activities';
@@ -207,5 +208,29 @@ describe('the check-in days over loopback', () => {
     });
     expect(offline.errorCode).toBe(0);
     expect(await days()).toBe(2);
+  });
+
+  describe('the stand-in at 23:58, a phone whose clock runs ahead weighs and checks in', () => {
+    const MINUTE = 60_000;
+    beforeEach(() => {
+      const lateEvening = new Date();
+      lateEvening.setHours(23, 58, 0, 0);
+      vi.useFakeTimers({ now: lateEvening, toFake: ['Date'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      ['a minute: that day', MINUTE, 1],
+      ['3 minutes, past midnight on the phone: its day', 3 * MINUTE, 1],
+      ['as far as a signed request may be', MAX_CLOCK_SKEW_MS, 1],
+      ['further than a signed request may be: refused', MAX_CLOCK_SKEW_MS + MINUTE, 0],
+    ])('%s', async (_, ahead, counted) => {
+      await getActivityNotifier().fetchList();
+      const popup = await weighed(members[0]!, Date.now() + ahead);
+      expect(popup?.checkinDays ?? 0).toBe(counted);
+      expect(await days()).toBe(counted);
+    });
   });
 });

@@ -53,7 +53,7 @@ export function SpeechInput(props: { readonly onResult: (text: string) => void }
             title: '麦克风权限未开启',
             content: '请在系统设置中开启麦克风权限，以使用语音识别功能',
             confirmText: '去设置',
-            onConfirm: () => void pageFunctions.openAppSettings?.({}, context),
+            onConfirm: () => void pageFunctions.openAppSettings?.run({}, context),
           },
           { barrierDismissible: false },
         );

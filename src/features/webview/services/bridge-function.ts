@@ -1,0 +1,34 @@
+import type { WebViewResponse } from './web-view-request';
+
+/** What a bridge function may know of the page that called it. */
+export type BridgeContext = {
+  /** Whether the calling page is still shown. */
+  mounted(): boolean;
+};
+
+export type BridgeHandler = (params: unknown, context: BridgeContext) => Promise<WebViewResponse>;
+
+/**
+ * What a bridge function does, which decides what the dispatcher makes of a page's button tapped twice:
+ * - `opens`: takes the person somewhere (a page, a dialog, another app, an advertisement, a permission
+ *   prompt, the microphone); the same call made while it is still answered joins it, so it opens once;
+ * - `closes`: saves and closes the page that called; carried out once per page, since a second tap comes
+ *   from a page that is closing;
+ * - `reads`: answers from what the app holds or the server sends, changing nothing;
+ * - `writes`: records, changes, deletes, sends or shows something; every call is carried out.
+ */
+export type BridgeKind = 'opens' | 'closes' | 'reads' | 'writes';
+
+export type BridgeFunction = { readonly kind: BridgeKind; readonly run: BridgeHandler };
+
+/** A feature's bridge functions by name, each declared with its kind. */
+export type BridgeFamily = Readonly<Record<string, BridgeFunction>>;
+
+const declared =
+  (kind: BridgeKind) =>
+  (run: BridgeHandler): BridgeFunction => ({ kind, run });
+
+export const opens = declared('opens');
+export const closes = declared('closes');
+export const reads = declared('reads');
+export const writes = declared('writes');
