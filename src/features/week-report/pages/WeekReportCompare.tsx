@@ -90,7 +90,6 @@ function Row({
     >
       <div style={lists ? undefined : cell}>{content(heading)}</div>
       {cells.map((c, i) => {
-        // Last week's values are greyed.
         const tone = i === 1 ? '#999' : undefined;
         return lists ? (
           <div key={HEADINGS[i]} style={{ ...LIST_LINE, color: tone }}>
