@@ -43,7 +43,7 @@ beforeEach(() => {
 afterEach(() => db.close());
 
 describe('the week reports the stand-in builds', () => {
-  it('a finished week with two weighing days: its weighings in order and the mean of each day', () => {
+  it("a finished week with two weighing days: its first and last weighing and each day's mean", () => {
     weigh(LAST_MONDAY + DAY + 20 * 3_600_000, 70.4, { bodyFat: 21 });
     weigh(LAST_MONDAY + 8 * 3_600_000, 70.2);
     weigh(LAST_MONDAY + DAY + 8 * 3_600_000, 70);
@@ -62,10 +62,26 @@ describe('the week reports the stand-in builds', () => {
       lowPressureAvg: null,
       userName: '禾爸',
     });
-    expect(((report?.measure ?? []) as { weight: number }[]).map((m) => m.weight)).toEqual([70.2, 70, 70.4]);
+    expect(((report?.measure ?? []) as { weight: number }[]).map((m) => m.weight)).toEqual([70.2, 70.4]);
     expect(report?.avg).toEqual([
       expect.objectContaining({ recordTime: LAST_MONDAY, weight: 70.2, bodyFat: 20 }),
       expect.objectContaining({ recordTime: LAST_MONDAY + DAY, weight: 70.2, bodyFat: 20.5 }),
+    ]);
+  });
+
+  it("a weighing without body fat (0) is no reading of it: left out of its day's mean and the week's ends", () => {
+    weigh(LAST_MONDAY + 8 * 3_600_000, 70.4, { bodyFat: 21 });
+    weigh(LAST_MONDAY + DAY + 8 * 3_600_000, 70.2, { bodyFat: 20.4 });
+    weigh(LAST_MONDAY + DAY + 9 * 3_600_000, 70, { bodyFat: 0, bmi: 0 });
+    refreshWeekReports(db, accountId, userId, NOW);
+    const [report] = reports();
+    expect(report?.measure).toEqual([
+      expect.objectContaining({ weight: 70.4, bodyFat: 21, bmi: 22 }),
+      expect.objectContaining({ weight: 70, bodyFat: 20.4, bmi: 22 }),
+    ]);
+    expect(report?.avg).toEqual([
+      expect.objectContaining({ weight: 70.4, bodyFat: 21 }),
+      expect.objectContaining({ weight: 70.1, bodyFat: 20.4, bmi: 22 }),
     ]);
   });
 

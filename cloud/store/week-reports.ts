@@ -1,5 +1,6 @@
 import { addWeeks } from 'date-fns/addWeeks';
 import { startOfWeek } from 'date-fns/startOfWeek';
+import { weekFigureEnds } from '../../src/request/models/week-measure-ends';
 import type { CloudDb } from '../db';
 import { memberOf } from './members';
 import { offlineRowsMeasuredIn } from './offline-rows';
@@ -33,6 +34,11 @@ export function mondayWeeksAfter(time: number, weeks: number): number {
 export const weekEnd = (monday: number): number => mondayWeeksAfter(monday, 1) - 1;
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+/** A figure of a weighing, none where the scale did not measure it (it writes 0 then). */
+const measured = (v: unknown): number | null => {
+  const n = num(v);
+  return n !== null && n > 0 ? n : null;
+};
 const round = (v: number, digits: number) => Math.round(v * 10 ** digits) / 10 ** digits;
 const localDay = (time: number) => {
   const d = new Date(time);
@@ -54,7 +60,20 @@ function userRows(db: CloudDb, table: string, accountId: string, userId: string,
 const builtUid = (startTime: number, userId: string) => `wr${startTime}${userId}`.slice(0, 64);
 
 /**
- * One finished week of a member: every weighing in time order, the mean of each weighing day, and the
+ * The week's first and last measures: each figure's first and last measured value, the product types of
+ * the week's first and last weighing.
+ */
+function weekEnds(weighings: readonly Row[]): Row[] {
+  const ends = MEASURED.map((k) => [k, weekFigureEnds(weighings, k)] as const);
+  const entry = (end: 'first' | 'last', weighing: Row | undefined) => ({
+    ...Object.fromEntries(ends.map(([k, e]) => [k, e?.[end] ?? null])),
+    productType: num(weighing?.productType),
+  });
+  return [entry('first', weighings[0]), entry('last', weighings.at(-1))];
+}
+
+/**
+ * One finished week of a member: its first and last measures, the mean of each weighing day, and the
  * week's heart-rate and blood-pressure means; none when fewer than two days had a weighing.
  */
 export function buildWeekReport(
@@ -68,7 +87,7 @@ export function buildWeekReport(
   // Reports are the family's main user's only.
   if (member?.userType !== 0) return null;
   const weighings = userRows(db, 'bodyFatScaleRecords_v6', accountId, userId, startTime)
-    .filter((r) => (num(r.weight) ?? 0) > 0)
+    .filter((r) => measured(r.weight) !== null)
     .sort((a, b) => (a.recordTime as number) - (b.recordTime as number));
   const days = new Map<number, Row[]>();
   for (const r of weighings) {
@@ -76,12 +95,8 @@ export function buildWeekReport(
     days.set(day, [...(days.get(day) ?? []), r]);
   }
   if (days.size < REPORT_MIN_DAYS) return null;
-  const measure = weighings.map((r) => ({
-    ...Object.fromEntries(MEASURED.map((k) => [k, num(r[k])])),
-    productType: num(r.productType),
-  }));
   const avg = [...days].map(([day, rows]) => ({
-    ...Object.fromEntries(MEASURED.map((k) => [k, mean(rows.map((r) => num(r[k])))])),
+    ...Object.fromEntries(MEASURED.map((k) => [k, mean(rows.map((r) => measured(r[k])))])),
     recordTime: day,
   }));
   const hearts = userRows(db, 'heartRate_v2', accountId, userId, startTime).map((r) => num(r.heartRate));
@@ -103,7 +118,7 @@ export function buildWeekReport(
       pressures.map((r) => num(r.lowPressure)),
       0,
     ),
-    measure,
+    measure: weekEnds(weighings),
     startTime,
     uid: builtUid(startTime, userId),
     userBirthday: member.born,

@@ -1,6 +1,8 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { UserWeightUnitEnum } from '../../src/core/units/unit-enums';
 import { launchLargeTextBrowser } from './support/browser';
+import { chartLabelFaults } from './support/chart-labels';
 import { chooseOnHome } from './support/family-pages';
 import { pageSettled } from './support/page-faults';
 import { textFaults } from './support/page-text';
@@ -11,6 +13,7 @@ import { seedDeviceFamily } from './support/sweep-family';
 let browser: Browser;
 let page: Page;
 let weekReportId = '';
+let token = '';
 
 beforeAll(async () => {
   browser = await launchLargeTextBrowser(20);
@@ -18,6 +21,7 @@ beforeAll(async () => {
   const family = seedDeviceFamily(db, `nainai.family.${String(Date.now()).slice(-6)}@example.com`);
   db.close();
   weekReportId = family.recordIds.weekReport ?? '';
+  token = family.token;
   const context = await seededPhone(
     browser,
     signedInSeed(family.token, {
@@ -207,6 +211,35 @@ describe('a 320 × 568 phone with text at 20 px', () => {
     const faults = await textFaults(page, 'route_body_fat_manual_input');
     expect(faults.filter((f) => f.startsWith('text'))).toEqual([]);
     await page.keyboard.press('Escape');
+  });
+
+  it("keeps each figure of a week report's comparison in 磅 whole with its unit, and no chart label over another", async () => {
+    const inPounds = await startApp(
+      await seededPhone(
+        browser,
+        signedInSeed(token, { user_weight_unit: { kind: 'int', value: UserWeightUnitEnum.lb.value } }),
+        'tab',
+        { viewport: { width: 320, height: 568 } },
+      ),
+    );
+    await firstLocation(inPounds, '/index/home');
+    await inPounds.evaluate(
+      (id) => window.__qhRouter?.push('mine_week_report_detail', { query: { id } }),
+      weekReportId,
+    );
+    const detail = onTop(inPounds, 'mine_week_report_detail');
+    // The week before's mean weight has come, and each chart is drawn.
+    const compare = detail.getByTestId('week-report-compare').first();
+    await compare.getByText('125.22', { exact: true }).waitFor();
+    for (const metric of ['weight', 'bodyFat', 'skeletalMuscle'])
+      await detail.getByTestId(`week-report-chart-${metric}`).first().locator('svg text').first().waitFor();
+    await pageSettled(inPounds);
+    await compare.scrollIntoViewIfNeeded();
+    await inPounds.screenshot({ path: 'test-results/week-report-compare-large-text.png' });
+    const faults = await textFaults(inPounds, 'mine_week_report_detail');
+    expect(faults.filter((f) => f.startsWith('text'))).toEqual([]);
+    expect(await chartLabelFaults(inPounds, 'mine_week_report_detail')).toEqual([]);
+    await inPounds.context().close();
   });
 
   it.each(PLACES)('shows $name whole', async ({ route, open }) => {

@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { listRecords, putRecord } from '../../cloud/store/records';
 import { refreshWeekReports } from '../../cloud/store/week-reports';
+import { UserWeightUnitEnum } from '../../src/core/units/unit-enums';
 import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
@@ -193,6 +194,51 @@ describe('the weekly report list', () => {
     await page.getByRole('button', { name: '去微信扫码' }).waitFor();
     await page.screenshot({ path: join(SHOTS, 'personal-sub.png') });
   }, 120_000);
+
+  it('shows a week in 磅 whose second weighing has no body fat from its first weighing to its last, on home, the list and the report', async () => {
+    const db = await standInDatabase();
+    const { account, members, token } = createFamily(db, {
+      phone: `136${String(Date.now()).slice(-8)}`,
+      password: 'P'.repeat(32),
+      members: [{ name: '禾爸', sex: 1, born: 631_152_000_000, height: 165, weight: 93, userType: 0 }],
+    });
+    const userId = members[0]?.userId ?? '';
+    for (const [day, weight, bodyFat] of [
+      [0, 93.4, 35.9],
+      [1, 93.1, 0],
+      [2, 92.9, 35.6],
+      [3, 92.8, 35.3],
+    ] as const) {
+      const time = lastMonday() + day * DAY + 8 * 3_600_000;
+      putOfflineRow(db, 'bodyFatScaleRecords_v6', account.accountId, `p${time}`, time, {
+        userId,
+        recordTime: time,
+        weight,
+        bodyFat,
+        unit: 1,
+        display: String(weight),
+      });
+    }
+    const page = await openSeeded(
+      chrome.browser,
+      signedInSeed(token, { user_weight_unit: { kind: 'int', value: UserWeightUnitEnum.lb.value } }),
+    );
+    await firstLocation(page, '/index/home');
+    const rows = page.getByTestId('week-report-card').getByTestId('week-report-row');
+    await expect
+      .poll(() => rows.allTextContents(), { timeout: 30_000 })
+      .toEqual(['体重205.91磅→204.59磅↓1.32', '体脂率35.9%→35.3%↓0.6']);
+
+    await page.evaluate(() => window.__qhRouter?.push('mine_week_report_index'));
+    await waitTop(page, '/mine-week-report-index');
+    const item = page.getByTestId('week-report-item').first();
+    await item.getByText('体脂率', { exact: true }).waitFor();
+    expect(await item.innerText()).toMatch(/205\.91磅[\s\S]*204\.59磅[\s\S]*35\.9%[\s\S]*35\.3%/);
+    await item.click();
+    await waitTop(page, '/mine-week-report-detail');
+    await page.getByTestId('week-report-card-weight').first().getByText('204.59').waitFor();
+    await page.getByTestId('week-report-card-bodyFat').first().getByText('35.3').waitFor();
+  });
 
   it('an analysis with a long link wraps within the phone: nothing of the report scrolls sideways', async () => {
     const db = await standInDatabase();

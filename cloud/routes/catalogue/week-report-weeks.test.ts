@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../../../src/request/endpoints';
+import { UserWeightUnitEnum } from '../../../src/core/units/unit-enums';
+import { homeWeekReport } from '../../../src/features/health/components/week-report-card-rules';
+import { cardValues } from '../../../src/features/week-report/services/week-report-detail-rules';
+import { weekReportCard } from '../../../src/features/week-report/services/week-report-rules';
 import {
   CHANGE_DAYS,
   describeInZones,
@@ -61,7 +65,8 @@ describeInZones(TEST_ZONES, 'the week report of a change week', (zone) => {
       expect(page.data?.map((r) => [r.startTime, r.endTime])).toEqual([[monday, nextMonday - 1]]);
       const [report] = page.data ?? [];
       const inWeek = weighings.slice(2, 16);
-      expect(report?.measure?.map((m) => m.weight)).toEqual(inWeek.map((_, i) => 60 + (i + 2) / 10));
+      // The week's first weighing is Monday's 00:30, its last Sunday's 23:30.
+      expect(report?.measure?.map((m) => m.weight)).toEqual([60.2, 61.5]);
       expect(report?.avg?.map((a) => a.recordTime)).toEqual(
         Array.from({ length: 7 }, (_, day) => onDay(sunday, day - 6)),
       );
@@ -124,5 +129,53 @@ describe("a week's report holds what was measured in it, whenever it reached the
     expect(await reportsOn(userId, jan(14))).toEqual([
       { week: [29, 4], weights: [70.6, 70.2], heartRateAvg: undefined },
     ]);
+  });
+});
+
+describe("the newest report's first and last measures, and the cards that show them", () => {
+  const MONDAY = new Date(2026, 2, 2).getTime();
+  const DAY = 86_400_000;
+
+  it.each([
+    ['a weighing between without body fat (0)', [35.9, 0, 35.6, 35.3], '35.3', -0.6],
+    ['a weighing between without body fat at all', [35.9, undefined, 35.6, 35.3], '35.3', -0.6],
+    ['the last weighing without body fat', [35.9, 35.7, 35.6, 0], '35.6', -0.3],
+  ])('93.4, 93.1, 92.9 and 92.8 kg with %s', async (_name, fats, lastFat, fatChange) => {
+    const { db } = world.observed.cloud;
+    const { accountId } = createAccount(db, { phone: String(phones++) });
+    const { userId } = createMember(db, accountId, { name: '禾爸', userType: 0, height: 160 });
+    const token = issueToken(db, accountId);
+    setTokenSource(() => token);
+    [93.4, 93.1, 92.9, 92.8].forEach((weight, day) => {
+      const time = MONDAY + day * DAY + 8 * 3_600_000;
+      const bodyFat = fats[day];
+      putOfflineRow(db, 'bodyFatScaleRecords_v6', accountId, `f${time}`, time, {
+        userId,
+        recordTime: time,
+        weight,
+        ...(bodyFat === undefined ? {} : { bodyFat }),
+      });
+    });
+    vi.useFakeTimers({ now: MONDAY + 9 * DAY, toFake: ['Date'] });
+
+    const report = (await world.api.dataV1UserWeekReportGetLast({ userId })).data;
+
+    expect(report?.measure).toEqual([
+      expect.objectContaining({ weight: 93.4, bodyFat: 35.9 }),
+      expect.objectContaining({ weight: 92.8, bodyFat: Number(lastFat) }),
+    ]);
+    if (!report) return;
+    const lb = UserWeightUnitEnum.lb;
+    expect(homeWeekReport(report, lb, '磅')?.items).toEqual([
+      { label: '体重', startText: '205.91', endText: '204.59', diff: -1.32, unit: '磅' },
+      { label: '体脂率', startText: '35.9', endText: lastFat, diff: fatChange, unit: '%' },
+    ]);
+    expect(weekReportCard(report, lb, '磅', MONDAY).rows.map((r) => [r.before, r.after, r.diff])).toEqual([
+      ['205.91', '204.59', -1.32],
+      ['', '', 0],
+      ['35.9', lastFat, fatChange],
+    ]);
+    expect(cardValues(report, 'bodyFat', lb)).toMatchObject({ final: lastFat, diff: fatChange });
+    expect(cardValues(report, 'weight', lb)).toMatchObject({ final: '204.59', diff: -1.32 });
   });
 });

@@ -1,6 +1,7 @@
 import { BarChart, LineChart } from 'echarts/charts';
 import { GridComponent, MarkAreaComponent, MarkLineComponent } from 'echarts/components';
 import { type EChartsCoreOption, type EChartsType, init, use } from 'echarts/core';
+import { LabelLayout } from 'echarts/features';
 import { SVGRenderer } from 'echarts/renderers';
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { DrawBoundary } from '../layout/DrawBoundary';
@@ -8,7 +9,7 @@ import { failWhenAsked } from './chart-faults';
 
 // Only what the app's charts draw: an option naming another part (a tooltip, even one turned off) makes
 // the library complain that the part is not imported.
-use([LineChart, BarChart, GridComponent, MarkLineComponent, MarkAreaComponent, SVGRenderer]);
+use([LineChart, BarChart, GridComponent, MarkLineComponent, MarkAreaComponent, LabelLayout, SVGRenderer]);
 
 export type EChartProps = {
   readonly option: EChartsCoreOption;

@@ -1,7 +1,7 @@
-import { type CSSProperties, type ReactNode, type RefObject, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { toCompactString } from '../../core/extensions/num-format';
 import { sp } from '../../core/screen-size';
-import { useMeasured } from '../layout/use-measured';
+import { useRowsAsLists } from '../layout/use-rows-as-lists';
 import { WHOLE_TEXT } from '../layout/WholeText';
 import type { BloodPressureTableItem, TableData } from './record-stats';
 import { BpTag } from './Tags';
@@ -101,25 +101,7 @@ const LIST_LINE: CSSProperties = {
   color: '#373946',
 };
 
-/**
- * Whether a row of the table at `ref` needs more than its width for its cells' content side by side
- * (each as it stands in its column, a value over its grade): then the rows are laid out as lists rather
- * than break a grade or a value. The content is as wide in either layout, so the answer holds still.
- */
-function useRowsAsLists(ref: RefObject<HTMLElement | null>): boolean {
-  const [lists, setLists] = useState(false);
-  useMeasured(ref, () => {
-    const rows = [...(ref.current?.querySelectorAll<HTMLElement>('[data-testid="table-row"]') ?? [])];
-    const needs = (row: HTMLElement) =>
-      [...row.querySelectorAll<HTMLElement>('[data-cell-content]')].reduce(
-        (sum, content) => sum + content.scrollWidth + CELL_MARGIN,
-        0,
-      );
-    const width = ref.current?.clientWidth ?? 0;
-    if (rows.length > 0 && width > 0) setLists(rows.some((row) => needs(row) > width));
-  });
-  return lists;
-}
+const TABLE_ROW = '[data-testid="table-row"]';
 
 const headCells = (prefix: string | null) => ['指标', '最高', '最低', `${prefix ?? ''}平均`];
 
@@ -135,7 +117,7 @@ export function IndicatorTable({
   label: string;
 }) {
   const table = useRef<HTMLDivElement>(null);
-  const headings = useRowsAsLists(table) ? headCells(prefix) : undefined;
+  const headings = useRowsAsLists(table, TABLE_ROW, CELL_MARGIN) ? headCells(prefix) : undefined;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the rows lay out their cells and dividers with flex
     <div ref={table} role="table" aria-label={label}>
@@ -193,7 +175,7 @@ export function DetailTable({
   label: string;
 }) {
   const table = useRef<HTMLDivElement>(null);
-  const headings = useRowsAsLists(table) ? headCells(prefix) : undefined;
+  const headings = useRowsAsLists(table, TABLE_ROW, CELL_MARGIN) ? headCells(prefix) : undefined;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the rows lay out their cells and dividers with flex
     <div ref={table} role="table" aria-label={label} style={{ marginTop: 10 }}>

@@ -81,6 +81,56 @@ const baby = (): Partial<MemberFields> => ({
   userType: 2,
 });
 
+/** A week of the woman's: her days' means, her heart rate and her pressures. */
+type ReportedWeek = {
+  readonly days: readonly { weight: number; bmi: number; bodyFat: number; skeletalMuscle: number }[];
+  readonly heartRate: number;
+  readonly pressures: readonly [number, number];
+};
+
+/** Last week: five days, the skeletal muscle rising from 35.1, so that a point's value lies by the axis's. */
+const LAST_WEEK: ReportedWeek = {
+  days: [
+    { weight: 56.4, bmi: 21.2, bodyFat: 24.6, skeletalMuscle: 35.1 },
+    { weight: 56.1, bmi: 21.1, bodyFat: 24.4, skeletalMuscle: 35.3 },
+    { weight: 55.9, bmi: 21, bodyFat: 24.3, skeletalMuscle: 35.2 },
+    { weight: 55.7, bmi: 21, bodyFat: 24.1, skeletalMuscle: 35.4 },
+    { weight: 55.6, bmi: 20.9, bodyFat: 24, skeletalMuscle: 35.3 },
+  ],
+  heartRate: 72.4,
+  pressures: [121.5, 79.5],
+};
+
+/** The week before, for the comparison: three days. */
+const WEEK_BEFORE: ReportedWeek = {
+  days: [
+    { weight: 57, bmi: 21.5, bodyFat: 25, skeletalMuscle: 34.8 },
+    { weight: 56.8, bmi: 21.4, bodyFat: 24.9, skeletalMuscle: 34.9 },
+    { weight: 56.6, bmi: 21.3, bodyFat: 24.8, skeletalMuscle: 35 },
+  ],
+  heartRate: 75.2,
+  pressures: [125.5, 82.5],
+};
+
+/** The report of `week` starting at `monday`, as the server writes it: its days from Monday on. */
+function weekReportOf(uid: string, userId: string, monday: number, week: ReportedWeek) {
+  const first = week.days[0];
+  const last = week.days.at(-1);
+  return {
+    uid,
+    userId,
+    startTime: monday,
+    endTime: monday + 7 * DAY - 1,
+    continuous: 2,
+    measure: [first, last].map((day) => ({ ...day, productType: 4 })),
+    avg: week.days.map((day, i) => ({ ...day, recordTime: monday + i * DAY + 8 * 3_600_000 })),
+    heartRateAvg: week.heartRate,
+    heightPressureAvg: week.pressures[0],
+    lowPressureAvg: week.pressures[1],
+    aiProposal: '本周体重稳步下降，体脂率同步降低，请保持。',
+  };
+}
+
 /**
  * A family on the stand-in with one record of every kind: a woman with weighings, heights, tape
  * measures, blood pressure, heart rate, blood sugar, uric acid, meals, sport, steps, a cycle and a week
@@ -180,13 +230,8 @@ export function seedSweepFamily(db: Database.Database): SweepFamily {
   monday.setHours(0, 0, 0, 0);
   monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7) - 7);
   recordIds.weekReport = `swr${time}`;
-  putWeekReport(db, accountId, {
-    uid: recordIds.weekReport,
-    userId,
-    startTime: monday.getTime(),
-    endTime: monday.getTime() + 7 * DAY - 1,
-    measure: [{ weight: 56, bodyFat: 24 }],
-  });
+  putWeekReport(db, accountId, weekReportOf(recordIds.weekReport, userId, monday.getTime(), LAST_WEEK));
+  putWeekReport(db, accountId, weekReportOf(`swr0${time}`, userId, monday.getTime() - 7 * DAY, WEEK_BEFORE));
   return { accountId, token, userId, babyId, petId, recordIds };
 }
 

@@ -34,6 +34,38 @@ describe('the week report card rows', () => {
     expect(data?.items[0]).toMatchObject({ startText: '130', endText: '131', diff: 1 });
   });
 
+  it.each([
+    [
+      'every weighing of the week: the last is the last, not the second',
+      [
+        { weight: 93.4, bodyFat: 35.9 },
+        { weight: 93.1, bodyFat: 0 },
+        { weight: 92.9, bodyFat: 35.6 },
+        { weight: 92.8, bodyFat: 35.3 },
+      ],
+      ['93.4', '92.8', -0.6],
+      ['35.9', '35.3', -0.6],
+    ],
+    [
+      'a last measure without body fat (0): the last body fat read',
+      [
+        { weight: 93.4, bodyFat: 35.9 },
+        { weight: 92.8, bodyFat: 0 },
+      ],
+      ['93.4', '92.8', -0.6],
+      ['35.9', '35.9', 0],
+    ],
+    [
+      'no body fat all week: none shown, no change',
+      [{ weight: 93.4 }, { weight: 92.8, bodyFat: null }],
+      ['93.4', '92.8', -0.6],
+      ['', '', 0],
+    ],
+  ])('%s', (_name, measure, weight, fat) => {
+    const rows = homeWeekReport(report(measure), kg, '公斤')?.items;
+    expect(rows?.map((r) => [r.startText, r.endText, r.diff])).toEqual([weight, fat]);
+  });
+
   it('no measures show zeros and empty body fat; a single measure shows no card', () => {
     const empty = homeWeekReport(report(undefined), kg, '公斤');
     expect(empty?.items.map((r) => [r.startText, r.endText, r.diff])).toEqual([

@@ -2,6 +2,7 @@ import { isSameWeek } from '../../../core/extensions/date-range';
 import { formatNum, toCompactString } from '../../../core/extensions/num-format';
 import { getBodyFatWeightDisplay, shownWeightChange } from '../../../core/units/unit-conversion';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
+import { weekFigureEnds } from '../../../request/models/week-measure-ends';
 import type { UserWeekReportVO } from '../../../request/models/week-report';
 
 export type ReportRow = {
@@ -31,8 +32,9 @@ export const PENDING_REPORT: HomeWeekReport = {
 };
 
 /**
- * The card's two rows, weight (in the user's unit) and body fat, from the week's first and last measure; none
- * when the report holds fewer than two measures (a report without measures shows zeros).
+ * The card's two rows, weight (in the user's unit) and body fat, each from its first and last reading of
+ * the week; none when the report holds fewer than two measures. A figure without readings shows zeros for
+ * weight and no value for body fat, with no change.
  */
 export function homeWeekReport(
   report: UserWeekReportVO,
@@ -40,13 +42,12 @@ export function homeWeekReport(
   unitText: string,
 ): HomeWeekReport | null {
   if (!hasRows(report)) return null;
-  const measure = report.measure;
-  const first = measure?.[0];
-  const last = measure?.[1];
-  const firstKg = first?.weight ?? 0;
-  const lastKg = last?.weight ?? 0;
-  const fat = (value: number | null | undefined) =>
-    value === null || value === undefined ? '' : toCompactString(value, { precision: 1 });
+  const weight = weekFigureEnds(report.measure, 'weight');
+  const fat = weekFigureEnds(report.measure, 'bodyFat');
+  const firstKg = weight?.first ?? 0;
+  const lastKg = weight?.last ?? 0;
+  const fatText = (value: number | undefined) =>
+    value === undefined ? '' : toCompactString(value, { precision: 1 });
   return {
     startTime: report.startTime ?? 0,
     endTime: report.endTime ?? 0,
@@ -60,9 +61,9 @@ export function homeWeekReport(
       },
       {
         label: '体脂率',
-        startText: fat(first?.bodyFat),
-        endText: fat(last?.bodyFat),
-        diff: formatNum((last?.bodyFat ?? 0) - (first?.bodyFat ?? 0), 1),
+        startText: fatText(fat?.first),
+        endText: fatText(fat?.last),
+        diff: fat ? formatNum(fat.last - fat.first, 1) : 0,
         unit: '%',
       },
     ],

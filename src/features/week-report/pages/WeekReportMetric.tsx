@@ -95,6 +95,13 @@ export function WeekReportCard({ metric, report }: { metric: MetricKey; report: 
   );
 }
 
+/**
+ * Where a point's value is written over it: the first point's starts at the point and the last's ends at
+ * it, so that no value reaches out of the plot, over the axis's labels left of it or off the chart.
+ */
+const valueAlign = (i: number, count: number): 'left' | 'right' | 'center' =>
+  i === 0 ? 'left' : i === count - 1 && count > 1 ? 'right' : 'center';
+
 /** The chart's option: the week's curve with round value labels on the left. */
 export function weekReportOption(points: readonly ChartPoint[], metric: MetricKey): EChartsCoreOption {
   const range = yAxisRange(points.map((p) => p.value));
@@ -103,7 +110,8 @@ export function weekReportOption(points: readonly ChartPoint[], metric: MetricKe
   return {
     animationDuration: 150,
     animationEasing: 'linear',
-    grid: { left: 28, right: 8, top: 24, bottom: 22 },
+    // The plot keeps clear of the axes' labels, however wide the values they write.
+    grid: { left: 0, right: 8, top: 24, bottom: 0, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     xAxis: {
       type: 'value',
       min: 0,
@@ -130,8 +138,7 @@ export function weekReportOption(points: readonly ChartPoint[], metric: MetricKe
       axisLabel: {
         fontSize: 10,
         color: '#999',
-        align: 'left',
-        margin: 28,
+        margin: 6,
         customValues: labels,
         formatter: (v: number) => v.toFixed(1),
       },
@@ -154,7 +161,12 @@ export function weekReportOption(points: readonly ChartPoint[], metric: MetricKe
           formatter: (p: { value: [number, number] }) =>
             metric === 'weight' ? realText(p.value[1]) : toCompactString(p.value[1], { precision: 1 }),
         },
-        data: points.map((p, i) => [i, p.value]),
+        // Points close together on a narrow phone keep the values that have room.
+        labelLayout: { hideOverlap: true },
+        data: points.map((p, i) => ({
+          value: [i, p.value],
+          label: { align: valueAlign(i, points.length) },
+        })),
       },
     ],
   };

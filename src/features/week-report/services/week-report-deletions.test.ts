@@ -25,7 +25,10 @@ const lastWeekDay = (day: number) => {
   return new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + day, 9).getTime();
 };
 
-/** The weights of each of the main user's reports, and of her newest one, as the stand-in answers them. */
+/**
+ * The first and last weights of each of the main user's reports, and of her newest one, as the stand-in
+ * answers them.
+ */
 async function reported() {
   const list = await api().dataV1UserWeekReportFindAllPage({ pageIndex: '0', userId });
   const last = await api().dataV1UserWeekReportGetLast({ userId });
@@ -37,7 +40,7 @@ async function reported() {
 describe("a week's report after weighings of the week were deleted", () => {
   // The weighings' days of the week, and how many of the latest are deleted.
   it.each([
-    ['three left on three days: the report of those three', [0, 1, 2, 3], 1, [[70.1, 70.2, 70.3]]],
+    ['three left on three days: the report of those three', [0, 1, 2, 3], 1, [[70.1, 70.3]]],
     ['three left on one day: no report, as for a week weighed on one day', [0, 0, 0, 3], 1, []],
     ['one left: no report', [0, 1, 2, 3], 3, []],
   ])('%s', async (_name, days, deleted, reports) => {
@@ -49,7 +52,8 @@ describe("a week's report after weighings of the week were deleted", () => {
       table,
       weights.map((weight, i) => ({ userId, weight, recordTime: lastWeekDay(days[i] ?? 0) + i * 60_000 })),
     );
-    expect(await reported()).toEqual({ count: 1, reports: [weights], newest: weights });
+    const ends = [70.1, 70.4];
+    expect(await reported()).toEqual({ count: 1, reports: [ends], newest: ends });
 
     await phone.turn(async (store) => {
       const rows = await store.queryDataBySql(

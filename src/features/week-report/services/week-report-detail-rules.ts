@@ -8,6 +8,7 @@ import {
   shownWeightChange,
 } from '../../../core/units/unit-conversion';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
+import { weekFigureEnds } from '../../../request/models/week-measure-ends';
 import type { UserWeekMeasureDataAvg, UserWeekReportVO } from '../../../request/models/week-report';
 
 /** The record keys of the report's three body-composition metrics. */
@@ -31,26 +32,18 @@ export function metricEmpty(report: UserWeekReportVO | null, key: MetricKey): bo
 
 /** The card's final value, change and average of a metric, in the user's weight unit for weight. */
 export function cardValues(report: UserWeekReportVO | null, key: MetricKey, unit: UserWeightUnitEnum) {
-  // The week's first and last readings of the metric: a weighing without it (0) is no reading of 0.
-  const readings = (report?.measure ?? []).flatMap((m) => {
-    const v = metricValue(m, key);
-    return v === null || v === 0 ? [] : [v];
-  });
-  const first = readings[0] ?? 0;
-  const last = readings.at(-1) ?? 0;
+  const ends = weekFigureEnds(report?.measure, key);
   const weight = key === 'weight';
-  const final =
-    readings.length === 0
-      ? '--'
-      : weight
-        ? String(shownKg(last, unit))
-        : toCompactString(last, { precision: 1 });
-  const diff =
-    readings.length === 0
-      ? 0
-      : weight
-        ? shownWeightChange(first, last, unit)
-        : formatNum(formatNum(last, 1) - formatNum(first, 1), 1);
+  const final = !ends
+    ? '--'
+    : weight
+      ? String(shownKg(ends.last, unit))
+      : toCompactString(ends.last, { precision: 1 });
+  const diff = !ends
+    ? 0
+    : weight
+      ? shownWeightChange(ends.first, ends.last, unit)
+      : formatNum(formatNum(ends.last, 1) - formatNum(ends.first, 1), 1);
   // The mean the comparison table shows: a day without the metric's reading is not a reading of 0.
   const mean = compareAvg(report?.avg, key, unit);
   const avg = mean === '--' ? '--' : toCompactString(mean, { precision: weight ? 2 : 1 });

@@ -2,7 +2,8 @@ import { UnitEnum } from '../../../core/device-types/enums';
 import { formatNum, toCompactString } from '../../../core/extensions/num-format';
 import { getBodyFatWeightDisplay, shownWeightChange } from '../../../core/units/unit-conversion';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
-import type { UserWeekMeasureData, UserWeekReportVO } from '../../../request/models/week-report';
+import { type WeekFigure, weekFigureEnds } from '../../../request/models/week-measure-ends';
+import type { UserWeekReportVO } from '../../../request/models/week-report';
 
 /** One row of a report card: a measure at the week's first and last weighing and their change. */
 export type ReportDataVO = {
@@ -38,16 +39,17 @@ const kgText = (kg: number, unit: UserWeightUnitEnum) =>
 
 function plainRow(
   name: 'BMI' | '体脂率',
-  first: number | undefined,
-  last: number | undefined,
+  report: UserWeekReportVO,
+  figure: WeekFigure,
   unit?: string,
 ): ReportDataVO {
+  const ends = weekFigureEnds(report.measure, figure);
   const text = (v: number | undefined) => (v === undefined ? '' : toCompactString(v, { precision: 1 }));
   return {
     name,
-    before: text(first),
-    after: text(last),
-    diff: formatNum((last ?? 0) - (first ?? 0), 1),
+    before: text(ends?.first),
+    after: text(ends?.last),
+    diff: ends ? formatNum(ends.last - ends.first, 1) : 0,
     ...(unit ? { unit } : {}),
   };
 }
@@ -59,11 +61,9 @@ export function weekReportCard(
   unitText: string,
   lastWeekStart: number,
 ): WeekReportVO {
-  const measure: readonly UserWeekMeasureData[] = report.measure ?? [];
-  const first = measure[0];
-  const last = measure.at(-1);
-  const firstKg = first?.weight ?? 0;
-  const lastKg = last?.weight ?? 0;
+  const weight = weekFigureEnds(report.measure, 'weight');
+  const firstKg = weight?.first ?? 0;
+  const lastKg = weight?.last ?? 0;
   const startTime = report.startTime ?? 0;
   return {
     startTime,
@@ -76,8 +76,8 @@ export function weekReportCard(
         diff: shownWeightChange(firstKg, lastKg, unit),
         unit: unitText,
       },
-      plainRow('BMI', first?.bmi, last?.bmi),
-      plainRow('体脂率', first?.bodyFat, last?.bodyFat, '%'),
+      plainRow('BMI', report, 'bmi'),
+      plainRow('体脂率', report, 'bodyFat', '%'),
     ],
     isLastWeek: startTime === lastWeekStart,
     id: report.uid ?? '',
@@ -102,7 +102,7 @@ export function goalTarget(
   if (type === null || !Number.isInteger(type) || type < 0 || type > 2 || goal === null || start === null)
     return null;
   const fitness = FITNESS[type] as FitnessEnum;
-  const current = report.measure?.at(-1)?.weight ?? 0;
+  const current = weekFigureEnds(report.measure, 'weight')?.last ?? 0;
   const done = (status: 'success' | 'fail'): TargetValue => ({ status, progress: 0, fitness });
   const underway = (share: number): TargetValue => ({
     status: 'underway',
