@@ -132,8 +132,8 @@ type EditingPage = {
   readonly onCloud: () => Values | null;
 };
 
-const pick = (row: Values | null | undefined, fields: readonly string[]): Values | null =>
-  row ? Object.fromEntries(fields.map((field) => [field, row[field] ?? null])) : null;
+const pick = (row: object | null | undefined, fields: readonly string[]): Values | null =>
+  row ? Object.fromEntries(fields.map((field) => [field, (row as Values)[field] ?? null])) : null;
 
 const CYCLE_FIELDS = ['periodLength', 'cycleLength', 'enablePrediction'];
 
@@ -149,7 +149,7 @@ const cycleSettings: EditingPage = {
     })),
   async onPhone(app) {
     const row = await app.settings.MenstrualSettingModule.getRecord(memberId);
-    return pick(row ? { ...row } : null, CYCLE_FIELDS);
+    return pick(row, CYCLE_FIELDS);
   },
   onCloud() {
     const rows = cloud.db
@@ -230,11 +230,11 @@ function personProfile(userId: () => string): EditingPage {
     },
     async onPhone(app) {
       await app.users.getUserNotifier().updateUserList();
-      return pick(app.users.getUserNotifier().getUserById(userId()) as unknown as Values, PERSON_FIELDS);
+      return pick(app.users.getUserNotifier().getUserById(userId()), PERSON_FIELDS);
     },
     onCloud: () =>
       pick(
-        membersOf(cloud.db, accountId).find((m) => m.userId === userId()) as unknown as Values,
+        membersOf(cloud.db, accountId).find((m) => m.userId === userId()),
         PERSON_FIELDS,
       ),
   };
