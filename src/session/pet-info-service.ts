@@ -3,6 +3,7 @@ import { LoadingUtil } from '../core/loading';
 import { LoggerUtil } from '../core/logger';
 import { globalProviderContainer } from '../core/state/container';
 import { Toast } from '../core/toast';
+import { changedFields } from '../core/tools/changed-fields';
 import { type OfflinePetVO, PetModule, OfflinePetVO as PetRow } from '../offline/tables/pet-module';
 import { type ApiService, apiProvider } from '../request/api-service';
 import { AccountNeighbours } from './account-neighbours';
@@ -26,7 +27,7 @@ export type PetInfo = {
 
 export type PetSaveRequest = {
   readonly petInfo: PetInfo;
-  /** The stored pet being edited; none creates one. */
+  /** The pet being edited as the page last read it; none creates one. */
   readonly pet: OfflinePetVO | null;
   readonly imageFile: Blob | null;
   readonly defaultImageName: string | null;
@@ -39,6 +40,17 @@ export type PetSaveRequest = {
 };
 
 export type PetSaveResult = 'created' | 'edited' | 'failed';
+
+const PET_FIELDS = [
+  'arrivalTime',
+  'birthday',
+  'breed',
+  'imageName',
+  'nickname',
+  'petType',
+  'sex',
+  'weight',
+] as const;
 
 const api = (): ApiService => globalProviderContainer.get(apiProvider);
 const toast = (text: string) => Toast.show(text, { position: 'center' });
@@ -88,7 +100,12 @@ export const PetInfoService = {
         weight: petInfo.weight,
       };
       if (pet) {
-        if (!(await PetModule.updateUser(pet.copyWith(values))))
+        // Only what was changed on the page goes over the pet as stored now: a field another phone
+        // changed since the page read the pet keeps that phone's value.
+        const fields = changedFields(pet, values, PET_FIELDS);
+        const stored = (await PetModule.getPetByPetId(pet.petId ?? '')) ?? pet;
+        const changes = Object.fromEntries(fields.map((field) => [field, values[field]]));
+        if (fields.length > 0 && !(await PetModule.updateUser(stored.copyWith(changes), fields)))
           throw new Error('the pet row was not updated');
         await getUserNotifier().updateUserList();
         LoadingUtil.hide();

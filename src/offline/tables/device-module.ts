@@ -5,7 +5,7 @@ import { definePort } from '../../core/port';
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { PinModule } from './pin-module';
 import { errorString, read } from './row-json';
-import { eq, readPage, requireStore } from './table-access';
+import { eq, pullNewerRows, readPage, requireStore } from './table-access';
 import { deviceTable } from './table-declarations';
 
 type DeviceFields = {
@@ -124,5 +124,10 @@ export const DeviceModule = {
 
   updateTable(): Promise<boolean> {
     return requireStore().syncServerData(deviceTable.name, { isForce: true });
+  },
+
+  /** What the server gained for the bound devices since their last pull (renamed on another phone, say). */
+  newerRows(): Promise<boolean> {
+    return pullNewerRows(deviceTable.name);
   },
 };

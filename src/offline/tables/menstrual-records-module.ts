@@ -1,7 +1,18 @@
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { isJsonObject, parseJsonText, read } from './row-json';
-import { dayEndMs, eq, gte, lte, pullNewerRows, readFirst, readPage, requireStore } from './table-access';
+import {
+  dayEndMs,
+  eq,
+  gte,
+  lte,
+  pullNewerRows,
+  readAllRows,
+  readFirst,
+  readPage,
+  requireStore,
+} from './table-access';
 import { menstrualRecordsTable } from './table-declarations';
+import { twinPeriodCopies } from './twin-periods';
 
 /** One day's note inside a period; empty text means nothing was noted. */
 export class MenstrualDay {
@@ -223,6 +234,15 @@ export const MenstrualRecordsModule = {
       [{ column: 'localUuid', value: record.localUuid }],
       DataSource.local,
     );
+  },
+
+  /**
+   * Deletes the member's copies of a period that two phones stored at once (`twinPeriodCopies`); every
+   * phone deletes the same copies, so one period stays on the cloud and on each. True when none was left.
+   */
+  async foldTwinPeriods(userId: string): Promise<boolean> {
+    const copies = twinPeriodCopies(await readAllRows(table(), [eq('userId', userId)], undefined));
+    return copies.length === 0 || MenstrualRecordsModule.deleteRecords(copies);
   },
 
   deleteRecords(localUuids: readonly string[]): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { DataSource, type RowMap } from '../types';
 import { read } from './row-json';
-import { eq, pullNewerRows, readOfKey, requireStore } from './table-access';
+import { columnsToWrite, eq, pullNewerRows, readOfKey, requireStore } from './table-access';
 import { menstrualSettingTable } from './table-declarations';
 
 type SettingFields = {
@@ -109,10 +109,17 @@ export const MenstrualSettingModule = {
     return requireStore().insertData(table(), [setting.toJson()], DataSource.local);
   },
 
-  updateRecord(setting: OfflineMenstrualSettingVO): Promise<boolean> {
+  /**
+   * Writes the setting over its stored row, or only the named columns of it: a column another phone
+   * changed meanwhile, and not named here, keeps that phone's value.
+   */
+  updateRecord(
+    setting: OfflineMenstrualSettingVO,
+    columns?: readonly (keyof SettingFields)[],
+  ): Promise<boolean> {
     return requireStore().updateData(
       table(),
-      setting.toJson(),
+      columnsToWrite(setting.toJson(), columns),
       [{ column: 'localUuid', value: setting.localUuid }],
       DataSource.local,
     );

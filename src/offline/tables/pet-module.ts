@@ -1,7 +1,7 @@
 import { LoggerUtil } from '../../core/logger';
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { errorString, read } from './row-json';
-import { eq, readFirst, readPage, requireStore } from './table-access';
+import { columnsToWrite, eq, pullNewerRows, readFirst, readPage, requireStore } from './table-access';
 import { petTable } from './table-declarations';
 
 type PetFields = {
@@ -18,7 +18,7 @@ type PetFields = {
   weight?: number | null;
 };
 
-type PetChanges = Partial<
+export type PetChanges = Partial<
   Pick<
     PetFields,
     'arrivalTime' | 'birthday' | 'breed' | 'imageName' | 'nickname' | 'petType' | 'sex' | 'weight'
@@ -139,12 +139,26 @@ export const PetModule = {
     }
   },
 
-  updatePet(pet: OfflinePetVO): Promise<boolean> {
-    return requireStore().updateData(table(), pet.toJson(), [eq('petId', pet.petId)], DataSource.local);
+  /** What the server gained for the pets since their last pull (changed on another phone). */
+  updateTable(): Promise<boolean> {
+    return pullNewerRows(table());
   },
 
-  updateUser(pet: OfflinePetVO): Promise<boolean> {
-    return PetModule.updatePet(pet);
+  /**
+   * Writes the pet over its stored row, or only the named columns of it: a column another phone changed
+   * meanwhile, and not named here, keeps that phone's value.
+   */
+  updatePet(pet: OfflinePetVO, columns?: readonly (keyof PetChanges)[]): Promise<boolean> {
+    return requireStore().updateData(
+      table(),
+      columnsToWrite(pet.toJson(), columns),
+      [eq('petId', pet.petId)],
+      DataSource.local,
+    );
+  },
+
+  updateUser(pet: OfflinePetVO, columns?: readonly (keyof PetChanges)[]): Promise<boolean> {
+    return PetModule.updatePet(pet, columns);
   },
 
   /** Stores a pet the server has just created. */

@@ -89,6 +89,11 @@ export async function addTogether(
   }
 }
 
+/** The values of a row to write: all of them, or only the named columns (`updateData` writes what it is given). */
+export function columnsToWrite(values: RowMap, columns?: readonly string[]): RowMap {
+  return columns ? Object.fromEntries(columns.map((column) => [column, values[column]])) : values;
+}
+
 export const eq = (column: string, value: unknown): QueryCondition => ({
   column,
   value,

@@ -320,6 +320,8 @@ export const petTable: TableConfig = {
     'petId',
     'petId accountId nickname imageName breed sex:I weight:D petType:I birthday:I arrivalTime:I',
   ),
+  // A pet weighed on one phone while another renames it: neither undoes the other.
+  changesByColumn: true,
   isInitTable: true,
 };
 
@@ -400,6 +402,8 @@ export const menstrualSettingTable: TableConfig = {
   // end with the later. The app writes no creation time, so the later is the one the server numbered later.
   uniqueKeys: ['userId'],
   sameKeyRule: sameKey.laterChange('createTime'),
+  // A period length set on one phone while another sets the cycle length: neither undoes the other.
+  changesByColumn: true,
   isSyncServer: true,
   isPagination: true,
   isInitTable: true,

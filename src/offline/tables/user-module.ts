@@ -3,7 +3,7 @@ import { DataSource, DeleteType, type RowMap } from '../types';
 import { BabyPinModule } from './baby-pin-module';
 import { PinModule } from './pin-module';
 import { errorString, read } from './row-json';
-import { readPage, requireStore } from './table-access';
+import { pullNewerRows, readPage, requireStore } from './table-access';
 import { userTable } from './table-declarations';
 
 const BABY = 2;
@@ -218,6 +218,11 @@ export const UserModule = {
 
   updateTable(): Promise<boolean> {
     return requireStore().syncServerData(userTable.name, { isForce: true });
+  },
+
+  /** What the server gained for the family since its last pull (changed on another phone): a page asks it as it opens. */
+  newerRows(): Promise<boolean> {
+    return pullNewerRows(userTable.name);
   },
 
   /** Sends the family's changes made on this phone that the server has not got yet. */

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
+import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
 import { MIN_TARGET } from '../../../components/theme/sizes';
+import { useFormOverPulled } from '../../../components/use-form-over-pulled';
 import { h, sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import { Toast } from '../../../core/toast';
@@ -17,12 +19,21 @@ export const DEVICE_NAME_MAX_LENGTH = 30;
 export function DeviceEditName({ deviceId }: PageProps<'route_device_management_edit_name'>) {
   const mounted = useMounted();
   const [device, setDevice] = useState<OfflineDeviceVO | undefined>();
-  const [text, setText] = useState('');
-  useEffect(() => {
+  const form = useFormOverPulled({ name: '' });
+  const text = form.form.name;
+  const setText = (name: string) => form.edit({ name });
+  const { land } = form;
+  // The device as listed, and again once a rename on another phone has been pulled, unless renamed here.
+  const show = useCallback(() => {
     const row = getDeviceNotifier().getDevice(deviceId);
     setDevice(row);
-    setText(row?.name ?? '');
-  }, [deviceId]);
+    land({ name: row?.name ?? '' });
+  }, [deviceId, land]);
+  useEffect(show, [show]);
+  useNewerRowsOnOpen(DeviceModule.newerRows, async () => {
+    await getDeviceNotifier().updateDeviceList();
+    if (mounted()) show();
+  });
 
   const save = async () => {
     if (text === '' || !device) {

@@ -58,10 +58,7 @@ export function AdultInfo({
   sexEditable: boolean;
   onChange: (change: UserInfo) => void;
 }) {
-  const [initialName] = useState(() => {
-    LoggerUtil.info(`set name: ${userInfo.name ?? ''}`);
-    return userInfo.name ?? '';
-  });
+  useState(() => LoggerUtil.info(`set name: ${userInfo.name ?? ''}`));
   const units = read(unitProvider);
   const heightText = read(heightUnitTextProvider);
   const weightUnitText = read(weightUnitTextProvider);
@@ -72,7 +69,7 @@ export function AdultInfo({
     <div>
       <TextInfoItem
         label="昵称"
-        initial={initialName}
+        initial={userInfo.name ?? ''}
         hint="请输入昵称"
         onChange={(text) => {
           LoggerUtil.info(`onChanged name: ${text}`);

@@ -202,6 +202,12 @@ export function TextInfoItem({
   onChange: (text: string) => void;
 }) {
   const [text, setText] = useState(initial);
+  // A value the form takes from elsewhere (another phone's, pulled while the page is open) is shown.
+  const [given, setGiven] = useState(initial);
+  if (initial !== given) {
+    setGiven(initial);
+    setText(initial);
+  }
   return (
     <InfoItem
       label={label}

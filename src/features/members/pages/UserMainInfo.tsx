@@ -1,10 +1,12 @@
 import { useState } from 'react';
+import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
+import { useFormOverPulled } from '../../../components/use-form-over-pulled';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
 import { ActivityEnum } from '../../../core/device-types/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
-import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import { type OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { AccountNeighbours } from '../../../session/account-neighbours';
@@ -46,12 +48,26 @@ export function userInfoOf(user: OfflineUserVO, withRelationship: boolean): User
   };
 }
 
-/** Page state shared by the adult profile pages. */
+/**
+ * Page state shared by the adult profile pages: the person as last read (her row once other phones'
+ * changes have been pulled) and the form over it, which keeps what was changed on the page.
+ */
 function useAdultForm(user: OfflineUserVO | null, withRelationship: boolean) {
-  const [userInfo, setUserInfo] = useState<UserInfo>(() => (user ? userInfoOf(user, withRelationship) : {}));
+  const [opened, setOpened] = useState(user);
+  const form = useFormOverPulled<UserInfo>(() => (user ? userInfoOf(user, withRelationship) : {}));
+  const mounted = useMounted();
+  useNewerRowsOnOpen(UserModule.newerRows, async () => {
+    if (!user) return;
+    await getUserNotifier().updateUserList();
+    const stored = getUserNotifier().getUserById(user.userId);
+    if (!stored || !mounted()) return;
+    setOpened(stored);
+    form.land(userInfoOf(stored, withRelationship));
+  });
   return {
-    userInfo,
-    onChange: (change: UserInfo) => setUserInfo((old) => copyUserInfo(old, change)),
+    opened,
+    userInfo: form.form,
+    onChange: (change: UserInfo) => form.edit(copyUserInfo(form.current(), change)),
     ...useAvatarChoice(),
   };
 }
@@ -92,7 +108,7 @@ function AdultProfile({
       { mounted, childWarning: showChildWarning, avatarFailed: confirmSaveWithoutAvatar },
       form.defaultImageName.current ?? '',
       form.imageFile.current,
-      user,
+      form.opened,
       form.userInfo,
       userType,
     );

@@ -1,10 +1,13 @@
 import { useState } from 'react';
+import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
+import { useFormOverPulled } from '../../../components/use-form-over-pulled';
 import { PetTypeEnum } from '../../../core/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { read } from '../../../core/state/container';
 import { useMounted } from '../../../core/state/use-mounted';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
+import { type OfflinePetVO, PetModule } from '../../../offline/tables/pet-module';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { type PetInfo, PetInfoService } from '../../../session/pet-info-service';
@@ -46,6 +49,20 @@ export function newPetInfo(now: number): PetInfo {
 const kinds = [PetTypeEnum.cat, PetTypeEnum.dog, PetTypeEnum.other];
 
 /** The pet form rows: nickname, breed, sex, birthday, arrival date and weight. */
+/** The form values of a stored pet. */
+function petInfoOf(pet: OfflinePetVO): PetInfo {
+  return {
+    arrivalTime: pet.arrivalTime,
+    birthday: pet.birthday,
+    breed: pet.breed,
+    imageName: pet.imageName,
+    nickname: pet.nickname,
+    sex: pet.sex,
+    petType: PetTypeEnum.getByValue(pet.petType).value,
+    weight: pet.weight ?? 5.0,
+  };
+}
+
 export function PetInfoWidget({
   petInfo,
   isCreate,
@@ -185,26 +202,21 @@ function PetTypeChoice({ current, onChange }: { current: number; onChange: (petT
 
 export function UserPetInfo({ petId, cancelChangeUser }: PageProps<'user_pet_info'>) {
   const isCreate = !petId;
-  const [pet] = useState(() => (petId ? getUserNotifier().getPetById(petId) : null));
-  const [petInfo, setPetInfo] = useState<PetInfo>(() => {
-    const fresh = newPetInfo(petFormNow());
-    if (!pet) return fresh;
-    return {
-      arrivalTime: pet.arrivalTime,
-      birthday: pet.birthday,
-      breed: pet.breed,
-      imageName: pet.imageName,
-      nickname: pet.nickname,
-      sex: pet.sex,
-      petType: PetTypeEnum.getByValue(pet.petType).value,
-      weight: pet.weight ?? 5.0,
-    };
+  const mounted = useMounted();
+  const [pet, setPet] = useState(() => (petId ? getUserNotifier().getPetById(petId) : null));
+  const form = useFormOverPulled<PetInfo>(() => (pet ? petInfoOf(pet) : newPetInfo(petFormNow())));
+  const petInfo = form.form;
+  // The pet as stored once other phones' changes have been pulled, under what was changed on the page.
+  useNewerRowsOnOpen(PetModule.updateTable, async () => {
+    const stored = petId ? await PetModule.getPetByPetId(petId) : null;
+    if (!stored || !mounted()) return;
+    setPet(stored);
+    form.land(petInfoOf(stored));
   });
   const { imageFile, defaultImageName, updateImageFile, defaultImageNameChange } = useAvatarChoice();
-  const mounted = useMounted();
   const guarded = useGuarded('宠物档案操作失败');
   const router = getRouter();
-  const onChange = (change: Partial<PetInfo>) => setPetInfo((old) => ({ ...old, ...change }));
+  const onChange = (change: Partial<PetInfo>) => form.edit(change);
 
   const save = async () => {
     if (!PetInfoService.validate(petInfo)) return;

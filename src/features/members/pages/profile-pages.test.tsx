@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
@@ -11,7 +11,7 @@ import { Toast } from '../../../core/toast';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import { getUnitNotifier } from '../../../core/units/unit-state-notifier';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
-import { OfflineUserVO, SEX_UNKNOWN } from '../../../offline/tables/user-module';
+import { OfflineUserVO, SEX_UNKNOWN, UserModule } from '../../../offline/tables/user-module';
 import type { Router } from '../../../routes/router';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { confirmSaveWithoutAvatar } from '../components/profile-actions';
@@ -135,6 +135,35 @@ describe('the member page', () => {
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(pop).not.toHaveBeenCalled();
     expect(getUserNotifier().getUserById('u1')).not.toBeNull();
+  });
+});
+
+describe('a profile page opened before another phone changed the person', () => {
+  it.each([
+    ['the main user page', mainUser, () => <UserMainInfo />],
+    ['a member page', member, () => <UserMemberInfo userId="u1" cancelChangeUser={false} />],
+  ])('%s shows the pulled nickname and keeps a height chosen meanwhile', async (_name, person, page) => {
+    getUserNotifier().setUserList([mainUser, member]);
+    let land = () => {};
+    vi.spyOn(UserModule, 'newerRows').mockReturnValue(
+      new Promise((resolve) => {
+        land = () => resolve(true);
+      }),
+    );
+    vi.spyOn(getUserNotifier(), 'updateUserList').mockImplementation(async () => {
+      const renamed = person.copyWith({ name: '改了名', height: 150 });
+      getUserNotifier().setUserList(
+        [mainUser, member].map((p) => (p.userId === person.userId ? renamed : p)),
+      );
+    });
+    vi.spyOn(router, 'push').mockResolvedValue(182);
+    render(page());
+    await userEvent.click(screen.getByRole('button', { name: /^身高/ }));
+    await screen.findByText('182厘米');
+    land();
+    const nickname = screen.getByRole('textbox', { name: '昵称' }) as HTMLInputElement;
+    await waitFor(() => expect(nickname.value).toBe('改了名'));
+    expect(screen.getByText('182厘米')).toBeTruthy();
   });
 });
 

@@ -54,6 +54,7 @@ async function writeSetting(data: MenstrualData, userId: string): Promise<boolea
       periodLength: data.periodLength,
       lastPeriodStartDate: data.selectedDate,
     }),
+    ['cycleLength', 'periodLength', 'lastPeriodStartDate'],
   );
 }
 

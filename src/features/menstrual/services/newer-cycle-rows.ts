@@ -12,8 +12,9 @@ const settingText = (setting: OfflineMenstrualSettingVO | null) =>
 /**
  * What other phones of the family added, changed or deleted of the cycle since the last pull: the
  * periods and the settings, side by side. The settings' readers read the member's row again only when the
- * pull changed it, since each new read runs the calendar's settings listener. True when both pulls ran;
- * false offline or without an open store.
+ * pull changed it, since each new read runs the calendar's settings listener. A period the pull brought
+ * twice (her cycle set up on two phones at once) is kept once. True when both pulls ran; false offline or
+ * without an open store.
  */
 export async function pullNewerCycleRows(userId: string | undefined): Promise<boolean> {
   if (!storeIsOpen()) return false;
@@ -23,6 +24,8 @@ export async function pullNewerCycleRows(userId: string | undefined): Promise<bo
     MenstrualRecordsModule.updateTable(),
     MenstrualSettingModule.updateTable(),
   ]);
+  // Two phones that set her cycle up at once each sent the same first period: one stays.
+  if (userId) await MenstrualRecordsModule.foldTwinPeriods(userId);
   if (settingText(await setting()) !== before) invalidateMenstrualSetting();
   return pulled.every(Boolean);
 }

@@ -1,3 +1,4 @@
+import { changedFields } from '../../../core/tools/changed-fields';
 import { OfflineMenstrualSettingVO } from '../../../offline/tables/menstrual-setting-module';
 import { DEFAULT_LEAD_DAYS, type ReminderLeadDays } from './reminder-sync';
 
@@ -63,19 +64,35 @@ export const reminderDefault: Record<ReminderKind, number> = {
   ovulationDate: DEFAULT_LEAD_DAYS.ovulationDay,
 };
 
-/** The row to write: the form's values over the stored row, whose key, server id and dates stay. */
-export function rowToWrite(form: SettingForm, userId: string): OfflineMenstrualSettingVO | null {
-  const row = form.row;
-  if (row === null) return null;
+const SETTING_FIELDS = [
+  'cycleLength',
+  'periodLength',
+  'enablePrediction',
+  'enableNotification',
+  'periodStartNotification',
+  'ovulationStartNotification',
+  'ovulationDayNotification',
+] as const;
+
+/** A column of the settings row that the page changes. */
+export type SettingField = (typeof SETTING_FIELDS)[number];
+
+/** The fields changed on the page: those that differ from the row the form was last read from. */
+export function changedSettingFields(form: SettingForm): SettingField[] {
+  return form.row === null ? [] : changedFields(form.row, form, SETTING_FIELDS);
+}
+
+/**
+ * The row to write: the page's changed fields over the row as stored now, so that a field another phone
+ * changed meanwhile keeps that phone's value; its key, server id and dates stay.
+ */
+export function rowToWrite(
+  form: SettingForm,
+  stored: OfflineMenstrualSettingVO,
+  fields: readonly SettingField[],
+): OfflineMenstrualSettingVO {
   return new OfflineMenstrualSettingVO({
-    ...row,
-    userId,
-    cycleLength: form.cycleLength,
-    periodLength: form.periodLength,
-    enablePrediction: form.enablePrediction,
-    enableNotification: form.enableNotification,
-    periodStartNotification: form.periodStartNotification,
-    ovulationStartNotification: form.ovulationStartNotification,
-    ovulationDayNotification: form.ovulationDayNotification,
+    ...stored,
+    ...Object.fromEntries(fields.map((field) => [field, form[field]])),
   });
 }

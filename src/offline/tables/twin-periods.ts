@@ -1,0 +1,31 @@
+import { isMarked, type RowMap } from '../types';
+
+/** What two copies of one period share: every column the phone writes, the server's key and time aside. */
+const SAME_PERIOD = ['userId', 'startTime', 'endTime', 'cycleLength', 'periodLength', 'days'] as const;
+
+const settledKey = (row: RowMap): string | null => {
+  const key = row.historyId;
+  if (typeof key !== 'string' || key === '') return null;
+  return isMarked(row.isLocalAdd) || isMarked(row.isLocalUpdate) ? null : key;
+};
+
+/**
+ * The local keys of the copies of a period stored twice: two phones set one member's cycle up at once, on
+ * the same day with the same answers, and each sent its first period. Only copies the server holds, equal
+ * in every column, count; of each set the one of the lowest server key stays, the one every phone keeps.
+ * Periods that differ in anything (another day, a day's entry) are never copies.
+ */
+export function twinPeriodCopies(rows: readonly RowMap[]): string[] {
+  const kept = new Map<string, string>();
+  const copies: string[] = [];
+  const settled = rows
+    .map((row) => ({ row, key: settledKey(row) }))
+    .filter((entry): entry is { row: RowMap; key: string } => entry.key !== null)
+    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  for (const { row } of settled) {
+    const same = JSON.stringify(SAME_PERIOD.map((column) => row[column] ?? null));
+    if (kept.has(same)) copies.push(String(row.localUuid));
+    else kept.set(same, String(row.localUuid));
+  }
+  return copies;
+}
