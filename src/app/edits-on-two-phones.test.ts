@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildCloud, type Cloud } from '../../cloud/server';
 import { createAccount } from '../../cloud/store/accounts';
 import { bindDevice, deviceOf } from '../../cloud/store/devices';
@@ -6,10 +6,9 @@ import { createMember, membersOf } from '../../cloud/store/members';
 import { addPet, petOf } from '../../cloud/store/pets';
 import {
   type FamilyApp,
+  familyAppStarts,
   newFamilyPhone,
   pullAndRefresh,
-  quitFamilyApp,
-  startFamilyApp,
 } from '../features/account/test-support/family-phones';
 import { MenstrualData } from '../features/menstrual/utils/setup-data';
 import type { OfflineUserVO } from '../offline/tables/user-module';
@@ -102,17 +101,7 @@ const modules = () => ({
 
 type App = FamilyApp<ReturnType<typeof modules>>;
 
-const running: App[] = [];
-
-async function start(): Promise<App> {
-  const app = await startFamilyApp(newFamilyPhone(cloud.db, accountId), modules);
-  running.push(app);
-  return app;
-}
-
-afterEach(async () => {
-  for (const app of running.splice(0)) await quitFamilyApp(app);
-});
+const start = familyAppStarts(() => newFamilyPhone(cloud.db, accountId), modules);
 
 /** What the phone had to send has reached the cloud. */
 const sent = (app: App) => app.offline.offlineManager.batchSyncOfflineData();

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildCloud, type Cloud } from '../../../../cloud/server';
 import { createAccount } from '../../../../cloud/store/accounts';
 import { createMember, type MemberRow, membersOf } from '../../../../cloud/store/members';
@@ -8,10 +8,9 @@ import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import type { UserInfo } from '../../../session/user-info-service';
 import {
   type FamilyApp,
+  familyAppStarts,
   newFamilyPhone,
   pullAndRefresh,
-  quitFamilyApp,
-  startFamilyApp,
 } from '../test-support/family-phones';
 
 /* A member's profile saved on two phones of one family, each page opened before the other phone's save. */
@@ -84,17 +83,7 @@ const modules = () => ({
 
 type App = FamilyApp<ReturnType<typeof modules>>;
 
-const running: App[] = [];
-
-async function start(): Promise<App> {
-  const app = await startFamilyApp(newFamilyPhone(cloud.db, accountId), modules);
-  running.push(app);
-  return app;
-}
-
-afterEach(async () => {
-  for (const app of running.splice(0)) await quitFamilyApp(app);
-});
+const start = familyAppStarts(() => newFamilyPhone(cloud.db, accountId), modules);
 
 function listed(app: App, name: string): OfflineUserVO {
   const row = app.users.getUserNotifier().current.userList.find((u) => u.name === name);

@@ -1,4 +1,4 @@
-import { expect, vi } from 'vitest';
+import { afterEach, expect, vi } from 'vitest';
 import { issueToken } from '../../../../cloud/auth';
 import type { CloudDb } from '../../../../cloud/db';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
@@ -84,4 +84,23 @@ export async function quitFamilyApp(app: FamilyApp<Imports>): Promise<void> {
   const manager = app.offline.offlineManager;
   await manager.batchSyncOfflineData();
   await manager.store?.database?.close();
+}
+
+/**
+ * Starts of the app on a new phone of the account that `phone` names, with `more` loaded beside the start's
+ * own; each app quits after the test that started it.
+ */
+export function familyAppStarts<T extends Imports>(
+  phone: () => FamilyPhone,
+  more: () => T,
+): () => Promise<FamilyApp<T>> {
+  const running: FamilyApp<T>[] = [];
+  afterEach(async () => {
+    for (const app of running.splice(0)) await quitFamilyApp(app);
+  });
+  return async () => {
+    const app = await startFamilyApp(phone(), more);
+    running.push(app);
+    return app;
+  };
 }
