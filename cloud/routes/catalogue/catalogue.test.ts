@@ -440,7 +440,7 @@ describe('POST bodies', () => {
     const added = await Promise.all([57, 55].map((goal) => api.baseV1WeightPlanAddPlan(plan(goal))));
     expect(added.map((a) => a.errorCode)).toEqual([0, 0]);
     const list = async () =>
-      (await api.baseV1WeightPlanGetPlanList({ pageIndex: '0', pageSize: '20', userId: mainUserId })).data ?? [];
+      (await api.baseV1WeightPlanGetPlanList({ pageIndex: '0', userId: mainUserId })).data ?? [];
     const running = (await list()).filter((p) => (p.endTime ?? Infinity) > Date.now() && !p.endWeight);
     expect(running).toHaveLength(1);
 

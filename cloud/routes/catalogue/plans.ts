@@ -25,7 +25,11 @@ const isEnded = (plan: Plan) => typeof plan.endWeight === 'number' && plan.endWe
 const isOpen = (plan: Plan, now: number) => !isEnded(plan) && (plan.endTime === null || plan.endTime > now);
 
 /** What a change may write into a stored plan: an ended plan keeps its end, a closed one is not reopened. */
-function allowedChanges(stored: Plan, changes: Record<string, unknown>, now: number): Record<string, unknown> {
+function allowedChanges(
+  stored: Plan,
+  changes: Record<string, unknown>,
+  now: number,
+): Record<string, unknown> {
   if (isEnded(stored)) {
     const { endTime: _t, endWeight: _w, completed: _c, ...rest } = changes;
     return rest;
@@ -82,7 +86,10 @@ export const planRoutes: CloudPlugin = async (app) => {
     c.db.transaction(() => {
       for (const open of listRecords<Plan>(c.db, 'weightPlan', { accountId: c.accountId, userId })) {
         if (!isOpen(open.body, c.now)) continue;
-        putRecord(c.db, 'weightPlan', { ...open, body: { ...open.body, endTime: c.now - 1, updateTime: c.now } });
+        putRecord(c.db, 'weightPlan', {
+          ...open,
+          body: { ...open.body, endTime: c.now - 1, updateTime: c.now },
+        });
       }
       putRecord(c.db, 'weightPlan', { id: body.uuid, accountId: c.accountId, userId, time: startTime, body });
     })();

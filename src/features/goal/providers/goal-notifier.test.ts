@@ -347,7 +347,7 @@ describe('the daily exercise a plan recommends', () => {
 
 describe('two phones of one family', () => {
   const plans = async () =>
-    (await c.api.baseV1WeightPlanGetPlanList({ pageIndex: '0', pageSize: '20', userId: main.userId })).data ?? [];
+    (await c.api.baseV1WeightPlanGetPlanList({ pageIndex: '0', userId: main.userId })).data ?? [];
   const running = async () => (await plans()).filter((p) => !p.endWeight && (p.endTime ?? 0) > Date.now());
   const adjusted = (goalWeight: number) => ({
     userId: main.userId,
@@ -390,10 +390,9 @@ describe('two phones of one family', () => {
   it('a plan adjusted on both at once leaves one running', async () => {
     await addPlan(adjusted(57));
     const [a, b] = await Promise.all([started(), started()]);
-    expect(await Promise.all([a.replaceBodyFatPlan(adjusted(55)), b.replaceBodyFatPlan(adjusted(60))])).toEqual([
-      true,
-      true,
-    ]);
+    expect(
+      await Promise.all([a.replaceBodyFatPlan(adjusted(55)), b.replaceBodyFatPlan(adjusted(60))]),
+    ).toEqual([true, true]);
     expect(await running()).toHaveLength(1);
   });
 
