@@ -4,9 +4,9 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { issueToken } from '../../cloud/auth';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
-import { putRecord } from '../../cloud/store/records';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
+import { openGoalDetail, putRunningPlan } from './support/goal-plans';
 import { openRoute } from './support/record-pages';
 import {
   createFamily,
@@ -194,24 +194,11 @@ async function twoPhonesWithPlan() {
     ],
   });
   const userId = members[0]?.userId ?? '';
-  const startTime = Date.now() - DAY;
-  putRecord(db, 'weightPlan', {
-    id: 'plan-57',
-    accountId: account.accountId,
-    userId,
-    time: startTime,
-    body: {
-      uuid: 'plan-57',
-      userId,
-      fitnessType: 0,
-      startTime,
-      endTime: startTime + 60 * DAY,
-      startWeight: 65,
-      goalWeight: 57,
-      completed: 0,
-      endWeight: null,
-    },
-  });
+  putRunningPlan(
+    db,
+    { accountId: account.accountId, userId },
+    { uuid: 'plan-57', startWeight: 65, goalWeight: 57 },
+  );
   const a = await signedInHome(chrome.browser, token, logs);
   const b = await signedInHome(chrome.browser, issueToken(db, account.accountId), logs);
   const plans = () =>
@@ -235,11 +222,6 @@ async function twoPhonesWithPlan() {
     await b.context.close();
   }
   return { a: a.page, b: b.page, plans, running, lastDietPlan, close };
-}
-
-async function openGoalDetail(page: Page): Promise<void> {
-  await page.evaluate(() => window.__qhRouter?.push('goal_detail'));
-  await waitTop(page, '/goal/detail');
 }
 
 /** The goal detail's cell of the target weight: its label and value. */
