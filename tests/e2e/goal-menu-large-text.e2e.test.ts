@@ -72,7 +72,7 @@ describe('the plan menu of 目标进度 with 20 px text', () => {
       putRunningPlan(
         db,
         { accountId: account.accountId, userId: members[0]?.userId ?? '' },
-        { uuid: 'plan-menu', startWeight: 65, goalWeight: 57 },
+        { startWeight: 65, goalWeight: 57 },
       );
       db.close();
       const logs: string[] = [];

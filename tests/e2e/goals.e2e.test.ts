@@ -194,10 +194,10 @@ async function twoPhonesWithPlan() {
     ],
   });
   const userId = members[0]?.userId ?? '';
-  putRunningPlan(
+  const firstPlan = putRunningPlan(
     db,
     { accountId: account.accountId, userId },
-    { uuid: 'plan-57', startWeight: 65, goalWeight: 57 },
+    { startWeight: 65, goalWeight: 57 },
   );
   const a = await signedInHome(chrome.browser, token, logs);
   const b = await signedInHome(chrome.browser, issueToken(db, account.accountId), logs);
@@ -221,7 +221,7 @@ async function twoPhonesWithPlan() {
     await a.context.close();
     await b.context.close();
   }
-  return { a: a.page, b: b.page, plans, running, lastDietPlan, close };
+  return { a: a.page, b: b.page, firstPlan, plans, running, lastDietPlan, close };
 }
 
 /** The goal detail's cell of the target weight: its label and value. */
@@ -238,6 +238,44 @@ async function openAdjust(page: Page) {
 }
 
 describe('two phones of one family', () => {
+  it('a step goal and an exercise target set on the other phone show as their setting pages open again', async () => {
+    const db = await standInDatabase();
+    const { account, members, token } = createFamily(db, {
+      phone: `139${String(Date.now()).slice(-8)}`,
+      password: 'S'.repeat(32),
+      members: [{ name: '禾妈', sex: 0, born: 662_688_000_000, height: 165, weight: 65, userType: 0 }],
+    });
+    const userId = members[0]?.userId ?? '';
+    const phone = await signedInHome(chrome.browser, token, logs);
+    const pages = [
+      { route: 'route_walk_setting', table: 'walkGoal_v3', value: { steps: 12_345 }, shown: '12345步' },
+      { route: 'route_sport_setting', table: 'sportGoal_v2', value: { calorie: 456 }, shown: '456千卡' },
+    ] as const;
+    try {
+      for (const { route } of pages) {
+        const opened = await openRoute(phone.page, route);
+        await opened.getByRole('heading').first().waitFor({ timeout: 30_000 });
+        await phone.page.evaluate(() => window.__qhRouter?.pop());
+        await opened.waitFor({ state: 'detached' });
+      }
+      for (const { route, table, value, shown } of pages) {
+        const uid = `${table}-other-phone`;
+        putOfflineRow(db, table, account.accountId, uid, Date.now(), {
+          uid,
+          id: uid,
+          userId,
+          createTime: Date.now(),
+          ...value,
+        });
+        const opened = await openRoute(phone.page, route);
+        await opened.getByText(shown).waitFor({ timeout: 30_000 });
+      }
+    } finally {
+      db.close();
+      await phone.context.close();
+    }
+  }, 120_000);
+
   it('a budget set on one and a nutrient type set on the other, whose page was opened before, are both kept', async () => {
     const { a, b, lastDietPlan, close } = await twoPhonesWithPlan();
     try {
@@ -274,7 +312,7 @@ describe('two phones of one family', () => {
   }, 120_000);
 
   it('a plan adjusted on one and then on the other leaves one plan running, the second wizard starting at its target', async () => {
-    const { a, b, plans, running, close } = await twoPhonesWithPlan();
+    const { a, b, firstPlan, plans, running, close } = await twoPhonesWithPlan();
     try {
       await openGoalDetail(a);
       await expect.poll(() => goalCell(a).textContent(), { timeout: 30_000 }).toMatch(/^目标体重57/);
@@ -291,9 +329,9 @@ describe('two phones of one family', () => {
       await b.getByRole('button', { name: '继续' }).click();
       await expect.poll(() => running().map((p) => p.goalWeight), { timeout: 30_000 }).toEqual([55]);
       await expect
-        .poll(() => plans().find((p) => p.uuid === 'plan-57')?.endWeight ?? 0, { timeout: 30_000 })
+        .poll(() => plans().find((p) => p.uuid === firstPlan)?.endWeight ?? 0, { timeout: 30_000 })
         .toBeGreaterThan(0);
-      const endedByB = plans().find((p) => p.uuid === 'plan-57');
+      const endedByB = plans().find((p) => p.uuid === firstPlan);
 
       const again = await openAdjust(a);
       await expect.poll(() => again.getAttribute('aria-valuenow'), { timeout: 30_000 }).toBe('55');
@@ -304,7 +342,7 @@ describe('two phones of one family', () => {
         .poll(() => plans().filter((p) => p.goalWeight === 55 && p.endWeight).length, { timeout: 30_000 })
         .toBe(1);
       expect(running().map((p) => p.goalWeight)).toEqual([55]);
-      expect(plans().find((p) => p.uuid === 'plan-57')).toEqual(endedByB);
+      expect(plans().find((p) => p.uuid === firstPlan)).toEqual(endedByB);
     } finally {
       await close();
     }

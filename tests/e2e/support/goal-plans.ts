@@ -5,20 +5,25 @@ import { waitTop } from './binding';
 
 const DAY = 86_400_000;
 
-/** A lose plan of the member on the stand-in, begun yesterday and running for 60 days. */
+/**
+ * A lose plan of the member on the stand-in, begun yesterday and running for 60 days; its key, one of the
+ * account's own (the stand-in keeps each key for one account).
+ */
 export function putRunningPlan(
   db: Database.Database,
   owner: { readonly accountId: string; readonly userId: string },
-  plan: { readonly uuid: string; readonly startWeight: number; readonly goalWeight: number },
-): void {
+  weights: { readonly startWeight: number; readonly goalWeight: number },
+): string {
   const startTime = Date.now() - DAY;
+  const uuid = `plan-${owner.accountId}`;
   putRecord(db, 'weightPlan', {
-    id: plan.uuid,
+    id: uuid,
     accountId: owner.accountId,
     userId: owner.userId,
     time: startTime,
     body: {
-      ...plan,
+      ...weights,
+      uuid,
       userId: owner.userId,
       fitnessType: 0,
       startTime,
@@ -27,6 +32,7 @@ export function putRunningPlan(
       endWeight: null,
     },
   });
+  return uuid;
 }
 
 /** Opens "目标进度" of the running plan. */
