@@ -22,7 +22,7 @@ import { getRecipeNotifier } from '../../food/providers/recipe-notifier';
 import { addSportTarget } from '../../sport/services/sport-target';
 import { buildAiJson, nextWeekId, parseAiJson, sportsPlanDto, weekDietDto } from '../services/ai-plan-rules';
 import { GoalCacheService } from '../services/goal-cache-service';
-import { currentPlanWeight, GoalStateProgress, UserGoalStatusEnum } from '../services/goal-progress';
+import { currentPlanWeight, GoalStateProgress } from '../services/goal-progress';
 import { endOutcome, planWeeks, sportTargetCalorie } from '../services/plan-rules';
 
 export type GoalState = {
@@ -508,8 +508,7 @@ export class GoalNotifier extends Notifier<GoalState | null> {
   ): Promise<boolean> {
     await this.reloadPlan();
     const before = this.current;
-    const running = GoalStateProgress.planStatus(before) === UserGoalStatusEnum.inProgress;
-    const old = running ? before.bodyFatPlan : undefined;
+    const old = before.bodyFatPlan && !isEnded(before.bodyFatPlan) ? before.bodyFatPlan : undefined;
     if (!(await this.addBodyFatPlan(plan, dietCalorie, sportCalorie))) return false;
     if (!old?.uuid || old.goalWeight === undefined) return true;
     const weight = currentPlanWeight(before);
