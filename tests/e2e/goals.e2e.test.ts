@@ -2,10 +2,20 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { issueToken } from '../../cloud/auth';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
 import { bindFromAddDeviceHome, waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
-import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { openGoalDetail, putRunningPlan } from './support/goal-plans';
+import { openRoute } from './support/record-pages';
+import {
+  createFamily,
+  firstLocation,
+  openSeeded,
+  signedInHome,
+  signedInSeed,
+  standInDatabase,
+} from './support/signed-in';
 
 const SHOTS = join(process.cwd(), 'test-results', 'goals');
 const DAY = 86_400_000;
@@ -169,4 +179,172 @@ describe('a weight goal', () => {
     await page.getByRole('tooltip').filter({ hasText: '64.5' }).waitFor();
     await page.screenshot({ path: join(SHOTS, 'completed-success.png'), fullPage: true });
   }, 120_000);
+});
+
+type StoredPlan = { uuid: string; goalWeight: number; endTime: number; endWeight?: number | null };
+
+/** One family of a main user of 65 kg, signed in on two phones at home, a plan to 57 kg running. */
+async function twoPhonesWithPlan() {
+  const db = await standInDatabase();
+  const { account, members, token } = createFamily(db, {
+    phone: `136${String(Date.now()).slice(-8)}`,
+    password: 'P'.repeat(32),
+    members: [
+      { name: '禾妈', sex: 0, born: 662_688_000_000, height: 165, weight: 65, userType: 0, activity: 3 },
+    ],
+  });
+  const userId = members[0]?.userId ?? '';
+  const firstPlan = putRunningPlan(
+    db,
+    { accountId: account.accountId, userId },
+    { startWeight: 65, goalWeight: 57 },
+  );
+  const a = await signedInHome(chrome.browser, token, logs);
+  const b = await signedInHome(chrome.browser, issueToken(db, account.accountId), logs);
+  const plans = () =>
+    (
+      db
+        .prepare("SELECT body FROM cloud_records WHERE kind = 'weightPlan' AND account_id = ?")
+        .all(account.accountId) as { body: string }[]
+    ).map((r) => JSON.parse(r.body) as StoredPlan);
+  const running = () => plans().filter((p) => !p.endWeight && p.endTime > Date.now());
+  const lastDietPlan = () => {
+    const row = db
+      .prepare('SELECT data FROM cloud_diet_plans WHERE account_id = ? ORDER BY updated_at DESC LIMIT 1')
+      .get(account.accountId) as { data: string } | undefined;
+    return row
+      ? (JSON.parse(row.data) as { recommendValue: { calorie: number }; nutritionalGoalVo: { type: number } })
+      : null;
+  };
+  async function close() {
+    db.close();
+    await a.context.close();
+    await b.context.close();
+  }
+  return { a: a.page, b: b.page, firstPlan, plans, running, lastDietPlan, close };
+}
+
+/** The goal detail's cell of the target weight: its label and value. */
+const goalCell = (page: Page) => page.getByText('目标体重', { exact: true }).last().locator('..');
+
+/** The goal detail's plan menu, then "调整计划": the wizard's target ruler. */
+async function openAdjust(page: Page) {
+  await openGoalDetail(page);
+  await goalCell(page).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: '计划菜单' }).click();
+  await page.getByRole('menuitem', { name: '调整计划' }).click();
+  await waitTop(page, '/goal/create');
+  return page.getByRole('slider').nth(1);
+}
+
+describe('two phones of one family', () => {
+  it('a step goal and an exercise target set on the other phone show as their setting pages open again', async () => {
+    const db = await standInDatabase();
+    const { account, members, token } = createFamily(db, {
+      phone: `139${String(Date.now()).slice(-8)}`,
+      password: 'S'.repeat(32),
+      members: [{ name: '禾妈', sex: 0, born: 662_688_000_000, height: 165, weight: 65, userType: 0 }],
+    });
+    const userId = members[0]?.userId ?? '';
+    const phone = await signedInHome(chrome.browser, token, logs);
+    const pages = [
+      { route: 'route_walk_setting', table: 'walkGoal_v3', value: { steps: 12_345 }, shown: '12345步' },
+      { route: 'route_sport_setting', table: 'sportGoal_v2', value: { calorie: 456 }, shown: '456千卡' },
+    ] as const;
+    try {
+      for (const { route } of pages) {
+        const opened = await openRoute(phone.page, route);
+        await opened.getByRole('heading').first().waitFor({ timeout: 30_000 });
+        await phone.page.evaluate(() => window.__qhRouter?.pop());
+        await opened.waitFor({ state: 'detached' });
+      }
+      for (const { route, table, value, shown } of pages) {
+        const uid = `${table}-other-phone`;
+        putOfflineRow(db, table, account.accountId, uid, Date.now(), {
+          uid,
+          id: uid,
+          userId,
+          createTime: Date.now(),
+          ...value,
+        });
+        const opened = await openRoute(phone.page, route);
+        await opened.getByText(shown).waitFor({ timeout: 30_000 });
+      }
+    } finally {
+      db.close();
+      await phone.context.close();
+    }
+  }, 120_000);
+
+  it('a budget set on one and a nutrient type set on the other, whose page was opened before, are both kept', async () => {
+    const { a, b, lastDietPlan, close } = await twoPhonesWithPlan();
+    try {
+      const first = await openRoute(a, 'route_diet_set_calorie_nutrients');
+      await expect
+        .poll(() => first.getByTestId('suggest-budget').textContent(), { timeout: 30_000 })
+        .toMatch(/^\d+$/);
+      await a.evaluate(() => window.__qhRouter?.pop());
+      await first.waitFor({ state: 'detached' });
+
+      const other = await openRoute(b, 'route_diet_set_calorie_nutrients');
+      await other.getByRole('tab', { name: '自定义预算' }).click();
+      await other.getByRole('textbox', { name: '预算热量' }).fill('1666');
+      await other.getByRole('button', { name: '保存' }).click();
+      await b.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+      await other.waitFor({ state: 'detached', timeout: 30_000 });
+      await expect.poll(() => lastDietPlan()?.recommendValue.calorie, { timeout: 30_000 }).toBe(1666);
+
+      const again = await openRoute(a, 'route_diet_set_calorie_nutrients');
+      await expect
+        .poll(() => again.getByRole('textbox', { name: '预算热量' }).inputValue(), { timeout: 30_000 })
+        .toBe('1666');
+      await again.getByRole('button', { name: '默认' }).click();
+      await spinTo(a, '营养素比例', 2);
+      await a.getByRole('button', { name: '确认' }).click();
+      await again.getByRole('button', { name: '保存' }).click();
+      await a.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+      await again.waitFor({ state: 'detached', timeout: 30_000 });
+      await expect.poll(() => lastDietPlan()?.nutritionalGoalVo.type, { timeout: 30_000 }).toBe(3);
+      expect(lastDietPlan()?.recommendValue.calorie).toBe(1666);
+    } finally {
+      await close();
+    }
+  }, 120_000);
+
+  it('a plan adjusted on one and then on the other leaves one plan running, the second wizard starting at its target', async () => {
+    const { a, b, firstPlan, plans, running, close } = await twoPhonesWithPlan();
+    try {
+      await openGoalDetail(a);
+      await expect.poll(() => goalCell(a).textContent(), { timeout: 30_000 }).toMatch(/^目标体重57/);
+      await a.evaluate(() => window.__qhRouter?.pop());
+      await waitTop(a, '/index/home');
+
+      const target = await openAdjust(b);
+      await expect.poll(() => target.getAttribute('aria-valuenow'), { timeout: 30_000 }).toBe('57');
+      await target.focus();
+      for (let i = 0; i < 20; i += 1) await target.press('ArrowLeft');
+      await expect.poll(() => target.getAttribute('aria-valuenow')).toBe('55');
+      await walkWizard(b);
+      await b.getByRole('button', { name: '仅生成目标计划' }).click();
+      await b.getByRole('button', { name: '继续' }).click();
+      await expect.poll(() => running().map((p) => p.goalWeight), { timeout: 30_000 }).toEqual([55]);
+      await expect
+        .poll(() => plans().find((p) => p.uuid === firstPlan)?.endWeight ?? 0, { timeout: 30_000 })
+        .toBeGreaterThan(0);
+      const endedByB = plans().find((p) => p.uuid === firstPlan);
+
+      const again = await openAdjust(a);
+      await expect.poll(() => again.getAttribute('aria-valuenow'), { timeout: 30_000 }).toBe('55');
+      await walkWizard(a, new Date(Date.now() + 100 * DAY));
+      await a.getByRole('button', { name: '仅生成目标计划' }).click();
+      await a.getByRole('button', { name: '继续' }).click();
+      await expect
+        .poll(() => plans().filter((p) => p.goalWeight === 55 && p.endWeight).length, { timeout: 30_000 })
+        .toBe(1);
+      expect(running().map((p) => p.goalWeight)).toEqual([55]);
+      expect(plans().find((p) => p.uuid === firstPlan)).toEqual(endedByB);
+    } finally {
+      await close();
+    }
+  }, 150_000);
 });

@@ -424,6 +424,37 @@ describe('POST bodies', () => {
     });
     expect(week.data).toMatchObject({ uuid: last.data!.uuid, sportsAi: selection });
   });
+
+  it('two plans added at once leave one running, and an ended plan keeps its end against a late end', async () => {
+    const { mainUserId } = signIn();
+    const startTime = Date.now();
+    const plan = (goalWeight: number) => ({
+      completed: 0,
+      fitnessType: 0,
+      goalWeight,
+      startTime,
+      endTime: startTime + 30 * 86_400_000,
+      startWeight: 60,
+      userId: mainUserId,
+    });
+    const added = await Promise.all([57, 55].map((goal) => api.baseV1WeightPlanAddPlan(plan(goal))));
+    expect(added.map((a) => a.errorCode)).toEqual([0, 0]);
+    const list = async () =>
+      (await api.baseV1WeightPlanGetPlanList({ pageIndex: '0', userId: mainUserId })).data ?? [];
+    const running = (await list()).filter((p) => (p.endTime ?? Infinity) > Date.now() && !p.endWeight);
+    expect(running).toHaveLength(1);
+
+    const ended = (await list()).find((p) => p.uuid !== running[0]?.uuid)!;
+    const end = { completed: 1, endTime: startTime + 1, endWeight: 58, uuid: ended.uuid, userId: mainUserId };
+    expect((await api.baseV1WeightPlanUpdatePlan(end)).errorCode).toBe(0);
+    const late = { ...end, completed: 0, endTime: Date.now() + 86_400_000, endWeight: 59 };
+    expect((await api.baseV1WeightPlanUpdatePlan(late)).errorCode).toBe(0);
+    expect((await list()).find((p) => p.uuid === ended.uuid)).toMatchObject({
+      completed: 1,
+      endTime: startTime + 1,
+      endWeight: 58,
+    });
+  });
 });
 
 describe('results that do not fit their type', () => {

@@ -20,6 +20,26 @@ type Plan = Record<string, unknown> & {
   endTime: number | null;
 };
 
+/** A plan carries its end marks once it was ended with a weight. */
+const isEnded = (plan: Plan) => typeof plan.endWeight === 'number' && plan.endWeight > 0;
+const isOpen = (plan: Plan, now: number) => !isEnded(plan) && (plan.endTime === null || plan.endTime > now);
+
+/** What a change may write into a stored plan: an ended plan keeps its end, a closed one is not reopened. */
+function allowedChanges(
+  stored: Plan,
+  changes: Record<string, unknown>,
+  now: number,
+): Record<string, unknown> {
+  if (isEnded(stored)) {
+    const { endTime: _t, endWeight: _w, completed: _c, ...rest } = changes;
+    return rest;
+  }
+  const endTime = changes.endTime;
+  if (isOpen(stored, now) || typeof endTime !== 'number' || endTime <= now) return changes;
+  const { endTime: _t, ...rest } = changes;
+  return rest;
+}
+
 function isSelection(text: string): boolean {
   try {
     const value: unknown = JSON.parse(text);
@@ -62,15 +82,27 @@ export const planRoutes: CloudPlugin = async (app) => {
       dietAi: null,
       sportsAi: null,
     };
-    putRecord(c.db, 'weightPlan', { id: body.uuid, accountId: c.accountId, userId, time: startTime, body });
+    // One plan runs for a member: the new one closes any still open, in the same write.
+    c.db.transaction(() => {
+      for (const open of listRecords<Plan>(c.db, 'weightPlan', { accountId: c.accountId, userId })) {
+        if (!isOpen(open.body, c.now)) continue;
+        putRecord(c.db, 'weightPlan', {
+          ...open,
+          body: { ...open.body, endTime: c.now - 1, updateTime: c.now },
+        });
+      }
+      putRecord(c.db, 'weightPlan', { id: body.uuid, accountId: c.accountId, userId, time: startTime, body });
+    })();
     return ok(body.uuid);
   });
   r.post('/base/v1/weight/plan/updatePlan', (c) => {
     const plan = bodyOf(c, WeightPlanDTO.fromJson);
     const stored = plan.uuid ? ownRecord<Plan>(c.db, 'weightPlan', plan.uuid, c.accountId) : null;
     if (!stored) return refuse(NOT_FOUND, '计划不存在');
-    const changes = Object.fromEntries(
-      Object.entries(plan).filter(([key]) => key !== 'userId' && key !== 'uuid'),
+    const changes = allowedChanges(
+      stored.body,
+      Object.fromEntries(Object.entries(plan).filter(([key]) => key !== 'userId' && key !== 'uuid')),
+      c.now,
     );
     const body = { ...stored.body, ...changes, updateTime: c.now };
     putRecord(c.db, 'weightPlan', { ...stored, time: Number(body.startTime ?? stored.time), body });

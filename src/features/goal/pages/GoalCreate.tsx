@@ -10,7 +10,7 @@ import { h, sp } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import { useWatch } from '../../../core/state/use-watch';
 import { calculateAge } from '../../../core/tools/age';
-import { display2kg, kg2Display } from '../../../core/units/unit-conversion';
+import { kg2Display } from '../../../core/units/unit-conversion';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import type { WeightPlanVO } from '../../../request/models/plan';
@@ -20,7 +20,7 @@ import type { PageProps } from '../../../routes/route-table';
 import { usePopGuard } from '../../../routes/use-pop-guard';
 import { getBodyScaleStandard } from '../../body-fat/services/standards';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
-import { useGoalState } from '../providers/goal-notifier';
+import { getGoalNotifier, useGoalState } from '../providers/goal-notifier';
 import {
   durationInfo,
   minTargetDate,
@@ -52,9 +52,12 @@ export function GoalCreate(_props: PageProps<'goal_create'>) {
   // Her latest weighing in kg, and whether she set the current weight herself.
   const [latestKg, setLatestKg] = useState<number | null>(null);
   const currentByHand = useRef(false);
+  const targetByHand = useRef(false);
   const range = wizardRulerRange(unit);
   const isAdd = GoalStateProgress.planStatus(goal) !== UserGoalStatusEnum.inProgress;
   const type = wizardGoalType(current, target);
+  // Adjusting starts from the running plan's own target, as the cloud holds it now.
+  const runningGoal = isAdd ? null : (goal.bodyFatPlan?.goalWeight ?? null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page opens
   useEffect(() => {
@@ -82,6 +85,14 @@ export function GoalCreate(_props: PageProps<'goal_create'>) {
     })();
   }, []);
 
+  useEffect(() => {
+    void getGoalNotifier().getLastBodyFatPlan();
+  }, []);
+
+  useEffect(() => {
+    if (runningGoal !== null && !targetByHand.current) setTarget(wizardShown(runningGoal, unit));
+  }, [runningGoal, unit]);
+
   const back = () => (step === 2 ? setStep(1) : getRouter().pop());
   usePopGuard(() => {
     setStep(1);
@@ -102,7 +113,7 @@ export function GoalCreate(_props: PageProps<'goal_create'>) {
             ...(user.height ? { height: Math.round(user.height) } : {}),
             sex: user.sex,
             weight: wizardStartKg(current, latestKg, unit),
-            weightGoal: display2kg(target, unit),
+            weightGoal: wizardStartKg(target, runningGoal, unit),
           });
           weekMin = reply.data?.weekMin;
         } catch {
@@ -123,7 +134,7 @@ export function GoalCreate(_props: PageProps<'goal_create'>) {
     const startWeight = wizardStartKg(current, latestKg, unit);
     const plan: WeightPlanVO = {
       startWeight,
-      goalWeight: display2kg(target, unit),
+      goalWeight: wizardStartKg(target, runningGoal, unit),
       fitnessType: type.value,
       endTime: targetDate,
       userId: user.userId,
@@ -183,7 +194,10 @@ export function GoalCreate(_props: PageProps<'goal_create'>) {
               step={0.1}
               unit={unitText}
               sidePadding={32}
-              onChanged={setTarget}
+              onChanged={(value) => {
+                targetByHand.current = true;
+                setTarget(value);
+              }}
             />
             {/* Its own line below the scale: the ticks run to the ruler's foot. */}
             <div style={{ textAlign: 'center', fontSize: sp(14), marginTop: h(12) }}>

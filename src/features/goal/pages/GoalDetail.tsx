@@ -1,7 +1,9 @@
+import '../../../components/assets/sets/actions';
 import '../../../components/assets/sets/diet-tools';
 import { useEffect, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
+import { CustomDropdown } from '../../../components/dropdown/CustomDropdown';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
@@ -45,7 +47,6 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
   const state = useGoalState();
   const unit = useWatch(unitProvider).userWeightUnit;
   const unitText = useWatch(weightUnitTextProvider);
-  const [menuOpen, setMenuOpen] = useState(false);
   const [calorieTab, setCalorieTab] = useState<CalorieTab>('diet');
   usePopGuard(() => {
     popToRoot();
@@ -60,6 +61,11 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
 
   // A plan made with proposals gets them back once the page is up, from the caches or the AI service;
   // one saved without them waits for the user to ask through the invitation.
+  // Another phone of the family may have adjusted or ended the plan since this one read it.
+  useEffect(() => {
+    void getGoalNotifier().syncBodyFatPlan();
+  }, []);
+
   const planUuid = plan?.uuid;
   const missingProposal = !state.recommendDiet || !state.recommendMotion;
   useEffect(() => {
@@ -79,7 +85,7 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
       },
     });
     if (!endNow) return;
-    await getGoalNotifier().endBodyFatPlan(Date.now() - 1);
+    await getGoalNotifier().endPlanNow();
     const ended = getGoalNotifier().current.bodyFatPlan;
     if (mounted() && ended) {
       void getRouter().replace('goal_completed', { extra: new GoalCompletedExtra(ended, true) });
@@ -111,15 +117,27 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
             </div>
           }
           actions={
-            <div style={{ display: 'flex', position: 'relative' }}>
-              <button
-                type="button"
-                aria-label="计划菜单"
-                onClick={() => setMenuOpen(!menuOpen)}
-                style={iconButton}
+            <div style={{ display: 'flex' }}>
+              {/* The menu opens above the whole page, so no chip or card below takes a tap meant for it. */}
+              <CustomDropdown
+                label="计划菜单"
+                offsetY={36}
+                triangleAlignment="center"
+                options={[
+                  {
+                    label: '调整计划',
+                    iconAsset: assetImage('assets/images/icon_edit.png'),
+                    onTap: () => void getRouter().push('goal_create'),
+                  },
+                  {
+                    label: '结束计划',
+                    iconAsset: assetImage('assets/images/icon_end.png'),
+                    onTap: () => void endPlan(),
+                  },
+                ]}
               >
                 <img src={assetImage('assets/images/icon_goal_flag.png')} alt="" width={36} height={36} />
-              </button>
+              </CustomDropdown>
               <button
                 type="button"
                 aria-label="历史计划"
@@ -128,39 +146,14 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
               >
                 <img src={assetImage('assets/images/icon_goal_history.png')} alt="" width={36} height={36} />
               </button>
-              {menuOpen ? (
-                <div role="menu" style={menuStyle}>
-                  <button
-                    type="button"
-                    role="menuitem"
-                    style={menuItem}
-                    onClick={() => {
-                      setMenuOpen(false);
-                      void getRouter().push('goal_create');
-                    }}
-                  >
-                    调整计划
-                  </button>
-                  <button
-                    type="button"
-                    role="menuitem"
-                    style={menuItem}
-                    onClick={() => {
-                      setMenuOpen(false);
-                      void endPlan();
-                    }}
-                  >
-                    结束计划
-                  </button>
-                </div>
-              ) : null}
             </div>
           }
         />
       }
       bottom={showPlanContent ? <PlanBottomButtons tab={calorieTab} /> : undefined}
     >
-      <GoalCard style={{ position: 'relative' }}>
+      {/* Its own stacking context: the chip lifted over the dial stays under the bar and the menu. */}
+      <GoalCard style={{ position: 'relative', isolation: 'isolate' }}>
         <button
           type="button"
           onClick={() => void getRouter().push('goal_trend')}
@@ -226,20 +219,3 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
 }
 
 const iconButton = { border: 'none', background: 'none', padding: 0 } as const;
-const menuStyle = {
-  position: 'absolute',
-  top: 40,
-  right: 36,
-  background: '#333',
-  borderRadius: 8,
-  padding: 4,
-  zIndex: 10,
-  display: 'grid',
-} as const;
-const menuItem = {
-  border: 'none',
-  background: 'none',
-  color: '#fff',
-  padding: '8px 16px',
-  fontSize: 14,
-} as const;

@@ -344,3 +344,65 @@ describe('the daily exercise a plan recommends', () => {
     },
   );
 });
+
+describe('two phones of one family', () => {
+  const plans = async () =>
+    (await c.api.baseV1WeightPlanGetPlanList({ pageIndex: '0', userId: main.userId })).data ?? [];
+  const running = async () => (await plans()).filter((p) => !p.endWeight && (p.endTime ?? 0) > Date.now());
+  const adjusted = (goalWeight: number) => ({
+    userId: main.userId,
+    fitnessType: 0,
+    startWeight: 62,
+    goalWeight,
+    startTime: Date.now(),
+    endTime: Date.now() + 40 * DAY,
+  });
+
+  it('a diet budget set on one and a nutrient type set on the other, read before, are both kept', async () => {
+    const a = await started();
+    const b = await started();
+    expect(await a.addDietPlan({ calorie: 2494 })).toBe('saved');
+    await b.getDietPlan();
+    expect(await b.changeDietPlan({ calorie: 1666 })).toBe('saved');
+    expect(await a.changeDietPlan({ type: 3, carbsPCT: 0.35, proteinPCT: 0.4, fatPCT: 0.25 })).toBe('saved');
+    const last = (await c.api.kitchenV1KitchenPlanGetLastPlan({ userId: main.userId })).data;
+    expect(last?.recommendValue?.calorie).toBe(1666);
+    expect(last?.nutritionalGoalVo).toMatchObject({ type: 3, carbsPCT: 0.35 });
+  });
+
+  it('a plan adjusted on one and then on the other, shown there before, leaves one running and the ended one as it ended', async () => {
+    await addPlan(adjusted(57));
+    const a = await started();
+    const b = await started();
+    expect(await b.replaceBodyFatPlan(adjusted(55))).toBe(true);
+    const endedByB = (await plans()).find((p) => p.goalWeight === 57);
+    expect(a.current.bodyFatPlan?.goalWeight).toBe(57);
+    expect(await a.replaceBodyFatPlan(adjusted(60))).toBe(true);
+    expect((await running()).map((p) => p.goalWeight)).toEqual([60]);
+    const after = await plans();
+    expect(after.find((p) => p.goalWeight === 57)).toMatchObject({
+      endTime: endedByB?.endTime,
+      endWeight: endedByB?.endWeight,
+    });
+    expect(after.find((p) => p.goalWeight === 55)?.endWeight).toBeGreaterThan(0);
+  });
+
+  it('a plan adjusted on both at once leaves one running', async () => {
+    await addPlan(adjusted(57));
+    const [a, b] = await Promise.all([started(), started()]);
+    expect(
+      await Promise.all([a.replaceBodyFatPlan(adjusted(55)), b.replaceBodyFatPlan(adjusted(60))]),
+    ).toEqual([true, true]);
+    expect(await running()).toHaveLength(1);
+  });
+
+  it('a plan ended on one is not ended again from the other', async () => {
+    await addPlan(adjusted(57));
+    const a = await started();
+    const b = await started();
+    expect(await b.endPlanNow()).toBe(true);
+    const ended = (await plans())[0];
+    expect(await a.endPlanNow()).toBe(false);
+    expect((await plans())[0]).toMatchObject({ endTime: ended?.endTime, completed: ended?.completed });
+  });
+});

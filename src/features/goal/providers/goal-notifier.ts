@@ -49,7 +49,7 @@ export function copyGoalState(state: GoalState, change: GoalStateChange): GoalSt
   return { ...state, ...kept };
 }
 
-type DietPlanChange = Partial<
+export type DietPlanChange = Partial<
   Pick<
     DietPlanDTO,
     | 'calorie'
@@ -137,6 +137,8 @@ export function isDietPlanUnchanged(next: DietPlanDTO, current: DietPlanDTO): bo
 
 /** What a diet-plan save did, so the target pages can tell the user. */
 export type DietPlanSaveResult = 'saved' | 'unchanged' | 'noCalorie' | 'noUser' | 'busy' | 'failed';
+
+const isEnded = (plan: WeightPlanVO) => (plan.endWeight ?? 0) > 0;
 
 const mainUser = () => DietPortsSeam.current.mainUser();
 const api = () => DietPortsSeam.current.api();
@@ -272,6 +274,15 @@ export class GoalNotifier extends Notifier<GoalState | null> {
     }
   }
 
+  /**
+   * Saves her changes onto the diet plan the cloud holds now, so what another phone of the family changed
+   * in the other fields stays.
+   */
+  async changeDietPlan(change: DietPlanChange): Promise<DietPlanSaveResult> {
+    await this.getDietPlan();
+    return this.addDietPlan({ plan: copyDietPlan(this.current.dietPlan, change) });
+  }
+
   /** Reloads the plan and its records and ends the plan when it is due. Overlapping calls share one run. */
   syncBodyFatPlan(): Promise<void> {
     return this.shareSync(() => this.runSync());
@@ -364,7 +375,7 @@ export class GoalNotifier extends Notifier<GoalState | null> {
     const state = this.current;
     const plan = state.bodyFatPlan;
     const goal = plan?.goalWeight;
-    if (!plan || goal === undefined || goal === null) return false;
+    if (!plan || goal === undefined || goal === null || isEnded(plan)) return false;
     const weight = currentPlanWeight(state);
     const completed = endOutcome(GoalStateProgress.goalType(state), weight, goal).value;
     const ended = await this.changePlan(
@@ -373,6 +384,12 @@ export class GoalNotifier extends Notifier<GoalState | null> {
     );
     if (ended) await this.closeAiRecipe();
     return ended;
+  }
+
+  /** Ends, at once, the plan the cloud holds now; one another phone already ended stays as it ended. */
+  async endPlanNow(): Promise<boolean> {
+    await this.reloadPlan();
+    return this.endBodyFatPlan(Date.now() - 1);
   }
 
   /** An AI menu in use ends with the plan; its failures never reach the weight save behind the sync. */
@@ -438,6 +455,8 @@ export class GoalNotifier extends Notifier<GoalState | null> {
   async syncTargetsFromBodyFatPlan(dietCalorie?: number, sportCalorie?: number): Promise<void> {
     const plan = this.current.bodyFatPlan;
     if (!plan) return;
+    // The diet plan carried forward is the one the cloud holds now, not one this phone read earlier.
+    await this.getDietPlan();
     const now = Date.now();
     const start = plan.startTime || now;
     const end = plan.endTime ?? now;
@@ -478,16 +497,18 @@ export class GoalNotifier extends Notifier<GoalState | null> {
   }
 
   /**
-   * Creates a plan in place of the running one, which ends one millisecond before now, judged on its own
-   * last weight, but only once the server took the new plan.
+   * Creates a plan in place of the one running on the cloud now (another phone may have replaced or ended
+   * the one this phone showed), which ends one millisecond before now, judged on its own last weight, but
+   * only once the server took the new plan.
    */
   async replaceBodyFatPlan(
     plan: WeightPlanDTO,
     dietCalorie?: number,
     sportCalorie?: number,
   ): Promise<boolean> {
+    await this.reloadPlan();
     const before = this.current;
-    const old = before.bodyFatPlan;
+    const old = before.bodyFatPlan && !isEnded(before.bodyFatPlan) ? before.bodyFatPlan : undefined;
     if (!(await this.addBodyFatPlan(plan, dietCalorie, sportCalorie))) return false;
     if (!old?.uuid || old.goalWeight === undefined) return true;
     const weight = currentPlanWeight(before);

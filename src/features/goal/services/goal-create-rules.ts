@@ -38,8 +38,8 @@ export function wizardShown(kg: number, unit: UserWeightUnitEnum): number {
 }
 
 /**
- * The plan's start in kg: the latest weighing itself while the ruler shows it (her weight as weighed, not
- * its tenth in the unit), else the weight the ruler was set to.
+ * A ruler's weight in kg: the known weight (her latest weighing, the running plan's target) itself while
+ * the ruler shows it, not its tenth in the unit; else the weight the ruler was set to.
  */
 export function wizardStartKg(shown: number, latestKg: number | null, unit: UserWeightUnitEnum): number {
   return latestKg !== null && wizardShown(latestKg, unit) === shown ? latestKg : display2kg(shown, unit);

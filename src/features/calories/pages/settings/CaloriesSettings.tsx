@@ -5,11 +5,13 @@ import { NavBar } from '../../../../components/layout/NavBar';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { showQhDialog } from '../../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
+import { useNewerRowsOnOpen } from '../../../../components/record-kit/use-newer-rows';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
 import { Toast } from '../../../../core/toast';
+import { SportModule } from '../../../../offline/tables/sport-module';
 import { dietProvider, getDietNotifier } from '../../../diet/providers/diet-notifier';
 import { getGoalNotifier } from '../../../goal/providers/goal-notifier';
 import { CalorieSelector } from '../../../sport/pages/setting/CalorieSelector';
@@ -88,6 +90,16 @@ export function CaloriesSettings() {
   const [baseConsume, setBaseConsume] = useState('0');
   const [recommend, setRecommend] = useState<number | null>(null);
 
+  // Targets set on another phone of the family since the last pull show as the page opens.
+  useNewerRowsOnOpen(SportModule.updateTable, () => getSportNotifier().getSportTarget());
+  useNewerRowsOnOpen(
+    () =>
+      getDietNotifier()
+        .syncDietGoalByTime()
+        .then(() => true),
+    () => getDietNotifier().getDietTarget(),
+  );
+
   useEffect(() => {
     void getSportNotifier().getSportTarget();
     void getDietNotifier().getDietTarget();
@@ -112,7 +124,7 @@ export function CaloriesSettings() {
   };
 
   const saveIntake = async (calorie: number): Promise<boolean> => {
-    const result = await getGoalNotifier().addDietPlan({ calorie });
+    const result = await getGoalNotifier().changeDietPlan({ calorie, time: Date.now() });
     if (result === 'saved') return true;
     Toast.show(
       result === 'noCalorie' ? '热量目标需大于0' : result === 'unchanged' ? '目标未变化' : '保存失败，请重试',

@@ -13,7 +13,7 @@ import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { Toast } from '../../../../core/toast';
 import { getRouter } from '../../../../routes/app-router';
-import { copyDietPlan, getGoalNotifier, useGoalState } from '../../../goal/providers/goal-notifier';
+import { getGoalNotifier, useGoalState } from '../../../goal/providers/goal-notifier';
 import { GoalStateProgress, UserGoalStatusEnum } from '../../../goal/services/goal-progress';
 import { getDietNotifier } from '../../providers/diet-notifier';
 import { NutritionTypeEnum } from '../../services/diet-enums';
@@ -33,6 +33,7 @@ import {
   presetRatio,
   ratioOfPlan,
 } from './calorie-targets';
+import { useOwnValue } from './use-own-value';
 
 const H = 356;
 const center = { position: 'center' } as const;
@@ -43,23 +44,25 @@ export function SetCalorieNutrients() {
   const goal = useGoalState();
   const plan = goal.dietPlan;
   const planBudget = (plan.calorie ?? 0) > 0 ? (plan.calorie ?? 0) : null;
-  const [ratio, setRatio] = useState<NutritionRatio>(() => ratioOfPlan(plan));
-  const [type, setType] = useState<NutritionType>(() => nutritionTypeOf(plan.type));
-  const [mode, setMode] = useState<BudgetMode>('suggest');
   const [recommend, setRecommend] = useState<number | null>(null);
-  const [text, setText] = useState(() => String(formatNum(planBudget ?? 0, 0)));
+  // What the page shows follows the plan as pulled; a part she changed stays hers.
+  const [ratio, setRatio, ratioMine] = useOwnValue<NutritionRatio>(ratioOfPlan(plan));
+  const [type, setType, typeMine] = useOwnValue<NutritionType>(nutritionTypeOf(plan.type));
+  const [mode, setMode, modeMine] = useOwnValue<BudgetMode>(
+    planBudget !== null && recommend !== null && planBudget !== recommend ? 'custom' : 'suggest',
+  );
+  const [text, setText, textMine] = useOwnValue(String(formatNum(planBudget ?? recommend ?? 0, 0)));
   const mounted = useMounted();
 
   useEffect(() => {
+    // Another phone of the family may have changed the plan since this one read it.
+    void getGoalNotifier().getDietPlan();
     void getDietNotifier()
       .getRecommendCalorie()
       .then((value) => {
-        if (value === null || !mounted()) return;
-        setRecommend(value);
-        if (planBudget === null) setText(String(formatNum(value, 0)));
-        else if (planBudget !== value) setMode('custom');
+        if (value !== null && mounted()) setRecommend(value);
       });
-  }, [mounted, planBudget]);
+  }, [mounted]);
 
   const custom = Number.parseInt(text, 10) || 0;
   const budget = effectiveBudget(mode, custom, recommend);
@@ -68,9 +71,15 @@ export function SetCalorieNutrients() {
 
   const save = async () => {
     if (budget === null || budget <= 0) return;
-    const result = await getGoalNotifier().addDietPlan({
-      plan: copyDietPlan(plan, planChange(budget, ratio, type)),
-    });
+    // A plan without a budget takes the one shown, suggested or not.
+    const budgetMine = modeMine || textMine || planBudget === null;
+    const splitMine = ratioMine || typeMine;
+    const result = await getGoalNotifier().changeDietPlan(
+      planChange({
+        ...(budgetMine ? { budget } : {}),
+        ...(splitMine ? { split: { ratio, type } } : {}),
+      }),
+    );
     if (!mounted()) return;
     if (result === 'saved') getRouter().pop();
     else Toast.show(result === 'unchanged' ? '目标未变化' : '保存失败，请重试', center);

@@ -47,12 +47,15 @@ describe('the split', () => {
     expect(effectiveBudget('suggest', 1800, null)).toBeNull();
     expect(effectiveBudget('suggest', 1800, 1650)).toBe(1650);
     expect(effectiveBudget('custom', 0, 1650)).toBe(0);
-    expect(planChange(1800, { carb: 35, protein: 40, fat: 25 }, NutritionTypeEnum.highProtein)).toEqual({
+    const split = { ratio: { carb: 35, protein: 40, fat: 25 }, type: NutritionTypeEnum.highProtein };
+    expect(planChange({ budget: 1800, split })).toEqual({
       calorie: 1800,
       carbsPCT: 0.35,
       fatPCT: 0.25,
       proteinPCT: 0.4,
       type: 3,
     });
+    expect(planChange({ split })).toEqual({ carbsPCT: 0.35, fatPCT: 0.25, proteinPCT: 0.4, type: 3 });
+    expect(planChange({ budget: 1666 })).toEqual({ calorie: 1666 });
   });
 });

@@ -77,13 +77,21 @@ export function nutrientAmounts(budget: number, percent: number, perGram: number
   return { kcal, grams: kcal / perGram };
 }
 
-/** What the page changes in the stored plan. */
-export function planChange(budget: number, ratio: NutritionRatio, type: NutritionType) {
+/** The split she set: its shares and the preset they came from. */
+export type NutritionSplit = { readonly ratio: NutritionRatio; readonly type: NutritionType };
+
+/** What the page changes in the stored plan: only the budget and the split she changed on it. */
+export function planChange(edited: { readonly budget?: number; readonly split?: NutritionSplit }) {
+  const { budget, split } = edited;
   return {
-    calorie: budget,
-    carbsPCT: ratio.carb / 100,
-    fatPCT: ratio.fat / 100,
-    proteinPCT: ratio.protein / 100,
-    type: type.value.code,
+    ...(budget === undefined ? {} : { calorie: budget }),
+    ...(split
+      ? {
+          carbsPCT: split.ratio.carb / 100,
+          fatPCT: split.ratio.fat / 100,
+          proteinPCT: split.ratio.protein / 100,
+          type: split.type.value.code,
+        }
+      : {}),
   };
 }

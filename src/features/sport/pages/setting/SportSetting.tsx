@@ -1,6 +1,8 @@
 import { QhSwitch } from '../../../../components/buttons/QhSwitch';
 import { NavBar } from '../../../../components/layout/NavBar';
+import { useNewerRowsOnOpen } from '../../../../components/record-kit/use-newer-rows';
 import { useWatch } from '../../../../core/state/use-watch';
+import { SportModule } from '../../../../offline/tables/sport-module';
 import { settingCard, settingRow, TargetSection } from '../../../walk/pages/setting/TargetSection';
 import { calorieDefault } from '../../../walk/pages/setting/target-picker-rules';
 import { isIOS, WalkPortsSeam, walkUserId } from '../../../walk/services/walk-ports';
@@ -18,6 +20,8 @@ async function openCaloriePicker(state: SportState): Promise<void> {
 export function SportSetting() {
   getSportNotifier();
   const state = useWatch(sportProvider);
+  // A target set on another phone of the family since the last pull shows as the page opens.
+  useNewerRowsOnOpen(SportModule.updateTable, () => getSportNotifier().getSportTarget());
   const calorie = state.latestTarget?.calorie;
   return (
     <div style={{ minHeight: '100%', background: '#f5f6f8' }}>

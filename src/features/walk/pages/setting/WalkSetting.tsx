@@ -2,13 +2,14 @@ import { useEffect } from 'react';
 import { QhSwitch } from '../../../../components/buttons/QhSwitch';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
+import { useNewerRowsOnOpen } from '../../../../components/record-kit/use-newer-rows';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
 import { PlatformEnum } from '../../../../core/enums';
 import { h, sp } from '../../../../core/screen-size';
 import { useWatch } from '../../../../core/state/use-watch';
 import { formulaWeight } from '../../../../core/tools/sport-calorie';
-import { OfflineWalkGoalVO } from '../../../../offline/tables/walk-module';
+import { OfflineWalkGoalVO, WalkModule } from '../../../../offline/tables/walk-module';
 import { getWalkNotifier, walkProvider } from '../../providers/walk-notifier';
 import type { WalkState } from '../../providers/walk-state';
 import { WalkPortsSeam, walkUserId } from '../../services/walk-ports';
@@ -29,6 +30,8 @@ async function openStepPicker(state: WalkState): Promise<void> {
 }
 
 function StepTargetSection({ state }: { readonly state: WalkState }) {
+  // A goal set on another phone of the family since the last pull shows as the page opens.
+  useNewerRowsOnOpen(WalkModule.updateTable, () => getWalkNotifier().getWalkTarget());
   const steps = state.latestTarget?.steps;
   return (
     <TargetSection
