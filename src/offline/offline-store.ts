@@ -557,6 +557,20 @@ export class OfflineStore {
     }
   }
 
+  /**
+   * Removes the rows of the server's `key` that the server has already deleted, between the table's pulls
+   * (`Server.aloneWithPulls`): found by that key within the turn, since a whole refresh just before it
+   * stores each row again under a new local id.
+   */
+  deleteServerDeleted(tableName: string, key: QueryCondition): Promise<boolean> {
+    const remove = async () => {
+      const rows = await this.queryData(tableName, 1000, 0, { conditions: [key], columns: ['localUuid'] });
+      const ids = rows.map((row) => String(row.localUuid));
+      return ids.length === 0 || this.deleteData(tableName, ids, DeleteType.physical);
+    };
+    return this.server ? this.server.aloneWithPulls(tableName, remove) : remove();
+  }
+
   async deleteData(
     tableName: string,
     localUuids: readonly string[],

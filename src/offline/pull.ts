@@ -84,6 +84,14 @@ export class Server {
     });
   }
 
+  /**
+   * Runs `work` on the table once every pull of it asked before has ended, and before any asked after:
+   * a pull fetched before the server dropped a row would otherwise store the row again after `work` removed it.
+   */
+  aloneWithPulls<T>(tableName: string, work: () => Promise<T>): Promise<T> {
+    return this.pulls.pullAlone(tableName, work);
+  }
+
   /** Runs a pull of the table as planned (by `planPulls` for a round of them). */
   syncPlanned(tableName: string, plan: PullPlan): Promise<boolean> {
     return this.pulls.pullAlone(tableName, () => this.runPlan(tableName, plan));

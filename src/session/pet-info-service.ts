@@ -169,9 +169,9 @@ export const PetInfoService = {
         toast('删除宠物失败，请稍后重试');
         return false;
       }
-      if (pet.localUuid) await PetModule.deletePet(pet.localUuid);
       if (pet.petId) {
         const petId = pet.petId;
+        await PetModule.deletePet(petId);
         void AccountNeighbours.current
           .cancelPetCareReminders(petId)
           .catch((error: unknown) => LoggerUtil.warning('取消宠物提醒失败', error));

@@ -2,7 +2,7 @@ import type { QhDeviceFullInfo } from '../../core/device-types/device-info';
 import { QhDeviceType } from '../../core/device-types/enums';
 import { LoggerUtil } from '../../core/logger';
 import { definePort } from '../../core/port';
-import { DataSource, DeleteType, type RowMap } from '../types';
+import { DataSource, type RowMap } from '../types';
 import { PinModule } from './pin-module';
 import { errorString, read } from './row-json';
 import { eq, pullNewerRows, readPage, requireStore } from './table-access';
@@ -119,7 +119,7 @@ export const DeviceModule = {
         LoggerUtil.warning(`deleteDeviceByApiCallback: 无法识别设备类型: ${errorString(error)}`);
       }
     })();
-    return store.deleteData(deviceTable.name, [device.localUuid], DeleteType.physical);
+    return store.deleteServerDeleted(deviceTable.name, eq('deviceId', device.deviceId));
   },
 
   updateTable(): Promise<boolean> {

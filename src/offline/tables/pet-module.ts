@@ -1,5 +1,5 @@
 import { LoggerUtil } from '../../core/logger';
-import { DataSource, DeleteType, type RowMap } from '../types';
+import { DataSource, type RowMap } from '../types';
 import { errorString, read } from './row-json';
 import { columnsToWrite, eq, pullNewerRows, readFirst, readPage, requireStore } from './table-access';
 import { petTable } from './table-declarations';
@@ -167,7 +167,7 @@ export const PetModule = {
   },
 
   /** Removes a pet the server has already deleted. */
-  deletePet(localUuid: string): Promise<boolean> {
-    return requireStore().deleteData(table(), [localUuid], DeleteType.physical);
+  deletePet(petId: string): Promise<boolean> {
+    return requireStore().deleteServerDeleted(table(), eq('petId', petId));
   },
 };

@@ -1,9 +1,9 @@
 import { LoggerUtil } from '../../core/logger';
-import { DataSource, DeleteType, type RowMap } from '../types';
+import { DataSource, type RowMap } from '../types';
 import { BabyPinModule } from './baby-pin-module';
 import { PinModule } from './pin-module';
 import { errorString, read } from './row-json';
-import { pullNewerRows, readPage, requireStore } from './table-access';
+import { eq, pullNewerRows, readPage, requireStore } from './table-access';
 import { userTable } from './table-declarations';
 
 const BABY = 2;
@@ -212,8 +212,7 @@ export const UserModule = {
     if (user.userType === BABY)
       startInBackground('releasePins', () => BabyPinModule.releasePins(user.userId));
     else startInBackground('refreshPin', () => PinModule.refreshPin());
-    if (!user.localUuid) return false;
-    return store.deleteData(userTable.name, [user.localUuid], DeleteType.physical);
+    return store.deleteServerDeleted(userTable.name, eq('userId', user.userId));
   },
 
   updateTable(): Promise<boolean> {

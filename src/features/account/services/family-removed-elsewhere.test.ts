@@ -17,9 +17,20 @@ import {
 let cloud: Cloud;
 let accountId = '';
 let dadId = '';
+/** While set, the family table's next answer is held, as made, until the test lets it go. */
+let holdFamilyAnswer: Promise<void> | null = null;
+let familyAnswerHeld = () => {};
 
 beforeAll(async () => {
   cloud = buildCloud({});
+  cloud.api.addHook('onSend', async (request, _reply, payload) => {
+    const held = holdFamilyAnswer;
+    if (!held || !request.url.startsWith('/data/v1/offline/user/data')) return payload;
+    holdFamilyAnswer = null;
+    familyAnswerHeld();
+    await held;
+    return payload;
+  });
   vi.stubEnv('VITE_API_ORIGIN', await cloud.api.listen({ host: '127.0.0.1', port: 0 }));
 });
 
@@ -40,6 +51,7 @@ const newPhone = (): FamilyPhone => newFamilyPhone(cloud.db, accountId);
 const modules = () => ({
   events: import('../../../core/event-bus'),
   members: import('../../members/services/member-delete'),
+  familyTable: import('../../../offline/tables/user-module'),
   pets: import('../../../session/pet-info-service'),
   heights: import('../../height/services/height-records'),
   tables: import('../../../offline/tables/table-declarations'),
@@ -187,6 +199,29 @@ describe('a member deleted on another phone of the family', () => {
 
     const after = await again(b, phoneB);
     await expectPetAloneCurrent(after, petId);
+  });
+});
+
+describe('a member deleted while a pull of the family is on its way', () => {
+  it('stays gone though the pull was answered before the deletion', async () => {
+    const app = await start(newPhone());
+    let letAnswerGo = () => {};
+    holdFamilyAnswer = new Promise<void>((resolve) => {
+      letAnswerGo = resolve;
+    });
+    const answerHeld = new Promise<void>((resolve) => {
+      familyAnswerHeld = resolve;
+    });
+    const pull = app.familyTable.UserModule.newerRows();
+    await answerHeld;
+    const mum = listed(app, '禾妈');
+    const deleted = app.members.deleteMember(mum.userId, mum);
+    await vi.waitFor(() => expect(membersOf(cloud.db, accountId).map((m) => m.name)).toEqual(['禾爸']));
+    letAnswerGo();
+    expect(await deleted).toBe(true);
+    await pull;
+    await family(app).updateUserList();
+    expect(family(app).current.userList.map((u) => u.name)).toEqual(['禾爸']);
   });
 });
 
