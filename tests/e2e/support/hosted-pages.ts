@@ -1,12 +1,21 @@
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { createFamily, firstLocation, standInDatabase } from './signed-in';
-import { transitionsDone } from './waits';
+import { loggedSince, transitionsDone } from './waits';
 
 /**
  * What only a developer's log of a hosted page holds: data written out, answers with arrows, start data,
  * and the words a script writes for a missing value.
  */
 export const RAW_LOG = /[{}[\]]|→|启动数据|localUuid|null|undefined|NaN/;
+
+/**
+ * Waits until a hosted page opened since `logs` held `mark` lines has its start data. The page draws itself
+ * again when the data comes: a tap pressed on a button before then is released over its replacement and
+ * does nothing, and text typed before then is gone.
+ */
+export function pageStarted(logs: readonly string[], mark: number): Promise<void> {
+  return loggedSince(logs, mark, '[h5] 启动数据');
+}
 
 /** The token of a new family in the stand-in whose one member is 禾爸; `phone` starts its phone number. */
 export async function drinkerFamily(phone: string, password: string): Promise<string> {
