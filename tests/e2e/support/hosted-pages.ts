@@ -30,9 +30,12 @@ export async function drinkerFamily(phone: string, password: string): Promise<st
 }
 
 /** From the open water page, its reminder set a minute ahead on its own reminder page; answers its frame. */
-export async function remindToDrinkSoon(page: Page): Promise<FrameLocator> {
+export async function remindToDrinkSoon(page: Page, logs: readonly string[]): Promise<FrameLocator> {
   const water = page.frameLocator('iframe[title="饮水"]');
+  const mark = logs.length;
   await water.getByRole('button', { name: '饮水提醒 ›' }).click();
+  // The reminder page is drawn again with the reminder the app holds.
+  await loggedSince(logs, mark, 'getWaterReminder → ');
   await water.getByRole('button', { name: '一分钟后提醒' }).click();
   await water.getByText(/^下次提醒：\d\d:\d\d$/).waitFor();
   return water;
@@ -58,6 +61,11 @@ export async function openWaterPage(page: Page, logs: string[]): Promise<void> {
     .click();
   await page.getByTestId('diary-card-饮水').click();
   await page.getByTestId('drink-page').waitFor();
+  // The member's name comes with the page's start data and first answers, each of which draws it again.
+  await page
+    .frameLocator('iframe[title="饮水"]')
+    .getByRole('heading', { name: /的饮水$/ })
+    .waitFor();
   // A tap in the frame while it still slides in would land where its button was when aimed.
   await transitionsDone(page);
 }
