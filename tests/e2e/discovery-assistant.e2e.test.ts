@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
-import { RAW_LOG } from './support/hosted-pages';
+import { pageStarted, RAW_LOG } from './support/hosted-pages';
 import { addFamilyPet } from './support/pets';
 import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
 import { loggedSince, transitionsDone } from './support/waits';
@@ -69,10 +69,12 @@ describe('discovery and the AI assistant', () => {
     await transitionsDone(page);
 
     // The search page: back goes to the page's own router while it can go back, then leaves.
+    mark = logs.length;
     await discovery.getByRole('button', { name: '搜索' }).click();
     await waitTop(page, '/discovery-search');
     const search = frame(page, '发现搜索');
     await search.getByRole('heading', { name: '热门' }).waitFor();
+    await pageStarted(logs, mark);
     await transitionsDone(page);
     await search.getByRole('searchbox', { name: '搜索内容' }).fill('燕麦');
     await search.getByRole('search').getByRole('button', { name: '搜索' }).click();
@@ -93,6 +95,7 @@ describe('discovery and the AI assistant', () => {
     await waitTop(page, '/index/discovery');
 
     // A motion video playing asks before leaving; "取消" stays, "确定" leaves.
+    mark = logs.length;
     await page.evaluate(() =>
       window.__qhRouter?.push('motion_detail', {
         query: { url: 'file://h5/discovery/index.html#/motion/7' },
@@ -100,6 +103,7 @@ describe('discovery and the AI assistant', () => {
     );
     const motion = frame(page, '运动详情');
     await motion.getByRole('heading', { name: '燃脂有氧操' }).waitFor();
+    await pageStarted(logs, mark);
     await transitionsDone(page);
     mark = logs.length;
     await motion.getByRole('button', { name: '播放视频' }).click();

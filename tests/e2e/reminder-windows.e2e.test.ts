@@ -21,7 +21,7 @@ describe('reminders in two tabs of the app', () => {
     page.on('console', (message) => logs.push(message.text()));
     await page.goto(APP_URL);
     await openWaterPage(page, logs);
-    const water = await remindToDrinkSoon(page);
+    const water = await remindToDrinkSoon(page, logs);
     expect(await pendingIds(page)).toEqual([1000]);
     const at = await page.evaluate(() => window.__qhNotifications?.armedAt() ?? 0);
     // The phone's clock goes back to a whole minute before the reminder, so that what follows comes
@@ -73,7 +73,7 @@ describe('reminders in two tabs of the app', () => {
     await page.bringToFront();
     await page.goto(APP_URL);
     await openWaterPage(page, logs);
-    const set = await (await remindToDrinkSoon(page)).getByText(/^下次提醒：/).textContent();
+    const set = await (await remindToDrinkSoon(page, logs)).getByText(/^下次提醒：/).textContent();
 
     await other.bringToFront();
     await openWaterPage(other, otherLogs);

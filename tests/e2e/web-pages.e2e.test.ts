@@ -93,7 +93,7 @@ describe('local web pages', () => {
     await page.goto(APP_URL);
     await openWaterPage(page, logs);
 
-    const water = await remindToDrinkSoon(page);
+    const water = await remindToDrinkSoon(page, logs);
     const pending = async () => (await storedNotifications(page)).map((n) => n.id);
     expect(await pending()).toEqual([1000]);
 

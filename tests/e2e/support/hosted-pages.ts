@@ -1,12 +1,21 @@
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { createFamily, firstLocation, standInDatabase } from './signed-in';
-import { transitionsDone } from './waits';
+import { loggedSince, transitionsDone } from './waits';
 
 /**
  * What only a developer's log of a hosted page holds: data written out, answers with arrows, start data,
  * and the words a script writes for a missing value.
  */
 export const RAW_LOG = /[{}[\]]|→|启动数据|localUuid|null|undefined|NaN/;
+
+/**
+ * Waits until a hosted page opened since `logs` held `mark` lines has its start data. The page draws itself
+ * again when the data comes: a tap pressed on a button before then is released over its replacement and
+ * does nothing, and text typed before then is gone.
+ */
+export function pageStarted(logs: readonly string[], mark: number): Promise<void> {
+  return loggedSince(logs, mark, '[h5] 启动数据');
+}
 
 /** The token of a new family in the stand-in whose one member is 禾爸; `phone` starts its phone number. */
 export async function drinkerFamily(phone: string, password: string): Promise<string> {
@@ -21,9 +30,12 @@ export async function drinkerFamily(phone: string, password: string): Promise<st
 }
 
 /** From the open water page, its reminder set a minute ahead on its own reminder page; answers its frame. */
-export async function remindToDrinkSoon(page: Page): Promise<FrameLocator> {
+export async function remindToDrinkSoon(page: Page, logs: readonly string[]): Promise<FrameLocator> {
   const water = page.frameLocator('iframe[title="饮水"]');
+  const mark = logs.length;
   await water.getByRole('button', { name: '饮水提醒 ›' }).click();
+  // The reminder page is drawn again with the reminder the app holds.
+  await loggedSince(logs, mark, 'getWaterReminder → ');
   await water.getByRole('button', { name: '一分钟后提醒' }).click();
   await water.getByText(/^下次提醒：\d\d:\d\d$/).waitFor();
   return water;
@@ -49,6 +61,11 @@ export async function openWaterPage(page: Page, logs: string[]): Promise<void> {
     .click();
   await page.getByTestId('diary-card-饮水').click();
   await page.getByTestId('drink-page').waitFor();
+  // The member's name comes with the page's start data and first answers, each of which draws it again.
+  await page
+    .frameLocator('iframe[title="饮水"]')
+    .getByRole('heading', { name: /的饮水$/ })
+    .waitFor();
   // A tap in the frame while it still slides in would land where its button was when aimed.
   await transitionsDone(page);
 }
