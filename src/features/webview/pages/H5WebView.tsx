@@ -1,4 +1,12 @@
-import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { AppDocDirService } from '../../../core/app-doc-dir';
 import { LoggerUtil } from '../../../core/logger';
@@ -137,7 +145,9 @@ export function H5WebView(props: H5WebViewProps) {
     [],
   );
 
-  useEffect(() => {
+  // Listening from the commit that adds the frame: a passive effect may run after the page has loaded and
+  // said it is ready, and a page that misses that answer never gets its start data.
+  useLayoutEffect(() => {
     if (!page) return;
     latest.current.onController?.(controller);
     const bridge = h5ControllerHook(
