@@ -20,16 +20,19 @@ export type CheckInResult = {
 const RECIPE_SIGN_FOOD = 'recipe';
 
 /**
- * Whether today holds a record of the food checked in for this meal since the recipe began: a check-in
- * whose mark was not kept has left it, and a second try takes it instead of recording the food again.
+ * The recipe check-ins recorded today since the recipe began, by food code and meal: a check-in whose mark
+ * was not kept has left its record, and a second try takes it instead of recording the food again.
  */
-async function recordedByEarlierTry(userId: string, code: string, mealId: string, since: number) {
+async function recordedByEarlierTries(userId: string, since: number): Promise<ReadonlySet<string>> {
   const rows = await DietModule.getDietRecordsByTime(userId);
-  return rows.some(
-    (r) =>
-      r.signFood === RECIPE_SIGN_FOOD && r.code === code && r.dietTypeId === mealId && r.recordTime >= since,
+  return new Set(
+    rows
+      .filter((r) => r.signFood === RECIPE_SIGN_FOOD && r.recordTime >= since)
+      .map((r) => earlierTryKey(r.code, r.dietTypeId)),
   );
 }
+
+const earlierTryKey = (code: unknown, mealId: unknown) => JSON.stringify([code, mealId]);
 
 /**
  * Records the chosen recipe foods at once, each as a recipe check-in, or finds the record an earlier try
@@ -43,6 +46,10 @@ export async function saveRecipeDietRecords(
 ): Promise<CheckInResult> {
   const now = Date.now();
   const since = getRecipeNotifier().current.recipe?.startTime ?? 0;
+  // Read once for all the chosen foods, each of which awaits it within its own try.
+  const earlier = selected.length > 0 ? recordedByEarlierTries(userId, since) : null;
+  // A failed read is the failure of each try that awaits it, and no unhandled one when every food is skipped.
+  earlier?.catch(() => undefined);
   const outcomes = await Promise.all(
     selected.map(async ({ food, meal }) => {
       const code = food.uuid ?? '';
@@ -50,7 +57,7 @@ export async function saveRecipeDietRecords(
       if (!code || weight <= 0) return { entry: null, error: undefined };
       const entry = { dietTypeId: meal.id, uuid: code };
       try {
-        if (await recordedByEarlierTry(userId, code, meal.id, since)) return { entry, error: undefined };
+        if ((await earlier)?.has(earlierTryKey(code, meal.id))) return { entry, error: undefined };
         const ids = await save(code, meal.id, now, userId, weight, {
           display: weight,
           displayUnit: food.foodUnit ?? null,
