@@ -26,8 +26,10 @@ export type CustomDropdownProps = {
   readonly label?: string;
 };
 
+// The dark menu is black at 85 % as it looks over the app's light pages, painted opaque: what lies under
+// the menu (a chip, a label) never shows through its entries.
 const THEMES = {
-  dark: { fill: 'rgba(0,0,0,0.85)', separator: 'rgba(255,255,255,0.2)', text: '#fff' },
+  dark: { fill: '#262626', separator: 'rgba(255,255,255,0.2)', text: '#fff' },
 } as const;
 
 type Open = {
