@@ -41,12 +41,21 @@ beforeEach(async () => {
   }
 });
 
-/** The views watched for the list's end: the test says when the end comes into view. */
+/**
+ * The views watched for the list's end. As a browser's observer does, each new one is told once, soon
+ * after it starts watching, whether the end shows; the test brings the end into view.
+ */
 const watching = new Set<IntersectionObserverCallback>();
+let endShows = false;
+const tell = (callback: IntersectionObserverCallback) =>
+  callback([{ isIntersecting: endShows } as IntersectionObserverEntry], {} as IntersectionObserver);
 class EndInView {
   constructor(private readonly callback: IntersectionObserverCallback) {}
   observe() {
     watching.add(this.callback);
+    setTimeout(() => {
+      if (watching.has(this.callback)) act(() => tell(this.callback));
+    });
   }
   disconnect() {
     watching.delete(this.callback);
@@ -54,8 +63,8 @@ class EndInView {
 }
 const endInView = () =>
   act(() => {
-    for (const callback of watching)
-      callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
+    endShows = true;
+    for (const callback of watching) tell(callback);
   });
 
 describe('a year of daily heights', () => {
@@ -65,6 +74,7 @@ describe('a year of daily heights', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     watching.clear();
+    endShows = false;
   });
 
   it('the history shows a page of the newest, and the rest down to the oldest as its end comes into view', async () => {
