@@ -1,4 +1,5 @@
 import type { SqlDatabase } from '../platform/sqlite/types';
+import { PENDING_CONDITION } from './schema';
 import { heldRowOf } from './same-key-rows';
 import type { RowMap, StorageTableConfig } from './types';
 
@@ -19,12 +20,13 @@ export async function foldSameKeyAdds(db: SqlDatabase, config: StorageTableConfi
   if (!rule || rule.merge || keys.length === 0 || keys.includes(config.serverKey)) return 0;
   const { name: table, serverKey } = config;
   const named = keys.map((key) => `${key} IS NOT NULL AND ${key} != ''`).join(' AND ');
+  const unsent = `${PENDING_CONDITION} AND (${serverKey} IS NULL OR ${serverKey} = '')`;
   const tuple = `(${keys.join(', ')})`;
   return db.transaction(async (tx) => {
+    // From the pending rows (their own index), so a push never reads the whole table for the keys.
     const rows = await tx.query(
       `SELECT * FROM ${table} WHERE ${LIVE} AND ${tuple} IN (SELECT ${keys.join(', ')} FROM ${table}
-         WHERE ${LIVE} AND ${named} GROUP BY ${keys.join(', ')}
-         HAVING COUNT(*) > 1 AND SUM(${serverKey} IS NULL OR ${serverKey} = '') > 0)
+         WHERE ${unsent} AND ${LIVE} AND ${named})
        ORDER BY rowid`,
     );
     const groups = new Map<string, RowMap[]>();
@@ -34,6 +36,7 @@ export async function foldSameKeyAdds(db: SqlDatabase, config: StorageTableConfi
     }
     const away: string[] = [];
     for (const group of groups.values()) {
+      if (group.length < 2) continue;
       const kept = await heldRowOf(config, rule, group, tx);
       const others = group.filter((row) => row !== kept && isEmpty(row[serverKey]));
       if (kept) away.push(...others.map((row) => String(row.localUuid)));
