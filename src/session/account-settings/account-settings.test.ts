@@ -135,6 +135,18 @@ describe('loading once per login', () => {
 });
 
 const SAVE_PATH = '/base/v1/account/setting/saveByCode';
+/** The cloud's answer to a choice it will never take. */
+const REFUSED_FOR_GOOD = {
+  kind: 'reply',
+  status: 200,
+  body: { errorCode: 400, message: '参数错误', data: null, count: 0 },
+};
+
+/** The next choice is refused for good, and the cloud's list cannot be read just after. */
+async function refusedThenUnreadable() {
+  await world.observed.fault('api', { path: SAVE_PATH, times: 1, ...REFUSED_FOR_GOOD });
+  await world.observed.fault('api', { path: '/base/v1/account/setting/findAll', times: 1, kind: 'drop' });
+}
 
 describe("a setting's last choice", () => {
   /** The voice switch as the server holds it: its item's value text, or nothing. */
@@ -170,7 +182,7 @@ describe("a setting's last choice", () => {
   it.each<[string, Record<string, unknown>, number, boolean]>([
     [
       "refused for good: sent once, the cloud's value stands",
-      { kind: 'reply', status: 200, body: { errorCode: 400, message: '参数错误', data: null, count: 0 } },
+      REFUSED_FOR_GOOD,
       1,
       true,
     ],
@@ -202,14 +214,7 @@ describe("a setting's last choice", () => {
     if (held) saveAccountSetting(world.observed.cloud.db, accountId, 'measure_voice_switch', held);
     const notifier = new AccountStateNotifier(createStore(), () => world.api);
     await notifier.init();
-    await world.observed.fault('api', {
-      path: SAVE_PATH,
-      times: 1,
-      kind: 'reply',
-      status: 200,
-      body: { errorCode: 400, message: '参数错误', data: null, count: 0 },
-    });
-    await world.observed.fault('api', { path: '/base/v1/account/setting/findAll', times: 1, kind: 'drop' });
+    await refusedThenUnreadable();
     // The first save waits until the later choices are made.
     const send = world.api.baseV1AccountSettingSaveByCode.bind(world.api);
     let letFirstGo = () => {};
@@ -238,14 +243,7 @@ describe("a setting's last choice", () => {
   });
 
   it('refused for good before the cloud was ever read, and unreadable just then: the default is shown', async () => {
-    await world.observed.fault('api', {
-      path: SAVE_PATH,
-      times: 1,
-      kind: 'reply',
-      status: 200,
-      body: { errorCode: 400, message: '参数错误', data: null, count: 0 },
-    });
-    await world.observed.fault('api', { path: '/base/v1/account/setting/findAll', times: 1, kind: 'drop' });
+    await refusedThenUnreadable();
     const notifier = new AccountStateNotifier(createStore(), () => world.api);
     notifier.setBoolState(true, SettingItemEnum.measureVoiceSwitch, false);
     await notifier.whenSaved();

@@ -48,7 +48,6 @@ export function newPetInfo(now: number): PetInfo {
 
 const kinds = [PetTypeEnum.cat, PetTypeEnum.dog, PetTypeEnum.other];
 
-/** The pet form rows: nickname, breed, sex, birthday, arrival date and weight. */
 /** The form values of a stored pet. */
 function petInfoOf(pet: OfflinePetVO): PetInfo {
   return {
@@ -63,6 +62,7 @@ function petInfoOf(pet: OfflinePetVO): PetInfo {
   };
 }
 
+/** The pet form rows: nickname, breed, sex, birthday, arrival date and weight. */
 export function PetInfoWidget({
   petInfo,
   isCreate,
