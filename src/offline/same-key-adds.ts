@@ -1,6 +1,6 @@
 import type { SqlDatabase } from '../platform/sqlite/types';
-import { PENDING_CONDITION } from './schema';
 import { heldRowOf } from './same-key-rows';
+import { PENDING_CONDITION } from './schema';
 import type { RowMap, StorageTableConfig } from './types';
 
 const isEmpty = (value: unknown) => value === null || value === undefined || value === '';

@@ -180,12 +180,7 @@ describe("a setting's last choice", () => {
   });
 
   it.each<[string, Record<string, unknown>, number, boolean]>([
-    [
-      "refused for good: sent once, the cloud's value stands",
-      REFUSED_FOR_GOOD,
-      1,
-      true,
-    ],
+    ["refused for good: sent once, the cloud's value stands", REFUSED_FOR_GOOD, 1, true],
     ['failing on the network: sent again at the next start', { kind: 'drop' }, 2, false],
   ])('a choice %s', async (_name, fault, sends, standing) => {
     saveAccountSetting(world.observed.cloud.db, accountId, 'measure_voice_switch', 'true');
