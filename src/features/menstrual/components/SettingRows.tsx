@@ -22,6 +22,8 @@ function ValueText({ children, unset }: { children: ReactNode; unset: boolean })
   );
 }
 
+// A button is as wide as its content unless told otherwise: a row spans its card.
+const FULL_WIDTH = { width: '100%' } as const;
 const titleStyle = { fontSize: sp(16), color: argb(Colors.text) } as const;
 const descStyle = { fontSize: sp(12), color: argb(Colors.textHint), margin: 0 } as const;
 
@@ -34,7 +36,7 @@ export function SettingItem(props: {
   readonly onTap: () => void;
 }) {
   return (
-    <QhTap onPressed={props.onTap} backgroundColor={0} borderRadius="0">
+    <QhTap onPressed={props.onTap} backgroundColor={0} borderRadius="0" style={FULL_WIDTH}>
       <div style={{ padding: `${h(16)} 0`, borderBottom: props.divider ? divider : undefined }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={titleStyle}>{props.title}</span>
@@ -75,7 +77,7 @@ export function SettingLinkItem(props: {
   readonly onTap: () => void;
 }) {
   return (
-    <QhTap onPressed={props.onTap} backgroundColor={0} borderRadius="0">
+    <QhTap onPressed={props.onTap} backgroundColor={0} borderRadius="0" style={FULL_WIDTH}>
       <div
         style={{
           display: 'flex',

@@ -158,7 +158,14 @@ function AddFoodPopupContent(props: ContentProps) {
   return (
     <div
       data-testid="add-food-popup"
-      style={{ background: '#F6F8F9', borderRadius: `${r(12)} ${r(12)} 0 0`, paddingBottom: inset }}
+      // Taller than the screen with large text on a small phone: it scrolls, so 确定 can be reached.
+      style={{
+        background: '#F6F8F9',
+        borderRadius: `${r(12)} ${r(12)} 0 0`,
+        paddingBottom: inset,
+        minHeight: 0,
+        overflowY: 'auto',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: w(16) }}>
         <div style={{ fontSize: sp(18) }}>
