@@ -31,22 +31,31 @@ export function shareOfRow(perRow: number, gap: number): CSSProperties {
   return { flex: `1 0 calc((100% - ${(perRow - 1) * gap}px) / ${perRow})` };
 }
 
-/** A value with its unit, kept on one line; each part keeps its own look. */
+/**
+ * A value with its unit, kept on one line; each part keeps its own look. With `unitBelow` the unit goes
+ * under the value where the two do not fit side by side in a narrow box (a tile, a small card), neither
+ * ever breaking inside.
+ */
 export function Reading({
   value,
   unit,
   valueStyle,
   unitStyle,
   style,
+  unitBelow = false,
 }: {
   readonly value: ReactNode;
   readonly unit?: ReactNode;
   readonly valueStyle?: CSSProperties;
   readonly unitStyle?: CSSProperties;
   readonly style?: CSSProperties;
+  readonly unitBelow?: boolean;
 }) {
+  const laid: CSSProperties | undefined = unitBelow
+    ? { display: 'inline-flex', flexWrap: 'wrap', alignItems: 'baseline', ...style }
+    : style;
   return (
-    <span className={WHOLE_TEXT.reading} style={style}>
+    <span className={WHOLE_TEXT.reading} style={laid}>
       <span style={valueStyle}>{value}</span>
       {unit !== undefined && unit !== '' && <span style={unitStyle}>{unit}</span>}
     </span>
@@ -114,7 +123,7 @@ export function Code({ text, style }: { readonly text: string; readonly style?: 
  * longer token (a device's address, a code) is none.
  */
 export const READING =
-  /(?<![\w:.])[<>≤≥＜＞]?\d+(?:[.:/~～-]\d+)*(?: ?(?:[A-Za-zμ%‰°℃²]+(?:\/[A-Za-z]+)?|厘米|毫米|英寸|英尺|公斤|千克|千卡|大卡|毫升|公里|盎司|分钟|小时|个月|次\/分钟|次\/分|卡|克|斤|磅|米|步|次|岁|天|周|月|年|日|秒|分|杯|个|份))?(?![\w:])/g;
+  /(?<![\w:.])[<>≤≥＜＞]?\d+(?:[.:/~～-]\d+)*(?: ?(?:[A-Za-zμ%‰°℃²]+(?:\/[A-Za-z]+)?|厘米|毫米|英寸|英尺|公斤|千克|千卡|千焦|大卡|毫升|公里|盎司|分钟|小时|时|个月|次\/分钟|次\/分|卡|克|斤|磅|米|步|次|岁|天|周|月|年|日|秒|分|杯|个|份))?(?![\w:])/g;
 
 /** A short word in brackets within text, as "(男孩)" after the standard it qualifies. */
 const BRACKETED = /[(（][\u3400-\u9fff]{1,6}[)）]/;

@@ -327,7 +327,8 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
       // line, and so a short label of words joined by slashes ("主用户/我"), whose last word would stand
       // alone; a reading (a number, with its unit if it has one) laid over more than one line. A word that a
       // sentence carries across its line's end is judged with its sentence, a box that lays its parts out
-      // apart on purpose (a value over its unit) by its parts, and text set vertical on purpose is left alone.
+      // apart on purpose (a value over its unit, a row that wraps) by its parts, and text set vertical on
+      // purpose is left alone.
       // A device's address broken inside a byte is broken too.
       const han = '\\u3400-\\u9fff\\uf900-\\ufaff';
       const narrowWord = new RegExp(`^[(（]?[${han}]{2,8}[)）]?$`);
@@ -346,6 +347,9 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
           const style = getComputedStyle(d);
           if (/grid|table/.test(style.display)) return true;
           if (style.display.includes('flex') && style.flexDirection.startsWith('column')) return true;
+          // A flex row that wraps lays its items out under each other where they do not fit, on purpose
+          // (a unit going under its value): each item is judged whole in its own box.
+          if (style.display.includes('flex') && style.flexWrap.startsWith('wrap')) return true;
           const parent = d.parentElement;
           if (d === el || !parent) return false;
           if (style.position === 'absolute' || style.position === 'fixed') return true;
@@ -501,6 +505,27 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
       }
       report('text over text', over);
 
+      // Run together: two figures of one layer side by side on one line with less room between them than
+      // a thin space (the counts over a chart's bars touching), which read as one longer number. Each is a
+      // text of one line of its own; a number and its unit beside it are one reading, judged above.
+      const together: string[] = [];
+      const oneLine = (l: Line) => linesOfNode.get(l.node)?.length === 1;
+      const whole = (l: Line) => (l.node.textContent ?? '').trim();
+      for (const a of spots) {
+        if (!oneLine(a.line) || !/\d$/.test(whole(a.line)) || wide(a.box) < 2 || high(a.box) < 2) continue;
+        for (const b of spots) {
+          if (b === a || b.line.layer !== a.line.layer || b.line.node === a.line.node) continue;
+          if (!oneLine(b.line) || !/^\d/.test(whole(b.line)) || wide(b.box) < 2 || high(b.box) < 2) continue;
+          const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+          if (down < Math.min(high(a.box), high(b.box)) / 2) continue;
+          // The characters' boxes stand a hair in from their lines' sides.
+          const gap = b.line.core.left - a.line.core.right - 2;
+          if (gap > -2 && gap < 0.15 * Math.min(a.line.size, b.line.size))
+            together.push(`"${whole(a.line)}" and "${whole(b.line)}" run together, ${px(gap)}px apart`);
+        }
+      }
+      report('text run together', together);
+
       const visible = (colour: string) => colour !== 'transparent' && !/^rgba\(.*, 0\)$/.test(colour);
       /** Whether a line is drawn along `side` of the box `style` lays out. */
       const bordered = (style: CSSStyleDeclaration, side: 'Top' | 'Right' | 'Bottom' | 'Left') =>
@@ -589,12 +614,19 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
       // Across a drawing: a line that crosses an edge of a stroke or a fill drawn in SVG under it (a label
       // running over its ring): some points of its characters on the drawing and some off it. A line wholly
       // on a drawn ground, or wholly clear of it, is where it is meant to be, and so is one on a box of its
-      // own drawn over the drawing (a bubble, a badge).
+      // own drawn over the drawing (a bubble, a badge). A picture drawn faintly in a card's corner, behind
+      // its content, is a mark the text may run across, as the faint letter above.
+      const faintMark = (e: Element) => {
+        let shown = 1;
+        for (let a: Element | null = e; a; a = a.parentElement)
+          shown *= Number.parseFloat(getComputedStyle(a).opacity);
+        return shown <= 0.2;
+      };
       const drawingsAt = (x: number, y: number, layer: Element | null) => {
         const found: Element[] = [];
         for (const e of document.elementsFromPoint(x, y)) {
           if (e instanceof SVGGeometryElement) {
-            if (layerOf(e) === layer) found.push(e);
+            if (layerOf(e) === layer && !faintMark(e)) found.push(e);
           } else if (tinted(getComputedStyle(e))) break;
         }
         return found;

@@ -1,3 +1,4 @@
+import { toCompactString } from '../../../core/extensions/num-format';
 import type { WaterHistoryVO } from '../../../request/models/water';
 
 /** The glass's fill: the shown amount against the target (1,800 ml without one); 0 target is full. */
@@ -34,6 +35,29 @@ export function nutrientView(
   const two = (n: number) => String(Number(n.toFixed(2)));
   const text = d === 0 ? '已达目标' : d > 0 ? `还可摄入 ${two(d)} g` : `已超出 ${two(intake - target)} g`;
   return { fill, over, text };
+}
+
+/**
+ * A bar's count in the short form that fits over a narrow bar: as it is under a thousand, else in
+ * thousands with at most one decimal ("5k", "1.2k").
+ */
+export function barLabel(count: number): string {
+  const whole = Math.trunc(count);
+  return whole < 1000 ? String(whole) : `${toCompactString(whole / 1000, { precision: 1 })}k`;
+}
+
+/**
+ * Every how many bars a label stands so that labels `widest` px wide keep `gap` px apart over slots of
+ * `slot` px: 1 where each fits its own bar.
+ */
+export function labelStep(widest: number, slot: number, gap: number): number {
+  if (slot <= 0) return 1;
+  return Math.max(1, Math.ceil((widest + gap) / slot));
+}
+
+/** Whether the bar at `index` of `count` carries its label, every `step` bars counted back from the last. */
+export function carriesLabel(index: number, count: number, step: number): boolean {
+  return (count - 1 - index) % step === 0;
 }
 
 /** The walk card's bars: the last seven active hours, 22 to 45 units high. */

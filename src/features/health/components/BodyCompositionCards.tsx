@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { Picture } from '../../../components/assets/Picture';
 import { recordImage } from '../../../components/assets/record-images';
+import { Reading } from '../../../components/layout/WholeText';
 import { Umeng } from '../../../core/analytics';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { SexEnum } from '../../../core/enums';
@@ -67,10 +68,14 @@ export function BodyComposition() {
                 }}
               >
                 <span style={{ fontSize: sp(12) }}>{item.name}</span>
-                <span>
-                  <span style={{ fontSize: sp(16), fontWeight: value === '--' ? 400 : 600 }}>{value}</span>
-                  {unitLabel && <span style={{ fontSize: sp(12) }}>{unitLabel}</span>}
-                </span>
+                <Reading
+                  value={value}
+                  unit={unitLabel}
+                  unitBelow
+                  style={{ justifyContent: 'center' }}
+                  valueStyle={{ fontSize: sp(16), fontWeight: value === '--' ? 400 : 600 }}
+                  unitStyle={{ fontSize: sp(12) }}
+                />
                 {diff === 0 ? (
                   <span style={{ height: h(16) }} />
                 ) : (

@@ -75,6 +75,7 @@ function CardBody(props: {
             value={props.value ?? '--'}
             unit={props.value !== null ? props.unit : undefined}
             unitStyle={{ fontSize: sp(12), fontWeight: 400 }}
+            unitBelow
           />
         </div>
       </div>
@@ -100,6 +101,7 @@ export function StatusSlider(props: { readonly status: SliderStatus; readonly gr
         <div style={{ flex: 1, height: h(10), background: middle }} />
         <div style={{ flex: 1, height: h(10), background: argb(HIGH_COLOR) }} />
         <div
+          data-testid="status-knob"
           style={{
             position: 'absolute',
             top: 0,

@@ -3,7 +3,16 @@ import { Toast } from '../../../core/toast';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { FamilyMember } from '../../../session/family-member';
-import { drinkBars, hourBars, nutrientView, sportIconStack, waterFill } from '../../diary/services/card-math';
+import {
+  barLabel,
+  carriesLabel,
+  drinkBars,
+  hourBars,
+  labelStep,
+  nutrientView,
+  sportIconStack,
+  waterFill,
+} from '../../diary/services/card-math';
 import { addWaterRecord, type QuickWaterDeps } from '../services/quick-water';
 import { addPopupRows, selectorScrollOffset } from './add-popup/add-popup-rows';
 import { calculateDirection, decideGuide } from './guide/guide-state';
@@ -148,6 +157,39 @@ describe('diary card numbers', () => {
     expect(hourBars(hourly).map((b) => Number(b.height.toFixed(2)))).toEqual([22, 29.67, 45]);
     const nine = Array.from({ length: 24 }, (_, i) => (i < 9 ? i + 1 : 0));
     expect(hourBars(nine).map((b) => b.hour)).toEqual([2, 3, 4, 5, 6, 7, 8]);
+  });
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [999.9, '999'],
+    [1000, '1k'],
+    [1234, '1.2k'],
+    [1250, '1.3k'],
+    [5000, '5k'],
+    [12_345, '12.3k'],
+  ])('a bar of %d reads %s', (count, label) => {
+    expect(barLabel(count)).toBe(label);
+  });
+  it.each([
+    { widest: 10, slot: 19, gap: 4, step: 1 },
+    { widest: 15, slot: 19, gap: 4, step: 1 },
+    { widest: 16, slot: 19, gap: 4, step: 2 },
+    { widest: 42, slot: 19, gap: 4, step: 3 },
+    { widest: 42, slot: 0, gap: 4, step: 1 },
+  ])(
+    'labels $widest px wide over slots of $slot px stand every $step bars',
+    ({ widest, slot, gap, step }) => {
+      expect(labelStep(widest, slot, gap)).toBe(step);
+    },
+  );
+  it.each([
+    { count: 7, step: 1, labelled: [0, 1, 2, 3, 4, 5, 6] },
+    { count: 7, step: 2, labelled: [0, 2, 4, 6] },
+    { count: 7, step: 3, labelled: [0, 3, 6] },
+    { count: 6, step: 4, labelled: [1, 5] },
+  ])('of $count bars every $step from the last carry a label', ({ count, step, labelled }) => {
+    const found = Array.from({ length: count }, (_, i) => i).filter((i) => carriesLabel(i, count, step));
+    expect(found).toEqual(labelled);
   });
   it.each([
     [4, 4, null],

@@ -41,6 +41,7 @@ import {
 } from './add-food-data';
 import { KeyboardMode } from './KeyboardMode';
 import { KitchenScaleRow } from './KitchenScaleRow';
+import { NutritionFigures } from './NutritionFigures';
 import { SliderMode } from './SliderMode';
 import { WeighMode } from './WeighMode';
 
@@ -58,13 +59,6 @@ type ContentProps = {
   readonly value: number;
   readonly time?: Date;
 };
-
-const PREVIEW = [
-  { label: '热量', color: '#48D2CA', key: 'kcal' },
-  { label: '蛋白质', color: '#89A4FD', key: 'protein' },
-  { label: '脂肪', color: '#FBA4B6', key: 'fat' },
-  { label: '碳水', color: '#81CAF2', key: 'carbs' },
-] as const;
 
 function AddFoodPopupContent(props: ContentProps) {
   const { food } = props;
@@ -218,26 +212,7 @@ function AddFoodPopupContent(props: ContentProps) {
         </div>
         <span aria-hidden="true">›</span>
       </button>
-      <div
-        data-testid="add-food-preview"
-        style={{ display: 'flex', background: '#fff', padding: `${w(10)} 0` }}
-      >
-        {PREVIEW.map((p, i) => (
-          <div
-            key={p.key}
-            style={{ flex: 1, textAlign: 'center', borderLeft: i === 0 ? 0 : '1px solid #eee' }}
-          >
-            <div style={{ fontSize: sp(12), color: '#666' }}>
-              <span
-                style={{ display: 'inline-block', width: 6, height: 6, background: p.color, marginRight: 4 }}
-              />
-              {p.label}
-            </div>
-            <div style={{ fontSize: sp(14) }}>{preview[p.key]}</div>
-            {p.key === 'kcal' && <div style={{ fontSize: sp(11), color: '#999' }}>{preview.kj}</div>}
-          </div>
-        ))}
-      </div>
+      <NutritionFigures preview={preview} />
       {mode === 'weight' && <WeighMode measure={measure} onSave={(value) => void save(value)} />}
       {mode === 'keyboard' && (
         <KeyboardMode
