@@ -47,6 +47,7 @@ import {
   PERIOD_DUE_DAYS,
   RECORDED_DAYS,
   recordedDayKcal,
+  recordedDaySteps,
   recordedMonthSummary,
   type SweepFamily,
   seedDeviceFamily,
@@ -571,7 +572,7 @@ type RecordedLook = {
 
 /** Today's meals of the family with records add up to this many kilocalories; her steps to these. */
 const TODAY_KCAL = String(recordedDayKcal(0));
-const TODAY_STEPS = '11760';
+const TODAY_STEPS = String(recordedDaySteps(0));
 
 /** The kilocalories of the diet trend's week, Monday first: today's and those of the recorded days since Monday. */
 function thisWeekKcal(): string {
@@ -673,6 +674,22 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
       const add = onTop(page, 'route_diet_add_record');
       await add.getByTestId('food-row').filter({ hasText: '鸡蛋' }).getByRole('button').first().click();
       await page.getByTestId('add-food-popup').getByRole('button', { name: '个', exact: true }).waitFor();
+    },
+  },
+  {
+    // The amount sheet on its keypad with an amount whose figures take the most room: 6 碗 of 米饭.
+    shot: 'with-records-amount-keypad',
+    route: 'route_diet_add_record',
+    walk: async (page) => {
+      await page.getByRole('button', { name: '快捷记录' }).click();
+      await page.getByTestId('add-popup').getByText('晚餐', { exact: true }).click();
+      const add = onTop(page, 'route_diet_add_record');
+      await add.getByTestId('food-row').filter({ hasText: '米饭' }).getByRole('button').first().click();
+      const sheet = page.getByTestId('add-food-popup');
+      await sheet.getByRole('button', { name: '碗', exact: true }).click();
+      await sheet.getByRole('button', { name: '键盘输入' }).click();
+      await sheet.getByRole('button', { name: '6', exact: true }).click();
+      await expect.poll(() => sheet.getByTestId('add-food-amount').textContent()).toBe('6');
     },
   },
   {

@@ -131,10 +131,29 @@ function weekReportOf(uid: string, userId: string, monday: number, week: Reporte
   };
 }
 
+/** Hours of thousands of steps, and hours of a few hundred, hour 0 first. */
+const SWEEP_HOURLY_STEPS = Array.from({ length: 24 }, (_, hour) =>
+  hour >= 8 && hour <= 14 ? ([5000, 1234, 800, 12_345, 3000, 999, 6000][hour - 8] ?? 0) : 0,
+);
+
+/** The drinks of a day, in millilitres: four of a thousand and more among them. */
+const DRINKS = [1000, 2000, 250, 1500, 1000] as const;
+
+/** The drinks of `DRINKS` on the stand-in, a minute apart, the last at `time`. */
+function putDrinks(db: Database.Database, owner: { accountId: string; userId: string }, time: number) {
+  DRINKS.forEach((weight, i) => {
+    const at = time - (DRINKS.length - 1 - i) * 60_000;
+    const recordId = `dr${i}${at}`;
+    putRecord(db, 'water', { id: recordId, ...owner, time: at, body: { recordId, recordTime: at, weight } });
+  });
+}
+
 /**
  * A family on the stand-in with one record of every kind: a woman with weighings, heights, tape
- * measures, blood pressure, heart rate, blood sugar, uric acid, meals, sport, steps, a cycle and a week
- * report; her baby with a weighing; their cat with a weight, a vaccine and a deworming.
+ * measures, blood pressure, heart rate, blood sugar, uric acid, meals, sport, steps, drinks, a cycle and
+ * a week report; her baby with a weighing; their cat with a weight, a vaccine and a deworming. Some of
+ * her values are the largest their pages take (a weighing of 199.9 kg, a pressure of 250/150, hours of
+ * thousands of steps, drinks of 2,000 ml, a food of four-digit kilocalories).
  */
 export function seedSweepFamily(db: Database.Database): SweepFamily {
   const { account, members, token } = createFamily(db, {
@@ -153,10 +172,11 @@ export function seedSweepFamily(db: Database.Database): SweepFamily {
     putOfflineRow(db, table, accountId, id, time, { [key]: id, recordTime: time, createTime: time, ...data });
   };
 
+  // A heavy weighing, whose value and unit take the most room on home's tile.
   put(bodyFatScaleRecordsTable.name, {
     userId,
-    weight: 56,
-    display: '56.0',
+    weight: 199.9,
+    display: '199.9',
     unit: 1,
     bmi: 21.1,
     bodyFat: 24,
@@ -165,6 +185,17 @@ export function seedSweepFamily(db: Database.Database): SweepFamily {
   put(heightRecordsTable.name, { userId, height: 163, weight: 0, userInfo: '{}' });
   put(smartRulerRecordsTable.name, { userId, waist: 70, hip: 92, waistHipRatio: 0.76, userInfo: '{}' });
   put(bloodPressureTable.name, { userId, heightPressure: 120, lowPressure: 80, addType: 1 });
+  // A pressure of three digits on either side after it, the one home's card shows.
+  const later = time + 60_000;
+  putOfflineRow(db, bloodPressureTable.name, accountId, `swbp${later}`, later, {
+    historyId: `swbp${later}`,
+    userId,
+    heightPressure: 250,
+    lowPressure: 150,
+    addType: 1,
+    recordTime: later,
+    createTime: later,
+  });
   put(heartRateTable.name, { userId, heartRate: 72, addType: 1 });
   put(bloodSugarTable.name, { userId, bloodSugar: 5.6, addType: 1 });
   put(bloodUricAcidTable.name, { userId, uricAcid: 320, addType: 1 });
@@ -175,9 +206,18 @@ export function seedSweepFamily(db: Database.Database): SweepFamily {
   );
   put(
     walkRecordsTable.name,
-    { userId, steps: 4321, calorie: 120, distance: 3, sync: 'app', dayDate: format(time, 'yyyy-MM-dd') },
+    {
+      userId,
+      steps: SWEEP_HOURLY_STEPS.reduce((sum, steps) => sum + steps, 0),
+      hourlySteps: JSON.stringify(SWEEP_HOURLY_STEPS),
+      calorie: 120,
+      distance: 3,
+      sync: 'app',
+      dayDate: format(time, 'yyyy-MM-dd'),
+    },
     'id',
   );
+  putDrinks(db, { accountId, userId }, time);
   put(babyScaleRecordsTable.name, {
     userId: babyId,
     weight: 8.5,
@@ -189,7 +229,11 @@ export function seedSweepFamily(db: Database.Database): SweepFamily {
     unit: 1,
     display: '8.5',
   });
-  seedDietRows(db, accountId, userId, [{ id: `swd${time}`, time, meal: 'lunch' }]);
+  seedDietRows(db, accountId, userId, [
+    { id: `swd${time}`, time, meal: 'lunch' },
+    // A food of four-digit kilocalories.
+    { id: `swdk${time}`, time, meal: '1003', calorie: 1044 },
+  ]);
 
   const start = new Date(Date.now() - 2 * DAY).setHours(0, 0, 0, 0);
   put(menstrualRecordsTable.name, {
@@ -330,8 +374,8 @@ export function seedDeviceFamily(db: Database.Database, email = 'nainai.family@e
 /** The days the family with records has kept them: today and the days before it. */
 export const RECORDED_DAYS = 5;
 
-/** What the family with records ate `day` days before today, in kilocalories a meal. */
-const mealsOf = (day: number) => ({ breakfast: 144, lunch: 232 + 10 * day, dinner: 174 });
+/** What the family with records ate `day` days before today, in kilocalories a meal: a lunch of four digits. */
+const mealsOf = (day: number) => ({ breakfast: 144, lunch: 1032 + 10 * day, dinner: 174 });
 
 /** The kilocalories of the family with records' meals `day` days before today. */
 export function recordedDayKcal(day: number): number {
@@ -369,16 +413,34 @@ export type RecordedFamily = {
 /** The day the family with records' woman's next period began, days before today, for her to mark. */
 export const PERIOD_DUE_DAYS = 3;
 
-/** The two blood pressures the woman of the family with records took today, systolic over diastolic. */
+/**
+ * The blood pressures the woman of the family with records took today, systolic over diastolic, the last
+ * of three digits on either side.
+ */
 export const TODAY_PRESSURES = [
   [133, 80],
   [145, 91],
+  [250, 150],
 ] as const;
+
+/** The steps of the family with records' woman each hour of a day, hour 0 first: thousands from 7 to 20. */
+const RECORDED_HOURLY_STEPS = Array.from({ length: 24 }, (_, hour) =>
+  hour >= 7 && hour <= 20 ? 1000 + 300 * hour : 0,
+);
+
+/** The steps of the family with records' woman `day` days before today. */
+export function recordedDaySteps(day: number): number {
+  return RECORDED_HOURLY_STEPS.reduce((sum, steps) => sum + steps, 0) - 100 * day;
+}
+
+/** The library recipe the family with records' woman follows since today. */
+const FOLLOWED_RECIPE = 'r2001';
 
 /**
  * A family whose woman has kept her records for a few days, with her husband, their daughter and their baby: each day her breakfast, lunch and dinner,
  * a run, the day's steps hour by hour and a weighing with its body composition, as a phone of the
- * account would have pushed them; today two blood pressures; and her last period a cycle ago.
+ * account would have pushed them; today three blood pressures, her drinks and a recipe she follows; and
+ * her last period a cycle ago.
  */
 export function seedRecordedFamily(db: Database.Database): RecordedFamily {
   const { account, members, token } = createFamily(db, {
@@ -415,10 +477,9 @@ export function seedRecordedFamily(db: Database.Database): RecordedFamily {
       time: 30,
       source: 'app',
     });
-    const hourly = Array.from({ length: 24 }, (_, hour) => (hour >= 7 && hour <= 20 ? 300 + 40 * hour : 0));
     put(walkRecordsTable.name, 'id', {
-      steps: hourly.reduce((sum, steps) => sum + steps, 0) - 100 * day,
-      hourlySteps: JSON.stringify(hourly),
+      steps: recordedDaySteps(day),
+      hourlySteps: JSON.stringify(RECORDED_HOURLY_STEPS),
       calorie: 150,
       distance: 4,
       sync: 'app',
@@ -473,6 +534,21 @@ export function seedRecordedFamily(db: Database.Database): RecordedFamily {
       lowPressure: diastolic,
       addType: 1,
     });
+  });
+  putDrinks(db, { accountId, userId }, latest);
+  // A recipe followed since today: its foods stand on the record tab with the meals eaten.
+  const followed = `rfr${latest}`;
+  putRecord(db, 'recipeHistory', {
+    id: followed,
+    accountId,
+    userId,
+    time: latest,
+    body: {
+      historyId: followed,
+      recipeId: FOLLOWED_RECIPE,
+      startTime: startOfDay(latest).getTime(),
+      closed: false,
+    },
   });
   // The last period began a cycle of 28 days before the next is due, and lasted five days.
   const start = startOfDay(subDays(latest, PERIOD_DUE_DAYS + 28)).getTime();
