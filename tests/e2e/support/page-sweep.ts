@@ -747,7 +747,11 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
       const table = onTop(page, 'blood_pressure_index').getByRole('table', { name: '血压(mmHg)' });
       // The highest and lowest of each pressure, each over its grade (after its heading where the rows
       // are laid out as lists).
-      for (const pressure of TODAY_PRESSURES.flat())
+      const extremes = [0, 1].flatMap((side) => {
+        const values = TODAY_PRESSURES.map((p) => p[side] ?? 0);
+        return [Math.max(...values), Math.min(...values)];
+      });
+      for (const pressure of extremes)
         await table
           .getByRole('cell', { name: new RegExp(`\\b${pressure}\\b`) })
           .first()

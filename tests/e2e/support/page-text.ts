@@ -507,14 +507,16 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
 
       // Run together: two figures of one layer side by side on one line with less room between them than
       // a thin space (the counts over a chart's bars touching), which read as one longer number. Each is a
-      // text of one line of its own; a number and its unit beside it are one reading, judged above.
+      // text of one line in a box of its own; a number and its unit beside it are one reading, judged above.
       const together: string[] = [];
       const oneLine = (l: Line) => linesOfNode.get(l.node)?.length === 1;
       const whole = (l: Line) => (l.node.textContent ?? '').trim();
       for (const a of spots) {
         if (!oneLine(a.line) || !/\d$/.test(whole(a.line)) || wide(a.box) < 2 || high(a.box) < 2) continue;
         for (const b of spots) {
-          if (b === a || b.line.layer !== a.line.layer || b.line.node === a.line.node) continue;
+          if (b === a || b.line.layer !== a.line.layer) continue;
+          // Texts of one box (a number written in two pieces) are one text.
+          if (a.line.el.contains(b.line.el) || b.line.el.contains(a.line.el)) continue;
           if (!oneLine(b.line) || !/^\d/.test(whole(b.line)) || wide(b.box) < 2 || high(b.box) < 2) continue;
           const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
           if (down < Math.min(high(a.box), high(b.box)) / 2) continue;

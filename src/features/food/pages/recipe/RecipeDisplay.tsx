@@ -1,3 +1,4 @@
+import { Word } from '../../../../components/layout/WholeText';
 import { GoalEnum } from '../../../../core/enums/user-enums';
 import { getImage } from '../../../../core/environment';
 import { sp, w } from '../../../../core/screen-size';
@@ -167,6 +168,7 @@ export function RecipePoster(props: {
       }}
       style={{
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: w(8),
         width: '100%',
@@ -178,10 +180,11 @@ export function RecipePoster(props: {
       }}
     >
       <FoodImage src={props.bg?.image ? getImage(props.bg.image, { type: 'banner' }) : null} size={28} />
-      <span style={{ flex: 1, fontSize: sp(13) }}>{props.recipe.name ?? ''}</span>
-      <span
+      {/* With large text on a small phone the day goes under the name rather than either break. */}
+      <Word style={{ flex: 1, fontSize: sp(13) }}>{props.recipe.name ?? ''}</Word>
+      <Word
         style={{ fontSize: sp(12), color: '#666' }}
-      >{`已进行第${runningDay(props.recipe.startTime)}天`}</span>
+      >{`已进行第${runningDay(props.recipe.startTime)}天`}</Word>
       <span aria-hidden="true">›</span>
     </button>
   );
