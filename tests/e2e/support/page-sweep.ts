@@ -252,6 +252,7 @@ const KEPT_COLOURS: readonly KeptColour[] = [
   { colour: '#a5acad', reason: 'the grey of a tab not chosen' },
   { colour: '#eb5858', reason: 'the red of warnings and of the delete action' },
   { colour: '#f86d60', reason: 'the red of a high level and of a title whose device has gone' },
+  { colour: '#fe1616', reason: "the red of a meal's or a day's energy over what is recommended" },
   { colour: '#e4a547', reason: "the amber of the short hint after a profile row's label" },
   { colour: '#00c4b3', reason: 'the green of a good verdict and of a high value' },
   { colour: '#4bb9ff', reason: 'the blue of the diastolic line and of low values' },
