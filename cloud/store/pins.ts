@@ -34,7 +34,7 @@ function pinsOfDevice(db: CloudDb, deviceId: string): { accountId: string; userI
 export function accountsHoldingPin(
   db: CloudDb,
   deviceId: string,
-  pin: string | null,
+  pin: string | null | undefined,
   accounts: readonly string[],
 ): string[] {
   const text = pin?.trim() ?? '';
