@@ -5,6 +5,8 @@ import { Notifier } from '../core/state/notifier';
 import { sharedNotifier } from '../core/state/shared-notifier';
 import { type OfflinePetVO, PetModule } from '../offline/tables/pet-module';
 import { sameRows } from '../offline/tables/same-rows';
+import { pullChangedRows, storeIsOpen } from '../offline/tables/table-access';
+import { petTable, userTable } from '../offline/tables/table-declarations';
 import { type OfflineUserVO, UserModule } from '../offline/tables/user-module';
 import { AccountNeighbours } from './account-neighbours';
 import { FamilyMember, type UserSwitchParam } from './family-member';
@@ -74,6 +76,19 @@ export class UserNotifier extends Notifier<UserState> {
     });
     await this.updateCurrentMember();
     AccountNeighbours.current.notifyWatchUserChanged();
+  }
+
+  /**
+   * The family as the cloud holds it now: the rows of members and pets changed on another phone are
+   * pulled, and the lists read again when the pull changed any. Never throws; without a store, nothing.
+   */
+  async pullFamily(): Promise<void> {
+    if (!storeIsOpen()) return;
+    try {
+      if (await pullChangedRows(userTable.name, petTable.name)) await this.updateUserList();
+    } catch (error) {
+      LoggerUtil.warning('拉取家庭成员失败', error);
+    }
   }
 
   setUserList(list: readonly OfflineUserVO[]): void {
