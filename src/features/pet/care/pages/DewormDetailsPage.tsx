@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useWatch } from '../../../../core/state/use-watch';
 import { getRouter } from '../../../../routes/app-router';
 import { getDewormDetailsNotifier } from '../care-details';
@@ -26,6 +26,7 @@ export function DewormDetailsPage({ id, petId }: { readonly id: string; readonly
     useCallback(() => void details.load(id, petId), [details, id, petId]),
     'dewormDataUpdate',
   );
+  useEffect(() => details.followPulls(), [details]);
   const latest = record?.history[0];
   const info =
     record && latest

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useWatch } from '../../../../core/state/use-watch';
 import { getRouter } from '../../../../routes/app-router';
 import { getVaccineDetailsNotifier, loadVaccineDetails } from '../care-details';
@@ -26,6 +26,7 @@ export function VaccineDetailsPage({ id }: { readonly id: string }) {
     useCallback(() => void loadVaccineDetails(id), [id]),
     'vaccineDataUpdate',
   );
+  useEffect(() => details.followPulls(), [details]);
   const latest = record?.history[0];
   const term = latest && getTermStatus(Date.now(), latest.nextTime, latest.longTermEffective);
   const info =
