@@ -110,7 +110,6 @@ export type CareDetailsActions = {
   saveImg(): Promise<boolean>;
   shareImg(): Promise<void>;
   switchReminder(): Promise<void>;
-  deleteHistory(index: number): Promise<void>;
   deleteRecord(): Promise<void>;
 };
 
@@ -231,12 +230,11 @@ export class CareDetailsNotifier<H extends { readonly nextTime: number }, R>
   }
 
   /**
-   * Removes the treatment shown at `index` from the stored history; a record keeps at least one. Deleting
-   * the latest while the reminder is on moves the reminder to what the remaining history gives.
+   * Removes the treatment she chose, as the page showed it, from the stored history; a record keeps at
+   * least one. The reminder, when on, moves to what the remaining history gives.
    */
-  async deleteHistory(index: number): Promise<void> {
-    const gone = this.state.record?.history[index];
-    if (!gone) return;
+  async deleteHistory(gone: H): Promise<void> {
+    if (!this.state.record) return;
     const record = await this.rewrite((stored) => {
       const history = stored.history.length < 2 ? null : historyWithout(stored.history, gone);
       return history && { ...stored, history };

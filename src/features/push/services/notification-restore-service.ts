@@ -36,13 +36,18 @@ function intOf(value: unknown): number {
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** A care record's history text as the doses a reminder counts from; a text that cannot be read gives none. */
+/**
+ * The dose a care record's reminder counts from, as a list of none or one: its latest treatment (the first
+ * stored), as a treatment given again settles the due dates of those before it. A long-term vaccine, a
+ * treatment without a due date or a text that cannot be read gives none.
+ */
 export function parseCareHistory(history: string | null, kind: 'deworming' | 'vaccine'): PetRecord[] {
   if (!history) return [];
   try {
     const decoded: unknown = JSON.parse(history);
     if (!Array.isArray(decoded)) return [];
     return decoded
+      .slice(0, 1)
       .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
       .filter((e) => kind === 'deworming' || intOf(e.longTermEffective) !== 1)
       .map(

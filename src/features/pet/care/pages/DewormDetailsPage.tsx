@@ -55,6 +55,7 @@ export function DewormDetailsPage({ id, petId }: { readonly id: string; readonly
               ['使用剂量', e.dosage] as const,
               ['状态', getTermStatus(Date.now(), e.nextTime).desc] as const,
             ],
+            onDelete: () => void details.deleteHistory(e),
           })),
           reminder: record.reminder === 1,
         }

@@ -58,6 +58,7 @@ export function VaccineDetailsPage({ id }: { readonly id: string }) {
               ['疫苗批次', e.batchNumber] as const,
               ['状态', historyStatus(getTermStatus(Date.now(), e.nextTime, e.longTermEffective))] as const,
             ],
+            onDelete: () => void details.deleteHistory(e),
           })),
           reminder: term === TermEnum.longTerm ? null : record.reminder === 1,
         }
