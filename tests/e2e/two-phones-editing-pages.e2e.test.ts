@@ -67,7 +67,10 @@ async function twoPhones(more: Partial<MemberFields>[] = []) {
       );
       return { periodLength: row?.periodLength, cycleLength: row?.cycleLength };
     },
-    bornOnCloud: (name: string) => membersOf(db, accountId).find((m) => m.name === name)?.born,
+    baby: () => {
+      const row = membersOf(db, accountId).find((m) => m.userType === 2);
+      return { name: row?.name, born: row?.born };
+    },
     pet: () => {
       const row = rowsOnStandIn<{ petId: string; nickname: string; weight: number }>(
         db,
@@ -157,7 +160,7 @@ describe('two phones of one family editing one page, the first phone’s page op
     await phones.close();
   }, 120_000);
 
-  it('the baby’s profile: the first phone, running since before, shows the birthday set on the second', async () => {
+  it('the baby’s profile: the first phone, running since before, shows the birthday set on the second, and renaming keeps it', async () => {
     const phones = await twoPhones([BABY]);
     const { a, b } = phones;
     await profileFromManagement(a, BABY.name, 'user_baby_info');
@@ -175,11 +178,17 @@ describe('two phones of one family editing one page, the first phone’s page op
     dayBefore.setDate(14);
     await expect.poll(() => birthdayShown(b)).toContain(shownDate(dayBefore.getTime()));
     await saveEditedProfile(b, onB.profile);
-    await expect.poll(() => phones.bornOnCloud(BABY.name), { timeout: 20_000 }).toBe(dayBefore.getTime());
+    await expect
+      .poll(phones.baby, { timeout: 20_000 })
+      .toEqual({ name: BABY.name, born: dayBefore.getTime() });
 
     const onA = await profileFromManagement(a, BABY.name, 'user_baby_info');
     await expect.poll(() => birthdayShown(a), { timeout: 20_000 }).toContain(shownDate(dayBefore.getTime()));
-    expect(await onA.profile.getByRole('textbox', { name: '昵称' }).inputValue()).toBe(BABY.name);
+    await onA.profile.getByRole('textbox', { name: '昵称' }).fill('禾宝宝');
+    await saveEditedProfile(a, onA.profile);
+    await expect
+      .poll(phones.baby, { timeout: 20_000 })
+      .toEqual({ name: '禾宝宝', born: dayBefore.getTime() });
     await phones.close();
   }, 120_000);
 });
