@@ -857,7 +857,7 @@ export class DatabaseUtil {
  * The writes that forget the change stamps and push notes of the table's rows that are gone from it, in
  * the write that removed them: no request of theirs is left to order or to send.
  */
-function removedRowsForgotten(table: string): SqlWrite[] {
+export function removedRowsForgotten(table: string): SqlWrite[] {
   return [forgetStampsOfRemoved(table), forgetNotesOfRemoved(table), forgetChangedColumnsOfRemoved(table)];
 }
 
