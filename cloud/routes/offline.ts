@@ -121,7 +121,6 @@ function parseObject(text: string | undefined): Record<string, unknown> | null {
   }
 }
 
-/** The values of a deletion's list, none when it is absent; null when it is not a list of keys. */
 /** The key each deleted key went into, as a merged deletion names them; what is not a key is left out. */
 function keptKeysOf(value: unknown): Map<string, string> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return new Map();
@@ -132,6 +131,7 @@ function keptKeysOf(value: unknown): Map<string, string> {
   );
 }
 
+/** The values of a deletion's list, none when it is absent; null when it is not a list of keys. */
 function keyList(value: unknown): (string | number)[] | null {
   if (value === undefined) return [];
   return Array.isArray(value) && value.every((v) => typeof v === 'string' || typeof v === 'number')
@@ -472,7 +472,12 @@ export const offlineRoutes: CloudPlugin = async (app) => {
     const kept = parseObject(holder.data) ?? {};
     const awayEdit = findEdit.get(table.name, accountId, id) as HeldEdit | undefined;
     const keptEdit = findEdit.get(table.name, accountId, holder.server_id) as HeldEdit | undefined;
-    const copyLater = awayEdit !== undefined && (keptEdit === undefined || awayEdit.edited > keptEdit.edited);
+    // A copy still alike the one kept brings nothing: only one changed since the phone folded it is carried.
+    const changed = table.fields.some(
+      (f) => !f.isServerKey && JSON.stringify(away[f.name] ?? null) !== JSON.stringify(kept[f.name] ?? null),
+    );
+    const copyLater =
+      changed && awayEdit !== undefined && (keptEdit === undefined || awayEdit.edited > keptEdit.edited);
     const later = rule
       ? isLaterRow(rule, { key: id, row: away }, { key: holder.server_id, row: kept })
       : copyLater;
