@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { assetImage } from '../../../components/assets/images';
 import { QhSwitch } from '../../../components/buttons/QhSwitch';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
@@ -28,11 +27,10 @@ import {
   type SwitchPageSpec,
   shownVolume,
   VOLUME_READ_FAILED,
-  volumeLevel,
 } from '../services/switch-pages';
 import { SwitchReadFailed } from './SwitchReadFailed';
+import { VolumeRow } from './VolumeRow';
 
-const VOLUME_STEPS = [20, 40, 60, 80, 100] as const;
 const center = { position: 'center' } as const;
 const module = () => scaleModuleOf(connectedBodyScale()?.deviceInfo.productType);
 const volumeKey = (deviceId: string) => `${StorageKeyPrefixes.voiceVolume}${deviceId}`;
@@ -212,39 +210,7 @@ function SwitchPage({ deviceId, spec }: { readonly deviceId: string; readonly sp
                 </div>
               </div>
               {isVoice ? (
-                <div style={{ display: 'flex', alignItems: 'center', gap: w(12), marginTop: h(16) }}>
-                  <div style={{ textAlign: 'center', fontSize: sp(12), color: '#999' }}>
-                    <img
-                      src={assetImage(
-                        on ? 'assets/images/icon_sound_on.png' : 'assets/images/icon_sound_off.png',
-                      )}
-                      alt=""
-                      style={{ width: 24, height: 24 }}
-                    />
-                    <div data-testid="volume-level">{volumeLevel(volume)}</div>
-                  </div>
-                  <input
-                    type="range"
-                    aria-label="音量"
-                    min={20}
-                    max={100}
-                    step={20}
-                    list="volume-steps"
-                    disabled={!sliderEnabled}
-                    value={volume}
-                    onChange={(event) => onSlider(Number(event.target.value))}
-                    style={{ flex: 1, accentColor: '#48D2CA' }}
-                  />
-                  <datalist id="volume-steps">
-                    {VOLUME_STEPS.map((step) => (
-                      <option key={step} value={step} />
-                    ))}
-                  </datalist>
-                  <span
-                    data-testid="volume-value"
-                    style={{ color: '#02B9B0' }}
-                  >{`${Math.round(volume)}%`}</span>
-                </div>
+                <VolumeRow on={on} volume={volume} enabled={sliderEnabled} onChange={onSlider} />
               ) : (
                 <p style={{ whiteSpace: 'pre-line', color: '#999', fontSize: sp(13), marginBottom: 0 }}>
                   {explain}
