@@ -15,7 +15,6 @@ import {
   accountStateProvider,
   getAccountStateNotifier,
 } from '../../../session/account-settings/account-state-notifier';
-import { SettingItemEnum } from '../../../session/account-settings/setting-item-enum';
 import { getBodyFatNotifier } from '../../body-fat/providers/body-fat-notifier';
 import { SmallWeightSetPage, VoiceSetPage } from './FunctionSwitchPage';
 
@@ -29,9 +28,10 @@ beforeEach(async () => {
   qhId = sim.device(4).qhId;
   await sim.connect(qhId);
   getBodyFatNotifier().setDeviceFullInfo(await QhSdk.instance.common.getDeviceFullInfo(qhId));
-  // The simulated scale starts talking; the case starts from silence, with the phone's prompts on.
+  // The simulated scale starts talking; the case starts from silence.
   await QhSdk.instance.bodyFatPro.setFunctionByType(qhId, false, ScaleSupportFunEnum.voice);
-  getAccountStateNotifier().setBoolState(true, SettingItemEnum.measureVoiceSwitch, true);
+  // Signed out: the switches stand at their defaults (the phone's prompts on) and nothing is sent.
+  getAccountStateNotifier().endLogin();
 });
 afterEach(() => {
   cleanup();
