@@ -130,25 +130,79 @@ describe('the record tab at 320 × 568 with 20 px text', () => {
 });
 
 /**
- * The x of each divider between the columns of the comparison table, row by row (its heading row first):
- * a divider is a cell's right border.
+ * The x of each divider between the columns of a table, row by row (the rows are the elements matching
+ * `rows`): a divider is a cell's right border, or a line 1 px wide drawn between two cells.
  */
-function dividersByRow(table: Locator) {
-  return table.evaluate((root) => {
-    const rows = [
-      ...root.querySelectorAll<HTMLElement>('[data-testid="compare-row"], [data-testid="compare-head"]'),
-    ];
-    return rows.map((row) =>
+function dividersByRow(table: Locator, rows: string) {
+  return table.evaluate((root, selector) => {
+    return [...root.querySelectorAll<HTMLElement>(selector)].map((row) =>
       [...row.querySelectorAll<HTMLElement>('*')]
-        .filter((el) => {
+        .flatMap((el) => {
           const style = getComputedStyle(el);
-          return style.borderRightStyle !== 'none' && Number.parseFloat(style.borderRightWidth) > 0;
+          const box = el.getBoundingClientRect();
+          if (style.borderRightStyle !== 'none' && Number.parseFloat(style.borderRightWidth) > 0)
+            return [Math.round(box.right)];
+          const line =
+            box.width > 0 &&
+            box.width <= 1.5 &&
+            box.height > 0 &&
+            style.backgroundColor !== 'rgba(0, 0, 0, 0)';
+          return line ? [Math.round(box.left)] : [];
         })
-        .map((el) => Math.round(el.getBoundingClientRect().right))
         .sort((a, b) => a - b),
     );
-  });
+  }, rows);
 }
+
+/** Each row's dividers stand where the first row's do. */
+function expectAligned(rows: readonly number[][], dividers: number) {
+  const first = rows[0] ?? [];
+  for (const row of rows) {
+    expect(row).toHaveLength(dividers);
+    for (const [i, x] of row.entries()) expect(Math.abs(x - (first[i] ?? 0))).toBeLessThanOrEqual(1);
+  }
+}
+
+const VIEWPORTS = [
+  { viewport: SMALLEST, name: 'smallest' },
+  { viewport: { width: 375, height: 812 }, name: 'common' },
+] as const;
+
+describe('the blood-pressure table with 20 px text', () => {
+  it.each(VIEWPORTS)(
+    'lays its heading and rows on one set of columns at $viewport.width × $viewport.height: each divider at one x in every row',
+    async ({ viewport }) => {
+      const { db, accountId, userId, context } = await largeTextPhone('B', viewport);
+      const time = Math.max(startOfToday(), Date.now() - 60_000);
+      putOfflineRow(db, 'bloodPressure_v2', accountId, `bp${time}`, time, {
+        historyId: `bp${time}`,
+        userId,
+        recordTime: time,
+        createTime: time,
+        heightPressure: 168,
+        lowPressure: 104,
+        heartRate: 96,
+        addType: 1,
+      });
+      db.close();
+      try {
+        const page = await startApp(context);
+        await firstLocation(page, '/index/home');
+        await page.evaluate(() => window.__qhRouter?.push('blood_pressure_index'));
+        const table = page.getByRole('table', { name: '血压(mmHg)' });
+        await table.getByText('偏高').first().waitFor({ timeout: 30_000 });
+        await table.scrollIntoViewIfNeeded();
+        await page.screenshot({ path: join(SHOTS, `blood-pressure-${viewport.width}.png`) });
+        const rows = await dividersByRow(table, '[role="row"]');
+        const lists = (await table.locator('[data-testid="table-head"]').count()) === 0;
+        expect(rows.length).toBeGreaterThan(1);
+        expectAligned(rows, lists ? 0 : 3);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});
 
 describe('the week report with 20 px text', () => {
   it.each([
@@ -203,14 +257,10 @@ describe('the week report with 20 px text', () => {
         await table.scrollIntoViewIfNeeded();
         await page.screenshot({ path: join(SHOTS, `week-report-${viewport.width}.png`) });
         await table.screenshot({ path: join(SHOTS, `week-report-table-${viewport.width}.png`) });
-        const rows = await dividersByRow(table);
+        const rows = await dividersByRow(table, '[data-testid="compare-row"], [data-testid="compare-head"]');
         // Six metrics, and the heading row while the columns stand side by side.
         expect(rows).toHaveLength(dividers > 0 ? 7 : 6);
-        const first = rows[0] ?? [];
-        for (const row of rows) {
-          expect(row).toHaveLength(dividers);
-          for (const [i, x] of row.entries()) expect(Math.abs(x - (first[i] ?? 0))).toBeLessThanOrEqual(1);
-        }
+        expectAligned(rows, dividers);
       } finally {
         await context.close();
       }

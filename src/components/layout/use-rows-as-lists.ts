@@ -4,13 +4,14 @@ import { useMeasured } from './use-measured';
 /**
  * The columns of a table whose rows all lay their cells on the same columns (`ROW_ON_TABLE_COLUMNS`):
  * each track a cell's (`'cell'`: as wide as the widest content in its column, else an equal share of the
- * room) or a divider's of that many px. A row's own content never moves a column of one row alone, so the
- * dividers stand at one x from the top row to the last.
+ * room) or a divider's of that many px, `gap` px between each two. A row's own content never moves a
+ * column of one row alone, so the dividers stand at one x from the top row to the last.
  */
-export function tableColumns(tracks: readonly ('cell' | number)[]): CSSProperties {
+export function tableColumns(tracks: readonly ('cell' | number)[], gap: number): CSSProperties {
   return {
     display: 'grid',
     gridTemplateColumns: tracks.map((t) => (t === 'cell' ? 'minmax(max-content, 1fr)' : `${t}px`)).join(' '),
+    columnGap: gap,
   };
 }
 

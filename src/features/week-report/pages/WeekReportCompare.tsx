@@ -32,10 +32,11 @@ const CELL_MARGIN = 8;
 const COMPARE_ROW = '[data-testid="compare-row"]';
 const HEADINGS = ['本周', '上周', '趋势'] as const;
 
-const cell = { textAlign: 'center', borderRight: '1px solid #E6E6E6' } as const;
-const lastCell = { textAlign: 'center' } as const;
+/** A cell keeps the room it is measured with beside its content, half on either side. */
+const lastCell = { textAlign: 'center', padding: `0 ${CELL_MARGIN / 2}px` } as const;
+const cell = { ...lastCell, borderRight: '1px solid #E6E6E6' } as const;
 /** Side by side, the heading and the rows share the table's four columns. */
-const COLUMNS = tableColumns(['cell', 'cell', 'cell', 'cell']);
+const COLUMNS = tableColumns(['cell', 'cell', 'cell', 'cell'], 0);
 const caption = { fontSize: sp(12), color: '#999' } as const;
 const LIST_LINE = {
   display: 'flex',
