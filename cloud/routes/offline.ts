@@ -16,6 +16,7 @@ import {
   DELETED_ROW_CODE,
   KEPT_ROW_GONE,
   MERGED_AWAY_FLAG,
+  MERGED_INTO_FIELD,
   STORE_COLUMNS,
   type TableConfig,
 } from '../../src/offline/types';
@@ -118,6 +119,16 @@ function parseObject(text: string | undefined): Record<string, unknown> | null {
   } catch {
     return null;
   }
+}
+
+/** The key each deleted key went into, as a merged deletion names them; what is not a key is left out. */
+function keptKeysOf(value: unknown): Map<string, string> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return new Map();
+  return new Map(
+    Object.entries(value).flatMap(([away, kept]) =>
+      typeof kept === 'string' && kept !== '' ? [[away, kept] as const] : [],
+    ),
+  );
 }
 
 /** The values of a deletion's list, none when it is absent; null when it is not a list of keys. */
@@ -337,6 +348,14 @@ export const offlineRoutes: CloudPlugin = async (app) => {
   const deleteRow = db.prepare(
     'DELETE FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id = ?',
   );
+  // Where a phone said a row it deleted went (it merged or folded it into another): a late change of it
+  // goes there.
+  const putMergedInto = db.prepare(
+    'INSERT OR REPLACE INTO offline_merged_into (table_name, account_id, server_id, kept_id) VALUES (?, ?, ?, ?)',
+  );
+  const findMergedInto = db.prepare(
+    'SELECT kept_id FROM offline_merged_into WHERE table_name = ? AND account_id = ? AND server_id = ?',
+  );
   const deletedAfter = db.prepare(
     'SELECT seq, server_id FROM offline_deleted WHERE table_name = ? AND account_id = ? AND seq > ? ORDER BY seq',
   );
@@ -413,22 +432,61 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       : fail(DELETED_ROW_CODE, message);
   };
   /**
-   * Before a row a phone merged into another row of its unique key is deleted: what it holds now goes
-   * into that row by the table's rule, so that a change which landed on it after the phone read it (one
-   * the merge never saw) is not lost with it.
+   * The row a deleted row went into, as the phones that merged or folded it said, following it on where
+   * that row went too; none where no phone said, or where it is gone.
    */
-  const carryIntoKept = (table: TableConfig, accountId: string, id: string, now: number) => {
+  const mergedHolder = (table: TableConfig, accountId: string, id: string) => {
+    const seen = new Set([id]);
+    let link = findMergedInto.get(table.name, accountId, id) as { kept_id: string } | undefined;
+    while (link && !seen.has(link.kept_id)) {
+      const stored = findOne.get(table.name, accountId, link.kept_id) as { data: string } | undefined;
+      if (stored) return { server_id: link.kept_id, data: stored.data };
+      seen.add(link.kept_id);
+      link = findMergedInto.get(table.name, accountId, link.kept_id) as { kept_id: string } | undefined;
+    }
+    return undefined;
+  };
+  /**
+   * Before a row a phone merged into another row (of its unique key, or the copy kept of a record stored
+   * twice, `keptId`) is deleted: what it holds now goes into that row, so that a change which landed on it
+   * after the phone read it (one the merge never saw) is not lost with it. Rows of one unique key go by
+   * the table's rule; a copy goes where it was edited after the copy kept, its edit with it.
+   */
+  const carryIntoKept = (
+    table: TableConfig,
+    accountId: string,
+    id: string,
+    now: number,
+    keptId: string | undefined,
+  ) => {
     const rule = table.sameKeyRule;
     const stored = findOne.get(table.name, accountId, id) as { data: string } | undefined;
     const away = stored ? parseObject(stored.data) : null;
-    const holder = rule && away ? sameKeyHolder(table, accountId, away, id) : undefined;
-    if (!rule || !away || !holder) return;
+    if (!away) return;
+    const byKey = rule ? sameKeyHolder(table, accountId, away, id) : undefined;
+    const named = keptId
+      ? (findOne.get(table.name, accountId, keptId) as { data: string } | undefined)
+      : undefined;
+    const holder = byKey ?? (named && keptId ? { server_id: keptId, data: named.data } : undefined);
+    if (!holder) return;
     const kept = parseObject(holder.data) ?? {};
-    const later = isLaterRow(rule, { key: id, row: away }, { key: holder.server_id, row: kept });
-    const values = rule.merge ? rule.merge(kept, away) : later ? away : null;
+    const awayEdit = findEdit.get(table.name, accountId, id) as HeldEdit | undefined;
+    const keptEdit = findEdit.get(table.name, accountId, holder.server_id) as HeldEdit | undefined;
+    // A copy still alike the one kept brings nothing: only one changed since the phone folded it is carried.
+    const changed = table.fields.some(
+      (f) => !f.isServerKey && JSON.stringify(away[f.name] ?? null) !== JSON.stringify(kept[f.name] ?? null),
+    );
+    const copyLater =
+      changed && awayEdit !== undefined && (keptEdit === undefined || awayEdit.edited > keptEdit.edited);
+    const later = rule
+      ? isLaterRow(rule, { key: id, row: away }, { key: holder.server_id, row: kept })
+      : copyLater;
+    const values = rule?.merge ? rule.merge(kept, away) : later ? away : null;
     if (!values) return;
     const merged = { ...kept, ...declaredRow(table, values), [serverKeyOf(table) ?? '']: holder.server_id };
     upsert.run(table.name, accountId, holder.server_id, timeOf(table, merged, now), JSON.stringify(merged));
+    if (!rule && awayEdit)
+      putEdit.run(table.name, accountId, holder.server_id, awayEdit.edited, awayEdit.origin);
   };
   // Each answer tells the phone the server's time, by which it dates its edits.
   app.addHook('onSend', async (_request, reply, payload) => {
@@ -553,7 +611,7 @@ export const offlineRoutes: CloudPlugin = async (app) => {
           !stored &&
           (known !== undefined || (body.operation === 4 && !!isDeleted.get(table.name, accountId, id)))
         ) {
-          const holder = sameKeyHolder(table, accountId, row);
+          const holder = sameKeyHolder(table, accountId, row) ?? mergedHolder(table, accountId, id);
           if (!holder) return deletedAnswer(table, row, id);
           id = holder.server_id;
           stored = holder;
@@ -648,8 +706,14 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         if (!ids || !addKeys || ids.length + addKeys.length === 0) return fail(400, `缺少${key}列表`);
         // Keys a phone merged into the row of their unique key, deleted so that no phone pulls them again.
         const mergedAway = payload?.[MERGED_AWAY_FLAG] === true;
+        const into = keptKeysOf(payload?.[MERGED_INTO_FIELD]);
         const remove = db.transaction((list: string[], byAddKey: string[]) => {
-          if (mergedAway) for (const id of list) carryIntoKept(table, accountId, id, now);
+          if (mergedAway)
+            for (const id of list) {
+              const keptId = into.get(id);
+              carryIntoKept(table, accountId, id, now, keptId);
+              if (keptId !== undefined && keptId !== id) putMergedInto.run(table.name, accountId, id, keptId);
+            }
           for (let i = 0; i < list.length; i += 500) {
             const chunk = list.slice(i, i + 500);
             db.prepare(

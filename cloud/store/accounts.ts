@@ -237,14 +237,17 @@ export function checkCode(
   const row = db
     .prepare('SELECT code, expires_at, failures, checked FROM cloud_codes WHERE target = ?')
     .get(target) as { code: string; expires_at: number; failures: number; checked: number } | undefined;
-  if (!row || row.expires_at <= now) return 'expired';
+  // A number never sent a code (a code given with another number) is a wrong code, not an old one.
+  if (!row) return 'wrong';
+  if (row.expires_at <= now) return 'expired';
   if (row.failures >= CODE_MAX_FAILURES) return 'void';
   if (!sameText(row.code, code)) {
     db.prepare('UPDATE cloud_codes SET failures = failures + 1 WHERE target = ?').run(target);
     return 'wrong';
   }
   if (consume) {
-    db.prepare('DELETE FROM cloud_codes WHERE target = ?').run(target);
+    // Kept as expired, so that the used code sent again is told as such.
+    db.prepare('UPDATE cloud_codes SET expires_at = ? WHERE target = ?').run(now, target);
     return 'ok';
   }
   if (row.checked) return 'void';

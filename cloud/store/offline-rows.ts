@@ -104,6 +104,13 @@ export function migrateOffline(db: CloudDb): void {
     DELETE FROM offline_column_edits
       WHERE table_name = old.table_name AND account_id = old.account_id AND server_id = old.server_id;
   END;
+  CREATE TABLE IF NOT EXISTS offline_merged_into (
+    table_name TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    server_id TEXT NOT NULL,
+    kept_id TEXT NOT NULL,
+    PRIMARY KEY (table_name, account_id, server_id)
+  );
   CREATE TABLE IF NOT EXISTS offline_deleted (
     seq INTEGER PRIMARY KEY AUTOINCREMENT,
     table_name TEXT NOT NULL,
@@ -197,6 +204,7 @@ export function deleteOfflineRowsOf(db: CloudDb, accountId: string): void {
   db.prepare('DELETE FROM offline_row_edits WHERE account_id = ?').run(accountId);
   db.prepare('DELETE FROM offline_column_edits WHERE account_id = ?').run(accountId);
   db.prepare('DELETE FROM offline_add_keys_ending WHERE account_id = ?').run(accountId);
+  db.prepare('DELETE FROM offline_merged_into WHERE account_id = ?').run(accountId);
 }
 
 /** The newest row of a table whose given key holds the value, for one account. */

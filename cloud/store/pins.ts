@@ -11,14 +11,42 @@ const BABY = 2;
 /** "0001" is every user of a broadcast scale and "0002" the visitor: members start at 3. */
 const FIRST_PIN = 3;
 
-function pinsOfDevice(db: CloudDb, deviceId: string): { userId: string; pin: number }[] {
+function pinsOfDevice(db: CloudDb, deviceId: string): { accountId: string; userId: string; pin: number }[] {
   const rows = db
-    .prepare(`SELECT data FROM offline_rows WHERE table_name = ? AND json_extract(data, '$.deviceId') = ?`)
-    .all(pinTable.name, deviceId) as { data: string }[];
+    .prepare(
+      `SELECT account_id, data FROM offline_rows WHERE table_name = ? AND json_extract(data, '$.deviceId') = ?`,
+    )
+    .all(pinTable.name, deviceId) as { account_id: string; data: string }[];
   return rows.map((row) => {
     const data = JSON.parse(row.data) as Record<string, unknown>;
-    return { userId: String(data.userId), pin: Number.parseInt(String(data.pin), 10) };
+    return {
+      accountId: row.account_id,
+      userId: String(data.userId),
+      pin: Number.parseInt(String(data.pin), 10),
+    };
   });
+}
+
+/**
+ * The families, of those given, whose member holds the PIN on the scale (a scale sends "3" for "0003").
+ * Empty when none does: the visitor, a broadcast scale's user and a guest the scale was never told about.
+ */
+export function accountsHoldingPin(
+  db: CloudDb,
+  deviceId: string,
+  pin: string | null | undefined,
+  accounts: readonly string[],
+): string[] {
+  const text = pin?.trim() ?? '';
+  if (!/^\d+$/.test(text)) return [];
+  const wanted = Number(text);
+  const holders = pinsOfDevice(db, deviceId).filter(
+    (row) =>
+      row.pin === wanted &&
+      accounts.includes(row.accountId) &&
+      membersOf(db, row.accountId).some((member) => member.userId === row.userId),
+  );
+  return accounts.filter((accountId) => holders.some((row) => row.accountId === accountId));
 }
 
 /**

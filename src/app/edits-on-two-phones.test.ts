@@ -10,6 +10,7 @@ import {
   newFamilyPhone,
   pullAndRefresh,
 } from '../features/account/test-support/family-phones';
+import type { SettingForm } from '../features/menstrual/services/setting-form';
 import { MenstrualData } from '../features/menstrual/utils/setup-data';
 import type { OfflineUserVO } from '../offline/tables/user-module';
 import type { PetInfo } from '../session/pet-info-service';
@@ -86,6 +87,7 @@ beforeEach(() => {
 });
 
 const modules = () => ({
+  form: import('../components/use-form-over-pulled'),
   settingSave: import('../features/menstrual/services/setting-save'),
   settingForm: import('../features/menstrual/services/setting-form'),
   firstSetup: import('../features/menstrual/services/first-setup'),
@@ -333,6 +335,65 @@ describe('an editing page saved on two phones, the page on B opened before A sav
       await sent(b);
 
       expect(await everywhere(page, [a, b])).toEqual({ cloud: expected, phones: [expected, expected] });
+    },
+  );
+});
+
+/**
+ * Her cycle settings page open on a phone, as the page reads and saves: the stored row read as it opens,
+ * again once its pull of other phones' changes lands and after each of its saves.
+ */
+async function settingsPageOn(app: App) {
+  const { settingForm, settings } = app;
+  const form = app.form.editingForm(settingForm.initialSettingForm, () => {});
+  const read = async () =>
+    form.land(settingForm.settingFormOf(await settings.MenstrualSettingModule.getRecord(memberId)));
+  await read();
+  return {
+    form,
+    async pullLands() {
+      await app.newerCycle.pullNewerCycleRows(memberId);
+      await read();
+    },
+    async save() {
+      const member = { userId: memberId, name: '禾妈' };
+      expect(await app.settingSave.saveMenstrualSetting(member, form.current)).toEqual({ status: 'saved' });
+      await read();
+      await sent(app);
+    },
+  };
+}
+
+describe('the cycle settings page open while another phone changes a length she had changed', () => {
+  it.each<[string, Partial<SettingForm>[], boolean]>([
+    ['her period length 9 saved and read back', [{ periodLength: 9 }], true],
+    [
+      'her period length set to 9 and back to the stored 6',
+      [{ periodLength: 9 }, { periodLength: 6 }],
+      false,
+    ],
+  ])(
+    '%s: the other phone’s later 3 shown, and her next save of the cycle length keeps it',
+    async (_name, edits, saved) => {
+      const a = await start();
+      await cycleSetUp(a);
+      const b = await start();
+      const onA = await settingsPageOn(a);
+      for (const edit of edits) onA.form.edit(edit);
+      if (saved) await onA.save();
+
+      await cycleSettings.save(b, await cycleSettings.open(b), { periodLength: 3 });
+      await sent(b);
+      await onA.pullLands();
+      expect(onA.form.current()).toMatchObject({ periodLength: 3, cycleLength: 30 });
+
+      onA.form.edit({ cycleLength: 31 });
+      await onA.save();
+      const expected = { periodLength: 3, cycleLength: 31, enablePrediction: true };
+      expect(await everywhere(cycleSettings, [a, b])).toEqual({
+        cloud: expected,
+        phones: [expected, expected],
+      });
     },
   );
 });

@@ -2,7 +2,7 @@ import type { SqlDatabase, SqlExecutor, SqlValue, SqlWrite } from '../platform/s
 import { forgetStampsOfRemoved, raiseStamps, raiseStampsOf, withStamps } from './change-stamps';
 import { forgetChangedColumnsOfRemoved, noteChangedColumns } from './changed-columns';
 import { GlobalData } from './global-data';
-import { MERGED_AWAY_COUNT, tablesWithMergedAway } from './merged-away';
+import { MERGED_AWAY_COUNT, mergedAwayWrites, tablesWithMergedAway } from './merged-away';
 import { editTimeNow } from './request';
 import { rowProblems, serverRowProblems } from './row-check';
 import { sameKeyRows } from './same-key-rows';
@@ -777,6 +777,40 @@ export class DatabaseUtil {
   }
 
   /**
+   * Folds copies of one record the server holds twice into the copy kept: each of `folds` (a copy's local
+   * key, the server key of the copy kept) leaves the table, noted as merged into the kept one, to be
+   * deleted on the server, which carries into that copy what the folded one holds there and takes a later
+   * change of it there too. A copy changed here meanwhile stays. Answers how many went; null on failure.
+   */
+  async foldCopies(
+    config: StorageTableConfig,
+    folds: readonly { readonly localUuid: string; readonly kept: string }[],
+  ): Promise<number | null> {
+    const { name: table, serverKey: key } = config;
+    try {
+      return await this.database.transaction(async (tx) => {
+        let folded = 0;
+        for (const { localUuid, kept } of folds) {
+          const [row] = await tx.query(
+            `SELECT ${key} AS serverKey FROM ${table} WHERE localUuid = ? AND NOT ${PENDING_CONDITION}`,
+            [localUuid],
+          );
+          if (!row || isEmpty(row.serverKey) || String(row.serverKey) === kept) continue;
+          await tx.execute(`DELETE FROM ${table} WHERE localUuid = ?`, [localUuid]);
+          await tx.writeBatch(mergedAwayWrites(table, [String(row.serverKey)], kept));
+          folded++;
+        }
+        if (folded > 0) await tx.writeBatch(removedRowsForgotten(table));
+        return folded;
+      });
+    } catch (error) {
+      log.severe(`合并表 ${table} 的重复记录失败: ${errorText(error)}`);
+      this.global.errorReport(ErrorCode.deleteSqlFailed, `删除数据失败: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /**
    * Removes the rows of these server keys, which the server no longer holds; a row with a local change not
    * pushed yet stays, for its push to settle. Answers how many rows went; null on failure.
    */
@@ -857,7 +891,7 @@ export class DatabaseUtil {
  * The writes that forget the change stamps and push notes of the table's rows that are gone from it, in
  * the write that removed them: no request of theirs is left to order or to send.
  */
-function removedRowsForgotten(table: string): SqlWrite[] {
+export function removedRowsForgotten(table: string): SqlWrite[] {
   return [forgetStampsOfRemoved(table), forgetNotesOfRemoved(table), forgetChangedColumnsOfRemoved(table)];
 }
 

@@ -10,7 +10,7 @@ import { OfflineStore } from './offline-store';
 import { discardParkedRows } from './parked-rows';
 import type { PullPlan } from './pull-plan';
 import { discardSetAsideFiles } from './set-aside-notice';
-import { businessTables, startupPullTables, tables } from './tables';
+import { businessTables, petTable, startupPullTables, tables, userTable } from './tables';
 import {
   ErrorCode,
   errorCodeText,
@@ -295,6 +295,15 @@ export class OfflineManager {
   async refreshedOnlyOnChange(tableName: string): Promise<boolean> {
     if (!this.isInitialized || !this.store) return false;
     return this.store.refreshedOnlyOnChange(tableName);
+  }
+
+  /**
+   * The family's members and pets as the server holds them now, for a screen that shows them: the server
+   * is asked in one request whether either changed since this phone read them, and only a changed one is
+   * read again.
+   */
+  syncFamilyData(): Promise<void> {
+    return this.pullSeries([userTable, petTable], 'offline.sync_family_data', 'Starting sync family data');
   }
 
   syncBusinessData(): Promise<void> {

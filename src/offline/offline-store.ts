@@ -10,7 +10,7 @@ import { CHANGED_COLUMNS_SQL, migrateChangedColumns } from './changed-columns';
 import { DatabaseUtil, PUSH_FAILURES_SQL } from './database-util';
 import { GlobalData } from './global-data';
 import { KEPT_VALUES_SQL, readKeptValue, writeKeptValue } from './kept-values';
-import { MERGED_AWAY_SQL } from './merged-away';
+import { MERGED_AWAY_SQL, migrateMergedAway } from './merged-away';
 import { PaginationSyncManager } from './pagination-sync';
 import { parkPendingRows, restoreParkedRows } from './parked-rows';
 import { type PlannedPulls, Server } from './pull';
@@ -100,6 +100,7 @@ async function createTables(db: SqlDatabase, tables: readonly TableConfig[]): Pr
   await migrateChangeStamps(db);
   await migrateChangedColumns(db);
   await migrateUnansweredPushes(db);
+  await migrateMergedAway(db);
   let failed = false;
   let n = 0;
   for (const plan of plans) {
@@ -569,6 +570,24 @@ export class OfflineStore {
       return ids.length === 0 || this.deleteData(tableName, ids, DeleteType.physical);
     };
     return this.server ? this.server.aloneWithPulls(tableName, remove) : remove();
+  }
+
+  /**
+   * Folds copies of one record the server holds twice into the copy kept (`DatabaseUtil.foldCopies`),
+   * between the table's pulls, and pushes their deletion. True when every copy named went or had changed.
+   */
+  async foldCopies(
+    tableName: string,
+    folds: readonly { readonly localUuid: string; readonly kept: string }[],
+  ): Promise<boolean> {
+    const config = GlobalData.getInstance().getTableConfig(tableName);
+    if (!config || folds.length === 0) return folds.length === 0;
+    const fold = () => this.requireUtil().foldCopies(config, folds);
+    const folded = await (this.server ? this.server.aloneWithPulls(tableName, fold) : fold());
+    if (folded === null) return false;
+    dbLog.info(() => `表 ${tableName} 的 ${folded} 条重复记录已并入所保留的记录`);
+    if (folded > 0) this.schedulePush(tableName);
+    return true;
   }
 
   async deleteData(

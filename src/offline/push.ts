@@ -42,6 +42,13 @@ const mayBeMergedAway = (config: StorageTableConfig, row: RowMap) =>
   config.uniqueKeys.every((key) => hasValue(row, key) && row[key] !== '');
 
 /**
+ * Whether the server may have taken a change of the row into another row, whose key it then answers: one
+ * it made one with the row by their unique key, or the copy kept where a phone folded the row away.
+ */
+const mayBeCarried = (config: StorageTableConfig, row: RowMap) =>
+  mayBeMergedAway(config, row) || config.foldsCopies === true;
+
+/**
  * One request of a pass's deletions: rows by server key or by add key, the turn they went unanswered in,
  * and the failures of those of its rows whose deletion failed before (none for a request never failed).
  */
@@ -251,31 +258,33 @@ export class Offline {
   }
 
   /**
-   * Deletes on the server, in one request, the rows a pull merged into another row of their unique key, so
-   * that no phone pulls them again; they stay noted until the server has answered, or refused for good.
+   * Deletes on the server, in one request, the rows merged into another row (of their unique key, or a
+   * copy of one record folded into the other), each naming the row it went into, so that no phone pulls
+   * them again; they stay noted until the server has answered, or refused for good.
    */
   private async sendMergedAway(config: StorageTableConfig, batch: Batch): Promise<boolean> {
     const table = config.name;
     const database = this.databaseUtil.database;
     try {
-      const keys = await mergedAwayKeys(database, table);
-      if (keys.length === 0) return true;
+      const away = await mergedAwayKeys(database, table);
+      if (away.length === 0) return true;
+      const keys = away.map((one) => one.key);
       try {
         await serverBatchDelete(
           table,
           keys.map((key) => ({ [config.serverKey]: key })),
           batch.token,
-          { mergedAway: true },
+          { mergedInto: Object.fromEntries(away.flatMap(({ key, kept }) => (kept ? [[key, kept]] : []))) },
         );
-        log.info(() => `表 ${table} 已合并的 ${keys.length} 条同键记录已从服务器删除`);
+        log.info(() => `表 ${table} 已合并的 ${keys.length} 条记录已从服务器删除`);
       } catch (error) {
         if (!isPermanentRefusal(error)) throw error;
-        log.warning(`表 ${table} 已合并的同键记录被服务器拒绝删除，不再发送: ${errorText(error)}`);
+        log.warning(`表 ${table} 已合并的记录被服务器拒绝删除，不再发送: ${errorText(error)}`);
       }
       await forgetMergedAway(database, table, keys);
       return true;
     } catch (error) {
-      log.warning(`表 ${table} 已合并的同键记录未能从服务器删除，下次同步重试: ${errorText(error)}`);
+      log.warning(`表 ${table} 已合并的记录未能从服务器删除，下次同步重试: ${errorText(error)}`);
       return false;
     }
   }
@@ -550,8 +559,9 @@ export class Offline {
 
   /**
    * Settles a row whose update the server took; false when it changed meanwhile (its new change waits for
-   * the next pass). A server that carried the change into another row of its unique key (another phone
-   * merged the two) names that row's key, `kept`: the row takes it, the copy of the row kept. The columns
+   * the next pass). A server that carried the change into another row (of its unique key, where another
+   * phone merged the two, or the copy kept where one folded this copy away) names that row's key, `kept`:
+   * the row takes it, the copy of the row kept. The columns
    * `noted` as changed on it, which the push carried, are forgotten.
    */
   private async settleUpdate(
@@ -561,7 +571,7 @@ export class Offline {
     noted: NotedColumns | undefined,
   ): Promise<boolean> {
     if (!hasValue(row, 'localUuid')) return true;
-    const carried = kept !== null && kept !== String(row[config.serverKey]) && mayBeMergedAway(config, row);
+    const carried = kept !== null && kept !== String(row[config.serverKey]) && mayBeCarried(config, row);
     const keyChange: RowMap = carried ? { [config.serverKey]: kept } : {};
     const settled = await this.databaseUtil.settlePushed(
       config,

@@ -5,7 +5,14 @@ import { MAX_CLOCK_SKEW_MS, qhMd5 } from '../request/sign';
 import { GlobalData } from './global-data';
 import { SERVER_TIME_HEADER, ServerClock } from './server-clock';
 import { errorText, requestLogger as log } from './store-logger';
-import { DELETED_ROW_CODE, ErrorCode, MERGED_AWAY_FLAG, type RowMap, type StorageTableConfig } from './types';
+import {
+  DELETED_ROW_CODE,
+  ErrorCode,
+  MERGED_AWAY_FLAG,
+  MERGED_INTO_FIELD,
+  type RowMap,
+  type StorageTableConfig,
+} from './types';
 
 /**
  * The store's own failure of a request: a business error, a refused call or a bad table; `data` is what a
@@ -274,14 +281,15 @@ export async function serverUpdate(
 }
 
 /**
- * Deletes rows by their server keys; with `mergedAway`, rows the phone merged into the row of their unique
- * key, whose values the server then carries into that row.
+ * Deletes rows by their server keys; with `mergedInto`, rows the phone merged into another row, named by
+ * key where it kept it (by their unique key otherwise), whose values the server then carries into that row
+ * and where it takes a later change of theirs.
  */
 export async function serverBatchDelete(
   tableName: string,
   rows: readonly RowMap[],
   token: string | null = currentToken(),
-  { mergedAway = false }: { readonly mergedAway?: boolean } = {},
+  { mergedInto }: { readonly mergedInto?: Readonly<Record<string, string>> } = {},
 ): Promise<ResponseResult> {
   log.info(() => `执行服务器批量删除操作 - 表名: ${tableName}, 删除数量: ${rows.length}`);
   const config = tableConfig(tableName);
@@ -293,7 +301,9 @@ export async function serverBatchDelete(
     log.warning(text);
     throw new ApiException(400, text);
   }
-  const data = mergedAway ? { [key]: values, [MERGED_AWAY_FLAG]: true } : { [key]: values };
+  const data = mergedInto
+    ? { [key]: values, [MERGED_AWAY_FLAG]: true, [MERGED_INTO_FIELD]: mergedInto }
+    : { [key]: values };
   return request({ data: JSON.stringify(data), operation: 5 }, token, config.url);
 }
 

@@ -60,7 +60,8 @@ const goal = (uuid: string, kcal: number, createTime: number): RowMap => ({
 const stored = (table: TableConfig, rows: RowMap[]) => store.databaseUtil?.storeServerRows(table.name, rows);
 const held = (table: TableConfig, columns: string) =>
   store.queryDataBySql(`SELECT ${columns}, isLocalAdd, isLocalUpdate FROM ${table.name}`);
-const awayOf = (table: TableConfig) => mergedAwayKeys(store.databaseUtil?.database as never, table.name);
+const awayOf = async (table: TableConfig) =>
+  (await mergedAwayKeys(store.databaseUtil?.database as never, table.name)).map((away) => away.key);
 
 describe('two walk records of one day under two server keys', () => {
   const morning = walk('1001', { 8: 300 });

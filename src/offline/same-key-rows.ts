@@ -38,6 +38,15 @@ function compareServerKeys(a: string, b: string): number {
 /** One row of a unique key under one server key: the server's, or the phone's where that stands for it. */
 type Candidate = { readonly key: string | null; readonly row: RowMap; readonly phone: boolean };
 
+/** Orders two rows from the later to the earlier by the rule's own columns; 0 where they do not tell. */
+function byRuleColumns(rule: SameKeyRule, a: RowMap, b: RowMap): number {
+  for (const column of rule.laterBy) {
+    const order = compareValues(b[column], a[column]);
+    if (order !== 0) return order;
+  }
+  return 0;
+}
+
 /**
  * Orders candidates from the later to the earlier by the rule; one without a server key comes after those
  * with one. Of two without, which the server has not numbered, the one edited later here (`EDIT_TIME`)
@@ -46,13 +55,23 @@ type Candidate = { readonly key: string | null; readonly row: RowMap; readonly p
 function laterFirst(rule: SameKeyRule): (a: Candidate, b: Candidate) => number {
   return (a, b) => {
     if ((a.key === null) !== (b.key === null)) return a.key === null ? 1 : -1;
-    for (const column of rule.laterBy) {
-      const order = compareValues(b.row[column], a.row[column]);
-      if (order !== 0) return order;
-    }
+    const order = byRuleColumns(rule, a.row, b.row);
+    if (order !== 0) return order;
     if (a.key === null || b.key === null) return compareValues(b.row[EDIT_TIME], a.row[EDIT_TIME]);
     return compareServerKeys(b.key, a.key);
   };
+}
+
+/**
+ * Whether a row the phone never pushed is later than one of the server's by the rule: later in the rule's
+ * columns, or alike in them and edited later here (both edit times known). Where neither tells, the
+ * server's row is the later: the one the phone showed before it told them apart.
+ */
+function unsentIsLater(rule: SameKeyRule, unsent: RowMap, pulled: RowMap): boolean {
+  const order = byRuleColumns(rule, unsent, pulled);
+  if (order !== 0) return order < 0;
+  const [mine, theirs] = [unsent[EDIT_TIME], pulled[EDIT_TIME]];
+  return mine !== undefined && theirs !== undefined && compareValues(mine, theirs) > 0;
 }
 
 /** Whether the row of server key `a.key` comes later by the rule than that of `b.key`. */
@@ -65,13 +84,20 @@ export function isLaterRow(
 }
 
 /**
- * The later of rows of one unique key by the rule, a row without a server key last: the one row a phone
- * reads of a key it still holds several rows of (they were made before the rule made them one), and the
- * one it pushes of them. Rows without a server key are told apart by their edit times (`withStamps`).
+ * The later of rows of one unique key by the rule: the one row a phone reads of a key it still holds
+ * several rows of (they were made before the rule made them one), and the one it pushes of them. A row
+ * she made here and never pushed stands over the server's rows where it is the later (`unsentIsLater`),
+ * and then goes as her change of the server's row (`foldSameKeyAdds`). Rows without a server key are told
+ * apart by their edit times (`withStamps`).
  */
 export function laterRowOf(rule: SameKeyRule, serverKey: string, rows: readonly RowMap[]): RowMap | null {
-  const candidates = rows.map((row) => ({ key: keyText(row[serverKey]), row, phone: false }));
-  return candidates.sort(laterFirst(rule))[0]?.row ?? null;
+  const ordered = rows
+    .map((row) => ({ key: keyText(row[serverKey]), row, phone: false }))
+    .sort(laterFirst(rule));
+  const [first] = ordered;
+  const unsent = ordered.find((c) => c.key === null);
+  if (first && unsent && first.key !== null && unsentIsLater(rule, unsent.row, first.row)) return unsent.row;
+  return first?.row ?? null;
 }
 
 /**

@@ -72,6 +72,7 @@ export function toStorageTableConfig(table: TableConfig, serverKey: string): Sto
     uniqueKeys: [...(table.uniqueKeys ?? [])],
     ...(table.sameKeyRule ? { sameKeyRule: table.sameKeyRule } : {}),
     ...(table.changesByColumn ? { changesByColumn: true } : {}),
+    ...(table.foldsCopies ? { foldsCopies: true } : {}),
   };
 }
 

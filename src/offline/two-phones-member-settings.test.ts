@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { saveFirstSetup } from '../features/menstrual/services/first-setup';
 import { MenstrualData } from '../features/menstrual/utils/setup-data';
 import { offlineManager } from './offline-manager';
+import type { OfflineStore } from './offline-store';
 import { generateCreateTableSql } from './schema';
 import { MenstrualSettingModule } from './tables/menstrual-setting-module';
 import { OfflineSportGoalVO, SportModule } from './tables/sport-module';
@@ -105,6 +106,33 @@ const onCloud = (s: Setting) =>
     .sort((a, b) => Number(b.createTime ?? 0) - Number(a.createTime ?? 0))
     .map(s.valueOf);
 
+/** Makes the phone's settings table as an earlier build did: without the member's unique key, empty. */
+async function tableOfEarlierBuild(phone: Phone) {
+  const table = standIn.onStandIn(menstrualSettingTable);
+  await phone.turn(async (store) => {
+    await store.database?.execute(`DROP TABLE ${table.name}`);
+    await store.database?.execute(
+      generateCreateTableSql({ ...table, uniqueKeys: undefined, sameKeyRule: undefined }),
+    );
+  });
+}
+
+/** Notes that the phone last edited the row of local key `localUuid` at `at`, as its stamps keep it. */
+const editedAt = (db: OfflineStore['database'], localUuid: string, at: number) =>
+  db?.execute(
+    'INSERT INTO offline_change_stamps (table_name, localUuid, stamp, edited) VALUES (?, ?, 1, ?)',
+    [menstrualSettingTable.name, localUuid, at],
+  );
+
+/** What the phone holds of the member's settings: the values of its rows and how many wait to go. */
+const heldOn = (phone: Phone) =>
+  phone.turn(async (store) => ({
+    rows: (await store.queryDataBySql(`SELECT cycleLength FROM ${menstrualSettingTable.name}`)).map(
+      (row) => row.cycleLength,
+    ),
+    pending: await store.pendingCount(),
+  }));
+
 /** Each phone pulls the table twice, in turn, as its page does when it opens. */
 async function pulledEverywhere(s: Setting, phones: readonly Phone[]) {
   for (let round = 0; round < 2; round++)
@@ -149,11 +177,8 @@ describe('two cycle settings of a member made before one setting per member was 
     const opened = [table, standIn.tables.settings];
     // A phone of the earlier build holds both, in a table made without the member's unique key.
     const earlier = await world.openPhone(ACCOUNT, opened);
+    await tableOfEarlierBuild(earlier);
     await earlier.turn(async (store) => {
-      await store.database?.execute(`DROP TABLE ${table.name}`);
-      await store.database?.execute(
-        generateCreateTableSql({ ...table, uniqueKeys: undefined, sameKeyRule: undefined }),
-      );
       for (const [i, row] of made.entries())
         await store.database?.execute(
           `INSERT INTO ${table.name} (localUuid, settingId, userId, cycleLength, createTime) VALUES (?, ?, ?, ?, 0)`,
@@ -176,34 +201,20 @@ describe('two cycle settings of a member an earlier build made and never pushed'
   async function earlierPhone(edited: readonly (number | null)[]) {
     const table = standIn.onStandIn(menstrualSettingTable);
     const phone = await world.openPhone(ACCOUNT, [table, standIn.tables.settings]);
+    await tableOfEarlierBuild(phone);
     await phone.turn(async (store) => {
       const db = store.database;
-      await db?.execute(`DROP TABLE ${table.name}`);
-      await db?.execute(generateCreateTableSql({ ...table, uniqueKeys: undefined, sameKeyRule: undefined }));
       for (const [i, cycleLength] of [30, 35].entries()) {
         await db?.execute(
           `INSERT INTO ${table.name} (localUuid, userId, cycleLength, createTime, isLocalAdd) VALUES (?, ?, ?, 0, 1)`,
           [`old-${i}`, U, cycleLength],
         );
         const at = edited[i];
-        if (typeof at === 'number')
-          await db?.execute(
-            'INSERT INTO offline_change_stamps (table_name, localUuid, stamp, edited) VALUES (?, ?, 1, ?)',
-            [table.name, `old-${i}`, at],
-          );
+        if (typeof at === 'number') await editedAt(db, `old-${i}`, at);
       }
     });
     return phone;
   }
-
-  /** What the phone holds of the member's settings: the values of its rows and how many wait to go. */
-  const heldOn = (phone: Phone) =>
-    phone.turn(async (store) => ({
-      rows: (await store.queryDataBySql(`SELECT cycleLength FROM ${menstrualSettingTable.name}`)).map(
-        (row) => row.cycleLength,
-      ),
-      pending: await store.pendingCount(),
-    }));
 
   it.each([
     ['neither was edited since the build kept edit times: the one it read first', [null, null], 30],
@@ -231,5 +242,80 @@ describe('two cycle settings of a member an earlier build made and never pushed'
     expect(await shown(cycle, [earlier, other])).toEqual([30, 30]);
     expect(onCloud(cycle)).toEqual([30]);
     expect(await heldOn(earlier)).toEqual({ rows: [30], pending: 0 });
+  });
+});
+
+describe('her cycle setting an earlier build kept unsent beside the one pulled from the cloud', () => {
+  const DAY_BEFORE = T0 - 86_400_000;
+  const SETTING = '1700000000000000001';
+  type Case = {
+    /** Her unsent setting's creation time, and when she last edited it here. */
+    readonly mine: { readonly createTime: number; readonly edited: number | null };
+    /** When the phone last edited the pulled setting, if it did. */
+    readonly pulledEdited: number | null;
+    /** Whether the phone pulls before it pushes. */
+    readonly pullFirst: boolean;
+  };
+  const later: Case['mine'] = { createTime: T0 - 1_000, edited: T0 - 1_000 };
+
+  it.each<[string, Case, number]>([
+    ['hers made and edited later', { mine: later, pulledEdited: null, pullFirst: false }, 35],
+    [
+      'hers made and edited later, pulled again first',
+      { mine: later, pulledEdited: null, pullFirst: true },
+      35,
+    ],
+    [
+      'made alike, hers edited here after the pulled one',
+      { mine: { createTime: DAY_BEFORE, edited: T0 - 1_000 }, pulledEdited: T0 - 2_000, pullFirst: false },
+      35,
+    ],
+    [
+      'made alike, the pulled one edited here after hers',
+      { mine: { createTime: DAY_BEFORE, edited: T0 - 2_000 }, pulledEdited: T0 - 1_000, pullFirst: false },
+      30,
+    ],
+    [
+      'nothing tells which is later: the pulled one the phone showed',
+      { mine: { createTime: DAY_BEFORE, edited: T0 - 1_000 }, pulledEdited: null, pullFirst: false },
+      30,
+    ],
+  ])('the later stands, one setting on the cloud and on every phone (%s)', async (_, c, kept) => {
+    const table = standIn.onStandIn(menstrualSettingTable);
+    standIn.seed(
+      table.name,
+      ACCOUNT,
+      [{ settingId: SETTING, userId: U, cycleLength: 30, createTime: DAY_BEFORE }],
+      'settingId',
+    );
+    const opened = [...tables.map(standIn.onStandIn), standIn.tables.settings];
+    const other = await world.openPhone(ACCOUNT, opened);
+    await pulledEverywhere(cycle, [other]);
+    const updated = await world.openPhone(ACCOUNT, opened);
+    await tableOfEarlierBuild(updated);
+    await updated.turn(async (store) => {
+      const db = store.database;
+      await db?.execute(
+        `INSERT INTO ${table.name} (localUuid, settingId, userId, cycleLength, createTime) VALUES ('pulled', ?, ?, 30, ?)`,
+        [SETTING, U, DAY_BEFORE],
+      );
+      await db?.execute(
+        `INSERT INTO ${table.name} (localUuid, userId, cycleLength, createTime, isLocalAdd) VALUES ('hers', ?, 35, ?, 1)`,
+        [U, c.mine.createTime],
+      );
+      if (c.mine.edited !== null) await editedAt(db, 'hers', c.mine.edited);
+      if (c.pulledEdited !== null) await editedAt(db, 'pulled', c.pulledEdited);
+    });
+    expect(await shown(cycle, [updated])).toEqual([kept]);
+
+    if (!c.pullFirst) await on(updated, menstrualSettingTable, async () => {});
+    await pulledEverywhere(cycle, [updated, other]);
+    expect(await shown(cycle, [updated, other])).toEqual([kept, kept]);
+    // Her change went to the cloud's row: no second row of her was made there.
+    expect(standIn.serverRows(table.name, ACCOUNT)).toEqual([
+      expect.objectContaining({ settingId: SETTING, cycleLength: kept }),
+    ]);
+    expect(await heldOn(updated)).toEqual({ rows: [kept], pending: 0 });
+    expect(await heldOn(other)).toEqual({ rows: [kept], pending: 0 });
   });
 });

@@ -33,6 +33,11 @@ export type TableConfig = {
    * changed, and of two edits of one column the later stands, whatever else of the row either changed.
    */
   readonly changesByColumn?: boolean;
+  /**
+   * Whether the phone folds copies of one record the server holds twice (two phones made it at once) into
+   * one: the copies it folds away live on in the one kept, where the server takes a change of them.
+   */
+  readonly foldsCopies?: boolean;
   readonly isSyncServer?: boolean;
   readonly isPagination?: boolean;
   readonly isInitTable?: boolean;
@@ -56,6 +61,7 @@ export type StorageTableConfig = {
   readonly uniqueKeys: readonly string[];
   readonly sameKeyRule?: SameKeyRule;
   readonly changesByColumn?: boolean;
+  readonly foldsCopies?: boolean;
 };
 
 /**
@@ -108,6 +114,12 @@ export type ColumnsRefused = {
  * the server carries what each holds now into that row before it goes.
  */
 export const MERGED_AWAY_FLAG = 'mergedAway';
+
+/**
+ * The field of such a deletion that names, by each key it deletes, the key of the row it went into where
+ * the phone knows it: the server carries it there, and takes a later change of it there too.
+ */
+export const MERGED_INTO_FIELD = 'mergedInto';
 
 /**
  * The field of a server row that names the local key it had on the phone that added it (its add key), so

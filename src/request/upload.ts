@@ -52,8 +52,11 @@ export type PicturesUpload = { readonly ok: true; readonly names: string[] } | U
 const NOT_A_PICTURE = { ok: false, reason: 'notPicture' } as const;
 const FAILED = { ok: false, reason: 'failed' } as const;
 
-/** Whether a picked file's first bytes are a picture's, whatever its name and type say. */
-async function isPicture(file: Blob): Promise<boolean> {
+/**
+ * Whether a picked file's first bytes are a picture's, whatever its name and type say: the check every
+ * upload makes, and a picker makes before it shows the file as a picture.
+ */
+export async function isPicture(file: Blob): Promise<boolean> {
   try {
     return pictureTypeOf(new Uint8Array(await file.slice(0, PICTURE_HEAD_BYTES).arrayBuffer())) !== null;
   } catch (error) {

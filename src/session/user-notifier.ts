@@ -3,8 +3,11 @@ import { LoggerUtil } from '../core/logger';
 import type { ProviderContainer } from '../core/state/container';
 import { Notifier } from '../core/state/notifier';
 import { sharedNotifier } from '../core/state/shared-notifier';
+import { offlineManager } from '../offline/offline-manager';
 import { type OfflinePetVO, PetModule } from '../offline/tables/pet-module';
 import { sameRows } from '../offline/tables/same-rows';
+import { changedWhile, storeIsOpen } from '../offline/tables/table-access';
+import { petTable, userTable } from '../offline/tables/table-declarations';
 import { type OfflineUserVO, UserModule } from '../offline/tables/user-module';
 import { AccountNeighbours } from './account-neighbours';
 import { FamilyMember, type UserSwitchParam } from './family-member';
@@ -74,6 +77,20 @@ export class UserNotifier extends Notifier<UserState> {
     });
     await this.updateCurrentMember();
     AccountNeighbours.current.notifyWatchUserChanged();
+  }
+
+  /**
+   * The family as the cloud holds it now: members and pets changed on another phone are pulled, and the
+   * lists read again when the pull changed any. Never throws; without a store, nothing.
+   */
+  async pullFamily(): Promise<void> {
+    if (!storeIsOpen()) return;
+    try {
+      const family = [userTable.name, petTable.name];
+      if (await changedWhile(family, () => offlineManager.syncFamilyData())) await this.updateUserList();
+    } catch (error) {
+      LoggerUtil.warning('拉取家庭成员失败', error);
+    }
   }
 
   setUserList(list: readonly OfflineUserVO[]): void {

@@ -109,4 +109,44 @@ describe('finding a food', () => {
     expect(favourite().n).toBe(0);
     db.close();
   }, 90_000);
+
+  it('records an egg once when 确定 is double-tapped', async () => {
+    const db = await standInDatabase();
+    const { account, token } = createFamily(db, {
+      phone: `135${String(Date.now()).slice(-8)}`,
+      password: 'D'.repeat(32),
+      members: [
+        { name: '禾妈', sex: 0, born: 662_688_000_000, height: 162, weight: 55, userType: 0, activity: 2 },
+      ],
+    });
+    const eggs = () =>
+      (
+        db
+          .prepare("SELECT data FROM offline_rows WHERE table_name = 'dietRecords_v4' AND account_id = ?")
+          .all(account.accountId) as { data: string }[]
+      ).filter((r) => (JSON.parse(r.data) as { foodName?: string }).foodName === '鸡蛋').length;
+
+    const page = await openSeeded(chrome.browser, signedInSeed(token), logs);
+    await openAddBreakfast(page);
+    await page.getByRole('button', { name: '输入食物名称' }).click();
+    const search = page.getByTestId('diet-search');
+    await search.getByRole('searchbox', { name: '输入食物名称' }).fill('鸡蛋');
+    await search.getByRole('searchbox').press('Enter');
+    await search.getByRole('tab', { name: '系统食物库' }).click();
+    await search.getByTestId('search-row').filter({ hasText: '鸡蛋' }).first().click();
+    await page.getByTestId('add-food-popup').getByRole('button', { name: '确定' }).dblclick();
+    await firstLocation(page, '/index/home', logs);
+
+    // The day's intake is one egg's 144 kcal, on the phone and after a restart alike.
+    await page.getByRole('tab', { name: '日记' }).first().click();
+    const intake = page.getByTestId('diary').getByTestId('diary-card-饮食');
+    await intake.getByText('144', { exact: true }).first().waitFor({ timeout: 30_000 });
+    await expect.poll(eggs, { timeout: 30_000 }).toBe(1);
+    await page.reload();
+    await firstLocation(page, '/index/home', logs);
+    await page.getByRole('tab', { name: '日记' }).first().click();
+    await intake.getByText('144', { exact: true }).first().waitFor({ timeout: 30_000 });
+    expect(eggs()).toBe(1);
+    db.close();
+  }, 90_000);
 });

@@ -18,13 +18,10 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/** Taps the avatar and picks a file from the album (a photo by default); the explanation comes only the first time. */
-async function pickAvatar(
-  page: Page,
-  profile: Locator,
-  firstTime: boolean,
-  file = { name: 'avatar.png', mimeType: 'image/png', buffer: PNG },
-) {
+type PickedFile = { name: string; mimeType: string; buffer: Buffer };
+
+/** Taps the avatar and picks `file` from the album; the explanation comes only the first time. */
+async function pickFile(page: Page, profile: Locator, firstTime: boolean, file: PickedFile) {
   await profile.getByRole('button', { name: '头像' }).click();
   if (firstTime) {
     await page.getByText('需要相册、相机权限授权').waitFor();
@@ -33,6 +30,11 @@ async function pickAvatar(
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '选择图片' }).click();
   await (await chooser).setFiles(file);
+}
+
+/** Picks a photo as the avatar (`pickFile`) and waits until it is shown. */
+async function pickAvatar(page: Page, profile: Locator, firstTime: boolean) {
+  await pickFile(page, profile, firstTime, { name: 'avatar.png', mimeType: 'image/png', buffer: PNG });
   await profile.locator('[data-avatar="picked"]').waitFor();
 }
 
@@ -204,7 +206,7 @@ describe('member profiles', () => {
     // A long walk through a dozen pages: a loaded machine takes well over the default minute.
   }, 150_000);
 
-  it('an avatar that is no picture is refused with "请选择图片文件" and the edit saves nothing', async () => {
+  it('an avatar that is no picture is refused with "请选择图片文件" as it is picked: the avatar shown stays, nothing is stored', async () => {
     const db = await standInDatabase();
     const { account, token } = createFamily(db, {
       phone: `136${String(Date.now()).slice(-8)}`,
@@ -224,10 +226,11 @@ describe('member profiles', () => {
     const profile = onTop(page, 'user_main_info');
     await profile.getByRole('button', { name: '保存' }).waitFor();
     const note = { name: 'avatar.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('a note, not a photo') };
-    await pickAvatar(page, profile, true, note);
-    await typeName(profile, '昵称', '禾爸爸');
-    await toastAfter(page, '请选择图片文件', () => profile.getByRole('button', { name: '保存' }).click());
-    expect(await profile.getByRole('textbox', { name: '昵称' }).inputValue()).toBe('禾爸爸');
+    const avatar = profile.locator('[data-avatar]');
+    const shown = await avatar.getAttribute('data-avatar');
+    await toastAfter(page, '请选择图片文件', () => pickFile(page, profile, true, note));
+    await page.screenshot({ path: 'test-results/members-avatar-refused.png' });
+    expect(await avatar.getAttribute('data-avatar')).toBe(shown);
     expect(membersOf(db, account.accountId)).toEqual(before);
     expect(storedImages()).toBe(0);
     db.close();

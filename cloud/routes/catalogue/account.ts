@@ -18,7 +18,12 @@ import {
   setPassword,
   updateContact,
 } from '../../store/accounts';
-import { takeCodeAttempt } from '../../store/code-limits';
+import {
+  clearWrongPasswords,
+  countWrongPassword,
+  passwordTriesLeft,
+  takeCodeAttempt,
+} from '../../store/code-limits';
 import { deleteDevicesOf } from '../../store/devices';
 import { deleteMembersOf } from '../../store/members';
 import { deleteOfflineRowsOf } from '../../store/offline-rows';
@@ -75,6 +80,22 @@ export function proveCode(context: Context, target: string, consume: boolean): v
   if (result === 'wrong') refuse(CODE_WRONG, '验证码错误');
 }
 
+/**
+ * Checks an account's password within its limit of wrong tries: null when it matches, else the tries
+ * left after this wrong one. Past the limit every try is refused, the right one too, until the window
+ * lets the oldest slip go.
+ */
+function wrongPasswordTries(context: Context, accountId: string, digest: string): number | null {
+  if (passwordTriesLeft(context.db, accountId, context.now) === 0) {
+    refuse(TOO_FREQUENT, '密码错误次数过多，请15分钟后再试');
+  }
+  if (passwordMatches(context.db, accountId, digest)) {
+    clearWrongPasswords(context.db, accountId);
+    return null;
+  }
+  return countWrongPassword(context.db, accountId, context.now);
+}
+
 export function accountJson(account: AccountRow): Record<string, unknown> {
   return {
     accountId: account.accountId,
@@ -126,14 +147,14 @@ export const accountRoutes: CloudPlugin = async (app) => {
   r.open('GET', '/base/v1/account/loginByPassword', (c) => {
     const account = accountByPhone(c.db, phoneOf(c));
     if (!account) return refuse(NO_ACCOUNT, '账号不存在');
-    if (!passwordMatches(c.db, account.accountId, digestOf(c, 'password')))
+    if (wrongPasswordTries(c, account.accountId, digestOf(c, 'password')) !== null)
       refuse(WRONG_PASSWORD, '密码错误');
     return signedIn(c, account);
   });
   r.open('GET', '/base/v1/mailbox/emailLogin', (c) => {
     const account = accountByEmail(c.db, emailOf(c));
     if (!account) return refuse(NO_ACCOUNT, '账号不存在');
-    if (!passwordMatches(c.db, account.accountId, digestOf(c, 'password')))
+    if (wrongPasswordTries(c, account.accountId, digestOf(c, 'password')) !== null)
       refuse(WRONG_EMAIL_PASSWORD, '密码错误');
     return signedIn(c, account);
   });
@@ -170,8 +191,10 @@ export const accountRoutes: CloudPlugin = async (app) => {
   });
   r.get('/base/v1/account/resetPassword', (c) => {
     const next = digestOf(c, 'newPassword');
-    if (!passwordMatches(c.db, c.accountId, digestOf(c, 'oldPassword'))) {
-      return { count: 0, errorCode: WRONG_PASSWORD, message: '原密码错误', data: '，请重新输入' };
+    const left = wrongPasswordTries(c, c.accountId, digestOf(c, 'oldPassword'));
+    // The page appends `data` to its own "旧密码错误，尝试".
+    if (left !== null) {
+      return { count: 0, errorCode: WRONG_PASSWORD, message: '原密码错误', data: `次数剩余${left}次` };
     }
     setPassword(c.db, c.accountId, next, c.now);
     return ok(null);
@@ -196,7 +219,7 @@ export const accountRoutes: CloudPlugin = async (app) => {
     const account = accountById(c.db, c.accountId);
     if (!account) return refuse(NO_ACCOUNT, '账号不存在');
     if (c.query.password !== undefined) {
-      if (!passwordMatches(c.db, account.accountId, digestOf(c, 'password')))
+      if (wrongPasswordTries(c, account.accountId, digestOf(c, 'password')) !== null)
         refuse(WRONG_PASSWORD, '密码错误，无法注销');
     } else if (c.query.code !== undefined && c.query.type === 'sms' && account.phone) {
       proveCode(c, account.phone, true);

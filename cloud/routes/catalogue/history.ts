@@ -7,6 +7,7 @@ import { indicators } from '../../fixtures/content';
 import { accountsOfDevice } from '../../store/devices';
 import { newId } from '../../store/ids';
 import { newestOfflineRow } from '../../store/offline-rows';
+import { accountsHoldingPin } from '../../store/pins';
 import { deleteRecord, listRecords, ownRecord, pageOfRecords, putRecord } from '../../store/records';
 import { ownUserId } from './owners';
 import {
@@ -109,7 +110,8 @@ export const historyRoutes: CloudPlugin = async (app) => {
     return ok(indicators);
   });
 
-  // Sent by the scale road without a login: the reading goes to the accounts the scale is bound to.
+  // Sent by the scale road without a login: the reading goes to the family whose member holds its PIN on
+  // the scale, and only when no bound family's member does (a guest) to every family the scale serves.
   r.open('POST', '/data/v1/wifi/history/uploadData', (c) => {
     const reading = bodyOf(c, WifiTempHistoryDTO.fromJson);
     const deviceId = reading.deviceId?.trim() ?? '';
@@ -118,7 +120,8 @@ export const historyRoutes: CloudPlugin = async (app) => {
     const accounts = accountsOfDevice(c.db, deviceId);
     if (c.accountId && !accounts.includes(c.accountId)) refuse(DEVICE_NOT_BOUND, '设备未绑定');
     if (accounts.length === 0) refuse(DEVICE_NOT_BOUND, '设备未绑定');
-    for (const accountId of accounts) {
+    const holders = accountsHoldingPin(c.db, deviceId, reading.pin, accounts);
+    for (const accountId of holders.length > 0 ? holders : accounts) {
       const duplicate = reading.wid
         ? listRecords(c.db, 'temp', { accountId }).some((item) => item.body.wid === reading.wid)
         : false;

@@ -160,12 +160,12 @@ describe('a third id needs the grant its outside party gave the phone', () => {
 
   it.each([
     ['a wrong SMS code', (code: string) => (code === '000000' ? '000001' : '000000'), 612],
-    ['an SMS code for nobody', () => '123456', 613],
-  ])('binding refuses %s and keeps the grant', async (_name, codeOf, errorCode) => {
+    ['an SMS code for a number never sent one', () => '123456', 612],
+  ])('binding refuses %s and keeps the grant', async (name, codeOf, errorCode) => {
     const openId = `open-${nextPhone()}`;
     const grant = (await devGrant('harmony', openId)).body.data!;
     const phone = nextPhone();
-    const sms = errorCode === 613 ? '' : await smsCode(phone);
+    const sms = name.includes('never') ? '' : await smsCode(phone);
     const args = { loginType: 'harmony', thirdId: openId, authCode: grant, phone };
     expect((await ThirdPartyApi.thirdRegister({ ...args, code: codeOf(sms) })).errorCode).toBe(errorCode);
     expect((await ThirdPartyApi.thirdRegister({ ...args, code: await smsCode(phone) })).errorCode).toBe(0);

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { toCompactString } from '../../core/extensions/num-format';
 import { sp } from '../../core/screen-size';
-import { useRowsAsLists } from '../layout/use-rows-as-lists';
+import { ROW_ON_TABLE_COLUMNS, tableColumns, useRowsAsLists } from '../layout/use-rows-as-lists';
 import { WHOLE_TEXT } from '../layout/WholeText';
 import type { BloodPressureTableItem, TableData } from './record-stats';
 import { BpTag } from './Tags';
@@ -12,7 +12,7 @@ export function plainNumber(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-const cellStyle: CSSProperties = { flex: 1, textAlign: 'center', color: '#373946' };
+const cellStyle: CSSProperties = { textAlign: 'center', color: '#373946' };
 const divider = (height: number) => (
   <span
     aria-hidden="true"
@@ -47,13 +47,12 @@ function Row({
 }) {
   return (
     // biome-ignore lint/a11y/useFocusableInteractive: a row of a table to read, not of a grid to move in
-    // biome-ignore lint/a11y/useSemanticElements: the rows lay out their cells and dividers with flex
+    // biome-ignore lint/a11y/useSemanticElements: the rows lay out their cells and dividers on a grid
     <div
       role="row"
       data-testid={header ? 'table-head' : 'table-row'}
       style={{
-        display: 'flex',
-        flexDirection: headings ? 'column' : undefined,
+        ...(headings ? { display: 'flex', flexDirection: 'column' } : ROW_ON_TABLE_COLUMNS),
         alignItems: headings ? 'stretch' : 'center',
         // The design's height, grown when large text wraps a heading or a value stacks over its grade.
         minHeight: height,
@@ -102,6 +101,11 @@ const LIST_LINE: CSSProperties = {
 };
 
 const TABLE_ROW = '[data-testid="table-row"]';
+/**
+ * Side by side, the heading and the rows share the table's columns: four cells, a divider between each
+ * two, the room the table keeps beside each cell's content as the space on either side of each divider.
+ */
+const COLUMNS = tableColumns(['cell', 1, 'cell', 1, 'cell', 1, 'cell'], CELL_MARGIN / 2);
 
 const headCells = (prefix: string | null) => ['指标', '最高', '最低', `${prefix ?? ''}平均`];
 
@@ -119,8 +123,8 @@ export function IndicatorTable({
   const table = useRef<HTMLDivElement>(null);
   const headings = useRowsAsLists(table, TABLE_ROW, CELL_MARGIN) ? headCells(prefix) : undefined;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the rows lay out their cells and dividers with flex
-    <div ref={table} role="table" aria-label={label}>
+    // biome-ignore lint/a11y/useSemanticElements: the rows lay out their cells and dividers on a grid
+    <div ref={table} role="table" aria-label={label} style={headings ? undefined : COLUMNS}>
       {headings ? null : (
         <Row header cells={headCells(prefix)} height={32} fontSizes={[12, 12, 12, 12]} dividerHeight={16} />
       )}
@@ -177,8 +181,13 @@ export function DetailTable({
   const table = useRef<HTMLDivElement>(null);
   const headings = useRowsAsLists(table, TABLE_ROW, CELL_MARGIN) ? headCells(prefix) : undefined;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the rows lay out their cells and dividers with flex
-    <div ref={table} role="table" aria-label={label} style={{ marginTop: 10 }}>
+    // biome-ignore lint/a11y/useSemanticElements: the rows lay out their cells and dividers on a grid
+    <div
+      ref={table}
+      role="table"
+      aria-label={label}
+      style={{ ...(headings ? undefined : COLUMNS), marginTop: 10 }}
+    >
       {headings ? null : (
         <Row header cells={headCells(prefix)} height={32} fontSizes={[12, 12, 12, 12]} dividerHeight={16} />
       )}

@@ -183,3 +183,37 @@ describe('the weight advice of the printed report', () => {
     expect(report.bodyCompositionList.find((i) => i.name === '体脂率')?.display).not.toBe('');
   });
 });
+
+describe('the bars of the printed report', () => {
+  const graded = (items: readonly { name: string; graded: boolean; rangeText: string }[]) =>
+    items.map((i) => [i.name, i.graded, i.rangeText === '--']);
+
+  it.each([
+    ['a boy of 14: weight and BMI shown ungraded', 14, false],
+    ['a man of 30: every bar graded', 30, true],
+  ])('%s', async (_name, age, adult) => {
+    setFamily({ userList: [member({ name: '小明', sex: 1, birthday: birthdayForAge(age) })], visitor: null });
+    const record = await eightRecord(at(2026, 12, 21, 7), 'r1', age);
+    const report = await loadReportData(
+      record,
+      (await getBodyScaleStandard(record)) as QhBodyProStandardInfo,
+    );
+    expect(graded(report.muscleFatList)).toEqual([
+      ['体重', adult, !adult],
+      ['脂肪量', true, false],
+      ['骨骼肌率', true, false],
+    ]);
+    expect(graded(report.obesityList)).toEqual([
+      ['BMI', adult, !adult],
+      ['体脂率', true, false],
+      ['内脏脂肪指数', true, false],
+    ]);
+    const weight = report.bodyCompositionList[0];
+    expect(weight?.rangeText === '--').toBe(!adult);
+    expect(weight?.rangeText).not.toBe('0-0');
+    expect(weight?.standardText === '').toBe(!adult);
+    const bmi = report.obesityList[0];
+    expect(bmi?.standardText === '').toBe(!adult);
+    expect(bmi?.rangeShow.length === 0).toBe(!adult);
+  });
+});

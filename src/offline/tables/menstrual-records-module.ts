@@ -237,12 +237,13 @@ export const MenstrualRecordsModule = {
   },
 
   /**
-   * Deletes the member's copies of a period that two phones stored at once (`twinPeriodCopies`); every
-   * phone deletes the same copies, so one period stays on the cloud and on each. True when none was left.
+   * Folds the member's copies of a period that two phones stored at once (`twinPeriodCopies`) into the one
+   * every phone keeps: one period stays on the cloud and on each, and a change another phone made of a
+   * copy folded away lands on it. True when none was left.
    */
   async foldTwinPeriods(userId: string): Promise<boolean> {
     const copies = twinPeriodCopies(await readAllRows(table(), [eq('userId', userId)], undefined));
-    return copies.length === 0 || MenstrualRecordsModule.deleteRecords(copies);
+    return requireStore().foldCopies(table(), copies);
   },
 
   deleteRecords(localUuids: readonly string[]): Promise<boolean> {

@@ -45,20 +45,28 @@ export async function pullNewerRows(...tables: readonly string[]): Promise<boole
 }
 
 /**
- * `pullNewerRows`, answering whether what the phone holds of these tables changed meanwhile (rows stored,
- * changed or deleted): a page that reads many rows reads them again only then.
+ * Whether what the phone holds of these tables changed (rows stored, changed or deleted) while `pull`
+ * ran: a screen that reads many rows reads them again only then.
  */
-export async function pullChangedRows(...tables: readonly string[]): Promise<boolean> {
+export async function changedWhile(
+  tables: readonly string[],
+  pull: () => Promise<unknown>,
+): Promise<boolean> {
   let changed = false;
   const stop = bus.on('offlineDataUpdate', (table) => {
     if (tables.includes(table)) changed = true;
   });
   try {
-    await pullNewerRows(...tables);
+    await pull();
   } finally {
     stop();
   }
   return changed;
+}
+
+/** `pullNewerRows`, answering whether what the phone holds of these tables changed meanwhile. */
+export function pullChangedRows(...tables: readonly string[]): Promise<boolean> {
+  return changedWhile(tables, () => pullNewerRows(...tables));
 }
 
 /** True when a table module can reach the store now. */

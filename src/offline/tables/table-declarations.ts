@@ -383,6 +383,8 @@ export const menstrualRecordsTable: TableConfig = {
     'historyId',
     'historyId userId cycleLength:I periodLength:I startTime:I endTime:I createTime:I days',
   ),
+  // Two phones that set one member's cycle up at once each send her first period: one copy stays.
+  foldsCopies: true,
   isSyncServer: true,
   isPagination: true,
   isInitTable: true,

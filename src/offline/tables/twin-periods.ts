@@ -9,23 +9,27 @@ const settledKey = (row: RowMap): string | null => {
   return isMarked(row.isLocalAdd) || isMarked(row.isLocalUpdate) ? null : key;
 };
 
+/** A copy of a period stored twice, by its local key, and the server key of the copy it folds into. */
+export type TwinFold = { readonly localUuid: string; readonly kept: string };
+
 /**
- * The local keys of the copies of a period stored twice: two phones set one member's cycle up at once, on
- * the same day with the same answers, and each sent its first period. Only copies the server holds, equal
- * in every column, count; of each set the one of the lowest server key stays, the one every phone keeps.
- * Periods that differ in anything (another day, a day's entry) are never copies.
+ * The copies of a period stored twice: two phones set one member's cycle up at once, on the same day with
+ * the same answers, and each sent its first period. Only copies the server holds, equal in every column,
+ * count; of each set the one of the lowest server key stays, the one every phone keeps, and the others
+ * fold into it. Periods that differ in anything (another day, a day's entry) are never copies.
  */
-export function twinPeriodCopies(rows: readonly RowMap[]): string[] {
+export function twinPeriodCopies(rows: readonly RowMap[]): TwinFold[] {
   const kept = new Map<string, string>();
-  const copies: string[] = [];
+  const copies: TwinFold[] = [];
   const settled = rows
     .map((row) => ({ row, key: settledKey(row) }))
     .filter((entry): entry is { row: RowMap; key: string } => entry.key !== null)
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
-  for (const { row } of settled) {
+  for (const { row, key } of settled) {
     const same = JSON.stringify(SAME_PERIOD.map((column) => row[column] ?? null));
-    if (kept.has(same)) copies.push(String(row.localUuid));
-    else kept.set(same, String(row.localUuid));
+    const into = kept.get(same);
+    if (into !== undefined) copies.push({ localUuid: String(row.localUuid), kept: into });
+    else kept.set(same, key);
   }
   return copies;
 }

@@ -268,7 +268,7 @@ export async function startStandIn({ dbFile }: { readonly dbFile?: string } = {}
       pinned = null;
       // The rows' change numbers go with them.
       cloud.db.exec(
-        'DELETE FROM offline_rows; DELETE FROM offline_add_keys; DELETE FROM offline_deleted; DELETE FROM offline_numbers; DELETE FROM offline_change_stamps; DELETE FROM offline_row_edits; DELETE FROM offline_column_edits; DELETE FROM offline_add_keys_ending',
+        'DELETE FROM offline_rows; DELETE FROM offline_add_keys; DELETE FROM offline_deleted; DELETE FROM offline_numbers; DELETE FROM offline_change_stamps; DELETE FROM offline_row_edits; DELETE FROM offline_column_edits; DELETE FROM offline_add_keys_ending; DELETE FROM offline_merged_into',
       );
     },
     /** Rows the stand-in holds for a table and account, as the app sent them. */

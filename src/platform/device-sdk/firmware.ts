@@ -37,6 +37,7 @@ export function modelOf(device: SimDeviceSpec): string {
  */
 export class SimFirmware implements FirmwareControl {
   private failAt: number | null = null;
+  private keepOld = false;
   private running: { qhId: string; cancelled: boolean } | null = null;
 
   constructor(
@@ -52,8 +53,13 @@ export class SimFirmware implements FirmwareControl {
     this.failAt = progress;
   }
 
+  keepOldFirmwareNextUpdate(): void {
+    this.keepOld = true;
+  }
+
   reset(): void {
     this.failAt = null;
+    this.keepOld = false;
     if (this.running) this.running.cancelled = true;
     this.running = null;
   }
@@ -93,7 +99,9 @@ export class SimFirmware implements FirmwareControl {
     const run = { qhId, cancelled: false };
     this.running = run;
     const failAt = this.failAt;
+    const keepOld = this.keepOld;
     this.failAt = null;
+    this.keepOld = false;
     try {
       let reached = 0;
       for (let progress = 0; progress <= 100; progress += 10) {
@@ -114,6 +122,6 @@ export class SimFirmware implements FirmwareControl {
     } finally {
       if (this.running === run) this.running = null;
     }
-    await this.host.restart(qhId, found.version);
+    await this.host.restart(qhId, keepOld ? device.firmwareVersion : found.version);
   }
 }

@@ -14,6 +14,8 @@ export type SeededFood = {
   readonly name?: keyof typeof FOOD_CODES;
   readonly calorie?: number;
   readonly carbohydrates?: number;
+  /** "recipe" for a food checked in from the recipe in use; "other" otherwise. */
+  readonly signFood?: 'recipe' | 'other';
 };
 
 /** The energy of a seeded food's 100 g: its own, else that of 100 g of rice. */
@@ -34,7 +36,7 @@ export function seedDietRows(
       userId,
       dietTypeId: f.meal,
       dayDate: format(f.time, 'yyyy-MM-dd'),
-      signFood: 'other',
+      signFood: f.signFood ?? 'other',
       code: FOOD_CODES[name],
       foodName: name,
       measureUnit: 'g',

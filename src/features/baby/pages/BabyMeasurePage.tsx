@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
+import { useOneAtATime } from '../../../components/record-kit/use-one-at-a-time';
 import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
@@ -40,12 +41,15 @@ export function BabyMeasurePage() {
       void getUserNotifier().updateCurrentMember({ user: baby });
     void notifier.init();
   }, [notifier]);
-  const save = async () => {
-    const result = await notifier.saveRecordWithResult();
-    Toast.show(result.ok ? '保存成功' : notSavedText(BABY_SAVE_FAILURE_TEXT[result.reason]), {
-      position: 'center',
+  // One tap saves once: a tap while the save runs does nothing more.
+  const once = useOneAtATime();
+  const save = () =>
+    once(async () => {
+      const result = await notifier.saveRecordWithResult();
+      Toast.show(result.ok ? '保存成功' : notSavedText(BABY_SAVE_FAILURE_TEXT[result.reason]), {
+        position: 'center',
+      });
     });
-  };
   const lengthUnit = state.heightUnit.name;
   // Before a weighing the page has no weight: a BMI from none would be a made-up figure.
   const weighed = babyWeighed(state);

@@ -22,6 +22,15 @@ export function clothingWeight(s: ClothingState): number {
   return worn?.weight ? worn.weight / 1000 : 0;
 }
 
+/**
+ * The clothes to take off a weighing of `kg`: the worn clothes' weight, or none when they weigh as much
+ * as the weighing or more (the weighing cannot have carried them, and what is left would be no weight).
+ */
+export function clothesOff(s: ClothingState, kg: number): number {
+  const worn = clothingWeight(s);
+  return worn < kg ? worn : 0;
+}
+
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class ClothingNotifier extends Notifier<ClothingState> {

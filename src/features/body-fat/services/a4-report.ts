@@ -26,6 +26,7 @@ import {
   getProStandardSplitValueArr,
   getProStandardText,
   isEightRecord,
+  isRangeless,
   type StandardRange,
 } from './standards';
 import {
@@ -51,12 +52,14 @@ export type A4BodyCompositionItem = {
   readonly standardText: string;
   readonly rangeText: string;
 };
-/** A row drawn with a standard bar (muscle-fat and obesity sections share these four bar fields). */
+/** A row drawn with a standard bar (muscle-fat and obesity sections share these bar fields). */
 export type A4BarItem = {
   readonly key: BodyFatProPhysicalIndexEnum;
   readonly name: string;
   readonly unit: string;
   readonly display: string;
+  /** False where the standard holds no range for the value (a child's weight): no bar, no zone. */
+  readonly graded: boolean;
   readonly rangeText: string;
   readonly rangeMap: StandardRange;
   readonly rangeShow: readonly string[];
@@ -112,9 +115,17 @@ export class A4Standards {
     return getProStandardText(this.standard, x, value);
   }
 
-  /** The normal range: weights from min to standard (max without one) in the unit; others per indicator. */
+  hasRange(x: BodyFatProPhysicalIndexEnum): boolean {
+    return !isRangeless(this.range(x));
+  }
+
+  /**
+   * The normal range: weights from min to standard (max without one) in the unit; others per indicator;
+   * "--" where the standard holds none.
+   */
   rangeText(x: BodyFatProPhysicalIndexEnum, weightUnit?: UserWeightUnitEnum): string {
     const r = this.range(x);
+    if (isRangeless(r)) return '--';
     if (weightUnit && x.unitType === UnitTypeEnum.weight) {
       const upper = r.standard || r.max;
       const shown = (kg: number) => toCompactString(kg2Display(kg, weightUnit), { precision: 2 });
@@ -127,6 +138,7 @@ export class A4Standards {
 
   /** The labels under a bar: "0" and the cut points (in the weight unit for masses, one decimal). */
   rangeShow(x: BodyFatProPhysicalIndexEnum, weightUnit?: UserWeightUnitEnum): string[] {
+    if (!this.hasRange(x)) return [];
     if (x === Indicator.bodyFat) {
       const r = this.range(x);
       return ['0', short(r.min), short(r.max)];
@@ -250,6 +262,7 @@ export async function convertToA4ReportData(
     name: x.name,
     unit,
     display: shownValue(x),
+    graded: st.hasRange(x),
     rangeText: st.rangeText(x, weight ? u : undefined),
     rangeMap: weight ? convertRange(st.range(x), u) : st.range(x),
     rangeShow: st.rangeShow(x, weight ? u : undefined),

@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhBodyFatTestResultInfo, QhBodyInfo } from '../../../core/device-types/body-fat';
 import { QhBodyFatProTestResultInfo } from '../../../core/device-types/body-fat-pro';
 import { UnitEnum } from '../../../core/device-types/enums';
+import { Toast } from '../../../core/toast';
 import { BodyFatAddTypeEnum } from '../../../offline/tables/body-fat-add-type';
 import { sdkHarness } from '../../../sdk/test-support/sdk-harness';
 import { getClothingNotifier } from '../providers/clothing-notifier';
 import { birthdayForAge, installMemoryPreferences, member, setFamily } from '../test-support/fixtures';
 import { SaveTypeEnum } from './enums';
 import {
+  CLOTHES_NOT_TAKEN_OFF,
   changeFour2OfflineVO,
   getIsYoungAge,
   proResult2Record,
@@ -47,7 +49,10 @@ beforeEach(() => {
   setFamily({ currentUser: member(), visitor: null, userList: [member()] });
   getClothingNotifier().setClothList([]);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const wear = (grams: number) =>
   getClothingNotifier().setClothList([{ clothesId: 'c', name: '外套', state: 1, weight: grams }]);
@@ -129,6 +134,13 @@ describe('a live result becomes a record', () => {
     ]);
   });
 
+  it('a visitor’s live frame is weighed without clothes and records none taken off', async () => {
+    wear(800);
+    setFamily({ visitor: member({ userId: 'v' }) });
+    const r = await temp2Record(frame(), null);
+    expect([r.weight, r.display, JSON.parse(r.userInfo).cw]).toEqual([70, '70.00', 0]);
+  });
+
   it('an eight-electrode result carries its segments and additional indices', async () => {
     const pro = QhBodyFatProTestResultInfo.fromJson({
       gram: 70_000,
@@ -191,4 +203,32 @@ describe('BMI', () => {
     [64, 160, 25],
     [70, null, 0],
   ])('%s kg at %s cm is %s', (kg, cm, bmi) => expect(wh2bmi(kg, cm)).toBe(bmi));
+});
+
+describe('clothes a weighing cannot carry', () => {
+  const light = (extra: Record<string, unknown> = {}) => frame({ gram: 1_000, display: '1.00', ...extra });
+  it.each([
+    ['a live result, clothes heavier than the weighing', 1500, () => result2Record(light())],
+    ['a live result, clothes as heavy as the weighing', 1000, () => result2Record(light())],
+    ['a live frame, clothes heavier than the weighing', 1500, () => temp2Record(light(), null)],
+  ])('%s: nothing is taken off, and she is told why', async (_name, grams, convert) => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    wear(grams);
+    const r = await convert();
+    expect([r.weight, r.display, JSON.parse(r.userInfo).cw, JSON.parse(r.userInfo).ow]).toEqual([
+      1,
+      '1.00',
+      0,
+      1,
+    ]);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual([CLOTHES_NOT_TAKEN_OFF]);
+  });
+
+  it('clothes lighter than the weighing are taken off without a word', async () => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    wear(900);
+    const r = await result2Record(frame({ gram: 1_000, display: '1.00' }));
+    expect([r.weight, JSON.parse(r.userInfo).cw]).toEqual([0.1, 0.9]);
+    expect(toast).not.toHaveBeenCalled();
+  });
 });

@@ -6,6 +6,7 @@ import type {
 import type { QhBodyFatProTestResultInfo, QhBodyProInfo } from '../../../core/device-types/body-fat-pro';
 import { BluetoothErrorCodeEnum, ProductTypeEnum } from '../../../core/device-types/enums';
 import { formatNum } from '../../../core/extensions/num-format';
+import { Toast } from '../../../core/toast';
 import { calculateAge } from '../../../core/tools';
 import { kg2Display, UserWeightUnitEnum } from '../../../core/units';
 import type { BodyFatAddTypeEnum } from '../../../offline/tables/body-fat-add-type';
@@ -17,7 +18,7 @@ import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
-import { clothingWeight, getClothingNotifier } from '../providers/clothing-notifier';
+import { clothesOff, clothingWeight, getClothingNotifier } from '../providers/clothing-notifier';
 import { type SaveType, SaveTypeEnum } from './enums';
 import {
   additional2Save,
@@ -56,10 +57,19 @@ export function getIsYoungAge(member?: OfflineUserVO | null): boolean {
   return age === null || age < YOUNG_AGE;
 }
 
-/** The weight after the worn clothes and its display in the scale's unit. */
+export const CLOTHES_NOT_TAKEN_OFF = '衣物重量不低于本次体重，未扣除衣物重量';
+
+/**
+ * The weight after the worn clothes and its display in the scale's unit. Clothes that weigh as much as
+ * the weighing or more are not taken off, and she is told why.
+ */
 function deductClothes(kg: number, display: string, unitValue: number, deduct: boolean) {
-  const clothes = deduct ? clothingWeight(getClothingNotifier().current) : 0;
-  if (!clothes) return { weight: kg, display, clothes: 0 };
+  const state = getClothingNotifier().current;
+  const clothes = deduct ? clothesOff(state, kg) : 0;
+  if (!clothes) {
+    if (deduct && clothingWeight(state) > 0) Toast.show(CLOTHES_NOT_TAKEN_OFF, { position: 'center' });
+    return { weight: kg, display, clothes: 0 };
+  }
   const weight = formatNum(kg - clothes, 2);
   // A unit outside kg, lb, st and 斤 reads as kg, so the save goes on with a kilogram display.
   const unit = UserWeightUnitEnum.fromValue(unitValue);
@@ -228,14 +238,13 @@ export async function temp2Record(
   if (!member) throw new Error('no member to save the measurement for');
   const visitorActive = getUserNotifier().current.visitor !== null;
   const clothes = deductClothes(frame.gram / 1000, frame.display, frame.unit.value, !visitorActive);
-  const worn = clothingWeight(getClothingNotifier().current);
   return new OfflineBodyFatScaleRecordsVO({
     weight: clothes.weight,
     display: clothes.display,
     unit: frame.unit,
     userId: member.userId,
     userInfo: bodyFatUserInfo2Save(member.copyWith({ weight: clothes.weight }), {
-      clotheWeight: worn,
+      clotheWeight: clothes.clothes,
       display: clothes.display,
     }),
     baseInfo: '',

@@ -174,11 +174,14 @@ const threeBands = (v: number, r: StandardRange, maxInclusive: boolean) =>
 export const UNGRADED = -1;
 
 /**
- * Four bands: below `min`, `standard`, `max`, and above. None when the answer has no cut points (all 0),
- * as the scale answers a child's weight and BMI: adults' bands do not fit a growing child.
+ * A range with no cut points (all 0), as the scale answers a child's weight and BMI: adults' bands do
+ * not fit a growing child, so such a value is shown but not graded.
  */
+export const isRangeless = (r: StandardRange) => r.min === 0 && r.standard === 0 && r.max === 0;
+
+/** Four bands: below `min`, `standard`, `max`, and above; none for a range without cut points. */
 const fourBands = (v: number, r: StandardRange) => {
-  if (r.min === 0 && r.standard === 0 && r.max === 0) return UNGRADED;
+  if (isRangeless(r)) return UNGRADED;
   return v < r.min ? 0 : v < r.standard ? 1 : v < r.max ? 2 : 3;
 };
 

@@ -149,6 +149,33 @@ describe('the firmware upgrade page on the simulated scale', () => {
     });
   });
 
+  it('a finish after which the scale comes back on its old version is a failed update with its retry', async () => {
+    const scale = await connectedScale(4);
+    h.sim.firmware.keepOldFirmwareNextUpdate();
+    const page = pageFor(scale.qhId);
+    page.start();
+    await until(() => page.snapshot().status === 'newVersionFound');
+    page.tapButton();
+    await until(() => page.snapshot().status === 'updateSuccess');
+
+    // The scale restarts and is read back on the firmware it ran before.
+    await until(() => page.snapshot().status === 'updateFailed');
+    expect(h.sim.device(scale.qhId).firmwareVersion).toBe('1.0.3');
+    expect(page.snapshot()).toMatchObject({
+      version: '1.0.3',
+      dialog: 'updateFailed',
+      showNewVersion: true,
+      button: { text: '检查更新', enabled: true },
+    });
+    expect([saved, softWare, updated]).toEqual([[], [], []]);
+
+    page.closeDialog(true);
+    page.tapButton();
+    await until(() => page.snapshot().status === 'newVersionFound');
+    expect(page.snapshot().button).toEqual({ text: '下载更新', enabled: true });
+    expect(updated).toEqual([]);
+  });
+
   it('a Wi-Fi scale is handed the package address and fetches the package itself', async () => {
     const wifi = h.sim.devices.find((d) => d.connectionType === 2);
     const scale = await connectedScale(wifi?.qhId ?? '');

@@ -138,6 +138,8 @@ export class FirmwareUpgradeModel {
   private isCancelling = false;
   private isReconnecting = false;
   private isRefreshingAfterOta = false;
+  /** The version a finished update should bring, until the scale is read back after its restart. */
+  private awaitedVersion: string | null = null;
   private isHandlingConnected = false;
   private reconnectLoopActive = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -455,6 +457,7 @@ export class FirmwareUpgradeModel {
         log('接收到更新进度数据，固件升级完成');
         this.isOta = false;
         if (this.packInfo) this.version = this.packInfo.version;
+        this.awaitedVersion = this.packInfo?.version ?? null;
         this.set({ status: 'updateSuccess', progress: 0 });
         this.startReconnectLoop(3_000);
         return;
@@ -682,15 +685,24 @@ export class FirmwareUpgradeModel {
   }
 
   private async refreshFirmwareAfterReconnect(): Promise<void> {
-    if (this.isRefreshingAfterOta) return;
+    const awaited = this.awaitedVersion;
+    if (this.isRefreshingAfterOta || awaited === null) return;
     this.isRefreshingAfterOta = true;
     try {
       log('OTA完成后重连，刷新固件信息......');
       const hardware = await this.deps.getHardwareInfo();
       if (!hardware || !this.shown) return;
+      this.awaitedVersion = null;
       this.version = hardware.firmwareVersion;
       this.model = hardware.deviceModel;
       this.otaType = hardware.otaType;
+      // A scale can report its finish and still restart on the firmware it ran: the update did not take.
+      if (hardware.firmwareVersion !== awaited) {
+        LoggerUtil.warning(`固件升级后读回的版本 ${hardware.firmwareVersion} 不是新版本 ${awaited}`);
+        this.set({ status: 'updateFailed', progress: 0 });
+        this.showDialog('updateFailed');
+        return;
+      }
       if (this.packInfo?.version === hardware.firmwareVersion) this.packInfo = null;
       this.redraw();
       await this.persistFirmwareVersion(hardware);

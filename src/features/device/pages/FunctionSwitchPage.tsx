@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { assetImage } from '../../../components/assets/images';
+import { useCallback, useEffect, useState } from 'react';
 import { QhSwitch } from '../../../components/buttons/QhSwitch';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
@@ -22,9 +21,16 @@ import {
 import { SettingItemEnum } from '../../../session/account-settings/setting-item-enum';
 import { connectedBodyScale, isBodyScaleConnected } from '../services/connected-body-scale';
 import { scaleModuleOf } from '../services/scale-module';
-import { SWITCH_PAGES, type SwitchPageSpec, shownVolume, volumeLevel } from '../services/switch-pages';
+import {
+  STATE_READ_FAILED,
+  SWITCH_PAGES,
+  type SwitchPageSpec,
+  shownVolume,
+  VOLUME_READ_FAILED,
+} from '../services/switch-pages';
+import { SwitchReadFailed } from './SwitchReadFailed';
+import { VolumeRow } from './VolumeRow';
 
-const VOLUME_STEPS = [20, 40, 60, 80, 100] as const;
 const center = { position: 'center' } as const;
 const module = () => scaleModuleOf(connectedBodyScale()?.deviceInfo.productType);
 const volumeKey = (deviceId: string) => `${StorageKeyPrefixes.voiceVolume}${deviceId}`;
@@ -48,33 +54,56 @@ export async function sendSwitch(deviceId: string, spec: SwitchPageSpec, on: boo
   }
 }
 
+/** The switch as the scale reports it; null when the scale refused or failed to tell. */
+export async function readSwitch(deviceId: string, spec: SwitchPageSpec): Promise<boolean | null> {
+  try {
+    const state = await module().getFunctionState(deviceId);
+    if (state.isSucceed && state.responseData) return state.responseData.isOn(spec.field);
+    LoggerUtil.warning(`getFunctionState refused: ${state.code.toString()}`);
+  } catch (error) {
+    LoggerUtil.warning(`getFunctionState failed: ${String(error)}`);
+  }
+  return null;
+}
+
+/** The volume as the slider shows it; null when the scale did not tell it. */
+async function readVolume(deviceId: string): Promise<number | null> {
+  try {
+    const read = await module().getVoiceVolume(deviceId);
+    if (read.responseData !== undefined) return shownVolume(read.responseData);
+    LoggerUtil.warning(`getVoiceVolume answered no volume: ${read.code.toString()}`);
+  } catch (error) {
+    LoggerUtil.warning(`getVoiceVolume failed: ${String(error)}`);
+  }
+  return null;
+}
+
 function SwitchPage({ deviceId, spec }: { readonly deviceId: string; readonly spec: SwitchPageSpec }) {
   const mounted = useMounted();
   const isVoice = spec === SWITCH_PAGES.voice;
-  const [on, setOn] = useState(false);
+  // Null while the scale has not told its state: the page then shows no state of its own making.
+  const [on, setOn] = useState<boolean | null>(null);
   const [loading, setLoading] = useState(true);
   const [volume, setVolume] = useState(60);
+  const load = useCallback(async () => {
+    const state = await readSwitch(deviceId, spec);
+    const read = isVoice ? await readVolume(deviceId) : null;
+    if (!mounted()) return;
+    setOn(state);
+    if (isVoice) setVolume(read ?? 20);
+    setLoading(false);
+    if (state === null) Toast.show(STATE_READ_FAILED, center);
+    else if (isVoice && read === null) Toast.show(VOLUME_READ_FAILED, center);
+  }, [deviceId, spec, isVoice, mounted]);
 
   useEffect(() => {
-    void (async () => {
-      try {
-        const state = await module().getFunctionState(deviceId);
-        if (state.responseData && mounted()) setOn(state.responseData.isOn(spec.field));
-        if (isVoice) {
-          const read = await module().getVoiceVolume(deviceId);
-          if (read.responseData === undefined) throw new Error('no volume');
-          if (mounted()) setVolume(shownVolume(read.responseData));
-        }
-        if (mounted()) setLoading(false);
-      } catch (error) {
-        LoggerUtil.warning(`switch state read failed: ${String(error)}`);
-        if (!mounted()) return;
-        setLoading(false);
-        if (isVoice) setVolume(20);
-        Toast.show(spec.readFailed, center);
-      }
-    })();
-  }, [deviceId, spec, isVoice, mounted]);
+    void load();
+  }, [load]);
+
+  const retry = () => {
+    setLoading(true);
+    void load();
+  };
 
   const checkConnected = () => {
     if (isBodyScaleConnected(deviceId)) return true;
@@ -90,27 +119,27 @@ function SwitchPage({ deviceId, spec }: { readonly deviceId: string; readonly sp
     }
   };
 
-  const onSwitchChanged = async (value: boolean) => {
-    if (
-      isVoice &&
-      value &&
-      AccountSettings.measureVoiceSwitch(globalProviderContainer.get(accountStateProvider))
-    ) {
+  const phonePromptsOn = () =>
+    AccountSettings.measureVoiceSwitch(globalProviderContainer.get(accountStateProvider));
+  // Only one voice speaks: the phone's prompts go quiet once the scale has taken its voice on.
+  const silencePhone = () =>
+    getAccountStateNotifier().setBoolState(true, SettingItemEnum.measureVoiceSwitch, false);
+
+  const onSwitchChanged = async (value: boolean, onAccepted?: () => void) => {
+    if (isVoice && value && !onAccepted && phonePromptsOn()) {
       await showConfirmDialog({
         icon: 'assets/images/icon_warning.png',
         title: '温馨提醒',
         content:
           '您已开启了手机语音播报功能，若要打开人体秤设备的语音播报功能，系统将自动帮您关闭手机语音播报',
-        onConfirm: () => {
-          getAccountStateNotifier().setBoolState(true, SettingItemEnum.measureVoiceSwitch, false);
-          void onSwitchChanged(true);
-        },
+        onConfirm: () => void onSwitchChanged(true, silencePhone),
       });
       return;
     }
     setOn(value);
     const sent = await sendSwitch(deviceId, spec, value);
-    if (!sent && mounted()) {
+    if (sent) onAccepted?.();
+    else if (mounted()) {
       setOn(!value);
       Toast.show('设置失败，请重试', center);
     }
@@ -132,7 +161,7 @@ function SwitchPage({ deviceId, spec }: { readonly deviceId: string; readonly sp
   };
 
   const connected = isBodyScaleConnected(deviceId);
-  const sliderEnabled = connected && on;
+  const sliderEnabled = connected && on === true;
   const explain = on ? spec.explainOn : spec.explainOff;
 
   return (
@@ -153,57 +182,41 @@ function SwitchPage({ deviceId, spec }: { readonly deviceId: string; readonly sp
             boxShadow: '0 1px 4px rgba(0,0,0,0.04)',
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ flex: 1, fontSize: sp(15), color: '#333' }}>
-              {spec.title}
-              <span style={{ color: on ? '#02B9B0' : '#999999' }}>{on ? '(已开启)' : '(已关闭)'}</span>
-            </span>
-            {/* While the scale is not connected, a tap only says so. */}
-            <div
-              onClickCapture={(event) => {
-                if (connected) return;
-                event.stopPropagation();
-                checkConnected();
-              }}
-            >
-              <QhSwitch value={on} label={spec.title} onChanged={(value) => void onSwitchChanged(value)} />
-            </div>
-          </div>
-          {isVoice ? (
-            <div style={{ display: 'flex', alignItems: 'center', gap: w(12), marginTop: h(16) }}>
-              <div style={{ textAlign: 'center', fontSize: sp(12), color: '#999' }}>
-                <img
-                  src={assetImage(
-                    on ? 'assets/images/icon_sound_on.png' : 'assets/images/icon_sound_off.png',
-                  )}
-                  alt=""
-                  style={{ width: 24, height: 24 }}
-                />
-                <div data-testid="volume-level">{volumeLevel(volume)}</div>
-              </div>
-              <input
-                type="range"
-                aria-label="音量"
-                min={20}
-                max={100}
-                step={20}
-                list="volume-steps"
-                disabled={!sliderEnabled}
-                value={volume}
-                onChange={(event) => onSlider(Number(event.target.value))}
-                style={{ flex: 1, accentColor: '#48D2CA' }}
-              />
-              <datalist id="volume-steps">
-                {VOLUME_STEPS.map((step) => (
-                  <option key={step} value={step} />
-                ))}
-              </datalist>
-              <span data-testid="volume-value" style={{ color: '#02B9B0' }}>{`${Math.round(volume)}%`}</span>
-            </div>
+          {on === null ? (
+            <>
+              <div style={{ fontSize: sp(15), color: '#333' }}>{spec.title}</div>
+              <SwitchReadFailed onRetry={retry} />
+            </>
           ) : (
-            <p style={{ whiteSpace: 'pre-line', color: '#999', fontSize: sp(13), marginBottom: 0 }}>
-              {explain}
-            </p>
+            <>
+              <div style={{ display: 'flex', alignItems: 'center' }}>
+                <span style={{ flex: 1, fontSize: sp(15), color: '#333' }}>
+                  {spec.title}
+                  <span style={{ color: on ? '#02B9B0' : '#999999' }}>{on ? '(已开启)' : '(已关闭)'}</span>
+                </span>
+                {/* While the scale is not connected, a tap only says so. */}
+                <div
+                  onClickCapture={(event) => {
+                    if (connected) return;
+                    event.stopPropagation();
+                    checkConnected();
+                  }}
+                >
+                  <QhSwitch
+                    value={on}
+                    label={spec.title}
+                    onChanged={(value) => void onSwitchChanged(value)}
+                  />
+                </div>
+              </div>
+              {isVoice ? (
+                <VolumeRow on={on} volume={volume} enabled={sliderEnabled} onChange={onSlider} />
+              ) : (
+                <p style={{ whiteSpace: 'pre-line', color: '#999', fontSize: sp(13), marginBottom: 0 }}>
+                  {explain}
+                </p>
+              )}
+            </>
           )}
         </section>
       )}

@@ -11,9 +11,12 @@ import type { SimulatedDeviceSdk } from '../../../platform/device-sdk/simulator'
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import { AccountSettings } from '../../../session/account-settings/account-state';
-import { accountStateProvider } from '../../../session/account-settings/account-state-notifier';
+import {
+  accountStateProvider,
+  getAccountStateNotifier,
+} from '../../../session/account-settings/account-state-notifier';
 import { getBodyFatNotifier } from '../../body-fat/providers/body-fat-notifier';
-import { VoiceSetPage } from './FunctionSwitchPage';
+import { SmallWeightSetPage, VoiceSetPage } from './FunctionSwitchPage';
 
 let sim: SimulatedDeviceSdk;
 let qhId: string;
@@ -27,6 +30,8 @@ beforeEach(async () => {
   getBodyFatNotifier().setDeviceFullInfo(await QhSdk.instance.common.getDeviceFullInfo(qhId));
   // The simulated scale starts talking; the case starts from silence.
   await QhSdk.instance.bodyFatPro.setFunctionByType(qhId, false, ScaleSupportFunEnum.voice);
+  // Signed out: the switches stand at their defaults (the phone's prompts on) and nothing is sent.
+  getAccountStateNotifier().endLogin();
 });
 afterEach(() => {
   cleanup();
@@ -52,4 +57,52 @@ describe('the voice page', () => {
       true,
     );
   });
+});
+
+const phonePromptsOn = () =>
+  AccountSettings.measureVoiceSwitch(globalProviderContainer.get(accountStateProvider));
+
+describe('the voice page when the scale refuses its voice', () => {
+  it('leaves the phone’s prompts on and the scale’s voice off', async () => {
+    render(
+      <>
+        <VoiceSetPage deviceId={qhId} />
+        <QhOverlayHost />
+      </>,
+    );
+    const toggle = await screen.findByRole('switch', { name: '语音设置' });
+    await userEvent.click(toggle);
+    const dialog = await screen.findByRole('dialog', { name: '温馨提醒' });
+    sim.answerNext('setFunctionByType', { code: 12002 });
+    await userEvent.click(dialog.querySelector('button') as HTMLElement);
+    await waitFor(() => expect(sim.received.some((e) => e.func === 'setFunctionByType')).toBe(true));
+    await waitFor(() => expect(toggle.getAttribute('aria-checked')).toBe('false'));
+    expect(phonePromptsOn()).toBe(true);
+    expect((await QhSdk.instance.bodyFatPro.getFunctionState(qhId)).responseData?.isOn('voiceSet')).toBe(
+      false,
+    );
+  });
+});
+
+describe('a switch whose state the scale does not tell', () => {
+  it.each([
+    ['a refusal code', { code: 12002 }],
+    ['a bridge failure', { fail: 'gone' }],
+  ])(
+    '%s: no state shown, the page says it could not read it; 重试 shows the scale’s',
+    async (_name, answer) => {
+      await QhSdk.instance.bodyFatPro.setFunctionByType(qhId, true, ScaleSupportFunEnum.smallWeight);
+      sim.answerNext('getFunctionState', answer);
+      render(<SmallWeightSetPage deviceId={qhId} />);
+      const failed = await screen.findByRole('alert');
+      expect(failed.textContent).toContain('获取状态失败，请重试');
+      expect(screen.queryByRole('switch')).toBeNull();
+      expect(screen.queryByText('(已关闭)')).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: '重试' }));
+      const toggle = await screen.findByRole('switch', { name: '小物称重模式' });
+      expect(toggle.getAttribute('aria-checked')).toBe('true');
+      expect(screen.getByText('(已开启)')).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 });

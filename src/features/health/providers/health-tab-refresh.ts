@@ -4,10 +4,11 @@ import { globalProviderContainer, listen, type ProviderContainer } from '../../.
 import { Debounce } from '../../../core/tools/debounce';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { routerStackProvider } from '../../../routes/router-stack';
-import { userProvider } from '../../../session/user-notifier';
+import { getUserNotifier, userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember } from '../../../session/user-state';
 import { getBabyWeightNotifier } from '../../baby/providers/baby-weight-notifier';
 import { BodyFatSaveNeighbours } from '../../body-fat/services/save-neighbours';
+import { getGoalNotifier } from '../../goal/providers/goal-notifier';
 import { heightMeterDataUpdatedProvider } from '../../height/providers/height-data-updated';
 import { homeTabControllerProvider } from '../../home/providers/home-tab';
 import { HomeFirstRead } from '../../home/services/home-first-read';
@@ -29,11 +30,14 @@ type Dependencies = {
 /**
  * Keeps the health tab's cards and records fresh: a member refresh at start, a debounced one on member
  * change and return to the home tab, and a debounced dispatch of changed local tables, each table once
- * a burst.
+ * a burst. A return to home also pulls what another phone of the family changed of its members and of
+ * the running plan, which the header, the member list and the goal card show; the start's own pulls
+ * and the plan's first load bring them for the first drawing.
  */
 export class HealthTabRefresh {
   private readonly updateRecordDebounce = new Debounce(300);
   private readonly tableRefreshDebounce = new Debounce(300);
+  private readonly othersChangesDebounce = new Debounce(300);
   private readonly pendingTables = new Set<string>();
   private readonly container: ProviderContainer;
   private readonly bus: EventBus;
@@ -63,8 +67,9 @@ export class HealthTabRefresh {
       listen(
         routerStackProvider,
         (stack) => {
-          const tab = this.container.get(homeTabControllerProvider).index;
-          if (stack.length > 0 && stack[stack.length - 1] === '/index/home' && tab === 0) this.updateRecord();
+          if (stack.at(-1) !== '/index/home') return;
+          this.pullOthersChanges();
+          if (this.container.get(homeTabControllerProvider).index === 0) this.updateRecord();
         },
         this.container,
       ),
@@ -90,12 +95,21 @@ export class HealthTabRefresh {
       for (const stop of stops) stop();
       this.updateRecordDebounce.cancel();
       this.tableRefreshDebounce.cancel();
+      this.othersChangesDebounce.cancel();
       this.pendingTables.clear();
     };
   }
 
   updateRecord(): void {
     this.updateRecordDebounce.call(() => void this.refreshMember());
+  }
+
+  /** A new member list draws the cards again through the member listener; a new plan, the goal card. */
+  private pullOthersChanges(): void {
+    this.othersChangesDebounce.call(() => {
+      void getUserNotifier().pullFamily();
+      void getGoalNotifier().syncBodyFatPlan();
+    });
   }
 
   private async refreshMember(): Promise<void> {

@@ -3,6 +3,7 @@ import { QhButton } from '../../../components/buttons/QhButton';
 import { DateSelector } from '../../../components/date/DateSelector';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
+import { useOneAtATime } from '../../../components/record-kit/use-one-at-a-time';
 import { HeightRulerWidget } from '../../../components/ruler/HeightRulerWidget';
 import { h, sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
@@ -42,31 +43,34 @@ export function HeightMeterManualInputPage(props: PageProps<'route_height_meter_
   const recordTime = time ?? (props.isEdit && editing ? editing.recordTime : Date.now());
   const typed = parseHandHeight(text);
 
-  const save = async () => {
-    if (!typed.ok) {
-      Toast.show(typed.message, { position: 'center' });
-      return;
-    }
-    const height = typed.value;
-    const record =
-      props.isEdit && editing
-        ? new OfflineHeightRecordsVO({
-            ...(editing.toJson() as ConstructorParameters<typeof OfflineHeightRecordsVO>[0]),
-            height,
-            recordTime,
-          })
-        : newHeightRecord(heightMember(), { height, recordTime, addType: 'entry' });
-    const saved = await saveHeightRecord(record, () => confirm(OVERWRITE_TEXT), {
-      isEdit: props.isEdit && !!editing,
+  // One tap saves once: a tap while the save runs does nothing more.
+  const once = useOneAtATime();
+  const save = () =>
+    once(async () => {
+      if (!typed.ok) {
+        Toast.show(typed.message, { position: 'center' });
+        return;
+      }
+      const height = typed.value;
+      const record =
+        props.isEdit && editing
+          ? new OfflineHeightRecordsVO({
+              ...(editing.toJson() as ConstructorParameters<typeof OfflineHeightRecordsVO>[0]),
+              height,
+              recordTime,
+            })
+          : newHeightRecord(heightMember(), { height, recordTime, addType: 'entry' });
+      const saved = await saveHeightRecord(record, () => confirm(OVERWRITE_TEXT), {
+        isEdit: props.isEdit && !!editing,
+      });
+      if (saved.ok) {
+        Toast.show('保存成功', { position: 'center' });
+        if (mounted()) getRouter().pop(true);
+        return;
+      }
+      const failure = heightSaveFailureText(saved);
+      if (failure) Toast.show(failure, { position: 'center' });
     });
-    if (saved.ok) {
-      Toast.show('保存成功', { position: 'center' });
-      if (mounted()) getRouter().pop(true);
-      return;
-    }
-    const failure = heightSaveFailureText(saved);
-    if (failure) Toast.show(failure, { position: 'center' });
-  };
 
   return (
     <CommonSafeArea>

@@ -166,14 +166,14 @@ describe('SMS code login', () => {
     expect(handled).toEqual([]);
   });
 
-  it('a code never sent is an expired code; blank fields send nothing', async () => {
+  it('a code for a number never sent one is a wrong code; blank fields send nothing', async () => {
     const n = smsNotifier();
     await smsLogin(n, context);
     expect(n.current).toMatchObject({ targetMessage: '请输入手机号', codeMessage: '请输入验证码' });
     n.setTarget(nextPhone());
     n.setCode('123456');
     await smsLogin(n, context);
-    expect(n.current.codeMessage).toBe('验证码过期');
+    expect(n.current.codeMessage).toBe('验证码错误');
   });
 
   it('a page closed before the answer does not go on', async () => {
@@ -282,6 +282,23 @@ describe('password login', () => {
     expect(n.current.passwordMessage).toBe(passwordMessage);
     expect(handled).toHaveLength(logins);
     expect(String(n)).not.toContain(typed);
+  });
+
+  it('tries held back after too many wrong passwords are told in the server’s words', async () => {
+    const held = nextPhone();
+    await accountWithPassword(held, password);
+    const n = new PasswordLoginNotifier();
+    n.updateAccount(held);
+    for (let i = 0; i < 5; i++) {
+      n.updatePassword(`wrong2025go${i}`);
+      await passwordLogin(n, context);
+      expect(n.current.passwordMessage).toBe('密码错误');
+    }
+    expect(env.toasts).toEqual([]);
+    n.updatePassword(password);
+    await passwordLogin(n, context);
+    expect(env.toasts.at(-1)?.message).toBe('密码错误次数过多，请15分钟后再试');
+    expect(handled).toEqual([]);
   });
 
   it('a server verdict goes when its field changes', async () => {

@@ -177,6 +177,8 @@ export async function passwordLogin(notifier: PasswordLoginNotifier, context: Pa
       LoggerUtil.shout(`${kind === 'phone' ? '手机号' : '邮箱'}登录失败：${answer.message}`);
       const wrong = kind === 'phone' ? PHONE_PASSWORD_WRONG : EMAIL_PASSWORD_WRONG;
       if (answer.errorCode === wrong) notifier.setPasswordError('密码错误');
+      // Any other refusal (tries held back after too many wrong passwords) says why in the server's words.
+      else if (answer.message) Toast.show(answer.message, { position: 'center' });
       return;
     }
     const token = tokenOf(answer.data);

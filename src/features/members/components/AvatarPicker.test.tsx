@@ -6,16 +6,25 @@ import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
 import { answerComputedTransform } from '../../../components/test-support/page-test';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
+import { Toast, type ToastMessage } from '../../../core/toast';
 import { ImagePickerHost } from '../../../platform/image-picker';
 import { createFakeImagePicker } from '../../../platform/image-picker/fake';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { AvatarPicker, type AvatarPickerProps } from './AvatarPicker';
 
+let shownFiles = 0;
 beforeAll(() => {
   answerComputedTransform();
-  URL.createObjectURL = () => 'blob:picked';
+  URL.createObjectURL = () => {
+    shownFiles += 1;
+    return `blob:picked-${shownFiles}`;
+  };
   URL.revokeObjectURL = () => {};
 });
+
+/** The first bytes of a PNG: a picture by its bytes, whatever it is named. */
+const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+const photo = () => ({ file: new File([PNG_HEAD], 'a.png', { type: 'image/png' }), name: 'a.png' });
 
 let fake: ReturnType<typeof createFakeImagePicker>;
 beforeEach(() => {
@@ -134,13 +143,13 @@ describe('picking a photo', () => {
   it('explains once, then the choice goes straight to the sheet', async () => {
     const user = userEvent.setup();
     const { onImageChange, shown } = setup({ sex: 0 });
-    const photo = { file: new Blob(['x'], { type: 'image/png' }), name: 'a.png' };
-    fake.answer(photo);
+    const picked = photo();
+    fake.answer(picked);
     await user.click(avatar());
     await screen.findByText('需要相册、相机权限授权');
     await user.click(screen.getByRole('button', { name: '接受' }));
     await user.click(await screen.findByRole('button', { name: '选择图片' }));
-    await waitFor(() => expect(onImageChange).toHaveBeenCalledWith(photo.file));
+    await waitFor(() => expect(onImageChange).toHaveBeenCalledWith(picked.file));
     expect(fake.asked).toEqual(['gallery']);
     await waitFor(() => expect(shown()).toBe('picked'));
     expect((await LocalStorage.getInstance()).get('image_upload_permission_tip', 'bool')).toBe(true);
@@ -186,4 +195,56 @@ describe('picking a photo', () => {
     expect(shown()).toBe(before);
     stop();
   });
+});
+
+describe('a file that is no picture', () => {
+  let toasts: ToastMessage[];
+  let stop: () => void;
+  beforeEach(() => {
+    toasts = [];
+    stop = Toast.listen((t) => toasts.push(t));
+  });
+  afterEach(() => stop());
+
+  const picture = () => document.querySelector('[data-avatar] img')?.getAttribute('src');
+
+  const text = () => new File(['just some words'], 'me.jpg', { type: 'image/jpeg' });
+  const svg = () =>
+    new File(['<svg xmlns="http://www.w3.org/2000/svg"><circle r="9"/></svg>'], 'me.svg', {
+      type: 'image/svg+xml',
+    });
+
+  it.each([
+    { kind: 'a text named .jpg', file: text, before: 'the drawing' },
+    { kind: 'an SVG', file: svg, before: 'the drawing' },
+    { kind: 'a text named .jpg', file: text, before: 'a photo' },
+    { kind: 'an SVG', file: svg, before: 'a photo' },
+  ])(
+    '$kind is refused as she picks it over $before, and the picture shown stays',
+    async ({ file: made, before }) => {
+      const file = made();
+      const user = userEvent.setup();
+      const { onImageChange } = setup({ sex: 0 });
+      await (await LocalStorage.getInstance()).set('image_upload_permission_tip', true);
+      const pick = async () => {
+        await user.click(avatar());
+        await user.click(await screen.findByRole('button', { name: '选择图片' }));
+      };
+      if (before === 'a photo') {
+        const first = photo();
+        fake.answer(first);
+        await pick();
+        await waitFor(() => expect(onImageChange).toHaveBeenCalledWith(first.file));
+      }
+      const shown = picture();
+      const told = onImageChange.mock.calls.length;
+
+      fake.answer({ file, name: file.name });
+      await pick();
+      await waitFor(() => expect(toasts.map((t) => t.message)).toEqual(['请选择图片文件']));
+      expect(fake.asked).toHaveLength(before === 'a photo' ? 2 : 1);
+      expect(picture()).toBe(shown);
+      expect(onImageChange).toHaveBeenCalledTimes(told);
+    },
+  );
 });

@@ -12,6 +12,7 @@ import { h, sp, w } from '../../../core/screen-size';
 import { StorageKeys } from '../../../core/storage-keys';
 import { ImagePickerHost, type ImageSource } from '../../../platform/image-picker';
 import { getAvatarInfoByUserInfo } from '../../../session/avatar/avatar';
+import { acceptPickedAvatar } from '../../../session/avatar-upload';
 import { avatarOutOfDate } from '../services/member-rules';
 import { memberImage } from './member-images';
 
@@ -126,6 +127,8 @@ export function AvatarPicker(props: AvatarPickerProps) {
     try {
       const picked = await ImagePickerHost.picker.pickImage(source);
       const file = picked?.file ?? null;
+      // A file that is no picture is refused as it is picked: the avatar and the page's choice stay.
+      if (file && !(await acceptPickedAvatar(file))) return;
       if (mounted.current) setImageFile(file);
       latest.current.onImageChange(file);
     } catch (error) {

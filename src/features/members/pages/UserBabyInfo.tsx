@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
 import { useMounted } from '../../../core/state/use-mounted';
+import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { AccountNeighbours } from '../../../session/account-neighbours';
-import { copyUserInfo, type UserInfo, UserInfoService } from '../../../session/user-info-service';
+import { type UserInfo, UserInfoService } from '../../../session/user-info-service';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { isNumber, select, sexText } from '../components/AdultInfo';
 import { AvatarPicker } from '../components/AvatarPicker';
@@ -21,31 +22,31 @@ import {
   chooseNewProfileCards,
   confirmDelete,
   confirmSaveWithoutAvatar,
-  useAvatarChoice,
   useGuarded,
 } from '../components/profile-actions';
+import { usePersonForm } from '../components/use-person-form';
 import { deleteMember } from '../services/member-delete';
 import { chineseDate, USER_TYPE_BABY } from '../services/member-rules';
+
+/** The form values of a stored baby: a baby's profile holds no height, weight nor activity. */
+function babyInfoOf(user: OfflineUserVO): UserInfo {
+  return {
+    imageName: user.imageName,
+    name: user.name,
+    sex: user.sex,
+    birthday: user.birthday,
+    relationship: user.relationship,
+  };
+}
 
 export function UserBabyInfo({ userId }: PageProps<'user_baby_info'>) {
   const isCreate = !userId;
   const [user] = useState(() => (userId ? getUserNotifier().getUserById(userId) : null));
-  const [userInfo, setUserInfo] = useState<UserInfo>(() =>
-    user
-      ? {
-          imageName: user.imageName,
-          name: user.name,
-          sex: user.sex,
-          birthday: user.birthday,
-          relationship: user.relationship,
-        }
-      : {},
-  );
-  const { imageFile, defaultImageName, updateImageFile, defaultImageNameChange } = useAvatarChoice();
+  const { opened, userInfo, onChange, imageFile, defaultImageName, updateImageFile, defaultImageNameChange } =
+    usePersonForm(user, babyInfoOf);
   const mounted = useMounted();
   const guarded = useGuarded('婴儿档案操作失败');
   const router = getRouter();
-  const onChange = (change: UserInfo) => setUserInfo((old) => copyUserInfo(old, change));
 
   const save = async () => {
     if (!UserInfoService.getBabyUserInfoValidated(userInfo)) return;
@@ -59,7 +60,7 @@ export function UserBabyInfo({ userId }: PageProps<'user_baby_info'>) {
       { avatarFailed: confirmSaveWithoutAvatar },
       defaultImageName.current ?? '',
       imageFile.current,
-      user,
+      opened,
       userInfo,
       USER_TYPE_BABY,
     );
@@ -100,7 +101,7 @@ export function UserBabyInfo({ userId }: PageProps<'user_baby_info'>) {
         <AccuracyNote />
         <TextInfoItem
           label="昵称"
-          initial={user?.name ?? ''}
+          initial={userInfo.name ?? ''}
           hint="请输入昵称"
           onChange={(name) => onChange({ name })}
         />

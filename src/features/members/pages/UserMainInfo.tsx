@@ -1,16 +1,14 @@
 import { useState } from 'react';
-import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
-import { useFormOverPulled } from '../../../components/use-form-over-pulled';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
 import { ActivityEnum } from '../../../core/device-types/enums';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
-import { type OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
+import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { AccountNeighbours } from '../../../session/account-neighbours';
-import { copyUserInfo, type UserInfo, UserInfoService } from '../../../session/user-info-service';
+import { type UserInfo, UserInfoService } from '../../../session/user-info-service';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { mainUserOf } from '../../../session/user-state';
 import { AdultInfo } from '../components/AdultInfo';
@@ -27,9 +25,9 @@ import {
   chooseNewProfileCards,
   confirmDelete,
   confirmSaveWithoutAvatar,
-  useAvatarChoice,
   useGuarded,
 } from '../components/profile-actions';
+import { usePersonForm } from '../components/use-person-form';
 import { deleteMember } from '../services/member-delete';
 import { USER_TYPE_MAIN, USER_TYPE_MEMBER } from '../services/member-rules';
 
@@ -45,30 +43,6 @@ export function userInfoOf(user: OfflineUserVO, withRelationship: boolean): User
     activity:
       user.activity === null || user.activity === undefined ? null : ActivityEnum.fromValue(user.activity),
     relationship: withRelationship ? user.relationship : null,
-  };
-}
-
-/**
- * Page state shared by the adult profile pages: the person as last read (her row once other phones'
- * changes have been pulled) and the form over it, which keeps what was changed on the page.
- */
-function useAdultForm(user: OfflineUserVO | null, withRelationship: boolean) {
-  const [opened, setOpened] = useState(user);
-  const form = useFormOverPulled<UserInfo>(() => (user ? userInfoOf(user, withRelationship) : {}));
-  const mounted = useMounted();
-  useNewerRowsOnOpen(UserModule.newerRows, async () => {
-    if (!user) return;
-    await getUserNotifier().updateUserList();
-    const stored = getUserNotifier().getUserById(user.userId);
-    if (!stored || !mounted()) return;
-    setOpened(stored);
-    form.land(userInfoOf(stored, withRelationship));
-  });
-  return {
-    opened,
-    userInfo: form.form,
-    onChange: (change: UserInfo) => form.edit(copyUserInfo(form.current(), change)),
-    ...useAvatarChoice(),
   };
 }
 
@@ -89,7 +63,8 @@ function AdultProfile({
   userId,
   cancelChangeUser = false,
 }: AdultPageOptions) {
-  const form = useAdultForm(user, userType === USER_TYPE_MEMBER);
+  const withRelationship = userType === USER_TYPE_MEMBER;
+  const form = usePersonForm(user, (stored) => userInfoOf(stored, withRelationship));
   const mounted = useMounted();
   const guarded = useGuarded('保存失败');
   const router = getRouter();

@@ -138,33 +138,52 @@ describe('the member page', () => {
   });
 });
 
+const baby = new OfflineUserVO({
+  userId: 'b1',
+  name: '禾宝',
+  sex: 1,
+  birthday: new Date(2026, 3, 15).getTime(),
+  userType: 2,
+});
+
 describe('a profile page opened before another phone changed the person', () => {
+  const height = { row: /^身高/, field: 'height', chosen: 182, shown: '182厘米', pulled: 150 } as const;
+  const birthday = {
+    row: /^生日/,
+    field: 'birthday',
+    chosen: new Date(2026, 3, 10).getTime(),
+    shown: '2026年04月10日',
+    pulled: new Date(2026, 3, 14).getTime(),
+  } as const;
   it.each([
-    ['the main user page', mainUser, () => <UserMainInfo />],
-    ['a member page', member, () => <UserMemberInfo userId="u1" cancelChangeUser={false} />],
-  ])('%s shows the pulled nickname and keeps a height chosen meanwhile', async (_name, person, page) => {
-    getUserNotifier().setUserList([mainUser, member]);
-    let land = () => {};
-    vi.spyOn(UserModule, 'newerRows').mockReturnValue(
-      new Promise((resolve) => {
-        land = () => resolve(true);
-      }),
-    );
-    vi.spyOn(getUserNotifier(), 'updateUserList').mockImplementation(async () => {
-      const renamed = person.copyWith({ name: '改了名', height: 150 });
-      getUserNotifier().setUserList(
-        [mainUser, member].map((p) => (p.userId === person.userId ? renamed : p)),
+    ['the main user page', mainUser, height, () => <UserMainInfo />],
+    ['a member page', member, height, () => <UserMemberInfo userId="u1" cancelChangeUser={false} />],
+    ['the baby page', baby, birthday, () => <UserBabyInfo userId="b1" />],
+  ])(
+    '%s shows the pulled nickname and keeps the value chosen meanwhile',
+    async (_name, person, edit, page) => {
+      const family = [mainUser, member, baby];
+      getUserNotifier().setUserList(family);
+      let land = () => {};
+      vi.spyOn(UserModule, 'newerRows').mockReturnValue(
+        new Promise((resolve) => {
+          land = () => resolve(true);
+        }),
       );
-    });
-    vi.spyOn(router, 'push').mockResolvedValue(182);
-    render(page());
-    await userEvent.click(screen.getByRole('button', { name: /^身高/ }));
-    await screen.findByText('182厘米');
-    land();
-    const nickname = screen.getByRole('textbox', { name: '昵称' }) as HTMLInputElement;
-    await waitFor(() => expect(nickname.value).toBe('改了名'));
-    expect(screen.getByText('182厘米')).toBeTruthy();
-  });
+      vi.spyOn(getUserNotifier(), 'updateUserList').mockImplementation(async () => {
+        const renamed = person.copyWith({ name: '改了名', [edit.field]: edit.pulled });
+        getUserNotifier().setUserList(family.map((p) => (p.userId === person.userId ? renamed : p)));
+      });
+      vi.spyOn(router, 'push').mockResolvedValue(edit.chosen);
+      render(page());
+      await userEvent.click(screen.getByRole('button', { name: edit.row }));
+      await screen.findByText(edit.shown);
+      land();
+      const nickname = screen.getByRole('textbox', { name: '昵称' }) as HTMLInputElement;
+      await waitFor(() => expect(nickname.value).toBe('改了名'));
+      expect(screen.getByText(edit.shown)).toBeTruthy();
+    },
+  );
 });
 
 describe('the baby page', () => {

@@ -2,17 +2,20 @@ import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalProviderContainer } from '../../../core/state/container';
 import { offlineManager } from '../../../offline/offline-manager';
+import { MenstrualRecordsModule } from '../../../offline/tables/menstrual-records-module';
 import { menstrualRecordsTable, menstrualSettingTable } from '../../../offline/tables/table-declarations';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { addedOn, editedOn } from '../../../offline/test-support/phone-rows';
-import { type Phone, syncWorld } from '../../../offline/test-support/sync-world';
-import type { RowMap } from '../../../offline/types';
+import { pulledOn } from '../../../offline/test-support/same-key-phones';
+import { type Phone, settle, syncWorld, withoutNetwork } from '../../../offline/test-support/sync-world';
+import type { RowMap, TableConfig } from '../../../offline/types';
 import { userProvider } from '../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../session/user-state';
 import { readMenstrualSetting } from '../providers/menstrual-setting-provider';
 import { CalendarController } from './calendar-controller';
 import { CalendarDataOperations } from './calendar-operations';
 import { monthStart } from './calendar-range';
+import { saveDayStatus } from './day-status-edit';
 import { pullNewerCycleRows } from './newer-cycle-rows';
 
 // Two phones of one family: what one records of the cycle shows in the other's calendar as it opens.
@@ -185,5 +188,81 @@ describe('the cycle calendar opened on a phone that started before the other rec
     const calendar = await startedBeforeA(before, after);
     await openedTwice(calendar, monthStart(new Date(), -1));
     await vi.waitFor(() => expect(lengths(calendar)).toEqual(drawn));
+  });
+});
+
+describe('a day noted on one copy of a first period stored twice, as another phone folds the copies', () => {
+  const records = menstrualRecordsTable;
+  const [KEPT, FOLDED] = ['1700000000000000001', '1700000000000000002'];
+  const start = startOf(1);
+  // Her cycle set up on two phones at once: each sent the same first period.
+  const copy = (historyId: string): RowMap => ({ ...period(1, 0), historyId, createTime: 0 });
+  const noted = { color: '2', flow: '1', pain: '', mood: '' };
+
+  /**
+   * The work done on the phone with the app's modules reaching its store, and what it left to push sent;
+   * without a network (`sends` false), its pushes cannot send until its next work with one.
+   */
+  const on = <T>(phone: Phone, work: () => Promise<T>, sends = true) =>
+    phone.turn(async (store) => {
+      offlineManager.store = store;
+      offlineManager.isInitialized = true;
+      if (!sends) return withoutNetwork(store, records.name, work);
+      const result = await work();
+      await settle(store, records.name);
+      return result;
+    });
+
+  /** B notes the first day on the copy of the higher key, which A is to fold away. */
+  const noteOnB = async (b: Phone) => {
+    const [row] = await b.store.queryDataBySql(`SELECT localUuid FROM ${records.name} WHERE historyId = ?`, [
+      FOLDED,
+    ]);
+    expect(await saveDayStatus(String(row?.localUuid), start, noted)).toBe(true);
+  };
+  const fold = () => MenstrualRecordsModule.foldTwinPeriods(U);
+
+  /** The periods a phone holds, each with its day notes, and how many of its rows wait to be sent. */
+  const heldOn = (phone: Phone) =>
+    phone.turn(async (store) => ({
+      periods: (await store.queryDataBySql(`SELECT historyId, days FROM ${records.name}`)).map(daysOf),
+      pending: await store.pendingCount(),
+    }));
+  const daysOf = (row: RowMap) => ({
+    historyId: row.historyId,
+    days: (JSON.parse(String(row.days)) as RowMap[]).map((d) => [d.recordTime, d.color, d.flow]),
+  });
+
+  it.each<[string, (a: Phone, b: Phone) => Promise<unknown>]>([
+    [
+      'noted without a network, sent once A has folded them as its calendar opened',
+      async (a, b) => {
+        await on(b, () => noteOnB(b), false);
+        await on(a, () => pullNewerCycleRows(U));
+        await on(b, () => pullNewerCycleRows(U));
+      },
+    ],
+    [
+      'sent while the fold of A, made without a network, waits to go',
+      async (a, b) => {
+        await on(a, fold, false);
+        await on(b, () => noteOnB(b));
+        await on(a, async () => {});
+      },
+    ],
+  ])('%s: the one period left holds the day, on the cloud and on both phones', async (_, happen) => {
+    standIn.seed(records.name, ACCOUNT, [copy(KEPT), copy(FOLDED)], 'historyId');
+    const tables = [standIn.onStandIn(records), standIn.onStandIn(menstrualSettingTable)];
+    const a = await world.openPhone(ACCOUNT, tables);
+    const b = await world.openPhone(ACCOUNT, tables);
+    for (const phone of [a, b]) expect(await pulledOn(standIn, phone, tables[0] as TableConfig)).toBe(true);
+
+    await happen(a, b);
+    for (let round = 0; round < 2; round++)
+      for (const phone of [a, b]) expect(await on(phone, () => pullNewerCycleRows(U))).toBe(true);
+
+    const one = { periods: [{ historyId: KEPT, days: [[start, noted.color, noted.flow]] }], pending: 0 };
+    expect(standIn.serverRows(records.name, ACCOUNT).map(daysOf)).toEqual(one.periods);
+    expect([await heldOn(a), await heldOn(b)]).toEqual([one, one]);
   });
 });

@@ -99,6 +99,13 @@ const seedDeworm = (history: unknown, reminder = 0) =>
 const exec = (sql: string) => store.database?.execute(sql, []);
 const storedVaccine = async () => (await rawRows(store, petVaccineRecordTable.name))[0];
 
+/** Deletes the treatment the page shows at `index`. */
+function deleteShown(details: ReturnType<typeof getVaccineDetailsNotifier>, index: number) {
+  const shown = details.current.record?.history[index];
+  if (!shown) throw new Error(`no treatment shown at ${index}`);
+  return details.deleteHistory(shown);
+}
+
 describe('the details of a record', () => {
   it('loads the record of the type and pet; another pet, no pet or an unreadable history show none', async () => {
     await seedVaccine([vaccineEntry(1, 20)]);
@@ -155,17 +162,17 @@ describe('the details of a record', () => {
     };
     expect(fake.scheduled().map((n) => n.at)).toEqual([reminderDay(20)]);
     // An older entry goes: the reminder stays where it was.
-    await details.deleteHistory(2);
+    await deleteShown(details, 2);
     expect(events).toEqual(['vaccine']);
     expect(fake.scheduled().map((n) => n.at)).toEqual([reminderDay(20)]);
 
-    await details.deleteHistory(0);
+    await deleteShown(details, 0);
     expect(details.current.record?.history.map((e) => e.address)).toEqual(['旧']);
     expect(JSON.parse((await storedVaccine())?.history as string)).toHaveLength(1);
     expect((await storedVaccine())?.reminder).toBe(1);
     expect(fake.scheduled().map((n) => n.at)).toEqual([reminderDay(60)]);
     // The last entry is never deleted here.
-    await details.deleteHistory(0);
+    await deleteShown(details, 0);
     expect(details.current.record?.history).toHaveLength(1);
   });
 
@@ -174,7 +181,7 @@ describe('the details of a record', () => {
     const details = getVaccineDetailsNotifier();
     await details.load('v1', 'p1');
     await exec(`DELETE FROM ${petVaccineRecordTable.name}`);
-    await details.deleteHistory(0);
+    await deleteShown(details, 0);
     expect(details.current.record?.history).toHaveLength(2);
     expect(events).toEqual([]);
   });

@@ -10,10 +10,15 @@ import {
   OfflinePetVaccineRecordVO,
   PetVaccineRecordModule,
 } from '../../../offline/tables/pet-vaccine-module';
+import {
+  petDewormingMedicineRecordTable,
+  petVaccineRecordTable,
+} from '../../../offline/tables/table-declarations';
 import { ImagePickerHost } from '../../../platform/image-picker';
 import { uploadFile } from '../../../request/upload';
 import { WxService } from '../../login/services/wx-service';
 import { currentPetId } from '../providers/current-pet';
+import { historyWithout } from './care-history';
 import {
   careDateText,
   type DewormRecordHistory,
@@ -44,6 +49,8 @@ type CareEvent = 'dewormDataUpdate' | 'vaccineDataUpdate';
 
 /** How one care kind reads, rewrites and deletes its stored record. */
 type DetailsKind<H, R> = {
+  /** The table of the kind's records, which a pull names when it changed them. */
+  readonly table: string;
   readonly reminderType: ReminderType;
   readonly event: CareEvent;
   readonly loadFailure: string;
@@ -103,14 +110,14 @@ export type CareDetailsActions = {
   saveImg(): Promise<boolean>;
   shareImg(): Promise<void>;
   switchReminder(): Promise<void>;
-  deleteHistory(index: number): Promise<void>;
   deleteRecord(): Promise<void>;
 };
 
 /**
  * One care record of a details page: loading it, rewriting it, its reminder switch, deleting a history
  * entry or the whole record, and its proof pictures. One per kind for the whole app; a page loads it on
- * every visit. Nothing here throws; a change that was not stored leaves the state as it was.
+ * every visit. Nothing here throws; every change is made over the record as the store holds it, and one
+ * that was not stored shows the record as stored.
  */
 export class CareDetailsNotifier<H extends { readonly nextTime: number }, R>
   extends Notifier<CareDetailsState<H>>
@@ -118,6 +125,10 @@ export class CareDetailsNotifier<H extends { readonly nextTime: number }, R>
 {
   /** The proof picture shown large; kept across records and visits, clamped where it is used. */
   selectedImage = 0;
+  /** The type and pet of the record the page asked for last, read again by `refresh`. */
+  private shown: { readonly typeId: string; readonly petId: string } | null = null;
+  /** Counts the reads and writes begun, so that a read that ended after a later one began is dropped. */
+  private turns = 0;
 
   constructor(
     private readonly kind: DetailsKind<H, R>,
@@ -135,46 +146,82 @@ export class CareDetailsNotifier<H extends { readonly nextTime: number }, R>
   }
 
   async load(typeId: string, petId: string): Promise<void> {
+    this.shown = { typeId, petId };
     this.patch({ isLoading: true });
+    await this.readShown();
+  }
+
+  /**
+   * Draws the record again as the store now holds it (a pull brought another phone's change), without
+   * the loading state, so the page keeps its place; a record gone meanwhile shows none.
+   */
+  async refresh(): Promise<void> {
+    if (this.shown) await this.readShown();
+  }
+
+  /** Refreshes the record whenever a pull changed the kind's records; answers the stop. */
+  followPulls(): () => void {
+    return bus.on('offlineDataUpdate', (table) => {
+      if (table === this.kind.table) void this.refresh();
+    });
+  }
+
+  private async readShown(): Promise<void> {
+    const { typeId, petId } = this.shown ?? { typeId: '', petId: '' };
+    const turn = ++this.turns;
+    const record = await this.read(typeId, petId);
+    if (turn === this.turns) this.state = { record, isLoading: false };
+  }
+
+  private async read(typeId: string, petId: string): Promise<PetCareRecord<H> | null> {
     try {
       const row = typeId && petId ? await this.kind.find(typeId, petId) : null;
       // A history that cannot be read shows nothing rather than another record or a broken one.
-      this.state = { record: row ? this.kind.recordOf(row) : null, isLoading: false };
+      return row ? this.kind.recordOf(row) : null;
     } catch (error) {
       LoggerUtil.info(this.kind.loadFailure, error);
-      this.state = { record: null, isLoading: false };
+      return null;
     }
   }
 
   /**
-   * Writes the record's images, history and reminder flag into its stored row, then shows it; false
-   * (and the stored record still shown) when there is no row or the write failed.
+   * Rewrites the shown record's images, history and reminder flag as `change` gives them from the record
+   * as the store holds it now, so that another phone's treatments pulled since the page read it stay; then
+   * shows what was written. Null when `change` gives nothing or nothing was written: the record as stored
+   * is shown then (the shown one stays when its row is gone or cannot be read).
    */
-  async updateRecord(record: PetCareRecord<H>): Promise<boolean> {
+  private async rewrite(
+    change: (stored: PetCareRecord<H>) => PetCareRecord<H> | null,
+  ): Promise<PetCareRecord<H> | null> {
     const shown = this.state.record;
-    if (!shown) return false;
+    if (!shown) return null;
+    const turn = ++this.turns;
     try {
       const row = await this.kind.find(shown.typeId, shown.petId ?? '');
-      if (!row || !(await this.kind.update(this.kind.rewritten(row, record)))) {
+      const stored = row && this.kind.recordOf(row);
+      const next = stored && change(stored);
+      if (!row || !next || !(await this.kind.update(this.kind.rewritten(row, next)))) {
         LoggerUtil.info('记录更新失败: ', 'the stored row was not updated');
-        return false;
+        if (stored && turn === this.turns) this.state = { record: stored, isLoading: false };
+        return null;
       }
-      this.patch({ record });
-      return true;
+      if (turn === this.turns) this.state = { record: next, isLoading: false };
+      return next;
     } catch (error) {
       LoggerUtil.info('记录更新失败: ', error);
-      return false;
+      return null;
     }
   }
 
-  /** Turns the reminder on or off; the notification follows only a flag that was stored. */
+  /** Turns the reminder off when the page shows it on, else on; the notification follows only a flag that was stored. */
   async switchReminder(): Promise<void> {
-    const record = this.state.record;
-    const latest = record?.history[0];
-    if (!record || !latest) return;
+    const shown = this.state.record;
+    if (!shown) return;
+    const reminder = shown.reminder === 1 ? 0 : 1;
     try {
-      const reminder = record.reminder === 1 ? 0 : 1;
-      if (!(await this.updateRecord({ ...record, reminder }))) return;
+      const record = await this.rewrite((stored) => (stored.history[0] ? { ...stored, reminder } : null));
+      const latest = record?.history[0];
+      if (!record || !latest) return;
       if (reminder === 0) await closeReminder(record.typeId, this.petId, this.kind.reminderType);
       else await openReminder(record.typeId, latest.nextTime, this.petId, this.kind.reminderType);
     } catch (error) {
@@ -183,17 +230,19 @@ export class CareDetailsNotifier<H extends { readonly nextTime: number }, R>
   }
 
   /**
-   * Removes one history entry; a record keeps at least one. Deleting the latest while the reminder is
-   * on moves the reminder to what the remaining history gives.
+   * Removes the treatment she chose, as the page showed it, from the stored history; a record keeps at
+   * least one. The reminder, when on, moves to what the remaining history gives.
    */
-  async deleteHistory(index: number): Promise<void> {
-    const record = this.state.record;
-    if (!record || record.history.length < 2 || !record.history[index]) return;
-    const history = record.history.filter((_e, i) => i !== index);
-    if (!(await this.updateRecord({ ...record, history }))) return;
+  async deleteHistory(gone: H): Promise<void> {
+    if (!this.state.record) return;
+    const record = await this.rewrite((stored) => {
+      const history = stored.history.length < 2 ? null : historyWithout(stored.history, gone);
+      return history && { ...stored, history };
+    });
+    if (!record) return;
     bus.emit(this.kind.event, '');
-    const [latest] = history;
-    if (index === 0 && record.reminder === 1 && latest)
+    const [latest] = record.history;
+    if (record.reminder === 1 && latest)
       await updateReminder(record.typeId, latest.nextTime, this.petId, this.kind.reminderType);
   }
 
@@ -208,6 +257,7 @@ export class CareDetailsNotifier<H extends { readonly nextTime: number }, R>
         LoggerUtil.info('删除记录失败: ', 'the stored row was not deleted');
         return;
       }
+      this.turns++;
       this.patch({ record: null });
       bus.emit(this.kind.event, '');
       if (record.reminder === 1) await closeReminder(record.typeId, record.petId, this.kind.reminderType);
@@ -261,35 +311,31 @@ export class CareDetailsNotifier<H extends { readonly nextTime: number }, R>
 
   /** Adds a picture; with three already the oldest goes and the selection stays on its picture. */
   async updateImg(name: string): Promise<void> {
-    const change = this.changeImages((list) =>
+    await this.changeImages((list) =>
       addProofImage(list, { url: name, time: this.services.now() }, this.selectedImage),
     );
-    if (change) await change;
   }
 
   /** Removes the first picture with that address; removing the selected one selects the first. */
   async deleteImg(url: string): Promise<void> {
-    const change = this.changeImages((list) => removeProofImage(list, url, this.selectedImage));
-    if (change) await change;
+    await this.changeImages((list) => removeProofImage(list, url, this.selectedImage));
   }
 
   /** An images text that cannot be read is never overwritten. */
-  private changeImages(
+  private async changeImages(
     change: (list: readonly ProofImage[]) => { list: readonly ProofImage[]; selected: number } | null,
-  ): Promise<boolean> | null {
-    const record = this.state.record;
-    if (!record) return null;
-    const list = readProofImages(record.images);
-    if (!list) {
-      LoggerUtil.info('图片上传失败: ', 'the stored pictures cannot be read');
-      return null;
-    }
-    const next = change(list);
-    if (!next) return null;
-    return this.updateRecord({ ...record, images: proofImagesJson(next.list) }).then((stored) => {
-      if (stored) this.selectedImage = next.selected;
-      return stored;
+  ): Promise<boolean> {
+    let selected = this.selectedImage;
+    const record = await this.rewrite((stored) => {
+      const list = readProofImages(stored.images);
+      if (!list) LoggerUtil.info('图片上传失败: ', 'the stored pictures cannot be read');
+      const next = list && change(list);
+      if (!next) return null;
+      selected = next.selected;
+      return { ...stored, images: proofImagesJson(next.list) };
     });
+    if (record) this.selectedImage = selected;
+    return record !== null;
   }
 
   /** Saves the large picture to the phone's album; true when it was saved. */
@@ -328,6 +374,7 @@ export class CareDetailsNotifier<H extends { readonly nextTime: number }, R>
 }
 
 const dewormDetailsKind: DetailsKind<DewormRecordHistory, OfflinePetDewormRecordVO> = {
+  table: petDewormingMedicineRecordTable.name,
   reminderType: ReminderTypeEnum.deworming,
   event: 'dewormDataUpdate',
   loadFailure: '获取驱虫详情失败: ',
@@ -347,6 +394,7 @@ const dewormDetailsKind: DetailsKind<DewormRecordHistory, OfflinePetDewormRecord
 };
 
 const vaccineDetailsKind: DetailsKind<VaccineRecordHistory, OfflinePetVaccineRecordVO> = {
+  table: petVaccineRecordTable.name,
   reminderType: ReminderTypeEnum.vaccine,
   event: 'vaccineDataUpdate',
   loadFailure: '获取宠物疫苗数据失败: ',

@@ -11,6 +11,7 @@ import {
   PetVaccineRecordModule,
 } from '../../../offline/tables/pet-vaccine-module';
 import { currentPetId } from '../providers/current-pet';
+import { historyWithEdit } from './care-history';
 import {
   type CareType,
   DewormRecordHistory,
@@ -129,7 +130,7 @@ export class CareFormNotifier<H extends { readonly nextTime: number }, R = unkno
     this.patch({ type: t, ...this.kind.onTypeChosen(t) });
   }
 
-  /** Edit mode: the record's latest treatment fills the form. */
+  /** Edit mode: the record's latest treatment fills the form; the save changes that treatment only. */
   setRecord(record: PetCareRecord<H>): void {
     const [latest] = record.history;
     if (!latest) return;
@@ -207,7 +208,9 @@ export class CareFormNotifier<H extends { readonly nextTime: number }, R = unkno
         LoggerUtil.severe('解析历史记录失败: ', error);
         return { ok: false, reason: 'unreadableHistory' };
       }
-      const history = s.record ? [entry, ...s.record.history.slice(1)] : [entry, ...kept];
+      // Another phone's treatments may have come since the page read the record: only hers changes.
+      const was = s.record?.history[0];
+      const history = was ? historyWithEdit(kept, was, entry) : [entry, ...kept];
       stored = await this.kind.update(row, this.kind.historyJson(history), s.reminder);
       if (stored) await this.syncReminder(row, s);
     }

@@ -12,6 +12,8 @@ export const PushNotificationIds = {
   waterRateFirst: 1100,
   waterRateLast: 1199,
   dewormingFirst: 2000,
+  dewormingLast: 2999,
+  vaccineFirst: 3000,
   vaccineLast: 3999,
   menstrualFirst: 4000,
   menstrualLast: 4999,

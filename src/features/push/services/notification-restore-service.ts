@@ -8,11 +8,13 @@ import {
   WaterReminderConfig,
 } from '../../../core/reminder';
 import { globalProviderContainer } from '../../../core/state/container';
+import { offlineManager } from '../../../offline/offline-manager';
 import { MenstrualRecordsModule } from '../../../offline/tables/menstrual-records-module';
 import { MenstrualSettingModule } from '../../../offline/tables/menstrual-setting-module';
 import { PetDewormRecordModule } from '../../../offline/tables/pet-deworm-module';
-import { PetModule } from '../../../offline/tables/pet-module';
+import { type OfflinePetVO, PetModule } from '../../../offline/tables/pet-module';
 import { PetVaccineRecordModule } from '../../../offline/tables/pet-vaccine-module';
+import { storeIsOpen } from '../../../offline/tables/table-access';
 import { type ApiService, apiProvider } from '../../../request/api-service';
 import '../../../request/endpoints';
 import type { ReminderVO } from '../../../request/models/config';
@@ -22,7 +24,8 @@ import { buildReminderConfig } from '../../menstrual/services/reminder-sync';
 import { MenstrualPushService } from './menstrual-reminders';
 import { PushNotificationIds as Ids } from './notification-ids';
 import { localNotificationService } from './notification-singletons';
-import { upcomingCareReminder } from './reminder-schedules';
+import { followPulledCareRecords } from './pulled-care-records';
+import { type PetReminderKind, upcomingCareReminder } from './reminder-schedules';
 
 /** An integer of a history entry: numbers truncated, texts parsed, 0 otherwise. */
 function intOf(value: unknown): number {
@@ -33,13 +36,18 @@ function intOf(value: unknown): number {
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** A care record's history text as the doses a reminder counts from; a text that cannot be read gives none. */
+/**
+ * The dose a care record's reminder counts from, as a list of none or one: its latest treatment (the first
+ * stored), as a treatment given again settles the due dates of those before it. A long-term vaccine, a
+ * treatment without a due date or a text that cannot be read gives none.
+ */
 export function parseCareHistory(history: string | null, kind: 'deworming' | 'vaccine'): PetRecord[] {
   if (!history) return [];
   try {
     const decoded: unknown = JSON.parse(history);
     if (!Array.isArray(decoded)) return [];
     return decoded
+      .slice(0, 1)
       .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
       .filter((e) => kind === 'deworming' || intOf(e.longTermEffective) !== 1)
       .map(
@@ -143,7 +151,7 @@ export function soonestDue<T extends { readonly history: readonly PetRecord[] }>
  * One pet's reminders of one care kind, from its records whose reminder is on, in the order read; of
  * the deworming records only the one `soonestDue` picks, as a record with no reminder to come would cancel it.
  */
-async function restoreCare(kind: 'deworming' | 'vaccine', petId: string, read: () => Promise<CareItem[]>) {
+async function restoreCare(kind: PetReminderKind, petId: string, read: () => Promise<CareItem[]>) {
   const what = kind === 'vaccine' ? '疫苗' : '驱虫';
   await step(`恢复宠物${what}提醒失败: petId=${petId}`, async () => {
     const items = (await read())
@@ -155,11 +163,35 @@ async function restoreCare(kind: 'deworming' | 'vaccine', petId: string, read: (
   });
 }
 
-/** Every pet's vaccination and deworming reminders, rebuilt from the records with their reminders on. */
-async function petReminders(): Promise<void> {
+/** The notification ids of a care kind's reminders. */
+const careIds: Record<PetReminderKind, readonly [number, number]> = {
+  deworming: [Ids.dewormingFirst, Ids.dewormingLast],
+  vaccine: [Ids.vaccineFirst, Ids.vaccineLast],
+};
+
+/** A pet's records of a care kind, each with the scheduling of its reminder. */
+const careItems: Record<PetReminderKind, (petId: string, pet: OfflinePetVO) => Promise<CareItem[]>> = {
+  vaccine: async (petId, pet) =>
+    (await PetVaccineRecordModule.getAllVaccineRecord(petId)).map((r) => ({
+      record: r,
+      nameId: r.vaccineId,
+      schedule: (data: PetReminderData) =>
+        localNotificationService.setVaccineReminderData(data, pet.nickname, r.vaccineName),
+    })),
+  deworming: async (petId, pet) =>
+    (await PetDewormRecordModule.getAllDewormRecord(petId)).map((r) => ({
+      record: r,
+      nameId: r.dewormingMedicineId,
+      schedule: (data: PetReminderData) =>
+        localNotificationService.setDewormingReminderData(data, r.dewormingMedicineName, pet.nickname),
+    })),
+};
+
+/** Every pet's reminders of the kinds, rebuilt from the records with their reminders on. */
+async function petReminders(kinds: readonly PetReminderKind[]): Promise<void> {
   const pets = await PetModule.getPets();
   // Reminders of pets, vaccines and medicines that are gone must not linger: their kinds start empty.
-  await localNotificationService.cancelRange(Ids.dewormingFirst, Ids.vaccineLast);
+  for (const kind of kinds) await localNotificationService.cancelRange(...careIds[kind]);
   if (pets.length === 0) {
     LoggerUtil.info('无宠物列表，跳过宠物提醒恢复');
     return;
@@ -167,23 +199,40 @@ async function petReminders(): Promise<void> {
   for (const pet of pets) {
     const petId = pet.petId;
     if (!petId) continue;
-    await restoreCare('vaccine', petId, async () =>
-      (await PetVaccineRecordModule.getAllVaccineRecord(petId)).map((r) => ({
-        record: r,
-        nameId: r.vaccineId,
-        schedule: (data: PetReminderData) =>
-          localNotificationService.setVaccineReminderData(data, pet.nickname, r.vaccineName),
-      })),
-    );
-    await restoreCare('deworming', petId, async () =>
-      (await PetDewormRecordModule.getAllDewormRecord(petId)).map((r) => ({
-        record: r,
-        nameId: r.dewormingMedicineId,
-        schedule: (data: PetReminderData) =>
-          localNotificationService.setDewormingReminderData(data, r.dewormingMedicineName, pet.nickname),
-      })),
-    );
+    for (const kind of kinds) await restoreCare(kind, petId, () => careItems[kind](petId, pet));
   }
+}
+
+/**
+ * The rebuilds of the pets' reminders, one after another: two at once could each cancel what the other
+ * scheduled, or schedule from records read before the other's writes. One asked while the same rebuild
+ * still waits to begin joins it, as it will read the records as they stand then.
+ */
+const careTurns = { last: Promise.resolve(), waiting: new Map<string, Promise<void>>() };
+
+function inTurn(kinds: readonly PetReminderKind[]): Promise<void> {
+  const key = kinds.join();
+  const waiting = careTurns.waiting.get(key);
+  if (waiting) return waiting;
+  const run = careTurns.last.then(() => {
+    careTurns.waiting.delete(key);
+    return petReminders(kinds);
+  });
+  careTurns.waiting.set(key, run);
+  careTurns.last = run.catch(() => undefined);
+  return run;
+}
+
+const BOTH_KINDS: readonly PetReminderKind[] = ['vaccine', 'deworming'];
+
+/**
+ * A kind's reminders rebuilt after a pull changed its records (a dose recorded again, moved or deleted on
+ * another phone); none of them stays once the family signed out meanwhile.
+ */
+async function afterPull(kind: PetReminderKind): Promise<void> {
+  if (!storeIsOpen()) return;
+  await step(`更新宠物${kind === 'vaccine' ? '疫苗' : '驱虫'}提醒失败`, () => inTurn([kind]));
+  if (offlineManager.signedOut) await localNotificationService.cancelRange(...careIds[kind]);
 }
 
 /** The members' menstrual reminders; those of members without settings or records go. */
@@ -231,18 +280,20 @@ export const NotificationRestoreService = {
   },
 
   async restoreCachedLocalNotifications(): Promise<void> {
+    followPulledCareRecords(afterPull);
     LoggerUtil.info('开始从本地缓存恢复通知配置...');
     await cachedWater();
     await step('从本地缓存恢复通知配置失败', () => menstrualReminders(true));
-    await step('从本地缓存恢复通知配置失败', petReminders);
+    await step('从本地缓存恢复通知配置失败', () => inTurn(BOTH_KINDS));
     LoggerUtil.info('本地缓存通知配置恢复完成');
   },
 
   async restoreAllNotifications(): Promise<void> {
+    followPulledCareRecords(afterPull);
     LoggerUtil.info('开始恢复通知配置...');
     await waterFromServer();
     await step('恢复通知配置失败', () => menstrualReminders(false));
-    await step('恢复通知配置失败', petReminders);
+    await step('恢复通知配置失败', () => inTurn(BOTH_KINDS));
     LoggerUtil.info('通知配置恢复完成');
   },
 

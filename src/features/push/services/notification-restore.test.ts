@@ -23,7 +23,7 @@ import { getUserNotifier } from '../../../session/user-notifier';
 import { ReminderTypeEnum } from '../../pet/care/care-model';
 import { closeReminder, openReminder, updateReminder } from '../../pet/care/care-reminders';
 import { PushNotificationIds } from './notification-ids';
-import { NotificationRestoreService } from './notification-restore-service';
+import { NotificationRestoreService, parseCareHistory } from './notification-restore-service';
 import { pushBridgeFunctions } from './push-bridge-functions';
 import { localNotificationService, PushService } from './push-service';
 
@@ -81,6 +81,31 @@ const vaccineRecord = (
   reminder: 1,
   history: JSON.stringify([{ nextTime, recordTime: 1, address: '', note: '', ...extra }]),
   createTime: 1,
+});
+
+describe('the dose a care reminder counts from', () => {
+  const dose = (nextTime: number, extra: Record<string, unknown> = {}) => ({
+    recordTime: 1,
+    nextTime,
+    address: '医院',
+    note: '',
+    ...extra,
+  });
+  it.each([
+    ['given again, due later than the dose before: the latest only', [dose(900), dose(300)], [900]],
+    ['given again, due sooner: the latest only', [dose(300), dose(900)], [300]],
+    [
+      'the latest long-term: none, the one before no longer counts',
+      [dose(0, { longTermEffective: 1 }), dose(300)],
+      [],
+    ],
+    ['the latest without a due date: none', [dose(0), dose(300)], []],
+    ['no treatment', [], []],
+  ])('%s', (_name, history, due) =>
+    expect(parseCareHistory(JSON.stringify(history), 'vaccine').map((r) => r.nextTime)).toEqual(due),
+  );
+  it('a text that cannot be read gives none', () =>
+    expect(parseCareHistory('{bad', 'deworming')).toEqual([]));
 });
 
 describe('the restore at a new login', () => {

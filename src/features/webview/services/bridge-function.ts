@@ -11,9 +11,11 @@ export type BridgeHandler = (params: unknown, context: BridgeContext) => Promise
 /**
  * What a bridge function does, which decides what the dispatcher makes of a page's button tapped twice:
  * - `opens`: takes the person somewhere (a page, a dialog, another app, an advertisement, a permission
- *   prompt, the microphone); the same call made while it is still answered joins it, so it opens once;
- * - `closes`: saves and closes the page that called; carried out once per page, since a second tap comes
- *   from a page that is closing;
+ *   prompt, the microphone); the same call of the same page made while it is still answered joins it, so
+ *   it opens once; another page's same call opens its own;
+ * - `closes`: saves what the page sends; the dispatcher then closes the page that called. The same call of
+ *   the same page made while it is still answered joins it, so it saves once; any other save is carried
+ *   out, except one sent after an earlier save closed the page, which is refused;
  * - `reads`: answers from what the app holds or the server sends, changing nothing;
  * - `writes`: records, changes, deletes, sends or shows something; every call is carried out.
  */

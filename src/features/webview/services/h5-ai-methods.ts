@@ -7,9 +7,8 @@ import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scal
 import { DietModule } from '../../../offline/tables/diet-module';
 import { checkDietRow } from '../../../offline/tables/diet-record-rule';
 import { OfflineDietVO } from '../../../offline/tables/diet-vo';
-import { getRouter } from '../../../routes/app-router';
 import { QhSdk } from '../../../sdk/qh-sdk';
-import { type BridgeContext, type BridgeFamily, type BridgeFunction, closes, reads } from './bridge-function';
+import { type BridgeFamily, type BridgeFunction, closes, reads } from './bridge-function';
 import { BridgeParamError, type ParamMap, paramMap } from './bridge-params';
 import { BridgeCode, WebViewResponse } from './web-view-request';
 
@@ -96,7 +95,8 @@ export function dietRecordsOf(params: unknown): OfflineDietVO[] | null {
   return records.length > 0 ? records : null;
 }
 
-async function saveFoodRecord(params: unknown, context: BridgeContext): Promise<WebViewResponse> {
+/** Saves the page's diet records; the dispatcher closes the page once they are saved. */
+async function saveFoodRecord(params: unknown): Promise<WebViewResponse> {
   LoggerUtil.info('handleSaveFoodRecord params');
   try {
     if (params === undefined || params === null) return WebViewResponse.error(BridgeCode.noArgument);
@@ -112,7 +112,6 @@ async function saveFoodRecord(params: unknown, context: BridgeContext): Promise<
     if ((await DietModule.addDietRecords(records)).length === 0)
       return WebViewResponse.error(BridgeCode.exception);
     for (const _ of records) await Umeng.onEvent(StatisticEventEnum.toolsFoodAddSuccess);
-    if (context.mounted()) getRouter().pop();
     return WebViewResponse.success();
   } catch (error) {
     LoggerUtil.shout('handleSaveFoodRecord error:', error);

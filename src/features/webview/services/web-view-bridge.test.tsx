@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../../components/overlay/overlay-store';
@@ -29,7 +29,7 @@ WebViewService.register(H5AiMethods);
 WebViewService.register(voiceFunctions);
 
 const call = (fn: string, params?: unknown) => JSON.stringify({ function: fn, params });
-const pops = vi.fn();
+const pops = vi.fn(() => true);
 let mounted = true;
 const hook = (localSet: ReadonlySet<string> = new Set(), pageHook = vi.fn()) =>
   h5ControllerHook({ mounted: () => mounted }, pageHook, localSet);
@@ -136,6 +136,19 @@ describe('the confirm dialog', () => {
     expect(dialog.textContent).toContain('确认');
     await userEvent.click(screen.getByText('取消'));
     expect(await pending).toEqual({ errorCode: 0, data: false });
+  });
+
+  it('asked by two pages at once with the same texts shows two dialogs, each answering its own page', async () => {
+    render(<QhOverlayHost />);
+    const texts = { title: '提示', content: '确定删除这条记录吗？' };
+    const first = hook()([call('openConfirmDialog', texts)]);
+    const second = hook()([call('openConfirmDialog', texts)]);
+    await waitFor(() => expect(screen.getAllByRole('dialog', { name: '提示' })).toHaveLength(2));
+    const [under, over] = screen.getAllByRole('dialog', { name: '提示' });
+    await userEvent.click(within(over!).getByText('取消'));
+    expect(await second).toEqual({ errorCode: 0, data: false });
+    await userEvent.click(within(under!).getByText('确认'));
+    expect(await first).toEqual({ errorCode: 0, data: true });
   });
 });
 
@@ -248,7 +261,7 @@ describe('saving diet records', () => {
     expect(pops).not.toHaveBeenCalled();
   });
 
-  it('tapped twice at once, and again while its page closes, saves once and closes the page once', async () => {
+  it('tapped twice at once saves once and closes the page once; a save sent after that is refused', async () => {
     const page = hook();
     const saved = { errorCode: 0, data: null };
     const taps = await Promise.all([
@@ -256,8 +269,24 @@ describe('saving diet records', () => {
       page([call('saveFoodRecord', food)]),
     ]);
     expect(taps).toEqual([saved, saved]);
-    expect(await page([call('saveFoodRecord', { ...food, recordTime: food.recordTime + 1 })])).toEqual(saved);
-    expect(await rawRows(store, 'dietRecords_v4')).toHaveLength(1);
+    expect(await page([call('saveFoodRecord', { ...food, foodName: '鸡蛋' })])).toEqual({
+      errorCode: 1002,
+      data: null,
+    });
+    expect((await rawRows(store, 'dietRecords_v4')).map((r) => r.foodName)).toEqual(['米饭']);
     expect(pops).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the router cannot pop it', true, false],
+    ['it is no longer shown', false, true],
+  ])('a page its save did not close, as %s, saves 米饭 and then 鸡蛋', async (_, shown, canPop) => {
+    mounted = shown;
+    pops.mockReturnValue(canPop);
+    const page = hook();
+    const saved = { errorCode: 0, data: null };
+    expect(await page([call('saveFoodRecord', food)])).toEqual(saved);
+    expect(await page([call('saveFoodRecord', { ...food, foodName: '鸡蛋' })])).toEqual(saved);
+    expect((await rawRows(store, 'dietRecords_v4')).map((r) => r.foodName)).toEqual(['米饭', '鸡蛋']);
   });
 });

@@ -3,7 +3,10 @@ export const BridgeCode = {
   success: 0,
   /** The handler was called without an argument; `saveFoodRecord` got nothing it could use or a bad amount. */
   noArgument: 1001,
-  /** Not a request text, or a failure while handling it (a missing or mistyped parameter included). */
+  /**
+   * Not a request text, a failure while handling it (a missing or mistyped parameter included), or a call
+   * refused because its page is gone (a save sent after an earlier save closed the page).
+   */
   exception: 1002,
   /** No function of that name is registered. */
   notRegistered: 1003,

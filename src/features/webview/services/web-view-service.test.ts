@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setRouterForTests } from '../../../routes/app-router';
+import { setFakeRouter } from '../../../routes/test-support/fake-router';
 import { type BridgeFamily, closes, opens, reads, writes } from './bridge-function';
 import { WebViewRequest, WebViewResponse } from './web-view-request';
 import { WebViewService } from './web-view-service';
@@ -66,6 +68,20 @@ describe('an opening repeated while it is under way', () => {
     expect((await again).data).toBe(3);
     expect(opened).toEqual([{ taskId: '100006' }, { taskId: '100007' }, { taskId: '100006' }]);
   });
+
+  it('by another page is its own: each page opens its own and gets its own answer', async () => {
+    let answered = 0;
+    const f = held(opens, () => WebViewResponse.success(++answered));
+    WebViewService.register({ openDialog: f.fn });
+    const ask = (from: typeof page) =>
+      WebViewService.handleRequest(new WebViewRequest('openDialog', { title: '提示' }), from);
+    const first = { mounted: () => true };
+    const [a, b, aAgain] = [ask(first), ask({ mounted: () => true }), ask(first)];
+    await vi.waitFor(() => expect(f.finishers).toHaveLength(2));
+    f.finishAll();
+    expect([(await a).data, (await aAgain).data, (await b).data]).toEqual([1, 1, 2]);
+    expect(f.runs).toHaveLength(2);
+  });
 });
 
 /** A function of the kind that records each run and answers once the test lets it. */
@@ -101,22 +117,69 @@ describe('a call that reads or writes, repeated while it is under way', () => {
 });
 
 describe('a save that closes its page', () => {
-  it('runs once for a double tap, and not again from the page it closed; another page saves its own', async () => {
+  const pops = vi.fn(() => true);
+  beforeEach(() => {
+    pops.mockClear();
+    setFakeRouter({ pop: pops });
+  });
+  afterEach(() => setRouterForTests(null));
+
+  const save = (fn: string, from: typeof page, params: unknown) =>
+    WebViewService.handleRequest(new WebViewRequest(fn, params), from);
+
+  it('tapped twice at once saves once and closes its page once; a later save of that page is refused, another page saves its own', async () => {
     const f = held(closes);
     WebViewService.register({ saveAndClose: f.fn });
     const closing = { mounted: () => true };
-    const call = (from: typeof page, params: unknown) =>
-      WebViewService.handleRequest(new WebViewRequest('saveAndClose', params), from);
-    const taps = Promise.all([call(closing, { n: 1 }), call(closing, { n: 2 })]);
+    const taps = Promise.all([
+      save('saveAndClose', closing, { n: 1 }),
+      save('saveAndClose', closing, { n: 1 }),
+    ]);
     await vi.waitFor(() => expect(f.finishers).toHaveLength(1));
     f.finishAll();
     expect((await taps).map((a) => a.errorCode)).toEqual([0, 0]);
-    expect((await call(closing, { n: 3 })).errorCode).toBe(0);
-    const other = call({ mounted: () => true }, { n: 4 });
+    expect(pops).toHaveBeenCalledTimes(1);
+    expect((await save('saveAndClose', closing, { n: 2 })).errorCode).toBe(1002);
+    const other = save('saveAndClose', { mounted: () => true }, { n: 1 });
     await vi.waitFor(() => expect(f.finishers).toHaveLength(1));
     f.finishAll();
-    await other;
-    expect(f.runs).toEqual([{ n: 1 }, { n: 4 }]);
+    expect((await other).errorCode).toBe(0);
+    expect(f.runs).toEqual([{ n: 1 }, { n: 1 }]);
+    expect(pops).toHaveBeenCalledTimes(2);
+  });
+
+  it('two saves of one page under way at once are both carried out, and the page closes once', async () => {
+    const f = held(closes);
+    WebViewService.register({ saveTwoAndClose: f.fn });
+    const from = { mounted: () => true };
+    const both = Promise.all([
+      save('saveTwoAndClose', from, { n: 1 }),
+      save('saveTwoAndClose', from, { n: 2 }),
+    ]);
+    await vi.waitFor(() => expect(f.finishers).toHaveLength(2));
+    f.finishAll();
+    expect((await both).map((a) => a.errorCode)).toEqual([0, 0]);
+    expect(f.runs).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(pops).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the router cannot pop it', true, false],
+    ['it is no longer shown', false, true],
+  ])('a page its save did not close, as %s, saves every later save', async (_, shown, canPop) => {
+    pops.mockReturnValue(canPop);
+    const f = held(closes);
+    const name = `saveStaying_${shown}`;
+    WebViewService.register({ [name]: f.fn });
+    const staying = { mounted: () => shown };
+    for (const n of [1, 2]) {
+      const saved = save(name, staying, { n });
+      await vi.waitFor(() => expect(f.finishers).toHaveLength(1));
+      f.finishAll();
+      expect((await saved).errorCode).toBe(0);
+    }
+    expect(f.runs).toEqual([{ n: 1 }, { n: 2 }]);
+    pops.mockReturnValue(true);
   });
 
   it('that failed leaves the page open: its next tap saves', async () => {
@@ -129,11 +192,13 @@ describe('a save that closes its page', () => {
     await vi.waitFor(() => expect(f.finishers).toHaveLength(1));
     f.finishAll();
     expect((await refused).errorCode).toBe(1001);
+    expect(pops).not.toHaveBeenCalled();
     code = 0;
     const saved = call();
     await vi.waitFor(() => expect(f.finishers).toHaveLength(1));
     f.finishAll();
     expect((await saved).errorCode).toBe(0);
     expect(f.runs).toHaveLength(2);
+    expect(pops).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { LoggerUtil } from '../../../core/logger';
+import { getRouter } from '../../../routes/app-router';
 import type { BridgeContext, BridgeFamily, BridgeFunction } from './bridge-function';
 import { BridgeCode, WebViewRequest, WebViewResponse } from './web-view-request';
 
@@ -40,37 +41,48 @@ async function run(fn: BridgeFunction, request: WebViewRequest, context: BridgeC
   }
 }
 
-/** The openings still being answered, by function and parameters. */
-const openings = new Map<string, Promise<WebViewResponse>>();
+/** Each page's calls still being answered, by function and parameters. */
+const underWay = new WeakMap<BridgeContext, Map<string, Promise<WebViewResponse>>>();
 
-function openOnce(fn: BridgeFunction, request: WebViewRequest, context: BridgeContext) {
+/**
+ * Runs `carry` for the page's call, unless the same call of the same page is still being answered: then
+ * that call's answer is this one's too. Another page's same call is its own.
+ */
+function joinOrRun(request: WebViewRequest, context: BridgeContext, carry: () => Promise<WebViewResponse>) {
+  let calls = underWay.get(context);
+  if (!calls) {
+    calls = new Map();
+    underWay.set(context, calls);
+  }
   const key = JSON.stringify([request.function, request.params ?? null]);
-  const running = openings.get(key);
+  const running = calls.get(key);
   if (running) {
     LoggerUtil.info(`handleRequest: ${request.function} (repeat of a call under way, not run again)`);
     return running;
   }
-  const answer = run(fn, request, context).finally(() => openings.delete(key));
-  openings.set(key, answer);
+  const answer = carry().finally(() => calls.delete(key));
+  calls.set(key, answer);
   return answer;
 }
 
-/** Each page's save that closes it: while it runs, and once it succeeded, since the page is then closing. */
-const closings = new WeakMap<BridgeContext, Promise<WebViewResponse>>();
+/** The pages a save of theirs closed. */
+const closedBySave = new WeakSet<BridgeContext>();
 
-function closeOnce(fn: BridgeFunction, request: WebViewRequest, context: BridgeContext) {
-  const earlier = closings.get(context);
-  if (earlier) {
-    LoggerUtil.info(`handleRequest: ${request.function} (the page is closing after its save, not run again)`);
-    return earlier;
+/**
+ * A save that closes its page: once saved, the page closes while it is still shown. A save the page sends
+ * after that is refused: she no longer sees the page, and it was already answered for what she saved.
+ */
+async function saveAndClose(fn: BridgeFunction, request: WebViewRequest, context: BridgeContext) {
+  if (closedBySave.has(context)) {
+    LoggerUtil.warning(`handleRequest: ${request.function} refused, its page closed after an earlier save`);
+    return WebViewResponse.error(BridgeCode.exception);
   }
-  const answer = run(fn, request, context).then((response) => {
-    // A save that failed leaves its page open, and the page may try again.
-    if (response.errorCode !== BridgeCode.success) closings.delete(context);
-    return response;
-  });
-  closings.set(context, answer);
-  return answer;
+  const response = await run(fn, request, context);
+  // Two saves of one page may both be under way: only the first to finish closes it.
+  if (response.errorCode === BridgeCode.success && !closedBySave.has(context) && context.mounted()) {
+    if (getRouter().pop()) closedBySave.add(context);
+  }
+  return response;
 }
 
 async function dispatch(request: WebViewRequest, context: BridgeContext): Promise<WebViewResponse> {
@@ -83,9 +95,9 @@ async function dispatch(request: WebViewRequest, context: BridgeContext): Promis
   }
   switch (fn.kind) {
     case 'opens':
-      return openOnce(fn, request, context);
+      return joinOrRun(request, context, () => run(fn, request, context));
     case 'closes':
-      return closeOnce(fn, request, context);
+      return joinOrRun(request, context, () => saveAndClose(fn, request, context));
     default:
       return run(fn, request, context);
   }
@@ -95,7 +107,8 @@ async function dispatch(request: WebViewRequest, context: BridgeContext): Promis
  * The dispatcher of the functions web pages call. Each feature registers its own family of functions;
  * a name nobody registered answers 1003, and a handler's failure answers 1002: the dispatcher never fails.
  * A page's button tapped twice sends its call twice, and each is carried out, except where the function's
- * kind says a second one would open or save what the first already does.
+ * kind says a second one, sent while the first is still answered, would open or save what the first does:
+ * it then joins the first. Only the same call of the same page joins; another page's is its own.
  */
 export const WebViewService = {
   register,

@@ -1,5 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useRowsAsLists } from '../../../components/layout/use-rows-as-lists';
+import {
+  ROW_ON_TABLE_COLUMNS,
+  tableColumns,
+  useRowsAsLists,
+} from '../../../components/layout/use-rows-as-lists';
 import { WHOLE_TEXT, Word } from '../../../components/layout/WholeText';
 import { sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -28,8 +32,11 @@ const CELL_MARGIN = 8;
 const COMPARE_ROW = '[data-testid="compare-row"]';
 const HEADINGS = ['本周', '上周', '趋势'] as const;
 
-const cell = { flex: 1, textAlign: 'center', borderRight: '1px solid #E6E6E6' } as const;
-const lastCell = { flex: 1, textAlign: 'center' } as const;
+/** A cell keeps the room it is measured with beside its content, half on either side. */
+const lastCell = { textAlign: 'center', padding: `0 ${CELL_MARGIN / 2}px` } as const;
+const cell = { ...lastCell, borderRight: '1px solid #E6E6E6' } as const;
+/** Side by side, the heading and the rows share the table's four columns. */
+const COLUMNS = tableColumns(['cell', 'cell', 'cell', 'cell'], 0);
 const caption = { fontSize: sp(12), color: '#999' } as const;
 const LIST_LINE = {
   display: 'flex',
@@ -77,10 +84,8 @@ function Row({
     <div
       data-testid="compare-row"
       style={{
-        display: 'flex',
-        flexDirection: lists ? 'column' : 'row',
+        ...(lists ? { display: 'flex', flexDirection: 'column', gap: 6 } : ROW_ON_TABLE_COLUMNS),
         alignItems: lists ? 'stretch' : 'center',
-        gap: lists ? 6 : undefined,
         background: '#F6F8F9',
         borderRadius: 12,
         padding: lists ? `12px ${w(16)}` : '16px 0',
@@ -166,11 +171,12 @@ export function WeekReportCompare({ report }: { report: UserWeekReportVO }) {
   const low = [oneDecimal(report.lowPressureAvg), lastOr(last?.lowPressureAvg)] as const;
   return (
     <div data-testid="week-report-compare" style={{ padding: `20px ${w(16)}` }}>
-      <div ref={table}>
+      <div ref={table} style={lists ? undefined : COLUMNS}>
         {lists ? null : (
           <div
+            data-testid="compare-head"
             style={{
-              display: 'flex',
+              ...ROW_ON_TABLE_COLUMNS,
               background: '#F6F8F9',
               borderRadius: 8,
               padding: '8px 0',

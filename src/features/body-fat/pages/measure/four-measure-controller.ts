@@ -24,7 +24,7 @@ import { SlsManager } from '../../../../session/sls/sls-manager';
 import { getUserNotifier } from '../../../../session/user-notifier';
 import { bodyFatMeasureProvider, getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { bodyFatProvider, getBodyFatNotifier } from '../../providers/body-fat-notifier';
-import { clothingWeight, getClothingNotifier } from '../../providers/clothing-notifier';
+import { clothesOff, getClothingNotifier } from '../../providers/clothing-notifier';
 import { getFourPartialQhUserInfo } from '../../services/alg-user-info';
 import { MeasureStatus, type MeasureStatusMember } from '../../services/enums';
 import { reportError } from '../../services/measure-error';
@@ -390,7 +390,7 @@ export class FourMeasureController {
       this.patch({ voiceStatus: 'bodyFatComplete', measureStatus: MeasureStatus.weightMeasured });
     const voiceOn = this.voiceOn();
     const member = getUserNotifier().current.currentUser;
-    const clothes = clothingWeight(getClothingNotifier().current);
+    const clothes = clothesOff(getClothingNotifier().current, result.gram / 1000);
     if (!getUserNotifier().current.visitor && clothes && member) {
       const broadcast = this.scale()?.deviceInfo.connectionType === ConnectionTypeEnum.broadcast;
       await this.recomputeWithoutClothes(result, member, clothes, this.variant === 'hand' || !broadcast);
@@ -453,7 +453,7 @@ export class FourMeasureController {
     ) {
       const result = data as QhBodyFatTestResultInfo;
       const own = result.bodyInfo;
-      const clothes = clothingWeight(getClothingNotifier().current);
+      const clothes = clothesOff(getClothingNotifier().current, result.gram / 1000);
       // Without clothes the adjusted computation is the member's own; with clothes the reported member
       // keeps the scale-weight values of the scale's computation.
       await this.recomputeWithoutClothes(result, member, clothes, syncDeviceData && clothes !== 0, own);
@@ -516,7 +516,7 @@ export class FourMeasureController {
     if (!data) return;
     const family = getUserNotifier().current;
     const member = family.visitor ? null : family.currentUser;
-    const clothes = clothingWeight(getClothingNotifier().current);
+    const clothes = clothesOff(getClothingNotifier().current, data.gram / 1000);
     const scale = this.scale();
     if (
       clothes &&

@@ -26,7 +26,7 @@ import { FamilyMember } from '../../../../session/family-member';
 import { getUserNotifier } from '../../../../session/user-notifier';
 import { bodyFatMeasureProvider, getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { bodyFatProvider, getBodyFatNotifier, heartRateOpen } from '../../providers/body-fat-notifier';
-import { clothingWeight, getClothingNotifier } from '../../providers/clothing-notifier';
+import { clothesOff, getClothingNotifier } from '../../providers/clothing-notifier';
 import { getProPartialQhUserInfo } from '../../services/alg-user-info';
 import { MeasureStatus, type MeasureStatusMember } from '../../services/enums';
 import { reportError } from '../../services/measure-error';
@@ -314,7 +314,7 @@ export class ProMeasureController {
       this.voiceOn() && this.isHeartRateEnabled && elapsed < HEART_RATE_WAIT_S
         ? HEART_RATE_WAIT_S - elapsed
         : 0;
-    const clothes = clothingWeight(getClothingNotifier().current);
+    const clothes = clothesOff(getClothingNotifier().current, result.gram / 1000);
     clothesUsed(clothes);
     const visitor = getUserNotifier().current.visitor !== null;
     if (waitS > 0) await new Promise((resolve) => setTimeout(resolve, waitS * 1000));
@@ -402,7 +402,7 @@ export class ProMeasureController {
     const resistance = data.bodyInfo.resistance;
     if (scale && resistance && resistance !== '0' && RECOMPUTABLE.includes(data.state)) {
       try {
-        const clothes = clothingWeight(getClothingNotifier().current);
+        const clothes = clothesOff(getClothingNotifier().current, data.gram / 1000);
         clothesUsed(clothes);
         const info = await getProPartialQhUserInfo(data, member, scale);
         const alg = (weight: number) =>
@@ -474,7 +474,7 @@ export class ProMeasureController {
     const family = getUserNotifier().current;
     const member = family.visitor ? null : family.currentUser;
     if (!data) return;
-    const clothes = member ? clothingWeight(getClothingNotifier().current) : 0;
+    const clothes = member ? clothesOff(getClothingNotifier().current, data.gram / 1000) : 0;
     if (clothes) {
       clothesUsed(clothes);
       const body = await this.caculateBodyInfo(data, clothes);

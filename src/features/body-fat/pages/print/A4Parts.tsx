@@ -44,6 +44,9 @@ const Segment = ({ width, color, part }: { width: number; color: string; part: s
 
 /** The standard bar of a report row: how far the value reaches into the low, standard and high zones. */
 export function Schedule({ item, width }: { item: A4BarItem; width: number }) {
+  const value = <span style={{ marginLeft: 8, fontSize: 16, color: '#333' }}>{item.display}</span>;
+  if (!item.graded)
+    return <div style={{ height: 50, width, display: 'flex', alignItems: 'flex-end' }}>{value}</div>;
   const visceral = item.key === Indicator.visceralFat;
   if (visceral && item.rangeShow.length < 2)
     return (
@@ -68,7 +71,7 @@ export function Schedule({ item, width }: { item: A4BarItem; width: number }) {
         {widths.blue ? <Segment width={widths.blue} color={BLUE} part="blue" /> : null}
         {widths.green ? <Segment width={widths.green} color={GREEN} part="green" /> : null}
         {widths.orange ? <Segment width={widths.orange} color={ORANGE} part="orange" /> : null}
-        <span style={{ marginLeft: 8, fontSize: 16, color: '#333' }}>{item.display}</span>
+        {value}
       </div>
     </div>
   );

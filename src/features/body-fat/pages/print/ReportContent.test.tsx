@@ -14,6 +14,7 @@ const bar = (name: string) => ({
   name,
   unit: '',
   display: '1',
+  graded: true,
   rangeText: '0-1',
   rangeMap: EMPTY_RANGE,
   rangeShow: [],
@@ -57,6 +58,19 @@ describe('the printable report', () => {
   it('gives the height of a family in 英寸 in the whole inches it was typed in', () => {
     render(<ReportContent data={data} unitText="磅" heightUnit={UserHeightUnitEnum.inch} />);
     expect(screen.getByText('身高：67.0inch')).toBeTruthy();
+  });
+
+  it('draws no bar into any zone for a value its standard has no range for', () => {
+    const ungraded = { ...bar('体重'), display: '45', graded: false, rangeText: '--' };
+    render(
+      <ReportContent
+        data={{ ...data, muscleFatList: [ungraded], obesityList: [] }}
+        unitText="公斤"
+        heightUnit={UserHeightUnitEnum.cm}
+      />,
+    );
+    expect(screen.getByText('45')).toBeTruthy();
+    expect(screen.queryByTestId(/^schedule-/)).toBeNull();
   });
 
   it('names two saves apart by their time', () => {

@@ -1,10 +1,11 @@
 import { format } from 'date-fns';
 import Heart from 'lucide-react/icons/heart';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { assetImage } from '../../../../components/assets/images';
 import { useBottomActionInset } from '../../../../components/layout/bottom-inset';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
 import { overlayStore } from '../../../../components/overlay/overlay-store';
+import { useOneAtATime } from '../../../../components/record-kit/use-one-at-a-time';
 import { AppTheme } from '../../../../components/theme/app-theme';
 import { r } from '../../../../components/theme/sizes';
 import { formatNum } from '../../../../core/extensions/num-format';
@@ -91,7 +92,16 @@ function AddFoodPopupContent(props: ContentProps) {
     setUnitIndex(i);
   };
 
-  const save = async (value?: number) => {
+  const once = useOneAtATime();
+  // The sheet stays on screen while it slides away: a tap then must not hand the food on again.
+  const handedOn = useRef(false);
+  const save = (value?: number) =>
+    once(async () => {
+      if (handedOn.current) return;
+      await handOn(value);
+    });
+
+  const handOn = async (value?: number) => {
     const amount = value ?? currentValue;
     const grams = gramsOf(amount);
     // Weighed grams are in the food's own unit, whichever unit is chosen.
@@ -103,6 +113,7 @@ function AddFoodPopupContent(props: ContentProps) {
     const userId = dietUserId();
     if (mode !== 'weight' && food.code && userId && unitText)
       await FoodWeightMemoryService.set(userId, food.code, { displayWeight: amount, displayUnit: unitText });
+    handedOn.current = true;
     props.onSave({
       code: food.code,
       weight: grams,

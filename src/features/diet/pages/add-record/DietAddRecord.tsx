@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBottomActionInset } from '../../../../components/layout/bottom-inset';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
+import { useOneAtATime } from '../../../../components/record-kit/use-one-at-a-time';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
 import { LoggerUtil } from '../../../../core/logger';
@@ -50,7 +51,7 @@ export function DietAddRecord({ extra }: PageProps<'route_diet_add_record'>) {
   const [tab, setTab] = useState<FoodTab>(FoodTabEnum.common);
   const [basket, setBasket] = useState<readonly DietAddRecordCacheItem[]>([]);
   const [popupOpen, setPopupOpen] = useState(false);
-  const saving = useRef(false);
+  const once = useOneAtATime();
   const mounted = useRef(true);
   const inset = useBottomActionInset();
   const { lists, hasMore, reload, loadMore } = useFoodLists(userId, tab);
@@ -140,11 +141,10 @@ export function DietAddRecord({ extra }: PageProps<'route_diet_add_record'>) {
     void getRouter().push(route, { extra: new DietAddCustomFoodExtra(food.code, meal) });
   };
 
-  const onSave = async () => {
-    const entries = todayItems;
-    if (entries.length === 0 || saving.current) return;
-    saving.current = true;
-    try {
+  const onSave = () =>
+    once(async () => {
+      const entries = todayItems;
+      if (entries.length === 0) return;
       const ok = await saveBasket(userId, entries);
       await loadBasket();
       if (!mounted.current) return;
@@ -154,10 +154,7 @@ export function DietAddRecord({ extra }: PageProps<'route_diet_add_record'>) {
       }
       getRouter().pop();
       Toast.show('添加成功', center);
-    } finally {
-      saving.current = false;
-    }
-  };
+    });
 
   const onTabChanged = (next: FoodTab) => {
     if (next !== tab) setTab(next);

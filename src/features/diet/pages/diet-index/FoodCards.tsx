@@ -2,6 +2,7 @@ import '../../../../components/assets/sets/meals';
 import { type ReactNode, useRef, useState } from 'react';
 import { homeImage } from '../../../../components/assets/home-images';
 import { assetImage } from '../../../../components/assets/images';
+import { WHOLE_TEXT } from '../../../../components/layout/WholeText';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
 import { getImage } from '../../../../core/environment';
@@ -31,41 +32,72 @@ type Props = {
 
 const LONG_PRESS_MS = 500;
 const SHOWN_ROWS = 3;
+const IMAGE_SIZE = 32;
+const ROW_PADDING = 8;
+const ROW_GAP = 8;
 
+/**
+ * A food's row: its picture, name and amount, then its energy (and its check-in button); where the name
+ * needs the room, the energy goes to a line of its own under it.
+ */
 const rowStyle = {
-  position: 'relative',
   display: 'flex',
+  flexWrap: 'wrap',
   alignItems: 'center',
-  gap: w(8),
+  gap: w(ROW_GAP),
   background: '#F6F8F9',
   borderRadius: w(10),
-  padding: w(8),
+  padding: w(ROW_PADDING),
   marginTop: w(8),
   userSelect: 'none',
 } as const;
 
+/**
+ * The teal "食谱" label in the row's top-left corner, on a line of its own above the row's content: laid
+ * over the row, large text would widen it over the food's name.
+ */
 function RecipeTag() {
+  const corner = `calc(-1 * ${w(ROW_PADDING)})`;
   return (
-    <span
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        background: '#48D2CA',
-        color: '#fff',
-        fontSize: sp(10),
-        padding: `0 ${w(6)}`,
-        borderRadius: `${w(4)} 0 ${w(4)} 0`,
-      }}
-    >
-      食谱
+    <span style={{ flexBasis: '100%', display: 'flex', margin: `${corner} 0 0 ${corner}` }}>
+      <span
+        className={WHOLE_TEXT.word}
+        style={{
+          background: '#48D2CA',
+          color: '#fff',
+          fontSize: sp(10),
+          padding: `0 ${w(6)}`,
+          borderRadius: `${w(4)} 0 ${w(4)} 0`,
+        }}
+      >
+        食谱
+      </span>
     </span>
   );
 }
 
+/** The end of a row, kept together at its right: the energy, and what follows it. */
+function RowEnd({ calorie, children }: { readonly calorie: number; readonly children?: ReactNode }) {
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: w(ROW_GAP), marginLeft: 'auto' }}>
+      <span className={WHOLE_TEXT.reading} style={{ fontSize: sp(13) }}>
+        {formatNum(calorie, 0)}千卡
+      </span>
+      {children}
+    </span>
+  );
+}
+
+/** The name and amount: as wide as the name needs, up to the room beside the picture. */
 function FoodText({ name, amount }: { readonly name: string; readonly amount: string }) {
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    <div
+      style={{
+        flex: '1 1 auto',
+        minWidth: 0,
+        maxWidth: `calc(100% - ${w(IMAGE_SIZE)} - ${w(ROW_GAP)})`,
+      }}
+    >
       <div style={{ fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {name}
       </div>
@@ -112,7 +144,8 @@ function FoodRow(props: {
       }}
       style={rowStyle}
     >
-      <FoodImage src={getFoodImageByRecord(record)} size={32} />
+      {record.signFood === 'recipe' && <RecipeTag />}
+      <FoodImage src={getFoodImageByRecord(record)} size={IMAGE_SIZE} />
       <FoodText
         name={record.foodName}
         amount={formatDietDisplayText(
@@ -122,8 +155,7 @@ function FoodRow(props: {
           record.weight ?? 0,
         )}
       />
-      <span style={{ fontSize: sp(13) }}>{formatNum(record.calorie, 0)}千卡</span>
-      {record.signFood === 'recipe' && <RecipeTag />}
+      <RowEnd calorie={record.calorie} />
     </li>
   );
 }
@@ -136,31 +168,32 @@ function RecipeRow(props: {
   const { food } = props.item;
   return (
     <li aria-label={food.foodName ?? ''} style={rowStyle}>
+      <RecipeTag />
       <FoodImage
         src={food.imageNameThumb ? getImage(food.imageNameThumb, { type: 'foodThumb' }) : null}
-        size={32}
+        size={IMAGE_SIZE}
       />
       <FoodText name={food.foodName ?? ''} amount={recipeAmountText(food)} />
-      <span style={{ fontSize: sp(13) }}>{formatNum(food.calorie ?? 0, 0)}千卡</span>
-      <button
-        type="button"
-        onClick={() => {
-          void props
-            .onCheckIn(props.item)
-            .finally(() => void Umeng.onEvent(StatisticEventEnum.dietPushCardNum));
-        }}
-        style={{
-          border: 0,
-          borderRadius: w(12),
-          background: '#333',
-          color: '#fff',
-          fontSize: sp(12),
-          padding: `${w(4)} ${w(10)}`,
-        }}
-      >
-        打卡
-      </button>
-      <RecipeTag />
+      <RowEnd calorie={food.calorie ?? 0}>
+        <button
+          type="button"
+          onClick={() => {
+            void props
+              .onCheckIn(props.item)
+              .finally(() => void Umeng.onEvent(StatisticEventEnum.dietPushCardNum));
+          }}
+          style={{
+            border: 0,
+            borderRadius: w(12),
+            background: '#333',
+            color: '#fff',
+            fontSize: sp(12),
+            padding: `${w(4)} ${w(10)}`,
+          }}
+        >
+          打卡
+        </button>
+      </RowEnd>
     </li>
   );
 }

@@ -8,6 +8,7 @@ import { QhButton } from '../../../../components/buttons/QhButton';
 import { Wheel, WheelGroup } from '../../../../components/date/Wheel';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
+import { useOneAtATime } from '../../../../components/record-kit/use-one-at-a-time';
 import { argb, Colors } from '../../../../components/theme/app-theme';
 import { ConnectionTypeEnum, type Unit } from '../../../../core/device-types/enums';
 import { LoggerUtil } from '../../../../core/logger';
@@ -95,30 +96,33 @@ export function MeasureTab({ date, deviceState }: Props) {
     });
   };
 
-  const addRecord = async () => {
-    if (!food) return Toast.show('请选择食物', center);
-    const amount = weight;
-    if (amount <= 0) return Toast.show('请输入重量', center);
-    const userId = dietUserId();
-    const deviceId = measure.deviceId;
-    if (connected && measure.isOverload) return;
-    const meal = await MealSelector.show(MealEnum.getMeal(recordMomentFor(date)));
-    if (!meal || !alive()) return;
-    try {
-      const ids = await saveDietRecord(food.code, meal.id, recordMomentFor(date), userId, amount, {
-        deviceId: connectedNow.current ? deviceId : null,
-        taskType: DailyTaskTypeEnum.kitchenMeasure,
-      });
-      if (ids.length === 0) throw new Error('记录未写入');
-      if (!alive()) return;
-      setFood(null);
-      setTyped('');
-      Toast.show('添加成功', center);
-    } catch (error) {
-      LoggerUtil.info(`厨房秤添加记录失败: ${String(error)}`);
-      if (alive()) Toast.show(dietSaveFailureText(error, '添加失败'), center);
-    }
-  };
+  // One tap records once: a tap while the meal is being picked or the record written does nothing.
+  const once = useOneAtATime();
+  const addRecord = () =>
+    once(async () => {
+      if (!food) return Toast.show('请选择食物', center);
+      const amount = weight;
+      if (amount <= 0) return Toast.show('请输入重量', center);
+      const userId = dietUserId();
+      const deviceId = measure.deviceId;
+      if (connected && measure.isOverload) return;
+      const meal = await MealSelector.show(MealEnum.getMeal(recordMomentFor(date)));
+      if (!meal || !alive()) return;
+      try {
+        const ids = await saveDietRecord(food.code, meal.id, recordMomentFor(date), userId, amount, {
+          deviceId: connectedNow.current ? deviceId : null,
+          taskType: DailyTaskTypeEnum.kitchenMeasure,
+        });
+        if (ids.length === 0) throw new Error('记录未写入');
+        if (!alive()) return;
+        setFood(null);
+        setTyped('');
+        Toast.show('添加成功', center);
+      } catch (error) {
+        LoggerUtil.info(`厨房秤添加记录失败: ${String(error)}`);
+        if (alive()) Toast.show(dietSaveFailureText(error, '添加失败'), center);
+      }
+    });
 
   return (
     <div style={{ flex: 1, overflowY: 'auto', background: argb(Colors.primary) }}>

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { useBottomActionInset } from '../../../../components/layout/bottom-inset';
 import { NavBar } from '../../../../components/layout/NavBar';
+import { useOneAtATime } from '../../../../components/record-kit/use-one-at-a-time';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
 import { formatNum } from '../../../../core/extensions/num-format';
@@ -98,32 +99,38 @@ export function FoodDetail({ extra }: PageProps<'route_diet_food_detail'>) {
     void Umeng.onEvent(StatisticEventEnum.toolsFoodAdd);
   };
 
-  const addToMeal = async () => {
-    if (!loaded) return;
-    let day = extra?.date;
-    let chosen = meal;
-    if (!day || !chosen) {
-      const picked = await DatetimeMealSelector.show({ initialDate: day, initialMeal: chosen });
-      if (!picked || !mounted.current) return;
-      day = picked.date;
-      chosen = picked.meal;
-    }
-    const forDay = day;
-    const mealId = chosen.id;
-    void AddFoodPopup.show(
-      fromFoodInfo(loaded.source),
-      (data) => {
-        void Umeng.onEvent(StatisticEventEnum.toolsFoodAdd);
-        void recordConfirmedFood(data, mealId, recordMomentFor(forDay)).then((ok) => {
-          if (!mounted.current) return;
-          if (ok) popToDietIndex();
-          else Toast.show(notSavedText('添加失败'), center);
-        });
-      },
-      `添加${chosen.label}`,
-      { time: day },
-    );
-  };
+  // One tap adds once: until the picked food has been written (or the sheet closed without one), a
+  // further tap opens nothing.
+  const once = useOneAtATime();
+  const addToMeal = () =>
+    once(async () => {
+      if (!loaded) return;
+      let day = extra?.date;
+      let chosen = meal;
+      if (!day || !chosen) {
+        const picked = await DatetimeMealSelector.show({ initialDate: day, initialMeal: chosen });
+        if (!picked || !mounted.current) return;
+        day = picked.date;
+        chosen = picked.meal;
+      }
+      const forDay = day;
+      const mealId = chosen.id;
+      let recorded: Promise<void> = Promise.resolve();
+      await AddFoodPopup.show(
+        fromFoodInfo(loaded.source),
+        (data) => {
+          void Umeng.onEvent(StatisticEventEnum.toolsFoodAdd);
+          recorded = recordConfirmedFood(data, mealId, recordMomentFor(forDay)).then((ok) => {
+            if (!mounted.current) return;
+            if (ok) popToDietIndex();
+            else Toast.show(notSavedText('添加失败'), center);
+          });
+        },
+        `添加${chosen.label}`,
+        { time: day },
+      );
+      await recorded;
+    });
 
   const showAll = () => {
     if (!model) return;

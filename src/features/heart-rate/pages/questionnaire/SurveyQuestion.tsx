@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { BottomActionBar } from '../../../../components/layout/BottomActionBar';
 import { WholeReadings } from '../../../../components/layout/WholeText';
@@ -90,13 +89,12 @@ export function SurveyQuestion({
   onNext,
   onSubmit,
 }: SurveyQuestionProps) {
-  const [input, setInput] = useState<QuestionInput>(() => inputOf(saved));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new question restores its saved answer, not every filing
-  useEffect(() => setInput(inputOf(saved)), [question.id]);
+  // What is shown is what is stored, so answers cleared for another member vanish at once, and a
+  // question is left only with an answer stored for it.
+  const input = inputOf(saved);
 
   const chosenOption = question.options.find((o) => o.value === input.chosen);
   const file = (next: QuestionInput) => {
-    setInput(next);
     if (next.chosen === null) return;
     const option = question.options.find((o) => o.value === next.chosen);
     const children = Object.keys(next.childAnswers).length > 0 ? { ...next.childAnswers } : null;

@@ -20,6 +20,8 @@ export type CareHistoryItem = {
   readonly key: string;
   readonly date: string;
   readonly lines: readonly CareLine[];
+  /** Deletes this treatment, as it was drawn, from the record. */
+  readonly onDelete: () => void;
 };
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
@@ -138,7 +140,7 @@ export function CareDetails({
         <ProofPictures proofs={details} />
       </Section>
       <Section title={info.historyTitle}>
-        {info.history.map((item, index) => (
+        {info.history.map((item) => (
           <div
             key={item.key}
             style={{
@@ -158,9 +160,7 @@ export function CareDetails({
               <button
                 type="button"
                 aria-label={`删除${item.date}的记录`}
-                onClick={() =>
-                  ask(texts.deleteEntryText, texts.redEntryConfirm, () => void details.deleteHistory(index))
-                }
+                onClick={() => ask(texts.deleteEntryText, texts.redEntryConfirm, item.onDelete)}
                 style={{ border: 'none', background: 'none', alignSelf: 'flex-start', padding: w(4) }}
               >
                 <img src={assetImage('assets/images/pet_icon-delete.png')} alt="" style={{ width: w(18) }} />

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useWatch } from '../../../../core/state/use-watch';
 import { getRouter } from '../../../../routes/app-router';
 import { getDewormDetailsNotifier } from '../care-details';
@@ -26,6 +26,7 @@ export function DewormDetailsPage({ id, petId }: { readonly id: string; readonly
     useCallback(() => void details.load(id, petId), [details, id, petId]),
     'dewormDataUpdate',
   );
+  useEffect(() => details.followPulls(), [details]);
   const latest = record?.history[0];
   const info =
     record && latest
@@ -54,6 +55,7 @@ export function DewormDetailsPage({ id, petId }: { readonly id: string; readonly
               ['使用剂量', e.dosage] as const,
               ['状态', getTermStatus(Date.now(), e.nextTime).desc] as const,
             ],
+            onDelete: () => void details.deleteHistory(e),
           })),
           reminder: record.reminder === 1,
         }

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useWatch } from '../../../../core/state/use-watch';
 import { getRouter } from '../../../../routes/app-router';
 import { getVaccineDetailsNotifier, loadVaccineDetails } from '../care-details';
@@ -26,6 +26,7 @@ export function VaccineDetailsPage({ id }: { readonly id: string }) {
     useCallback(() => void loadVaccineDetails(id), [id]),
     'vaccineDataUpdate',
   );
+  useEffect(() => details.followPulls(), [details]);
   const latest = record?.history[0];
   const term = latest && getTermStatus(Date.now(), latest.nextTime, latest.longTermEffective);
   const info =
@@ -57,6 +58,7 @@ export function VaccineDetailsPage({ id }: { readonly id: string }) {
               ['疫苗批次', e.batchNumber] as const,
               ['状态', historyStatus(getTermStatus(Date.now(), e.nextTime, e.longTermEffective))] as const,
             ],
+            onDelete: () => void details.deleteHistory(e),
           })),
           reminder: term === TermEnum.longTerm ? null : record.reminder === 1,
         }

@@ -5,8 +5,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { overlayStore } from '../../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
 import { argb, Colors } from '../../../../components/theme/app-theme';
+import { bus } from '../../../../core/event-bus';
 import { LoggerUtil } from '../../../../core/logger';
-import { globalProviderContainer } from '../../../../core/state/container';
+import { globalProviderContainer, listen } from '../../../../core/state/container';
 import { Toast } from '../../../../core/toast';
 import type { OfflineStore } from '../../../../offline/offline-store';
 import { OfflinePetVO, PetModule } from '../../../../offline/tables/pet-module';
@@ -561,6 +562,46 @@ describe('details pages', () => {
     await waitFor(async () =>
       expect((await rawRows(store, petVaccineRecordTable.name))[0]?.reminder).toBe(1),
     );
+  });
+
+  it('vaccination: a pull of another phone’s treatment draws the page again in place; 确定 then deletes the entry tapped before it', async () => {
+    await seedTwoVaccinations();
+    render(
+      <>
+        <VaccineDetailsPage id="v1" />
+        <QhOverlayHost />
+      </>,
+    );
+    const history = await screen.findByRole('region', { name: '接种历史' });
+    const [, older] = within(history).getAllByRole('button', { name: /的记录$/ });
+    fireEvent.click(older as HTMLElement);
+    await screen.findByRole('dialog');
+    const loadings: boolean[] = [];
+    const stopWatching = listen(getVaccineDetailsNotifier().provider, (state) =>
+      loadings.push(state.isLoading),
+    );
+
+    const stored = (await rawRows(store, petVaccineRecordTable.name))[0];
+    const pulled = [
+      entry(0, 365, { address: '另一台', batchNumber: 'B3', longTermEffective: 0 }),
+      ...JSON.parse(String(stored?.history)),
+    ];
+    await store.database?.execute(`UPDATE ${petVaccineRecordTable.name} SET history = ?`, [
+      JSON.stringify(pulled),
+    ]);
+    bus.emit('offlineDataUpdate', petVaccineRecordTable.name);
+    await waitFor(() =>
+      expect(screen.getByRole('region', { name: '狂犬疫苗' }).textContent).toContain('另一台'),
+    );
+    // Drawn again without the loading ring, so the page keeps her place.
+    stopWatching();
+    expect(loadings).toEqual([false]);
+
+    await confirm();
+    await waitFor(async () => {
+      const kept = JSON.parse(String((await rawRows(store, petVaccineRecordTable.name))[0]?.history));
+      expect(kept.map((e: { address: string }) => e.address)).toEqual(['另一台', '新医院']);
+    });
   });
 
   it('vaccination: the proof pictures, the selected one large; 删除 deletes the record after 确定 and leaves', async () => {

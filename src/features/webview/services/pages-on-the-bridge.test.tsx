@@ -1,0 +1,125 @@
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { issueToken } from '../../../../cloud/auth';
+import { buildCloud, type Cloud } from '../../../../cloud/server';
+import { createAccount } from '../../../../cloud/store/accounts';
+import { createMember } from '../../../../cloud/store/members';
+import { offlineRowsInRange } from '../../../../cloud/store/offline-rows';
+import { overlayStore } from '../../../components/overlay/overlay-store';
+import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
+import { LoggerUtil } from '../../../core/logger';
+import type { OfflineStore } from '../../../offline/offline-store';
+import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
+import { setRouterForTests } from '../../../routes/app-router';
+import { setFakeRouter } from '../../../routes/test-support/fake-router';
+import { H5AiMethods } from './h5-ai-methods';
+import { h5ControllerHook } from './h5-controller-hook';
+import { pageFunctions } from './page-functions';
+import { WebViewService } from './web-view-service';
+
+/*
+ * Hosted pages' calls through their script handlers and the real dispatcher, with the phone's store on
+ * SQLite pushing to the stand-in over loopback.
+ */
+WebViewService.register(pageFunctions);
+WebViewService.register(H5AiMethods);
+
+let cloud: Cloud;
+let apiOrigin = '';
+let accountId = '';
+let userId = '';
+let store: OfflineStore;
+let canPop = true;
+const pops: number[] = [];
+
+beforeAll(async () => {
+  LoggerUtil.init({ console: false });
+  cloud = buildCloud({});
+  apiOrigin = await cloud.api.listen({ host: '127.0.0.1', port: 0 });
+});
+afterAll(async () => {
+  await cloud.close();
+});
+beforeEach(async () => {
+  ({ accountId } = createAccount(cloud.db, { phone: `139${String(Date.now()).slice(-8)}` }));
+  userId = createMember(cloud.db, accountId, { name: '禾妈', sex: 0, userType: 0 }).userId;
+  store = await openTablesStore({ apiOrigin, accountId, token: issueToken(cloud.db, accountId) });
+  canPop = true;
+  pops.length = 0;
+  setFakeRouter({
+    pop: () => {
+      pops.push(1);
+      return canPop;
+    },
+  });
+});
+afterEach(async () => {
+  act(() => overlayStore.closeAll());
+  cleanup();
+  setRouterForTests(null);
+  await closeTablesStore(store);
+});
+
+/** One hosted page's script handler, as its frame's calls reach it. */
+function hostedPage(shown = true) {
+  const handler = h5ControllerHook({ mounted: () => shown });
+  return (fn: string, params: unknown) => handler([JSON.stringify({ function: fn, params })]);
+}
+
+const food = (foodName: string) => ({
+  userId,
+  dietTypeId: '1001',
+  code: foodName,
+  foodName,
+  weight: 100,
+  calorie: 116,
+  recordTime: Date.now(),
+});
+
+const localFoods = async () => (await rawRows(store, 'dietRecords_v4')).map((r) => r.foodName);
+const cloudFoods = () =>
+  offlineRowsInRange(cloud.db, 'dietRecords_v4', accountId, 0, Number.MAX_SAFE_INTEGER).map(
+    (r) => r.foodName,
+  );
+
+describe('a food page saving 米饭 and then 鸡蛋', () => {
+  it.each([
+    ['its first save closed it: the second is refused and nothing said saved', true, [0, 1002], ['米饭']],
+    ['the router could not close it: both are saved', false, [0, 0], ['米饭', '鸡蛋']],
+  ])('%s', async (_, closes, answers, saved) => {
+    canPop = closes;
+    const page = hostedPage();
+    const first = await page('saveFoodRecord', food('米饭'));
+    const second = await page('saveFoodRecord', food('鸡蛋'));
+    expect([first.errorCode, second.errorCode]).toEqual(answers);
+    expect(await localFoods()).toEqual(saved);
+    await waitFor(() => expect(cloudFoods()).toEqual(saved));
+    expect(pops).toHaveLength(closes ? 1 : 2);
+  });
+
+  it('tapped twice at once: one record, on the phone and on the cloud, and the page closed once', async () => {
+    const page = hostedPage();
+    const rice = food('米饭');
+    const taps = await Promise.all([page('saveFoodRecord', rice), page('saveFoodRecord', rice)]);
+    expect(taps.map((t) => t.errorCode)).toEqual([0, 0]);
+    expect(await localFoods()).toEqual(['米饭']);
+    await waitFor(() => expect(cloudFoods()).toEqual(['米饭']));
+    expect(pops).toHaveLength(1);
+  });
+});
+
+describe('two pages asking one dialog at once', () => {
+  it('each shows its own dialog and gets its own answer', async () => {
+    render(<QhOverlayHost />);
+    const texts = { title: '删除记录', content: '确定删除这条记录吗？', confirmText: '删除' };
+    const first = hostedPage()('openConfirmDialog', texts);
+    const second = hostedPage()('openConfirmDialog', texts);
+    await waitFor(() => expect(screen.getAllByRole('dialog', { name: '删除记录' })).toHaveLength(2));
+    const [firstDialog, secondDialog] = screen.getAllByRole('dialog', { name: '删除记录' });
+    await userEvent.click(within(secondDialog as HTMLElement).getByText('取消'));
+    expect(await second).toEqual({ errorCode: 0, data: false });
+    await userEvent.click(within(firstDialog as HTMLElement).getByText('删除'));
+    expect(await first).toEqual({ errorCode: 0, data: true });
+  });
+});
