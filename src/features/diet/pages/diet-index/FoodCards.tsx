@@ -3,6 +3,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { homeImage } from '../../../../components/assets/home-images';
 import { assetImage } from '../../../../components/assets/images';
 import { WHOLE_TEXT } from '../../../../components/layout/WholeText';
+import { atLeastTarget } from '../../../../components/theme/sizes';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
 import { getImage } from '../../../../core/environment';
@@ -189,6 +190,7 @@ function RecipeRow(props: {
             color: '#fff',
             fontSize: sp(12),
             padding: `${w(4)} ${w(10)}`,
+            minHeight: atLeastTarget(w(24)),
           }}
         >
           打卡
