@@ -81,6 +81,24 @@ async function startAtHome(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+/**
+ * A start at home whose work after home has drawn has downloaded its scripts (the reminders it re-arms and
+ * the steps it collects): a release deployed afterwards then fails only what a tap asks for.
+ */
+async function startAtHomeSettled(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const scripts = scriptRequests(page);
+  const restoreLoaded = page.waitForResponse((response) =>
+    /\/notification-restore-service-[^/]*\.js$/.test(response.url()),
+  );
+  await page.goto(APP);
+  await page.waitForURL(/\/index\/home$/, { timeout: 30_000 });
+  await page.getByText(MEMBER.name).first().waitFor();
+  await restoreLoaded;
+  expect(await failedOnceSettled(page, scripts)).toBe(0);
+  return page;
+}
+
 /** The states of the page's active and waiting workers. */
 const workerStates = (page: Page) =>
   page.evaluate(async () => {
@@ -266,7 +284,7 @@ describe('the installable app', () => {
   it('says a deployed release to a window no worker serves, once, and starts it on "立即更新"', async () => {
     await deploy('first');
     const { context } = await signedInPhone('136', { serviceWorkers: 'block' });
-    const page = await startAtHome(context);
+    const page = await startAtHomeSettled(context);
     await deploy('second');
     const scripts = scriptRequests(page);
     await page.getByRole('button', { name: '快捷记录' }).click();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { QhSwitch } from '../../../components/buttons/QhSwitch';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
@@ -85,10 +85,13 @@ function SwitchPage({ deviceId, spec }: { readonly deviceId: string; readonly sp
   const [on, setOn] = useState<boolean | null>(null);
   const [loading, setLoading] = useState(true);
   const [volume, setVolume] = useState(60);
+  // Counts her taps: a read that began before her last tap must not undo it when it lands after.
+  const taps = useRef(0);
   const load = useCallback(async () => {
+    const tapsBefore = taps.current;
     const state = await readSwitch(deviceId, spec);
     const read = isVoice ? await readVolume(deviceId) : null;
-    if (!mounted()) return;
+    if (!mounted() || taps.current !== tapsBefore) return;
     setOn(state);
     if (isVoice) setVolume(read ?? 20);
     setLoading(false);
@@ -136,6 +139,7 @@ function SwitchPage({ deviceId, spec }: { readonly deviceId: string; readonly sp
       });
       return;
     }
+    taps.current += 1;
     setOn(value);
     const sent = await sendSwitch(deviceId, spec, value);
     if (sent) onAccepted?.();

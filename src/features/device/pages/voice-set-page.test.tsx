@@ -38,17 +38,22 @@ afterEach(() => {
   getBodyFatNotifier().clearDeviceFullInfo();
 });
 
+/** Opens the voice page and taps its switch on, which asks first while the phone's prompts speak. */
+async function tapVoiceOn() {
+  render(
+    <>
+      <VoiceSetPage deviceId={qhId} />
+      <QhOverlayHost />
+    </>,
+  );
+  const toggle = await screen.findByRole('switch', { name: '语音设置' });
+  await userEvent.click(toggle);
+  return { toggle, dialog: await screen.findByRole('dialog', { name: '温馨提醒' }) };
+}
+
 describe('the voice page', () => {
   it('asks before turning the scale’s voice on while the app speaks; 确定 turns the app’s prompts off', async () => {
-    render(
-      <>
-        <VoiceSetPage deviceId={qhId} />
-        <QhOverlayHost />
-      </>,
-    );
-    const toggle = await screen.findByRole('switch', { name: '语音设置' });
-    await userEvent.click(toggle);
-    const dialog = await screen.findByRole('dialog', { name: '温馨提醒' });
+    const { toggle, dialog } = await tapVoiceOn();
     expect(toggle.getAttribute('aria-checked')).toBe('false');
     await userEvent.click(dialog.querySelector('button') as HTMLElement);
     await waitFor(() => expect(toggle.getAttribute('aria-checked')).toBe('true'));
@@ -64,15 +69,7 @@ const phonePromptsOn = () =>
 
 describe('the voice page when the scale refuses its voice', () => {
   it('leaves the phone’s prompts on and the scale’s voice off', async () => {
-    render(
-      <>
-        <VoiceSetPage deviceId={qhId} />
-        <QhOverlayHost />
-      </>,
-    );
-    const toggle = await screen.findByRole('switch', { name: '语音设置' });
-    await userEvent.click(toggle);
-    const dialog = await screen.findByRole('dialog', { name: '温馨提醒' });
+    const { toggle, dialog } = await tapVoiceOn();
     sim.answerNext('setFunctionByType', { code: 12002 });
     await userEvent.click(dialog.querySelector('button') as HTMLElement);
     await waitFor(() => expect(sim.received.some((e) => e.func === 'setFunctionByType')).toBe(true));
