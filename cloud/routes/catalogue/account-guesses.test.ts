@@ -86,6 +86,45 @@ describe('password guesses are held back', () => {
   });
 });
 
+describe('a new password ends the hold of the wrong ones', () => {
+  const NEW_PASSWORD = 'fresh2026go';
+  /** An account signed in by code only, with no password of its own yet. */
+  async function signedInByCode(phone: string): Promise<void> {
+    await api.baseV1AccountSendSmsCode({ phone });
+    const login = await api.baseV1AccountLoginByCode({ code: await devCode(phone), phone });
+    setTokenSource(() => login.data ?? null);
+  }
+
+  it.each([
+    [
+      'reset by code',
+      signedInWithPassword,
+      async (phone: string) => {
+        await api.baseV1AccountSendSmsCode({ phone });
+        const code = await devCode(phone);
+        return api.baseV1AccountForgotPassword({ code, password: qhMd5(NEW_PASSWORD), phone });
+      },
+    ],
+    [
+      'set as her first password',
+      signedInByCode,
+      () => api.baseV1AccountSetPassword({ password: qhMd5(NEW_PASSWORD) }),
+    ],
+  ])('five wrong passwords, then a new one %s: it signs in at once', async (_, account, replace) => {
+    const phone = nextPhone();
+    await account(phone);
+    const wrong: number[] = [];
+    for (let i = 0; i < PASSWORD_LIMITS.wrongPerAccount; i++)
+      wrong.push((await signIn(phone, `wrong${i}abc`)).errorCode);
+    expect(wrong).toEqual(Array(PASSWORD_LIMITS.wrongPerAccount).fill(611));
+    expect((await signIn(phone, NEW_PASSWORD)).errorCode).toBe(429);
+
+    expect((await replace(phone)).errorCode).toBe(0);
+    setTokenSource(() => null);
+    expect((await signIn(phone, NEW_PASSWORD)).errorCode).toBe(0);
+  });
+});
+
 describe('a code is told as it is', () => {
   it('a code asked for one new number and given with another is wrong, not expired, and changes nothing', async () => {
     const phone = nextPhone();

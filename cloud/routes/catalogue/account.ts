@@ -112,6 +112,15 @@ export function accountJson(account: AccountRow): Record<string, unknown> {
   };
 }
 
+/**
+ * Gives the account a new password. The wrong tries held against the old one end with it: whoever set
+ * this one proved the account (by its code, its old password or its sign-in), and it signs in at once.
+ */
+function replacePassword(context: Context, accountId: string, digest: string): void {
+  setPassword(context.db, accountId, digest, context.now);
+  clearWrongPasswords(context.db, accountId);
+}
+
 const signedIn = (context: Context, account: AccountRow) => ok(issueToken(context.db, account.accountId));
 
 /** Sign-in roads, codes, passwords and the account record. */
@@ -177,7 +186,7 @@ export const accountRoutes: CloudPlugin = async (app) => {
     const digest = digestOf(c, 'password');
     if (!accountById(c.db, c.accountId)?.needsPassword)
       refuse(PASSWORD_ALREADY_SET, '该账号已设置密码，请通过修改密码或忘记密码更改');
-    setPassword(c.db, c.accountId, digest, c.now);
+    replacePassword(c, c.accountId, digest);
     return ok(null);
   });
   r.open('GET', '/base/v1/account/forgotPassword', (c) => {
@@ -186,7 +195,7 @@ export const accountRoutes: CloudPlugin = async (app) => {
     const account = accountByPhone(c.db, phone);
     if (!account) return refuse(NO_ACCOUNT, '账号不存在');
     proveCode(c, phone, true);
-    setPassword(c.db, account.accountId, password, c.now);
+    replacePassword(c, account.accountId, password);
     return ok(null);
   });
   r.get('/base/v1/account/resetPassword', (c) => {
@@ -196,7 +205,7 @@ export const accountRoutes: CloudPlugin = async (app) => {
     if (left !== null) {
       return { count: 0, errorCode: WRONG_PASSWORD, message: '原密码错误', data: `次数剩余${left}次` };
     }
-    setPassword(c.db, c.accountId, next, c.now);
+    replacePassword(c, c.accountId, next);
     return ok(null);
   });
   r.get('/base/v1/account/setPhone', (c) => {
