@@ -18,7 +18,10 @@ const host = (answer: unknown) =>
     },
   });
 const call = (params: unknown) =>
-  WebViewService.handleRequest({ function: 'openAliTrade', params } as never, { mounted: () => true });
+  WebViewService.handleRequest({ function: 'openAliTrade', params } as never, {
+    mounted: () => true,
+    onTop: () => true,
+  });
 
 beforeAll(() => LoggerUtil.init({ console: false }));
 afterEach(() => {

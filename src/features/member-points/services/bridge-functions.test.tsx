@@ -65,7 +65,10 @@ function bindBodyScale(): void {
 }
 
 const call = (fn: string, params?: unknown) =>
-  WebViewService.handleRequest({ function: fn, params } as never, { mounted: () => mounted });
+  WebViewService.handleRequest({ function: fn, params } as never, {
+    mounted: () => mounted,
+    onTop: () => mounted,
+  });
 
 beforeAll(() => {
   LoggerUtil.init({ console: false });

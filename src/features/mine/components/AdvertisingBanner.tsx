@@ -8,6 +8,7 @@ import { apiProvider } from '../../../request/api-service';
 import type { BannerVO } from '../../../request/models/config';
 import { getRouter } from '../../../routes/app-router';
 import { checkMainUserTapHook } from '../../../session/main-user-tap-guard';
+import { screenCall } from '../../webview/services/bridge-function';
 import { WebViewRequest } from '../../webview/services/web-view-request';
 import { WebViewService } from '../../webview/services/web-view-service';
 import { type BannerActions, tapBanner } from '../services/banner-tap';
@@ -31,9 +32,10 @@ const appActions = (mounted: () => boolean): BannerActions => ({
     return agreed;
   },
   async openMiniProgram(path) {
-    await WebViewService.handleRequest(new WebViewRequest('openMini', { type: 'pulseGrid', path }), {
-      mounted,
-    });
+    await WebViewService.handleRequest(
+      new WebViewRequest('openMini', { type: 'pulseGrid', path }),
+      screenCall(mounted),
+    );
   },
 });
 

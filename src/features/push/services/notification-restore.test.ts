@@ -310,7 +310,7 @@ describe('the notification functions of web pages', () => {
     ],
     ['pushStatus with the permission granted', 'pushStatus', undefined, { status: 3 }],
   ])('%s', async (_, name, params, data) => {
-    const answer = await pushBridgeFunctions[name]?.run(params, { mounted: () => true });
+    const answer = await pushBridgeFunctions[name]?.run(params, { mounted: () => true, onTop: () => true });
     expect(answer?.toMap()).toEqual({ errorCode: 0, data });
   });
 
@@ -333,7 +333,7 @@ describe('the notification functions of web pages', () => {
     const before = fake.scheduled();
     const answer = await pushBridgeFunctions.updateWaterReminder?.run(
       { state: 1, ...bad },
-      { mounted: () => true },
+      { mounted: () => true, onTop: () => true },
     );
     expect(answer?.toMap()).toEqual({
       errorCode: 0,
@@ -347,7 +347,10 @@ describe('the notification functions of web pages', () => {
 
   it('pushStatus reads 2 when notifications are off', async () => {
     fake.setPermission('denied');
-    expect((await pushBridgeFunctions.pushStatus?.run(undefined, { mounted: () => true }))?.data).toEqual({
+    expect(
+      (await pushBridgeFunctions.pushStatus?.run(undefined, { mounted: () => true, onTop: () => true }))
+        ?.data,
+    ).toEqual({
       status: 2,
     });
   });

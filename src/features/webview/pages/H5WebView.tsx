@@ -12,8 +12,9 @@ import { AppDocDirService } from '../../../core/app-doc-dir';
 import { LoggerUtil } from '../../../core/logger';
 import { buildFlutterData, type FlutterDataProp } from '../h5/flutter-data';
 import { H5ExtractService } from '../h5/h5-extract-service';
-import { canBackOf, h5ControllerHook, type PageHook } from '../services/h5-controller-hook';
+import { canBackOf, type PageHook } from '../services/h5-controller-hook';
 import type { WebViewRequest } from '../services/web-view-request';
+import { useFrameBridge } from './use-frame-bridge';
 import { frameMessageOf, type HostToFrame, type WebFrameController } from './web-frame-protocol';
 
 /** A page of a local bundle, or a remote page of the app's own hosts. */
@@ -50,6 +51,8 @@ function isAppOrigin(url: string): boolean {
   }
 }
 
+const noLocalFunctions: ReadonlySet<string> = new Set();
+
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 async function bundlePage(bundle: string): Promise<string | null> {
@@ -85,7 +88,6 @@ export function WebErrorView(props: { readonly text: string; readonly onRetry: (
 export function H5WebView(props: H5WebViewProps) {
   const { source } = props;
   const frame = useRef<HTMLIFrameElement>(null);
-  const mounted = useRef(true);
   const [page, setPage] = useState<{ srcDoc?: string; src?: string } | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [loaded, setLoaded] = useState(false);
@@ -98,12 +100,10 @@ export function H5WebView(props: H5WebViewProps) {
   const hash = source.kind === 'bundle' ? (source.hash ?? '') : '';
   const url = source.kind === 'url' ? source.url : '';
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const bridge = useFrameBridge((request: WebViewRequest) => {
+    if (request.function === 'reportPageCanBack') latest.current.onCanBack?.(canBackOf(request));
+    latest.current.pageHook?.(request);
+  }, props.localSet ?? noLocalFunctions);
 
   useEffect(() => {
     let live = true;
@@ -150,14 +150,6 @@ export function H5WebView(props: H5WebViewProps) {
   useLayoutEffect(() => {
     if (!page) return;
     latest.current.onController?.(controller);
-    const bridge = h5ControllerHook(
-      { mounted: () => mounted.current },
-      (request: WebViewRequest) => {
-        if (request.function === 'reportPageCanBack') latest.current.onCanBack?.(canBackOf(request));
-        latest.current.pageHook?.(request);
-      },
-      latest.current.localSet ?? new Set(),
-    );
     const onMessage = async (event: MessageEvent) => {
       // Only this page's own frame is answered: a bundle page from its opaque origin, a remote page
       // only from the app's own hosts. Every other sender gets nothing.
@@ -168,6 +160,8 @@ export function H5WebView(props: H5WebViewProps) {
       const message = frameMessageOf(event.data);
       if (!message) return;
       if (message.type === 'ready') {
+        // Each document the frame loads says so once: from here on its calls are its own page's.
+        bridge.documentLoaded();
         const keys = latest.current.dataKeys;
         if (!fromBundle && !fromOwnHost) return;
         if (!keys) return;
@@ -181,7 +175,7 @@ export function H5WebView(props: H5WebViewProps) {
         return;
       }
       const response =
-        fromBundle || fromOwnHost ? await bridge(message.args) : { errorCode: 1003, data: null };
+        fromBundle || fromOwnHost ? await bridge.answer(message.args) : { errorCode: 1003, data: null };
       post(
         { type: 'web2FlutterReply', id: message.id, response },
         event.source,
@@ -193,7 +187,7 @@ export function H5WebView(props: H5WebViewProps) {
       window.removeEventListener('message', onMessage);
       latest.current.onController?.(null);
     };
-  }, [page, controller, post, props.title]);
+  }, [page, controller, post, props.title, bridge]);
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#fff' }}>

@@ -2,9 +2,17 @@ import type { WebViewResponse } from './web-view-request';
 
 /** What a bridge function may know of the page that called it. */
 export type BridgeContext = {
-  /** Whether the calling page is still shown. */
+  /** Whether the calling page is still mounted (covered by another page, or sliding out, included). */
   mounted(): boolean;
+  /** Whether the calling page is the one she sees: the top page of the router, neither covered nor left. */
+  onTop(): boolean;
 };
+
+/**
+ * The context of a call the app's own screen makes of a bridge function, not a web page's: a save it
+ * makes closes no page, since only a web page is closed by its own save.
+ */
+export const screenCall = (mounted: () => boolean): BridgeContext => ({ mounted, onTop: () => false });
 
 export type BridgeHandler = (params: unknown, context: BridgeContext) => Promise<WebViewResponse>;
 
@@ -13,9 +21,10 @@ export type BridgeHandler = (params: unknown, context: BridgeContext) => Promise
  * - `opens`: takes the person somewhere (a page, a dialog, another app, an advertisement, a permission
  *   prompt, the microphone); the same call of the same page made while it is still answered joins it, so
  *   it opens once; another page's same call opens its own;
- * - `closes`: saves what the page sends; the dispatcher then closes the page that called. The same call of
- *   the same page made while it is still answered joins it, so it saves once; any other save is carried
- *   out, except one sent after an earlier save closed the page, which is refused;
+ * - `closes`: saves what the page sends; the dispatcher then closes the page that called, if it is still
+ *   the page on top. The same call of the same page made while it is still answered joins it, so it saves
+ *   once; any other save is carried out, except one sent after an earlier save closed the page, which is
+ *   refused;
  * - `reads`: answers from what the app holds or the server sends, changing nothing;
  * - `writes`: records, changes, deletes, sends or shows something; every call is carried out.
  */

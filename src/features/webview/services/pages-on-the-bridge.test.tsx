@@ -63,7 +63,7 @@ afterEach(async () => {
 
 /** One hosted page's script handler, as its frame's calls reach it. */
 function hostedPage(shown = true) {
-  const handler = h5ControllerHook({ mounted: () => shown });
+  const handler = h5ControllerHook({ mounted: () => shown, onTop: () => shown });
   return (fn: string, params: unknown) => handler([JSON.stringify({ function: fn, params })]);
 }
 

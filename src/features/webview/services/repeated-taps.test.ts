@@ -60,7 +60,7 @@ async function loadApp() {
 
 /** One shown page's script handler: what the page's `call` reaches. */
 function shownPage() {
-  const handler = world.app.h5ControllerHook({ mounted: () => true });
+  const handler = world.app.h5ControllerHook({ mounted: () => true, onTop: () => true });
   return (fn: string, params?: unknown) => handler([JSON.stringify({ function: fn, params })]);
 }
 

@@ -32,7 +32,7 @@ const call = (fn: string, params?: unknown) => JSON.stringify({ function: fn, pa
 const pops = vi.fn(() => true);
 let mounted = true;
 const hook = (localSet: ReadonlySet<string> = new Set(), pageHook = vi.fn()) =>
-  h5ControllerHook({ mounted: () => mounted }, pageHook, localSet);
+  h5ControllerHook({ mounted: () => mounted, onTop: () => mounted }, pageHook, localSet);
 const answer = (argument?: string) => hook()(argument === undefined ? [] : [argument]);
 
 let store: OfflineStore;

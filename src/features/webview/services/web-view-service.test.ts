@@ -5,7 +5,7 @@ import { type BridgeFamily, closes, opens, reads, writes } from './bridge-functi
 import { WebViewRequest, WebViewResponse } from './web-view-request';
 import { WebViewService } from './web-view-service';
 
-const page = { mounted: () => true };
+const page = { mounted: () => true, onTop: () => true };
 const ask = (name: string) => WebViewService.handleRequest(new WebViewRequest(name), page);
 const answering = (name: string, data: unknown): BridgeFamily => ({
   [name]: reads(async () => WebViewResponse.success(data)),
@@ -75,8 +75,8 @@ describe('an opening repeated while it is under way', () => {
     WebViewService.register({ openDialog: f.fn });
     const ask = (from: typeof page) =>
       WebViewService.handleRequest(new WebViewRequest('openDialog', { title: '提示' }), from);
-    const first = { mounted: () => true };
-    const [a, b, aAgain] = [ask(first), ask({ mounted: () => true }), ask(first)];
+    const first = { mounted: () => true, onTop: () => true };
+    const [a, b, aAgain] = [ask(first), ask({ mounted: () => true, onTop: () => true }), ask(first)];
     await vi.waitFor(() => expect(f.finishers).toHaveLength(2));
     f.finishAll();
     expect([(await a).data, (await aAgain).data, (await b).data]).toEqual([1, 1, 2]);
@@ -130,7 +130,7 @@ describe('a save that closes its page', () => {
   it('tapped twice at once saves once and closes its page once; a later save of that page is refused, another page saves its own', async () => {
     const f = held(closes);
     WebViewService.register({ saveAndClose: f.fn });
-    const closing = { mounted: () => true };
+    const closing = { mounted: () => true, onTop: () => true };
     const taps = Promise.all([
       save('saveAndClose', closing, { n: 1 }),
       save('saveAndClose', closing, { n: 1 }),
@@ -140,7 +140,7 @@ describe('a save that closes its page', () => {
     expect((await taps).map((a) => a.errorCode)).toEqual([0, 0]);
     expect(pops).toHaveBeenCalledTimes(1);
     expect((await save('saveAndClose', closing, { n: 2 })).errorCode).toBe(1002);
-    const other = save('saveAndClose', { mounted: () => true }, { n: 1 });
+    const other = save('saveAndClose', { mounted: () => true, onTop: () => true }, { n: 1 });
     await vi.waitFor(() => expect(f.finishers).toHaveLength(1));
     f.finishAll();
     expect((await other).errorCode).toBe(0);
@@ -151,7 +151,7 @@ describe('a save that closes its page', () => {
   it('two saves of one page under way at once are both carried out, and the page closes once', async () => {
     const f = held(closes);
     WebViewService.register({ saveTwoAndClose: f.fn });
-    const from = { mounted: () => true };
+    const from = { mounted: () => true, onTop: () => true };
     const both = Promise.all([
       save('saveTwoAndClose', from, { n: 1 }),
       save('saveTwoAndClose', from, { n: 2 }),
@@ -164,14 +164,15 @@ describe('a save that closes its page', () => {
   });
 
   it.each([
-    ['the router cannot pop it', true, false],
-    ['it is no longer shown', false, true],
-  ])('a page its save did not close, as %s, saves every later save', async (_, shown, canPop) => {
+    ['the router cannot pop it', true, true, false],
+    ['it is no longer shown', false, false, true],
+    ['a page over it covers it', true, false, true],
+  ])('a page its save did not close, as %s, saves every later save', async (_, shown, onTop, canPop) => {
     pops.mockReturnValue(canPop);
     const f = held(closes);
     const name = `saveStaying_${shown}`;
     WebViewService.register({ [name]: f.fn });
-    const staying = { mounted: () => shown };
+    const staying = { mounted: () => shown, onTop: () => onTop };
     for (const n of [1, 2]) {
       const saved = save(name, staying, { n });
       await vi.waitFor(() => expect(f.finishers).toHaveLength(1));
@@ -179,6 +180,7 @@ describe('a save that closes its page', () => {
       expect((await saved).errorCode).toBe(0);
     }
     expect(f.runs).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(pops).toHaveBeenCalledTimes(onTop ? 2 : 0);
     pops.mockReturnValue(true);
   });
 
@@ -186,7 +188,7 @@ describe('a save that closes its page', () => {
     let code: number = 1001;
     const f = held(closes, () => (code === 0 ? WebViewResponse.success() : WebViewResponse.error(code)));
     WebViewService.register({ saveOrRefuse: f.fn });
-    const open = { mounted: () => true };
+    const open = { mounted: () => true, onTop: () => true };
     const call = () => WebViewService.handleRequest(new WebViewRequest('saveOrRefuse', {}), open);
     const refused = call();
     await vi.waitFor(() => expect(f.finishers).toHaveLength(1));

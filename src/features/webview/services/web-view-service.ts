@@ -69,8 +69,10 @@ function joinOrRun(request: WebViewRequest, context: BridgeContext, carry: () =>
 const closedBySave = new WeakSet<BridgeContext>();
 
 /**
- * A save that closes its page: once saved, the page closes while it is still shown. A save the page sends
- * after that is refused: she no longer sees the page, and it was already answered for what she saved.
+ * A save that closes its page: once saved, the page closes if it is still the one she sees. A page
+ * covered by another, or one she already left, stays as it is: the pop would close the page she now
+ * sees, and the covered one may save again. A save the page sends after its close is refused: she no
+ * longer sees the page, and it was already answered for what she saved.
  */
 async function saveAndClose(fn: BridgeFunction, request: WebViewRequest, context: BridgeContext) {
   if (closedBySave.has(context)) {
@@ -78,10 +80,10 @@ async function saveAndClose(fn: BridgeFunction, request: WebViewRequest, context
     return WebViewResponse.error(BridgeCode.exception);
   }
   const response = await run(fn, request, context);
+  if (response.errorCode !== BridgeCode.success || closedBySave.has(context)) return response;
   // Two saves of one page may both be under way: only the first to finish closes it.
-  if (response.errorCode === BridgeCode.success && !closedBySave.has(context) && context.mounted()) {
-    if (getRouter().pop()) closedBySave.add(context);
-  }
+  if (!context.onTop()) LoggerUtil.info(`handleRequest: ${request.function} saved, its page is not on top`);
+  else if (getRouter().pop()) closedBySave.add(context);
   return response;
 }
 

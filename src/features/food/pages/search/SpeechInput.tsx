@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
 import { uiHapticFeedback } from '../../../../core/haptics';
 import { sp, w } from '../../../../core/screen-size';
+import { screenCall } from '../../../webview/services/bridge-function';
 import { pageFunctions } from '../../../webview/services/page-functions';
 import {
   handleOpenSpeech,
@@ -12,7 +13,7 @@ import { recogniseSpeech } from '../../services/speech-recognition';
 import { type Gesture, gestureForRise, type Outcome, speechLines } from './speech-states';
 
 const LONG_PRESS_MS = 300;
-const context = { mounted: () => true };
+const context = screenCall(() => true);
 
 /** Hold to talk: the recording is recognised on release, or dropped when the finger slid up first. */
 export function SpeechInput(props: { readonly onResult: (text: string) => void }) {

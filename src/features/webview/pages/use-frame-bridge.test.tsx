@@ -1,0 +1,160 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { issueToken } from '../../../../cloud/auth';
+import { buildCloud, type Cloud } from '../../../../cloud/server';
+import { createAccount } from '../../../../cloud/store/accounts';
+import { createMember } from '../../../../cloud/store/members';
+import { offlineRowsInRange } from '../../../../cloud/store/offline-rows';
+import { Umeng } from '../../../core/analytics';
+import { LoggerUtil } from '../../../core/logger';
+import type { OfflineStore } from '../../../offline/offline-store';
+import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
+import { AppRouter } from '../../../routes/AppRouter';
+import { setRouterForTests } from '../../../routes/app-router';
+import { memoryHistory } from '../../../routes/history-port';
+import { registerPage } from '../../../routes/pages';
+import { Router } from '../../../routes/router';
+import { RouterStackListener } from '../../../routes/router-stack';
+import { H5AiMethods } from '../services/h5-ai-methods';
+import { WebViewService } from '../services/web-view-service';
+import { type FrameBridge, useFrameBridge } from './use-frame-bridge';
+
+/*
+ * A food web page's saves through its frame's bridge and the real dispatcher, on the app's real router
+ * and pages, with the phone's store on SQLite pushing to the stand-in over loopback.
+ */
+WebViewService.register(H5AiMethods);
+
+let cloud: Cloud;
+let apiOrigin = '';
+let accountId = '';
+let userId = '';
+let store: OfflineStore;
+let router: Router;
+/** The bridge of the food web page on screen. */
+let frame: FrameBridge | null = null;
+
+function FoodWebPage() {
+  frame = useFrameBridge(() => {}, new Set());
+  return <p>食物网页</p>;
+}
+registerPage('mine_feed_back', () => <p>意见反馈页</p>);
+registerPage('webview', FoodWebPage);
+registerPage('mine_help', () => <p>帮助页</p>);
+
+beforeAll(async () => {
+  LoggerUtil.init({ console: false });
+  cloud = buildCloud({});
+  apiOrigin = await cloud.api.listen({ host: '127.0.0.1', port: 0 });
+});
+afterAll(async () => {
+  await cloud.close();
+});
+beforeEach(async () => {
+  ({ accountId } = createAccount(cloud.db, { phone: `139${String(Date.now()).slice(-8)}` }));
+  userId = createMember(cloud.db, accountId, { name: '禾妈', sex: 0, userType: 0 }).userId;
+  store = await openTablesStore({ apiOrigin, accountId, token: issueToken(cloud.db, accountId) });
+  RouterStackListener.resetForTests();
+  router = new Router({ history: memoryHistory(), afterFrame: (cb) => setTimeout(cb, 0) });
+  setRouterForTests(router);
+  render(<AppRouter />);
+  await act(async () => {
+    void router.push('mine_feed_back');
+    void router.push('webview', { query: { title: '食物', url: 'https://h5.example/food' } });
+  });
+  await screen.findByText('食物网页');
+});
+afterEach(async () => {
+  cleanup();
+  frame = null;
+  setRouterForTests(null);
+  RouterStackListener.resetForTests();
+  vi.restoreAllMocks();
+  await closeTablesStore(store);
+});
+
+const food = (foodName: string) => ({
+  userId,
+  dietTypeId: '1001',
+  code: foodName,
+  foodName,
+  weight: 100,
+  calorie: 116,
+  recordTime: Date.now(),
+});
+
+/** The web page's save of a food, as its frame's call reaches the app. */
+const save = (foodName: string) =>
+  (frame as FrameBridge).answer([JSON.stringify({ function: 'saveFoodRecord', params: food(foodName) })]);
+
+const localFoods = async () => (await rawRows(store, 'dietRecords_v4')).map((r) => r.foodName);
+const cloudFoods = () =>
+  offlineRowsInRange(cloud.db, 'dietRecords_v4', accountId, 0, Number.MAX_SAFE_INTEGER).map(
+    (r) => r.foodName,
+  );
+const topPage = () => router.top?.route?.name;
+
+/** A save held once its food is stored, until the returned release; what she does meanwhile is `meanwhile`. */
+async function saveHeld(foodName: string, meanwhile: () => void) {
+  let release = () => {};
+  vi.spyOn(Umeng, 'onEvent').mockImplementationOnce(() => new Promise<void>((done) => (release = done)));
+  const answer = save(foodName);
+  await waitFor(async () => expect(await localFoods()).toContain(foodName));
+  act(meanwhile);
+  release();
+  return act(() => answer);
+}
+
+describe('a food web page with a page pushed over it', () => {
+  it.each([
+    ['pushed before the save', false],
+    ['pushed while the save is under way', true],
+  ])('%s: the food kept, the page over it still on top, its next save carried out', async (_, during) => {
+    const pushOver = () => void router.push('mine_help');
+    if (!during) act(pushOver);
+    const first = during ? await saveHeld('米饭', pushOver) : await act(() => save('米饭'));
+    expect(first.errorCode).toBe(0);
+    expect(topPage()).toBe('mine_help');
+    expect(await screen.findByText('帮助页')).toBeTruthy();
+
+    expect((await act(() => save('鸡蛋'))).errorCode).toBe(0);
+    expect(topPage()).toBe('mine_help');
+    expect(await localFoods()).toEqual(['米饭', '鸡蛋']);
+    await waitFor(() => expect(cloudFoods()).toEqual(['米饭', '鸡蛋']));
+
+    // Back on the web page, its save closes it.
+    act(() => void router.maybePop());
+    expect((await act(() => save('豆腐'))).errorCode).toBe(0);
+    expect(topPage()).toBe('mine_feed_back');
+    expect(await screen.findByText('意见反馈页')).toBeTruthy();
+    await waitFor(() => expect(cloudFoods()).toEqual(['米饭', '鸡蛋', '豆腐']));
+  });
+});
+
+describe('a food web page she left while its save was under way', () => {
+  it('the food kept, and the page she went back to still shown after the save is answered', async () => {
+    const answer = await saveHeld('米饭', () => void router.maybePop());
+    expect(answer.errorCode).toBe(0);
+    expect(topPage()).toBe('mine_feed_back');
+    expect(await screen.findByText('意见反馈页')).toBeTruthy();
+    expect(router.allEntries().map((e) => e.route?.name)).toContain('mine_feed_back');
+    await waitFor(() => expect(cloudFoods()).toEqual(['米饭']));
+  });
+});
+
+describe('a food web page its save closed', () => {
+  it('refuses a later save of the same document; a document reloaded in its frame is a page of its own', async () => {
+    const kept = frame as FrameBridge;
+    act(() => void router.push('mine_help'));
+    act(() => void router.maybePop());
+    expect((await act(() => save('米饭'))).errorCode).toBe(0);
+    expect(topPage()).toBe('mine_feed_back');
+    const again = () => kept.answer([JSON.stringify({ function: 'saveFoodRecord', params: food('鸡蛋') })]);
+    expect((await act(again)).errorCode).toBe(1002);
+    kept.documentLoaded();
+    expect((await act(again)).errorCode).toBe(0);
+    expect(topPage()).toBe('mine_feed_back');
+    expect(await localFoods()).toEqual(['米饭', '鸡蛋']);
+    await waitFor(() => expect(cloudFoods()).toEqual(['米饭', '鸡蛋']));
+  });
+});
