@@ -10,10 +10,11 @@ import { createNodeDocumentsDirectory } from '../../../platform/documents/node';
 import { getBluetoothConnectionNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
 import { readDeviceFullInfo } from '../../../sdk/bluetooth/full-info';
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
+import { HARDWARE_INFO_ATTEMPTS } from '../../../sdk/modules/common';
 import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
 import { downloadPackage, findDeviceOtaPack, packageAddress } from '../services/firmware';
 import { appFirmwareDeps } from './firmware-deps';
-import { FirmwareUpgradeModel } from './firmware-upgrade-model';
+import { FirmwareUpgradeModel, READ_BACK_LIMIT_MS } from './firmware-upgrade-model';
 
 const cloud = buildCloud();
 let admin = '';
@@ -175,6 +176,46 @@ describe('the firmware upgrade page on the simulated scale', () => {
     expect(page.snapshot().button).toEqual({ text: '下载更新', enabled: true });
     expect(updated).toEqual([]);
   });
+
+  it.each([
+    [
+      'lost: it is read again and the new version stored',
+      { raw: '' },
+      { status: 'updateSuccess', version: '1.0.4', dialog: null, button: { text: '完成', enabled: true } },
+      ['1.0.4'],
+    ],
+    [
+      'never answered: the update is told as failed, with its retry',
+      { silent: true } as const,
+      {
+        status: 'updateFailed',
+        version: '1.0.3',
+        dialog: 'updateFailed',
+        button: { text: '检查更新', enabled: true },
+      },
+      [],
+    ],
+  ])(
+    'the first read-back after the restart %s, within a minute of the finish',
+    async (_, answer, ended, stored) => {
+      const scale = await connectedScale(4);
+      const page = pageFor(scale.qhId);
+      page.start();
+      await until(() => page.snapshot().status === 'newVersionFound');
+      page.tapButton();
+      await until(() => page.snapshot().status === 'updateSuccess');
+      // Every answer of the scale's first read-back after its restart is lost.
+      for (let i = 0; i < HARDWARE_INFO_ATTEMPTS; i++) h.sim.answerNext('getHardwareInfo', answer);
+
+      const readBacks = () => h.lines().filter((l) => l.includes('OTA完成后重连，刷新固件信息')).length;
+      await until(() => page.snapshot().status !== 'updateSuccess' || saved.length > 0, READ_BACK_LIMIT_MS);
+      expect(h.sim.device(scale.qhId).firmwareVersion).toBe('1.0.4');
+      expect(page.snapshot()).toMatchObject(ended);
+      expect(saved).toEqual(stored);
+      expect(updated).toEqual(stored.length > 0 ? [scale.qhId] : []);
+      expect(readBacks()).toBeGreaterThanOrEqual(stored.length > 0 ? 2 : 1);
+    },
+  );
 
   it('a Wi-Fi scale is handed the package address and fetches the package itself', async () => {
     const wifi = h.sim.devices.find((d) => d.connectionType === 2);

@@ -105,6 +105,13 @@ export type FirmwareUpgradeDeps = {
 /** One scan-and-connect attempt lasts this long at most; attempts follow each other 2 s apart. */
 export const RECONNECT_ATTEMPT_MS = 12_000;
 const RECONNECT_PAUSE_MS = 2_000;
+/**
+ * A finished update ends within this time: with the new version read back from the restarted scale and
+ * stored, or as a failed update she can check again. She never waits for good on "等待秤体重启".
+ */
+export const READ_BACK_LIMIT_MS = 60_000;
+/** A read-back that brought nothing (the scale still starting, an answer lost) is tried again after this. */
+const READ_BACK_RETRY_MS = 3_000;
 
 export type FirmwareView = {
   readonly status: FirmwareStatus;
@@ -140,6 +147,9 @@ export class FirmwareUpgradeModel {
   private isRefreshingAfterOta = false;
   /** The version a finished update should bring, until the scale is read back after its restart. */
   private awaitedVersion: string | null = null;
+  /** The version the scale ran before that update: the one shown again when the read-back never comes. */
+  private versionBeforeUpdate: string | null = null;
+  private readBackDeadline: ReturnType<typeof setTimeout> | null = null;
   private isHandlingConnected = false;
   private reconnectLoopActive = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -277,6 +287,7 @@ export class FirmwareUpgradeModel {
     this.shown = false;
     this.reconnectLoopActive = false;
     this.clearReconnectTimer();
+    this.endReadBack();
     this.deps.stopScan();
     this.stopListening?.();
     this.stopListening = null;
@@ -456,8 +467,8 @@ export class FirmwareUpgradeModel {
       case OtaStatusEnum.finish:
         log('接收到更新进度数据，固件升级完成');
         this.isOta = false;
+        this.awaitReadBack();
         if (this.packInfo) this.version = this.packInfo.version;
-        this.awaitedVersion = this.packInfo?.version ?? null;
         this.set({ status: 'updateSuccess', progress: 0 });
         this.startReconnectLoop(3_000);
         return;
@@ -684,15 +695,55 @@ export class FirmwareUpgradeModel {
       this.scheduleReconnect(RECONNECT_PAUSE_MS);
   }
 
+  /** From a finished update on, the page waits for the restarted scale's version, at most `READ_BACK_LIMIT_MS`. */
+  private awaitReadBack(): void {
+    this.endReadBack();
+    this.awaitedVersion = this.packInfo?.version ?? null;
+    if (this.awaitedVersion === null) return;
+    this.versionBeforeUpdate = this.version;
+    this.readBackDeadline = setTimeout(() => this.readBackTimedOut(), READ_BACK_LIMIT_MS);
+  }
+
+  private endReadBack(): void {
+    this.awaitedVersion = null;
+    if (this.readBackDeadline !== null) clearTimeout(this.readBackDeadline);
+    this.readBackDeadline = null;
+  }
+
+  /** No version came back in time: the update is told as failed, with the version the scale was last read at. */
+  private readBackTimedOut(): void {
+    this.readBackDeadline = null;
+    if (!this.shown || this.awaitedVersion === null) return;
+    LoggerUtil.warning('固件升级后未能读回秤体的新版本');
+    this.endReadBack();
+    this.version = this.versionBeforeUpdate;
+    // A scale still connected is checked again by her retry; one away is still looked for.
+    if (this.isBleConnected) {
+      this.reconnectLoopActive = false;
+      this.clearReconnectTimer();
+    }
+    this.set({ status: 'updateFailed', progress: 0 });
+    this.showDialog('updateFailed');
+  }
+
   private async refreshFirmwareAfterReconnect(): Promise<void> {
     const awaited = this.awaitedVersion;
     if (this.isRefreshingAfterOta || awaited === null) return;
     this.isRefreshingAfterOta = true;
     try {
       log('OTA完成后重连，刷新固件信息......');
-      const hardware = await this.deps.getHardwareInfo();
-      if (!hardware || !this.shown) return;
-      this.awaitedVersion = null;
+      const hardware = await this.deps.getHardwareInfo().catch((error: unknown) => {
+        log(`OTA完成后刷新固件信息失败: ${String(error)}`);
+        return undefined;
+      });
+      // The wait may have ended meanwhile (its time passed, the page closed): this answer is no one's.
+      if (!this.shown || this.awaitedVersion !== awaited) return;
+      if (!hardware) {
+        log('OTA完成后未读到固件信息，稍后重试');
+        this.startReconnectLoop(READ_BACK_RETRY_MS);
+        return;
+      }
+      this.endReadBack();
       this.version = hardware.firmwareVersion;
       this.model = hardware.deviceModel;
       this.otaType = hardware.otaType;
@@ -706,8 +757,6 @@ export class FirmwareUpgradeModel {
       if (this.packInfo?.version === hardware.firmwareVersion) this.packInfo = null;
       this.redraw();
       await this.persistFirmwareVersion(hardware);
-    } catch (error) {
-      log(`OTA完成后刷新固件信息失败: ${String(error)}`);
     } finally {
       this.isRefreshingAfterOta = false;
     }
