@@ -13,6 +13,7 @@ import {
 import {
   ADD_KEY,
   type ColumnsRefused,
+  DELETED_AT_FIELD,
   DELETED_ROW_CODE,
   KEPT_ROW_GONE,
   MERGED_AWAY_FLAG,
@@ -127,6 +128,16 @@ function keptKeysOf(value: unknown): Map<string, string> {
   return new Map(
     Object.entries(value).flatMap(([away, kept]) =>
       typeof kept === 'string' && kept !== '' ? [[away, kept] as const] : [],
+    ),
+  );
+}
+
+/** When she deleted each key of a deletion, as the phone dated it; what is not a time is left out. */
+function deletionTimesOf(value: unknown): Map<string, number> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return new Map();
+  return new Map(
+    Object.entries(value).flatMap(([key, at]) =>
+      typeof at === 'number' && Number.isSafeInteger(at) && at >= 0 ? [[key, at] as const] : [],
     ),
   );
 }
@@ -488,6 +499,32 @@ export const offlineRoutes: CloudPlugin = async (app) => {
     if (!rule && awayEdit)
       putEdit.run(table.name, accountId, holder.server_id, awayEdit.edited, awayEdit.origin);
   };
+  /** The time of the latest edit a row holds, of the whole row or of any of its columns; none when it holds none. */
+  const latestEditOf = (table: TableConfig, accountId: string, id: string) => {
+    const held = findEdit.get(table.name, accountId, id) as HeldEdit | undefined;
+    const columns = [...columnEditsOf(db, table.name, accountId, id).values()].map((e) => e.edited);
+    return Math.max(held?.edited ?? -1, ...columns);
+  };
+  /**
+   * The rows a deletion of these keys reaches besides them: a key a phone merged or folded into another
+   * row lives on there, so her deletion of it (on a phone that held only that copy) deletes that row,
+   * unless the row was changed after she deleted (`deletedAt`, when the deletion landed where the phone
+   * gave no time): then that later change stands.
+   */
+  const carriedDeletions = (
+    table: TableConfig,
+    accountId: string,
+    ids: readonly string[],
+    deletedAt: ReadonlyMap<string, number>,
+    clock: number,
+  ) =>
+    ids.flatMap((id) => {
+      if (findOne.get(table.name, accountId, id)) return [];
+      const holder = mergedHolder(table, accountId, id);
+      if (!holder) return [];
+      const at = Math.min(deletedAt.get(id) ?? clock, clock);
+      return latestEditOf(table, accountId, holder.server_id) > at ? [] : [holder.server_id];
+    });
   // Each answer tells the phone the server's time, by which it dates its edits.
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header(SERVER_TIME_HEADER, String(Math.trunc(app.now())));
@@ -742,7 +779,17 @@ export const offlineRoutes: CloudPlugin = async (app) => {
           const known = findAddKey.get(table.name, accountId, addKey) as { server_id: string } | undefined;
           return !known || mayGo(known.server_id);
         });
-        remove(ids.map(String).filter(mayGo), byAddKey);
+        const named = ids.map(String);
+        const carried = mergedAway
+          ? []
+          : carriedDeletions(
+              table,
+              accountId,
+              named,
+              deletionTimesOf(payload?.[DELETED_AT_FIELD]),
+              Math.trunc(app.now()),
+            );
+        remove([...new Set([...named, ...carried])].filter(mayGo), byAddKey);
         return refusals[0] ?? ok(null);
       }
 

@@ -33,7 +33,7 @@ export const EDIT_TIME = 'editTime';
  */
 export const COLUMN_EDIT_TIMES = 'columnEditTimes';
 
-const isTime = (value: unknown): value is number =>
+export const isEditTime = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 /** Local keys one statement names at most (SQLite binds a bounded number of values). */
@@ -106,7 +106,7 @@ export async function withStamps(db: SqlExecutor, table: string, rows: readonly 
     return {
       ...row,
       [CHANGE_STAMP]: kept.stamp,
-      ...(isTime(kept.edited) ? { [EDIT_TIME]: kept.edited } : {}),
+      ...(isEditTime(kept.edited) ? { [EDIT_TIME]: kept.edited } : {}),
     };
   });
 }
@@ -119,7 +119,7 @@ export function stampOf(row: RowMap): KeptStamp | null {
   const stamp = row[CHANGE_STAMP];
   if (typeof stamp !== 'number' || !Number.isSafeInteger(stamp) || stamp <= 0) return null;
   const edited = row[EDIT_TIME];
-  return { stamp, edited: isTime(edited) ? edited : null };
+  return { stamp, edited: isEditTime(edited) ? edited : null };
 }
 
 /** Gives a row back the stamp and edit time it had, unless it holds higher ones already. */

@@ -405,7 +405,11 @@ export class DatabaseUtil {
     const params = localUuids.map((u) => String(u));
     try {
       if (type === DeleteType.logical) {
-        const r = await into.execute(`UPDATE ${tableName} SET isLocalDelete = 1 WHERE ${where}`, params);
+        // The deletion is an edit of its own: its push goes dated by her tap, however late it lands.
+        const [, [r = { changes: 0 }] = []] = await into.writeBatch([
+          raiseStamps(tableName, where, params, editTimeNow()),
+          { sql: `UPDATE ${tableName} SET isLocalDelete = 1 WHERE ${where}`, paramSets: [params] },
+        ]);
         log.info(
           () => `逻辑删除表 ${tableName} 数据成功，影响行数: ${r.changes}，localUuids: ${params.join(', ')}`,
         );

@@ -2,10 +2,12 @@ import axios, { type AxiosInstance } from 'axios';
 import { notedTime } from '../core/tools/noted-time';
 import { boundedMessage } from '../request/api-response';
 import { MAX_CLOCK_SKEW_MS, qhMd5 } from '../request/sign';
+import { EDIT_TIME, isEditTime } from './change-stamps';
 import { GlobalData } from './global-data';
 import { SERVER_TIME_HEADER, ServerClock } from './server-clock';
 import { errorText, requestLogger as log } from './store-logger';
 import {
+  DELETED_AT_FIELD,
   DELETED_ROW_CODE,
   ErrorCode,
   MERGED_AWAY_FLAG,
@@ -281,9 +283,10 @@ export async function serverUpdate(
 }
 
 /**
- * Deletes rows by their server keys; with `mergedInto`, rows the phone merged into another row, named by
- * key where it kept it (by their unique key otherwise), whose values the server then carries into that row
- * and where it takes a later change of theirs.
+ * Deletes rows by their server keys, each dated by its deletion where it carries one (`EDIT_TIME`); with
+ * `mergedInto`, rows the phone merged into another row, named by key where it kept it (by their unique key
+ * otherwise), whose values the server then carries into that row and where it takes a later change of
+ * theirs.
  */
 export async function serverBatchDelete(
   tableName: string,
@@ -294,16 +297,20 @@ export async function serverBatchDelete(
   log.info(() => `执行服务器批量删除操作 - 表名: ${tableName}, 删除数量: ${rows.length}`);
   const config = tableConfig(tableName);
   const key = requireServerKey(config);
-  const values = rows.filter((r) => r[key] !== undefined && r[key] !== null).map((r) => String(r[key]));
+  const hasKey = (value: unknown) => value !== undefined && value !== null;
+  const values = rows.filter((r) => hasKey(r[key])).map((r) => String(r[key]));
   log.fine(() => `收集到的${key}值数量: ${values.length}`);
   if (values.length === 0) {
     const text = `未找到有效的${key}值用于批量删除`;
     log.warning(text);
     throw new ApiException(400, text);
   }
+  const deletedAt = Object.fromEntries(
+    rows.flatMap((r) => (isEditTime(r[EDIT_TIME]) && hasKey(r[key]) ? [[String(r[key]), r[EDIT_TIME]]] : [])),
+  );
   const data = mergedInto
     ? { [key]: values, [MERGED_AWAY_FLAG]: true, [MERGED_INTO_FIELD]: mergedInto }
-    : { [key]: values };
+    : { [key]: values, ...(Object.keys(deletedAt).length > 0 ? { [DELETED_AT_FIELD]: deletedAt } : {}) };
   return request({ data: JSON.stringify(data), operation: 5 }, token, config.url);
 }
 

@@ -122,6 +122,13 @@ export const MERGED_AWAY_FLAG = 'mergedAway';
 export const MERGED_INTO_FIELD = 'mergedInto';
 
 /**
+ * The field of a deletion that names, by each key it deletes, when she deleted that row on the phone (ms,
+ * on its clock corrected to the server's), where the phone kept it: a deletion that waited offline goes
+ * dated by her tap, not by its landing.
+ */
+export const DELETED_AT_FIELD = 'deletedAt';
+
+/**
  * The field of a server row that names the local key it had on the phone that added it (its add key), so
  * that this phone takes the row for its own instead of storing a second copy.
  */

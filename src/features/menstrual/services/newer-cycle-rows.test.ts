@@ -191,48 +191,49 @@ describe('the cycle calendar opened on a phone that started before the other rec
   });
 });
 
-describe('a day noted on one copy of a first period stored twice, as another phone folds the copies', () => {
-  const records = menstrualRecordsTable;
-  const [KEPT, FOLDED] = ['1700000000000000001', '1700000000000000002'];
-  const start = startOf(1);
-  // Her cycle set up on two phones at once: each sent the same first period.
-  const copy = (historyId: string): RowMap => ({ ...period(1, 0), historyId, createTime: 0 });
-  const noted = { color: '2', flow: '1', pain: '', mood: '' };
+// A first period stored twice: her cycle set up on two phones at once, each sent the same first period.
+const records = menstrualRecordsTable;
+const [KEPT, FOLDED] = ['1700000000000000001', '1700000000000000002'];
+const start = startOf(1);
+// Her cycle set up on two phones at once: each sent the same first period.
+const copy = (historyId: string): RowMap => ({ ...period(1, 0), historyId, createTime: 0 });
+const noted = { color: '2', flow: '1', pain: '', mood: '' };
 
-  /**
-   * The work done on the phone with the app's modules reaching its store, and what it left to push sent;
-   * without a network (`sends` false), its pushes cannot send until its next work with one.
-   */
-  const on = <T>(phone: Phone, work: () => Promise<T>, sends = true) =>
-    phone.turn(async (store) => {
-      offlineManager.store = store;
-      offlineManager.isInitialized = true;
-      if (!sends) return withoutNetwork(store, records.name, work);
-      const result = await work();
-      await settle(store, records.name);
-      return result;
-    });
-
-  /** B notes the first day on the copy of the higher key, which A is to fold away. */
-  const noteOnB = async (b: Phone) => {
-    const [row] = await b.store.queryDataBySql(`SELECT localUuid FROM ${records.name} WHERE historyId = ?`, [
-      FOLDED,
-    ]);
-    expect(await saveDayStatus(String(row?.localUuid), start, noted)).toBe(true);
-  };
-  const fold = () => MenstrualRecordsModule.foldTwinPeriods(U);
-
-  /** The periods a phone holds, each with its day notes, and how many of its rows wait to be sent. */
-  const heldOn = (phone: Phone) =>
-    phone.turn(async (store) => ({
-      periods: (await store.queryDataBySql(`SELECT historyId, days FROM ${records.name}`)).map(daysOf),
-      pending: await store.pendingCount(),
-    }));
-  const daysOf = (row: RowMap) => ({
-    historyId: row.historyId,
-    days: (JSON.parse(String(row.days)) as RowMap[]).map((d) => [d.recordTime, d.color, d.flow]),
+/**
+ * The work done on the phone with the app's modules reaching its store, and what it left to push sent;
+ * without a network (`sends` false), its pushes cannot send until its next work with one.
+ */
+const on = <T>(phone: Phone, work: () => Promise<T>, sends = true) =>
+  phone.turn(async (store) => {
+    offlineManager.store = store;
+    offlineManager.isInitialized = true;
+    if (!sends) return withoutNetwork(store, records.name, work);
+    const result = await work();
+    await settle(store, records.name);
+    return result;
   });
 
+/** B notes the first day on the copy of the higher key, which A is to fold away. */
+const noteOnB = async (b: Phone) => {
+  const [row] = await b.store.queryDataBySql(`SELECT localUuid FROM ${records.name} WHERE historyId = ?`, [
+    FOLDED,
+  ]);
+  expect(await saveDayStatus(String(row?.localUuid), start, noted)).toBe(true);
+};
+const fold = () => MenstrualRecordsModule.foldTwinPeriods(U);
+
+/** The periods a phone holds, each with its day notes, and how many of its rows wait to be sent. */
+const heldOn = (phone: Phone) =>
+  phone.turn(async (store) => ({
+    periods: (await store.queryDataBySql(`SELECT historyId, days FROM ${records.name}`)).map(daysOf),
+    pending: await store.pendingCount(),
+  }));
+const daysOf = (row: RowMap) => ({
+  historyId: row.historyId,
+  days: (JSON.parse(String(row.days)) as RowMap[]).map((d) => [d.recordTime, d.color, d.flow]),
+});
+
+describe('a day noted on one copy of a first period stored twice, as another phone folds the copies', () => {
   it.each<[string, (a: Phone, b: Phone) => Promise<unknown>]>([
     [
       'noted without a network, sent once A has folded them as its calendar opened',
@@ -264,5 +265,49 @@ describe('a day noted on one copy of a first period stored twice, as another pho
     const one = { periods: [{ historyId: KEPT, days: [[start, noted.color, noted.flow]] }], pending: 0 };
     expect(standIn.serverRows(records.name, ACCOUNT).map(daysOf)).toEqual(one.periods);
     expect([await heldOn(a), await heldOn(b)]).toEqual([one, one]);
+  });
+});
+
+describe('a period deleted on a phone that held only the copy another phone folds away', () => {
+  /** C deletes the one period it holds, the copy of the higher key. */
+  const deleteOnC = async (c: Phone) => {
+    const [row] = await c.store.queryDataBySql(`SELECT localUuid FROM ${records.name} WHERE historyId = ?`, [
+      FOLDED,
+    ]);
+    expect(await MenstrualRecordsModule.deleteRecords([String(row?.localUuid)])).toBe(true);
+  };
+
+  it.each<[string, (b: Phone) => Promise<unknown>, RowMap[]]>([
+    ['nothing changed after her deletion: no period left', async () => {}, []],
+    [
+      'a day noted on the folded copy after her deletion: carried onto the kept one, which stays',
+      (b) => on(b, () => noteOnB(b)),
+      [{ historyId: KEPT, days: [[start, noted.color, noted.flow]] }],
+    ],
+  ])('%s, on the cloud and on every phone', async (_, afterDeletion, periods) => {
+    const tables = [standIn.onStandIn(records), standIn.onStandIn(menstrualSettingTable)];
+    standIn.seed(records.name, ACCOUNT, [copy(FOLDED)], 'historyId');
+    const c = await world.openPhone(ACCOUNT, tables);
+    expect(await pulledOn(standIn, c, tables[0] as TableConfig)).toBe(true);
+    standIn.seed(records.name, ACCOUNT, [copy(KEPT)], 'historyId');
+    const a = await world.openPhone(ACCOUNT, tables);
+    const b = await world.openPhone(ACCOUNT, tables);
+    for (const phone of [a, b]) expect(await pulledOn(standIn, phone, tables[0] as TableConfig)).toBe(true);
+
+    await on(c, () => deleteOnC(c), false);
+    world.advanceClock(60_000);
+    // A's calendar opens and folds the copies; then what B does meanwhile.
+    await on(a, () => pullNewerCycleRows(U));
+    world.advanceClock(60_000);
+    await afterDeletion(b);
+    // A day later C's deletion lands.
+    world.advanceClock(DAY);
+    await on(c, async () => {});
+    for (let round = 0; round < 2; round++)
+      for (const phone of [a, b, c]) expect(await on(phone, () => pullNewerCycleRows(U))).toBe(true);
+
+    expect(standIn.serverRows(records.name, ACCOUNT).map(daysOf)).toEqual(periods);
+    const held = { periods, pending: 0 };
+    expect([await heldOn(a), await heldOn(b), await heldOn(c)]).toEqual([held, held, held]);
   });
 });
