@@ -1,14 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueToken } from '../../../../cloud/auth';
-import { buildCloud, type Cloud } from '../../../../cloud/server';
-import { createAccount } from '../../../../cloud/store/accounts';
-import { createMember } from '../../../../cloud/store/members';
-import { offlineRowsInRange } from '../../../../cloud/store/offline-rows';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Umeng } from '../../../core/analytics';
-import { LoggerUtil } from '../../../core/logger';
-import type { OfflineStore } from '../../../offline/offline-store';
-import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
 import { AppRouter } from '../../../routes/AppRouter';
 import { setRouterForTests } from '../../../routes/app-router';
 import { memoryHistory } from '../../../routes/history-port';
@@ -17,6 +9,7 @@ import { Router } from '../../../routes/router';
 import { RouterStackListener } from '../../../routes/router-stack';
 import { H5AiMethods } from '../services/h5-ai-methods';
 import { WebViewService } from '../services/web-view-service';
+import { foodSavesOnStandIn } from '../test-support/food-saves-on-stand-in';
 import { type FrameBridge, useFrameBridge } from './use-frame-bridge';
 
 /*
@@ -25,11 +18,7 @@ import { type FrameBridge, useFrameBridge } from './use-frame-bridge';
  */
 WebViewService.register(H5AiMethods);
 
-let cloud: Cloud;
-let apiOrigin = '';
-let accountId = '';
-let userId = '';
-let store: OfflineStore;
+const { food, localFoods, cloudFoods } = foodSavesOnStandIn();
 let router: Router;
 /** The bridge of the food web page on screen. */
 let frame: FrameBridge | null = null;
@@ -42,18 +31,7 @@ registerPage('mine_feed_back', () => <p>意见反馈页</p>);
 registerPage('webview', FoodWebPage);
 registerPage('mine_help', () => <p>帮助页</p>);
 
-beforeAll(async () => {
-  LoggerUtil.init({ console: false });
-  cloud = buildCloud({});
-  apiOrigin = await cloud.api.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(async () => {
-  await cloud.close();
-});
 beforeEach(async () => {
-  ({ accountId } = createAccount(cloud.db, { phone: `139${String(Date.now()).slice(-8)}` }));
-  userId = createMember(cloud.db, accountId, { name: '禾妈', sex: 0, userType: 0 }).userId;
-  store = await openTablesStore({ apiOrigin, accountId, token: issueToken(cloud.db, accountId) });
   RouterStackListener.resetForTests();
   router = new Router({ history: memoryHistory(), afterFrame: (cb) => setTimeout(cb, 0) });
   setRouterForTests(router);
@@ -64,34 +42,18 @@ beforeEach(async () => {
   });
   await screen.findByText('食物网页');
 });
-afterEach(async () => {
+afterEach(() => {
   cleanup();
   frame = null;
   setRouterForTests(null);
   RouterStackListener.resetForTests();
   vi.restoreAllMocks();
-  await closeTablesStore(store);
-});
-
-const food = (foodName: string) => ({
-  userId,
-  dietTypeId: '1001',
-  code: foodName,
-  foodName,
-  weight: 100,
-  calorie: 116,
-  recordTime: Date.now(),
 });
 
 /** The web page's save of a food, as its frame's call reaches the app. */
 const save = (foodName: string) =>
   (frame as FrameBridge).answer([JSON.stringify({ function: 'saveFoodRecord', params: food(foodName) })]);
 
-const localFoods = async () => (await rawRows(store, 'dietRecords_v4')).map((r) => r.foodName);
-const cloudFoods = () =>
-  offlineRowsInRange(cloud.db, 'dietRecords_v4', accountId, 0, Number.MAX_SAFE_INTEGER).map(
-    (r) => r.foodName,
-  );
 const topPage = () => router.top?.route?.name;
 
 /** A save held once its food is stored, until the returned release; what she does meanwhile is `meanwhile`. */

@@ -1,18 +1,11 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueToken } from '../../../../cloud/auth';
-import { buildCloud, type Cloud } from '../../../../cloud/server';
-import { createAccount } from '../../../../cloud/store/accounts';
-import { createMember } from '../../../../cloud/store/members';
-import { offlineRowsInRange } from '../../../../cloud/store/offline-rows';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overlayStore } from '../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
-import { LoggerUtil } from '../../../core/logger';
-import type { OfflineStore } from '../../../offline/offline-store';
-import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
 import { setRouterForTests } from '../../../routes/app-router';
 import { setFakeRouter } from '../../../routes/test-support/fake-router';
+import { foodSavesOnStandIn } from '../test-support/food-saves-on-stand-in';
 import { H5AiMethods } from './h5-ai-methods';
 import { h5ControllerHook } from './h5-controller-hook';
 import { pageFunctions } from './page-functions';
@@ -25,26 +18,11 @@ import { WebViewService } from './web-view-service';
 WebViewService.register(pageFunctions);
 WebViewService.register(H5AiMethods);
 
-let cloud: Cloud;
-let apiOrigin = '';
-let accountId = '';
-let userId = '';
-let store: OfflineStore;
+const { food, localFoods, cloudFoods } = foodSavesOnStandIn();
 let canPop = true;
 const pops: number[] = [];
 
-beforeAll(async () => {
-  LoggerUtil.init({ console: false });
-  cloud = buildCloud({});
-  apiOrigin = await cloud.api.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(async () => {
-  await cloud.close();
-});
-beforeEach(async () => {
-  ({ accountId } = createAccount(cloud.db, { phone: `139${String(Date.now()).slice(-8)}` }));
-  userId = createMember(cloud.db, accountId, { name: '禾妈', sex: 0, userType: 0 }).userId;
-  store = await openTablesStore({ apiOrigin, accountId, token: issueToken(cloud.db, accountId) });
+beforeEach(() => {
   canPop = true;
   pops.length = 0;
   setFakeRouter({
@@ -54,11 +32,10 @@ beforeEach(async () => {
     },
   });
 });
-afterEach(async () => {
+afterEach(() => {
   act(() => overlayStore.closeAll());
   cleanup();
   setRouterForTests(null);
-  await closeTablesStore(store);
 });
 
 /** One hosted page's script handler, as its frame's calls reach it. */
@@ -66,22 +43,6 @@ function hostedPage(shown = true) {
   const handler = h5ControllerHook({ mounted: () => shown, onTop: () => shown });
   return (fn: string, params: unknown) => handler([JSON.stringify({ function: fn, params })]);
 }
-
-const food = (foodName: string) => ({
-  userId,
-  dietTypeId: '1001',
-  code: foodName,
-  foodName,
-  weight: 100,
-  calorie: 116,
-  recordTime: Date.now(),
-});
-
-const localFoods = async () => (await rawRows(store, 'dietRecords_v4')).map((r) => r.foodName);
-const cloudFoods = () =>
-  offlineRowsInRange(cloud.db, 'dietRecords_v4', accountId, 0, Number.MAX_SAFE_INTEGER).map(
-    (r) => r.foodName,
-  );
 
 describe('a food page saving 米饭 and then 鸡蛋', () => {
   it.each([
