@@ -367,6 +367,14 @@ export const offlineRoutes: CloudPlugin = async (app) => {
   const findMergedInto = db.prepare(
     'SELECT kept_id FROM offline_merged_into WHERE table_name = ? AND account_id = ? AND server_id = ?',
   );
+  // When she deleted a row on a phone (not merged away): a fold of it that lands later takes the row it
+  // went into with it.
+  const putDeletionTime = db.prepare(
+    'INSERT OR REPLACE INTO offline_deletion_times (table_name, account_id, server_id, deleted_at) VALUES (?, ?, ?, ?)',
+  );
+  const findDeletionTime = db.prepare(
+    'SELECT deleted_at FROM offline_deletion_times WHERE table_name = ? AND account_id = ? AND server_id = ?',
+  );
   const deletedAfter = db.prepare(
     'SELECT seq, server_id FROM offline_deleted WHERE table_name = ? AND account_id = ? AND seq > ? ORDER BY seq',
   );
@@ -505,25 +513,40 @@ export const offlineRoutes: CloudPlugin = async (app) => {
     const columns = [...columnEditsOf(db, table.name, accountId, id).values()].map((e) => e.edited);
     return Math.max(held?.edited ?? -1, ...columns);
   };
+  /** The row a copy went into, gone with her deletion of that copy at `at`: unless it was changed after. */
+  const goneWith = (table: TableConfig, accountId: string, holderId: string, at: number) =>
+    latestEditOf(table, accountId, holderId) > at ? [] : [holderId];
   /**
    * The rows a deletion of these keys reaches besides them: a key a phone merged or folded into another
-   * row lives on there, so her deletion of it (on a phone that held only that copy) deletes that row,
-   * unless the row was changed after she deleted (`deletedAt`, when the deletion landed where the phone
-   * gave no time): then that later change stands.
+   * row lives on there, so her deletion of it (on a phone that held only that copy) deletes that row too.
    */
   const carriedDeletions = (
     table: TableConfig,
     accountId: string,
     ids: readonly string[],
-    deletedAt: ReadonlyMap<string, number>,
-    clock: number,
+    deletedAt: (id: string) => number,
   ) =>
     ids.flatMap((id) => {
       if (findOne.get(table.name, accountId, id)) return [];
       const holder = mergedHolder(table, accountId, id);
-      if (!holder) return [];
-      const at = Math.min(deletedAt.get(id) ?? clock, clock);
-      return latestEditOf(table, accountId, holder.server_id) > at ? [] : [holder.server_id];
+      return holder ? goneWith(table, accountId, holder.server_id, deletedAt(id)) : [];
+    });
+  /**
+   * The rows a fold of these keys reaches that her deletion of them reached first: the fold landing after
+   * says where each copy went, and that row goes as her deletion of the copy would have taken it.
+   */
+  const foldedAfterDeletion = (
+    table: TableConfig,
+    accountId: string,
+    ids: readonly string[],
+    into: ReadonlyMap<string, string>,
+  ) =>
+    ids.flatMap((id) => {
+      const kept = into.get(id);
+      if (kept === undefined || kept === id || findOne.get(table.name, accountId, id)) return [];
+      const gone = findDeletionTime.get(table.name, accountId, id) as { deleted_at: number } | undefined;
+      if (!gone || !findOne.get(table.name, accountId, kept)) return [];
+      return goneWith(table, accountId, kept, gone.deleted_at);
     });
   // Each answer tells the phone the server's time, by which it dates its edits.
   app.addHook('onSend', async (_request, reply, payload) => {
@@ -744,13 +767,23 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         // Keys a phone merged into the row of their unique key, deleted so that no phone pulls them again.
         const mergedAway = payload?.[MERGED_AWAY_FLAG] === true;
         const into = keptKeysOf(payload?.[MERGED_INTO_FIELD]);
-        const remove = db.transaction((list: string[], byAddKey: string[]) => {
+        // Each row she deleted goes dated by her tap where the phone gave it, else by its landing.
+        const landed = Math.trunc(app.now());
+        const times = deletionTimesOf(payload?.[DELETED_AT_FIELD]);
+        const deletedAt = (id: string) => Math.min(times.get(id) ?? landed, landed);
+        // `reached`: the rows the copies named went into, which go with them.
+        const remove = db.transaction((listed: string[], reached: string[], byAddKey: string[]) => {
           if (mergedAway)
-            for (const id of list) {
+            for (const id of listed) {
               const keptId = into.get(id);
               carryIntoKept(table, accountId, id, now, keptId);
               if (keptId !== undefined && keptId !== id) putMergedInto.run(table.name, accountId, id, keptId);
             }
+          else
+            for (const id of listed)
+              if (findOne.get(table.name, accountId, id))
+                putDeletionTime.run(table.name, accountId, id, deletedAt(id));
+          const list = [...new Set([...listed, ...reached])];
           for (let i = 0; i < list.length; i += 500) {
             const chunk = list.slice(i, i + 500);
             db.prepare(
@@ -780,16 +813,10 @@ export const offlineRoutes: CloudPlugin = async (app) => {
           return !known || mayGo(known.server_id);
         });
         const named = ids.map(String);
-        const carried = mergedAway
-          ? []
-          : carriedDeletions(
-              table,
-              accountId,
-              named,
-              deletionTimesOf(payload?.[DELETED_AT_FIELD]),
-              Math.trunc(app.now()),
-            );
-        remove([...new Set([...named, ...carried])].filter(mayGo), byAddKey);
+        const reached = mergedAway
+          ? foldedAfterDeletion(table, accountId, named, into)
+          : carriedDeletions(table, accountId, named, deletedAt);
+        remove(named.filter(mayGo), reached.filter(mayGo), byAddKey);
         return refusals[0] ?? ok(null);
       }
 

@@ -277,14 +277,39 @@ describe('a period deleted on a phone that held only the copy another phone fold
     expect(await MenstrualRecordsModule.deleteRecords([String(row?.localUuid)])).toBe(true);
   };
 
-  it.each<[string, (b: Phone) => Promise<unknown>, RowMap[]]>([
-    ['nothing changed after her deletion: no period left', async () => {}, []],
+  it.each<[string, (a: Phone, b: Phone, c: Phone) => Promise<unknown>, RowMap[]]>([
+    // A folds the copies as its calendar opens (or by itself, without a network).
     [
-      'a day noted on the folded copy after her deletion: carried onto the kept one, which stays',
-      (b) => on(b, () => noteOnB(b)),
+      "A folds the copies, C's deletion lands a day later: no period left",
+      async (a, _, c) => {
+        await on(a, () => pullNewerCycleRows(U));
+        world.advanceClock(DAY);
+        await on(c, async () => {});
+      },
+      [],
+    ],
+    [
+      "A folds them without a network, C's deletion lands first and A's fold a day later: no period left",
+      async (a, _, c) => {
+        await on(a, fold, false);
+        await on(c, async () => {});
+        world.advanceClock(DAY);
+        await on(a, async () => {});
+      },
+      [],
+    ],
+    [
+      "A folds them, B notes a day on the folded copy after her deletion, C's deletion lands a day later: the day carried onto the kept copy, which stays",
+      async (a, b, c) => {
+        await on(a, () => pullNewerCycleRows(U));
+        world.advanceClock(60_000);
+        await on(b, () => noteOnB(b));
+        world.advanceClock(DAY);
+        await on(c, async () => {});
+      },
       [{ historyId: KEPT, days: [[start, noted.color, noted.flow]] }],
     ],
-  ])('%s, on the cloud and on every phone', async (_, afterDeletion, periods) => {
+  ])('%s, on the cloud and on every phone', async (_, happen, periods) => {
     const tables = [standIn.onStandIn(records), standIn.onStandIn(menstrualSettingTable)];
     standIn.seed(records.name, ACCOUNT, [copy(FOLDED)], 'historyId');
     const c = await world.openPhone(ACCOUNT, tables);
@@ -294,15 +319,10 @@ describe('a period deleted on a phone that held only the copy another phone fold
     const b = await world.openPhone(ACCOUNT, tables);
     for (const phone of [a, b]) expect(await pulledOn(standIn, phone, tables[0] as TableConfig)).toBe(true);
 
+    // C, holding only the copy of the higher key, deletes the period without a network.
     await on(c, () => deleteOnC(c), false);
     world.advanceClock(60_000);
-    // A's calendar opens and folds the copies; then what B does meanwhile.
-    await on(a, () => pullNewerCycleRows(U));
-    world.advanceClock(60_000);
-    await afterDeletion(b);
-    // A day later C's deletion lands.
-    world.advanceClock(DAY);
-    await on(c, async () => {});
+    await happen(a, b, c);
     for (let round = 0; round < 2; round++)
       for (const phone of [a, b, c]) expect(await on(phone, () => pullNewerCycleRows(U))).toBe(true);
 
