@@ -199,7 +199,11 @@ describe('a third id needs the grant its outside party gave the phone', () => {
     setTokenSource(() => null);
 
     const grant = await exchangedGrant(unionId);
-    const login = await ThirdPartyApi.newThirdLogin({ loginType: 'wexin', thirdId: unionId, authCode: grant });
+    const login = await ThirdPartyApi.newThirdLogin({
+      loginType: 'wexin',
+      thirdId: unionId,
+      authCode: grant,
+    });
     expect(login.errorCode).toBe(617);
     const other = nextPhone();
     const bound = await ThirdPartyApi.thirdRegister({
@@ -217,7 +221,11 @@ describe('a third id needs the grant its outside party gave the phone', () => {
     const openId = `open-${nextPhone()}`;
     linkAccount(env.cloud.db, 'harmony', openId, 'gone-account');
     const grant = (await devGrant('harmony', openId)).body.data!;
-    const login = await ThirdPartyApi.newThirdLogin({ loginType: 'harmony', thirdId: openId, authCode: grant });
+    const login = await ThirdPartyApi.newThirdLogin({
+      loginType: 'harmony',
+      thirdId: openId,
+      authCode: grant,
+    });
     expect(login.errorCode).toBe(617);
     expect(login.data).toBeUndefined();
   });
