@@ -42,6 +42,19 @@ async function exchangedGrant(unionId: string): Promise<string> {
   return code;
 }
 
+const weChatLogin = (unionId: string, authCode: string) =>
+  ThirdPartyApi.newThirdLogin({ loginType: 'wexin', thirdId: unionId, authCode });
+
+/** Binds a WeChat id to a phone, proven by the phone's code, as the page after a 617 does. */
+const bindWeChat = async (unionId: string, authCode: string, phone: string) =>
+  ThirdPartyApi.thirdRegister({
+    loginType: 'wexin',
+    thirdId: unionId,
+    authCode,
+    code: await smsCode(phone),
+    phone,
+  });
+
 async function smsCode(phone: string): Promise<string> {
   expect((await api.baseV1AccountSendSmsCode({ phone })).errorCode).toBe(0);
   const reply = await fetch(`${env.apiUrl}/__dev/login/code?target=${phone}`);
@@ -89,11 +102,7 @@ describe('a third id needs the grant its outside party gave the phone', () => {
     expect((await api.baseV1AccountGetWeChatUnionID({ code })).data).toBe(unionId);
     expect((await api.baseV1AccountGetWeChatUnionID({ code })).errorCode).toBe(401);
 
-    const unbound = await ThirdPartyApi.newThirdLogin({
-      loginType: 'wexin',
-      thirdId: unionId,
-      authCode: code,
-    });
+    const unbound = await weChatLogin(unionId, code);
     expect(unbound.errorCode).toBe(617);
 
     const phone = nextPhone();
@@ -110,16 +119,10 @@ describe('a third id needs the grant its outside party gave the phone', () => {
     expect(accountByPhone(env.cloud.db, phone)?.needsPassword).toBe(true);
 
     // The grant is spent; a fresh one signs the bound account in.
-    expect(
-      (await ThirdPartyApi.newThirdLogin({ loginType: 'wexin', thirdId: unionId, authCode: code })).errorCode,
-    ).toBe(401);
+    expect((await weChatLogin(unionId, code)).errorCode).toBe(401);
     const fresh = (await devGrant('wexin', unionId)).body.data!;
     await api.baseV1AccountGetWeChatUnionID({ code: fresh });
-    const again = await ThirdPartyApi.newThirdLogin({
-      loginType: 'wexin',
-      thirdId: unionId,
-      authCode: fresh,
-    });
+    const again = await weChatLogin(unionId, fresh);
     expect(again.errorCode).toBe(0);
   });
 
@@ -182,15 +185,7 @@ describe('a third id needs the grant its outside party gave the phone', () => {
     const unionId = `union-${nextPhone()}`;
     const phone = nextPhone();
     const first = await exchangedGrant(unionId);
-    const token = (
-      await ThirdPartyApi.thirdRegister({
-        loginType: 'wexin',
-        thirdId: unionId,
-        authCode: first,
-        code: await smsCode(phone),
-        phone,
-      })
-    ).data!;
+    const token = (await bindWeChat(unionId, first, phone)).data!;
     const deleted = accountByPhone(env.cloud.db, phone)!.accountId;
 
     setTokenSource(() => token);
@@ -199,21 +194,10 @@ describe('a third id needs the grant its outside party gave the phone', () => {
     setTokenSource(() => null);
 
     const grant = await exchangedGrant(unionId);
-    const login = await ThirdPartyApi.newThirdLogin({
-      loginType: 'wexin',
-      thirdId: unionId,
-      authCode: grant,
-    });
+    const login = await weChatLogin(unionId, grant);
     expect(login.errorCode).toBe(617);
     const other = nextPhone();
-    const bound = await ThirdPartyApi.thirdRegister({
-      loginType: 'wexin',
-      thirdId: unionId,
-      authCode: grant,
-      code: await smsCode(other),
-      phone: other,
-    });
-    expect(bound.errorCode).toBe(0);
+    expect((await bindWeChat(unionId, grant, other)).errorCode).toBe(0);
     expect(accountByPhone(env.cloud.db, other)!.accountId).not.toBe(deleted);
   });
 

@@ -5,12 +5,11 @@ import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
 import { LocalStorage } from '../../../../core/local-storage';
 import { globalProviderContainer } from '../../../../core/state/container';
 import { Toast } from '../../../../core/toast';
-import { OfflineDeviceVO } from '../../../../offline/tables/device-module';
 import { OfflineUserVO } from '../../../../offline/tables/user-module';
 import { defaultDevices } from '../../../../platform/device-sdk/world';
 import { getBluetoothConnectionNotifier } from '../../../../sdk/bluetooth/bluetooth-providers';
 import { DeviceNeighbours } from '../../../../sdk/device-neighbours';
-import { HeightHook, KitchenHook } from '../../../../sdk/hooks/height-kitchen-hooks';
+import { HeightHook } from '../../../../sdk/hooks/height-kitchen-hooks';
 import { type SdkHarness, sdkHarness } from '../../../../sdk/test-support/sdk-harness';
 import { getDeviceNotifier } from '../../../add-device/providers/device-notifier';
 import { installFoodFeature } from '../../../food/install';
@@ -19,6 +18,7 @@ import {
   KitchenDeviceState,
   kitchenDeviceStateProvider,
 } from '../../../food/providers/kitchen-state';
+import { boundKitchenScale, connectKitchenScale, KITCHEN } from '../../../food/test-support/kitchen-scale';
 import { DietPortsSeam } from '../../services/diet-ports';
 import { FoodWeightMemoryService } from '../../services/food-weight-memory';
 import { AddFoodPopup } from './AddFoodPopup';
@@ -72,7 +72,6 @@ describe('confirming the amount', () => {
 });
 
 describe('weighing on the kitchen scale', () => {
-  const KITCHEN = defaultDevices().find((d) => d.productType === 1)!;
   let h: SdkHarness;
 
   beforeEach(async () => {
@@ -80,27 +79,8 @@ describe('weighing on the kitchen scale', () => {
     installFoodFeature();
     // The hook registers its callbacks once per process; each case has a new simulated SDK.
     HeightHook.resetForTests();
-    getDeviceNotifier().setDeviceList([
-      new OfflineDeviceVO({
-        localUuid: 'l1',
-        deviceId: KITCHEN.qhId,
-        accountId: 'a1',
-        name: '厨房秤',
-        productId: '1',
-        supplierId: '',
-        serialNumber: null,
-        unit: 6,
-        keyWords: null,
-        source: 'app',
-        createTime: 0,
-      }),
-    ]);
-    await h.connect(KITCHEN.qhId);
-    const full = await h.sdk.common.getDeviceFullInfo(KITCHEN.qhId);
-    getBluetoothConnectionNotifier().updateConnectedQhId(KITCHEN.qhId);
-    getBluetoothConnectionNotifier().updateDeviceFullInfo(full);
-    new KitchenHook(full).onConnected();
-    await h.sim.settle();
+    getDeviceNotifier().setDeviceList([boundKitchenScale(KITCHEN.qhId)]);
+    await connectKitchenScale(h, KITCHEN.qhId);
     await waitFor(() =>
       expect(globalProviderContainer.get(kitchenDeviceStateProvider)).toBe(KitchenDeviceState.connected),
     );

@@ -259,9 +259,10 @@ export class AiPhotoSession {
       // fresh one, so a used-up day shows the limit popup rather than an unreadable picture.
       await getAiPhotoNotifier().fetchRemainCount();
       if (!this.open || !this.countAllows()) return;
-      return this.show(outcome.otherwise, tab);
+      this.show(outcome.otherwise, tab);
+      return;
     }
-    return this.show(outcome, tab);
+    this.show(outcome, tab);
   }
 
   private show(outcome: Shown, tab: AiPhotoTabEnum): void {
@@ -269,7 +270,8 @@ export class AiPhotoSession {
     const wrap = () => this.manualEntry(RouteEnum.dietAddWrapFood);
     switch (outcome.kind) {
       case 'toast':
-        return toast(outcome.message);
+        toast(outcome.message);
+        return;
       case 'label':
         getRouter().pop(outcome.text);
         return;
