@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { qhMd5 } from '../../src/request/sign';
 import { buildCloud } from '../server';
-import { nextVersion } from './admin-firmware';
+import { isOlderVersion, nextVersion } from './admin-firmware';
 
 const cloud = buildCloud();
 afterAll(() => cloud.close());
@@ -28,6 +28,39 @@ describe('the firmware packages of the admin API', () => {
       headers: signed(`${model}00011.0.4`),
     });
     expect(latest.json()).toMatchObject({ errorCode: 0, data: null });
+  });
+
+  const offerFor = async (version: string) => {
+    const model = 'QH_F8_0401';
+    const lookup = await cloud.admin.inject({
+      url: `/admin/app/findDeviceOtaPack2?model=${model}&version=${encodeURIComponent(version)}&supplierId=0001`,
+      headers: signed(`${model}0001${version}`),
+    });
+    return (lookup.json().data as { version: string } | null)?.version ?? null;
+  };
+
+  it.each([
+    ['1.0.3', '1.0.4'],
+    ['0.9.99', '1.0.4'],
+    ['1.0.4', null],
+    ['1.0.5', null],
+    ['2.0.0', null],
+    ['1.0.10', null],
+    ['v1.0.3', null],
+    ['', null],
+  ])('a scale on %j is offered %j', async (version, offered) => {
+    expect(await offerFor(version)).toBe(offered);
+  });
+
+  it.each([
+    ['1.0.4', '1.0.10', true],
+    ['1.0.10', '1.0.4', false],
+    ['1.0', '1.0.1', true],
+    ['1.0.0', '1.0', false],
+    ['1.0.x', '1.0.4', false],
+    ['1.0.3', 'beta', false],
+  ])('%s is older than %s: %s', (current, offered, older) => {
+    expect(isOlderVersion(current, offered)).toBe(older);
   });
 
   it.each([

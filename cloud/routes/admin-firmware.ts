@@ -20,6 +20,27 @@ export function nextVersion(version: string): string {
   return parts.join('.');
 }
 
+/** The numbers of "a.b.c", or null when any part is not a whole number. */
+function versionParts(version: string): number[] | null {
+  const parts = version.trim().split('.');
+  return parts.every((part) => /^\d+$/.test(part)) ? parts.map(Number) : null;
+}
+
+/**
+ * Whether `current` is older than `offered`, part by part as numbers (1.0.10 is newer than 1.0.4; a
+ * missing part counts as 0). A version that cannot be read is never older: it gets no offer.
+ */
+export function isOlderVersion(current: string, offered: string): boolean {
+  const have = versionParts(current);
+  const next = versionParts(offered);
+  if (!have || !next) return false;
+  for (let i = 0; i < Math.max(have.length, next.length); i++) {
+    const difference = (next[i] ?? 0) - (have[i] ?? 0);
+    if (difference !== 0) return difference > 0;
+  }
+  return false;
+}
+
 /** The packages offered: one version up for the simulated eight-electrode and Wi-Fi scales. */
 function offers(): Offer[] {
   return defaultDevices()
@@ -54,7 +75,7 @@ export const adminFirmwareRoutes: CloudPlugin = async (app) => {
     if (!signedInTime(request.headers.time, request.headers.sign, `${model}${supplierId}${version}`)) {
       return reply.code(403).send(fail(403, '签名校验失败'));
     }
-    const offer = offers().find((o) => o.model === model && o.version !== version);
+    const offer = offers().find((o) => o.model === model && isOlderVersion(version, o.version));
     if (!offer || (offer.supplierId !== supplierId && supplierId !== '')) return ok(null);
     return ok({
       fileName: fileNameOf(offer),

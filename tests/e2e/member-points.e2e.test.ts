@@ -86,13 +86,11 @@ describe('member points and check-in activities', () => {
       complete: 1,
     });
 
-    // The member points page, opened from 我的: the balance, the sign-in week and the tasks, in words.
+    // 我的 shows the points the stand-in credited for the water, without a restart; the member points
+    // page, opened from there: the balance, the sign-in week and the tasks, in words.
     await page.evaluate(() => window.__qhRouter?.go('index_mine'));
     await firstLocation(page, '/index/mine', logs);
-    await page
-      .getByTestId('index-mine')
-      .getByRole('button', { name: /^\d+ 会员积分$/ })
-      .click();
+    await page.getByTestId('index-mine').getByRole('button', { name: '5 会员积分', exact: true }).click();
     await waitTop(page, '/member-points');
     const points = page.frameLocator('iframe[title="会员积分"]');
     const balance = points.getByRole('region', { name: '我的积分' });

@@ -29,6 +29,7 @@ import { deleteMembersOf } from '../../store/members';
 import { deleteOfflineRowsOf } from '../../store/offline-rows';
 import { rememberProvenPhone } from '../../store/previous-app';
 import { deleteRecordsOf } from '../../store/records';
+import { unlinkAccount } from '../login/third-party-store';
 import { BAD_REQUEST, type Context, NOT_AVAILABLE, need, needInt, needText, refuse, routesOf } from './route';
 
 const PHONE = /^1\d{10}$/;
@@ -240,6 +241,7 @@ export const accountRoutes: CloudPlugin = async (app) => {
     deleteDevicesOf(c.db, account.accountId);
     deleteOfflineRowsOf(c.db, account.accountId);
     deleteRecordsOf(c.db, account.accountId);
+    unlinkAccount(c.db, account.accountId);
     deleteAccount(c.db, account.accountId);
     migrateAuth(c.db);
     c.db.prepare('UPDATE cloud_tokens SET expired = 1 WHERE account_id = ?').run(account.accountId);

@@ -5,7 +5,7 @@ import { checkinActivities, dailyTasks, oneTimeTasks, signPoints } from '../../f
 import { accountById, setAdFreeUntil } from '../../store/accounts';
 import { devicesOf } from '../../store/devices';
 import { newId } from '../../store/ids';
-import { listRecords, ownRecord, putRecord } from '../../store/records';
+import { getRecord, listRecords, ownRecord, putRecord } from '../../store/records';
 import { activityPagePath } from '../activity-pages';
 import { ownUserId } from './owners';
 import {
@@ -21,6 +21,8 @@ import {
 
 const AD_FREE_CARD_MS = 1_296_000_000;
 const QR_CODE = /^[A-Za-z0-9-]+$/;
+/** An activity code is one family's: the record of the code names the account that started it. */
+const CODE_CLAIM = 'checkinCode';
 
 type Participation = {
   recordId: string;
@@ -152,11 +154,10 @@ export const pointsRoutes: CloudPlugin = async (app) => {
     if (!QR_CODE.test(qrcodeId)) refuse(BAD_REQUEST, '二维码无效');
     const activity = checkinActivities.find((a) => a.qrcodes.includes(qrcodeId));
     if (!activity) return ok(null);
-    const user = listRecords<Participation>(c.db, 'checkin', {}).find((p) => p.body.qrcodeId === qrcodeId);
     return ok({
       activityId: activity.activityId,
       url: pageUrl(c, activity.activityId),
-      accountId: user?.accountId ?? '',
+      accountId: getRecord(c.db, CODE_CLAIM, qrcodeId)?.accountId ?? '',
     });
   });
   r.get('/points/v1/checkin/startActivity', (c) => {
@@ -167,6 +168,16 @@ export const pointsRoutes: CloudPlugin = async (app) => {
     if (!devicesOf(c.db, c.accountId).some((d) => d.deviceId === deviceId))
       refuse(BAD_REQUEST, '请先绑定设备');
     if (participation(c, activity.activityId)) refuse(BAD_REQUEST, '已参加该活动');
+    // The code is claimed by the one write that checks it, so of two families starting it at once only
+    // the first holds it.
+    const claimed = putRecord(c.db, CODE_CLAIM, {
+      id: qrcodeId,
+      accountId: c.accountId,
+      userId: '',
+      time: c.now,
+      body: { activityId: activity.activityId },
+    });
+    if (!claimed) refuse(BAD_REQUEST, '该活动码已被他人使用');
     const body: Participation = {
       recordId: newId(c.now),
       activityId: activity.activityId,

@@ -7,7 +7,7 @@ import { type Observed, startObservedCloud } from '../../../src/request/test-sup
 import { setTokenSource } from '../../../src/request/token-source';
 import { buildCloud } from '../../server';
 import { accountByPhone, CODE_LIFETIME_MS, checkCode, issueCode, latestCode } from '../../store/accounts';
-import { GRANT_LIFETIME_MS, issueGrant } from './third-party-store';
+import { GRANT_LIFETIME_MS, issueGrant, linkAccount } from './third-party-store';
 
 let env: Observed;
 let api: ApiService;
@@ -34,6 +34,26 @@ const devGrant = async (kind: string, subject: string) => {
 
 let phones = 13900000100;
 const nextPhone = () => String(phones++);
+
+/** A WeChat grant for `unionId`, exchanged as the phone does before it signs in. */
+async function exchangedGrant(unionId: string): Promise<string> {
+  const code = (await devGrant('wexin', unionId)).body.data!;
+  expect((await api.baseV1AccountGetWeChatUnionID({ code })).data).toBe(unionId);
+  return code;
+}
+
+const weChatLogin = (unionId: string, authCode: string) =>
+  ThirdPartyApi.newThirdLogin({ loginType: 'wexin', thirdId: unionId, authCode });
+
+/** Binds a WeChat id to a phone, proven by the phone's code, as the page after a 617 does. */
+const bindWeChat = async (unionId: string, authCode: string, phone: string) =>
+  ThirdPartyApi.thirdRegister({
+    loginType: 'wexin',
+    thirdId: unionId,
+    authCode,
+    code: await smsCode(phone),
+    phone,
+  });
 
 async function smsCode(phone: string): Promise<string> {
   expect((await api.baseV1AccountSendSmsCode({ phone })).errorCode).toBe(0);
@@ -82,11 +102,7 @@ describe('a third id needs the grant its outside party gave the phone', () => {
     expect((await api.baseV1AccountGetWeChatUnionID({ code })).data).toBe(unionId);
     expect((await api.baseV1AccountGetWeChatUnionID({ code })).errorCode).toBe(401);
 
-    const unbound = await ThirdPartyApi.newThirdLogin({
-      loginType: 'wexin',
-      thirdId: unionId,
-      authCode: code,
-    });
+    const unbound = await weChatLogin(unionId, code);
     expect(unbound.errorCode).toBe(617);
 
     const phone = nextPhone();
@@ -103,16 +119,10 @@ describe('a third id needs the grant its outside party gave the phone', () => {
     expect(accountByPhone(env.cloud.db, phone)?.needsPassword).toBe(true);
 
     // The grant is spent; a fresh one signs the bound account in.
-    expect(
-      (await ThirdPartyApi.newThirdLogin({ loginType: 'wexin', thirdId: unionId, authCode: code })).errorCode,
-    ).toBe(401);
+    expect((await weChatLogin(unionId, code)).errorCode).toBe(401);
     const fresh = (await devGrant('wexin', unionId)).body.data!;
     await api.baseV1AccountGetWeChatUnionID({ code: fresh });
-    const again = await ThirdPartyApi.newThirdLogin({
-      loginType: 'wexin',
-      thirdId: unionId,
-      authCode: fresh,
-    });
+    const again = await weChatLogin(unionId, fresh);
     expect(again.errorCode).toBe(0);
   });
 
@@ -169,6 +179,39 @@ describe('a third id needs the grant its outside party gave the phone', () => {
     const args = { loginType: 'harmony', thirdId: openId, authCode: grant, phone };
     expect((await ThirdPartyApi.thirdRegister({ ...args, code: codeOf(sms) })).errorCode).toBe(errorCode);
     expect((await ThirdPartyApi.thirdRegister({ ...args, code: await smsCode(phone) })).errorCode).toBe(0);
+  });
+
+  it('a deleted account signs no one in: its WeChat id answers 617 and can be bound afresh', async () => {
+    const unionId = `union-${nextPhone()}`;
+    const phone = nextPhone();
+    const first = await exchangedGrant(unionId);
+    const token = (await bindWeChat(unionId, first, phone)).data!;
+    const deleted = accountByPhone(env.cloud.db, phone)!.accountId;
+
+    setTokenSource(() => token);
+    const code = await smsCode(phone);
+    expect((await api.baseV1DeleteDelUser({ type: 'sms', code })).errorCode).toBe(0);
+    setTokenSource(() => null);
+
+    const grant = await exchangedGrant(unionId);
+    const login = await weChatLogin(unionId, grant);
+    expect(login.errorCode).toBe(617);
+    const other = nextPhone();
+    expect((await bindWeChat(unionId, grant, other)).errorCode).toBe(0);
+    expect(accountByPhone(env.cloud.db, other)!.accountId).not.toBe(deleted);
+  });
+
+  it('a link naming an account that no longer exists issues no token', async () => {
+    const openId = `open-${nextPhone()}`;
+    linkAccount(env.cloud.db, 'harmony', openId, 'gone-account');
+    const grant = (await devGrant('harmony', openId)).body.data!;
+    const login = await ThirdPartyApi.newThirdLogin({
+      loginType: 'harmony',
+      thirdId: openId,
+      authCode: grant,
+    });
+    expect(login.errorCode).toBe(617);
+    expect(login.data).toBeUndefined();
   });
 
   it('a carrier grant signs its phone in once', async () => {

@@ -92,6 +92,12 @@ export function linkedAccount(db: CloudDb, loginType: string, thirdId: string): 
   return row?.account_id ?? null;
 }
 
+/** An account deleted takes its links with it, so its third ids are free to be bound again. */
+export function unlinkAccount(db: CloudDb, accountId: string): void {
+  migrateThirdParty(db);
+  db.prepare('DELETE FROM cloud_third_links WHERE account_id = ?').run(accountId);
+}
+
 export function linkAccount(db: CloudDb, loginType: string, thirdId: string, accountId: string): void {
   db.prepare(
     `INSERT INTO cloud_third_links (login_type, third_id, account_id) VALUES (?, ?, ?)

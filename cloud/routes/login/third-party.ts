@@ -1,7 +1,7 @@
 import { issueToken } from '../../auth';
 import type { CloudPlugin } from '../../cloud-plugin';
 import { ok } from '../../envelope';
-import { accountByPhone, createAccount } from '../../store/accounts';
+import { accountById, accountByPhone, createAccount } from '../../store/accounts';
 import { proveCode } from '../catalogue/account';
 import { BAD_REQUEST, type Context, need, needText, refuse, routesOf } from '../catalogue/route';
 import {
@@ -56,10 +56,12 @@ export const thirdPartyLoginRoutes: CloudPlugin = async (app) => {
     const kind = loginTypeOf(c);
     const { thirdId, grant } = provenThirdId(c, kind);
     const accountId = linkedAccount(c.db, kind, thirdId);
+    // A link left by an account that is gone binds nothing: a token for it would sign into nowhere.
+    const account = accountId ? accountById(c.db, accountId) : null;
     // The grant stays valid for the binding that follows a 617.
-    if (!accountId) return refuse(THIRD_ID_NOT_BOUND, '第三方账号不存在');
+    if (!account) return refuse(THIRD_ID_NOT_BOUND, '第三方账号不存在');
     spendGrant(c.db, grant);
-    return ok(issueToken(c.db, accountId));
+    return ok(issueToken(c.db, account.accountId));
   });
 
   r.open('GET', '/base/v1/account/thirdRegister', (c) => {

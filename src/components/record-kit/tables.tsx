@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
-import { toCompactString } from '../../core/extensions/num-format';
+import { formatNum, toCompactString } from '../../core/extensions/num-format';
 import { sp } from '../../core/screen-size';
 import { ROW_ON_TABLE_COLUMNS, tableColumns, useRowsAsLists } from '../layout/use-rows-as-lists';
 import { WHOLE_TEXT } from '../layout/WholeText';
@@ -152,6 +152,8 @@ function PressureCell({
   whole: boolean;
 }) {
   if (value === null) return <>--</>;
+  // The tag grades the figure the cell shows: a mean just under a limit rounds onto it and is graded there.
+  const shown = formatNum(value, whole ? 0 : 1);
   return (
     <span
       style={{
@@ -161,8 +163,8 @@ function PressureCell({
         gap: 4,
       }}
     >
-      {whole ? String(Math.round(value)) : toCompactString(value)}
-      {row.pressureType && <BpTag value={value} pressureType={row.pressureType} />}
+      {toCompactString(shown)}
+      {row.pressureType && <BpTag value={shown} pressureType={row.pressureType} />}
     </span>
   );
 }

@@ -1,8 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bpReadingLevel } from '../../../components/record-kit/record-levels';
-import { bpDistributionData } from '../../../components/record-kit/record-stats';
+import { bpDistributionData, bpTableData } from '../../../components/record-kit/record-stats';
 import { BpReadingTag } from '../../../components/record-kit/Tags';
+import { DetailTable } from '../../../components/record-kit/tables';
 import { OfflineBloodPressureRecordVO } from '../../../offline/tables/blood-pressure-module';
 import {
   bloodPressureStatus,
@@ -80,5 +81,29 @@ describe('the grade of a blood-pressure reading', () => {
       ['偏高', 4],
       ['偏低', 4],
     ]);
+  });
+});
+
+describe('the blood-pressure table grades each figure as it shows it', () => {
+  const rowCells = (label: string) => {
+    const row = screen.getByText(label).closest('[role="row"]') as HTMLElement;
+    return [...row.querySelectorAll('[role="cell"]')].map((cell) => cell.textContent);
+  };
+
+  it.each([
+    ['19 × 140/90 and one 139/89', [...Array(19).fill([140, 90]), [139, 89]], ['140偏高', '90偏高']],
+    ['19 × 120/80 and one 119/79', [...Array(19).fill([120, 80]), [119, 79]], ['120正常高值', '80正常高值']],
+    [
+      '139/89 and 140/89',
+      [
+        [139, 89],
+        [140, 89],
+      ],
+      ['139.5正常高值', '89正常高值'],
+    ],
+  ] as const)('%s: each average is graded as it reads', (_name, readings, averages) => {
+    const records = readings.map(([s, d]) => reading(s, d));
+    render(<DetailTable prefix="日" rows={bpTableData(records)} label="血压统计" />);
+    expect([rowCells('收缩压').at(-1), rowCells('舒张压').at(-1)]).toEqual(averages);
   });
 });

@@ -3,17 +3,17 @@ import { BluetoothErrorCodeEnum, UnitEnum } from '../../../core/device-types/enu
 import { QhKitchenTestInfo } from '../../../core/device-types/measure-info';
 import { globalProviderContainer } from '../../../core/state/container';
 import { Toast, type ToastMessage } from '../../../core/toast';
-import { OfflineDeviceVO } from '../../../offline/tables/device-module';
 import { defaultDevices } from '../../../platform/device-sdk/world';
 import {
   getBluetoothConnectionNotifier,
   getBluetoothInitStateNotifier,
 } from '../../../sdk/bluetooth/bluetooth-providers';
 import { DeviceNeighbours } from '../../../sdk/device-neighbours';
-import { HeightHook, KitchenHook } from '../../../sdk/hooks/height-kitchen-hooks';
+import { HeightHook } from '../../../sdk/hooks/height-kitchen-hooks';
 import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
 import { getDeviceNotifier } from '../../add-device/providers/device-notifier';
 import { installFoodFeature } from '../install';
+import { boundKitchenScale, connectKitchenScale, KITCHEN } from '../test-support/kitchen-scale';
 import {
   getKitchenMeasureNotifier,
   INITIAL_KITCHEN_MEASURE,
@@ -21,7 +21,6 @@ import {
   kitchenDeviceStateProvider,
 } from './kitchen-state';
 
-const KITCHEN = defaultDevices().find((d) => d.productType === 1)!;
 const BROADCAST = { ...KITCHEN, qhId: `${KITCHEN.qhId}B`, mac: 'AA:BB:CC:DD:EE:01', connectionType: 1 };
 
 let h: SdkHarness;
@@ -43,16 +42,7 @@ afterEach(() => {
   h.dispose();
 });
 
-async function connect(qhId: string) {
-  await h.connect(qhId);
-  const full = await h.sdk.common.getDeviceFullInfo(qhId);
-  getBluetoothConnectionNotifier().updateConnectedQhId(qhId);
-  getBluetoothConnectionNotifier().updateDeviceFullInfo(full);
-  const hook = new KitchenHook(full);
-  hook.onConnected();
-  await h.sim.settle();
-  return hook;
-}
+const connect = (qhId: string) => connectKitchenScale(h, qhId);
 
 const state = () => getKitchenMeasureNotifier().current;
 const sent = (func: string) =>
@@ -158,21 +148,7 @@ describe('the kitchen scale status', () => {
   });
 
   it('follows Bluetooth and the connection once a kitchen scale is bound', async () => {
-    getDeviceNotifier().setDeviceList([
-      new OfflineDeviceVO({
-        localUuid: 'l1',
-        deviceId: KITCHEN.qhId,
-        accountId: 'a1',
-        name: '厨房秤',
-        productId: '1',
-        supplierId: '',
-        serialNumber: null,
-        unit: 6,
-        keyWords: null,
-        source: 'app',
-        createTime: 0,
-      }),
-    ]);
+    getDeviceNotifier().setDeviceList([boundKitchenScale(KITCHEN.qhId)]);
     expect(status()).toBe(KitchenDeviceState.unbound);
     await vi.waitFor(() => expect(status()).toBe(KitchenDeviceState.disconnected));
     await connect(KITCHEN.qhId);

@@ -68,10 +68,25 @@ describe('recognising a photo', () => {
     await count.fetchRemainCount();
     expect(count.state).toBe(-1);
     expect(await recognisePhoto(photo(), AiPhotoTabEnum.food, false, upload)).toEqual({
-      kind: 'foodFailure',
+      kind: 'refused',
+      otherwise: { kind: 'foodFailure' },
     });
     await control({ remaining: 5 });
   });
+
+  it.each([
+    [AiPhotoTabEnum.food, false, { kind: 'foodFailure' }],
+    [AiPhotoTabEnum.nutrition, false, { kind: 'labelFailure' }],
+    [AiPhotoTabEnum.nutrition, true, { kind: 'toast', message: '识别失败' }],
+  ] as const)(
+    'the day’s last free one used, the next on %s (label only: %s) is refused, not unread',
+    async (tab, labelOnly, otherwise) => {
+      await control({ remaining: 1 });
+      expect((await recognisePhoto(photo(), tab, labelOnly, upload)).kind).not.toBe('refused');
+      expect(await recognisePhoto(photo(), tab, labelOnly, upload)).toEqual({ kind: 'refused', otherwise });
+      await control({ remaining: 5 });
+    },
+  );
 });
 
 describe('the count and the address', () => {

@@ -43,13 +43,24 @@ export function countCheck(count: number | null): 'go' | 'refused' | 'limit' {
   return 'limit';
 }
 
-/** What a recognition ends in. */
-export type Recognition =
-  | { readonly kind: 'label'; readonly text: string }
-  | { readonly kind: 'foods'; readonly foods: readonly FoodPageListVO[] }
+/** A recognition that read nothing: the failure popup of the tab, or in label-only mode a toast. */
+export type Unread =
   | { readonly kind: 'foodFailure' }
   | { readonly kind: 'labelFailure' }
   | { readonly kind: 'toast'; readonly message: string };
+
+/** What the page shows of a recognition. */
+export type Shown =
+  | { readonly kind: 'label'; readonly text: string }
+  | { readonly kind: 'foods'; readonly foods: readonly FoodPageListVO[] }
+  | Unread;
+
+/**
+ * What a recognition ends in. `refused`: the service refused it (the day's free ones used up, or too
+ * many attempts); the page reads the count again to say which, and shows `otherwise` when the count
+ * still allows more.
+ */
+export type Recognition = Shown | { readonly kind: 'refused'; readonly otherwise: Unread };
 
 /**
  * Uploads a prepared photo to the AI service and recognises it: in label-only mode the label's text, else
@@ -72,8 +83,12 @@ export async function recognisePhoto(
       ? await ai.dataV1AiDietScanNuPic({ imageUrl: url })
       : await ai.dataV1AiDietScanFoodPic({ foodImageUrl: url });
     const text = reply.errorCode === 0 ? (reply.data ?? '') : '';
-    if (labelOnly) return text ? { kind: 'label', text } : { kind: 'toast', message: failed };
-    if (!text) return { kind: tab === AiPhotoTabEnum.food ? 'foodFailure' : 'labelFailure' };
+    const unread: Unread = labelOnly
+      ? { kind: 'toast', message: failed }
+      : { kind: tab === AiPhotoTabEnum.food ? 'foodFailure' : 'labelFailure' };
+    if (reply.errorCode !== 0) return { kind: 'refused', otherwise: unread };
+    if (labelOnly) return text ? { kind: 'label', text } : unread;
+    if (!text) return unread;
     const api = DietPortsSeam.current.api();
     const found =
       tab === AiPhotoTabEnum.food

@@ -78,16 +78,21 @@ describe('completing a task', () => {
     complete.mockRestore();
   });
 
-  it('a reward task refreshes the total, a daily one the unclaimed points', async () => {
+  it.each([
+    ['the daily 饮水记录', (n: MemberPointsStateNotifier) => n.finishTask(DailyTaskTypeEnum.drinkRecord), 5],
+    [
+      'the reward of binding a body scale',
+      (n: MemberPointsStateNotifier) => n.finishRewardTask(RewardTaskTypeEnum.bindBodyFatScale),
+      100,
+    ],
+  ])('%s: the total and the waiting points are the cloud’s afterwards', async (_name, finish, total) => {
     const notifier = notifierAt();
-    const total = vi.spyOn(world.api, 'pointsV1PointsFindPoints');
-    const unclaimed = vi.spyOn(world.api, 'pointsV1TaskFindNotClaimPoints');
-    await notifier.finishRewardTask(RewardTaskTypeEnum.bindBodyFatScale);
-    expect([total.mock.calls.length, unclaimed.mock.calls.length]).toEqual([1, 0]);
-    expect(notifier.current.totalPoints).toBe(100);
-    await notifier.finishTask(DailyTaskTypeEnum.drinkRecord);
-    expect([total.mock.calls.length, unclaimed.mock.calls.length]).toEqual([1, 1]);
-    vi.restoreAllMocks();
+    const waiting = vi.spyOn(world.api, 'pointsV1TaskFindNotClaimPoints');
+    expect(await finish(notifier)).toBe(true);
+    expect(notifier.current.totalPoints).toBe(total);
+    expect(waiting).toHaveBeenCalledTimes(1);
+    expect(notifier.current.unclaimedPoints).toEqual([]);
+    waiting.mockRestore();
   });
 
   it('a server refusal answers false', async () => {

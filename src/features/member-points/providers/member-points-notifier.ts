@@ -177,7 +177,8 @@ export class MemberPointsStateNotifier extends Notifier<MemberPointsState> {
       LoggerUtil.info(`完成任务成功: ${taskId}`);
       this.countCompletion(taskId, kind);
       PointsToast.show(task.amount ?? 0);
-      await (kind === 'daily' ? this.fetchUnclaimedPoints() : this.fetchTotalPoints());
+      // The cloud may credit a task's points at once or keep them to be claimed: both are read again.
+      await Promise.all([this.fetchTotalPoints(), this.fetchUnclaimedPoints()]);
       return true;
     } catch (error) {
       LoggerUtil.shout('完成任务异常: ', error);

@@ -1,9 +1,24 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
 import { LocalStorage } from '../../../../core/local-storage';
+import { globalProviderContainer } from '../../../../core/state/container';
+import { Toast } from '../../../../core/toast';
 import { OfflineUserVO } from '../../../../offline/tables/user-module';
+import { defaultDevices } from '../../../../platform/device-sdk/world';
+import { getBluetoothConnectionNotifier } from '../../../../sdk/bluetooth/bluetooth-providers';
+import { DeviceNeighbours } from '../../../../sdk/device-neighbours';
+import { HeightHook } from '../../../../sdk/hooks/height-kitchen-hooks';
+import { type SdkHarness, sdkHarness } from '../../../../sdk/test-support/sdk-harness';
+import { getDeviceNotifier } from '../../../add-device/providers/device-notifier';
+import { installFoodFeature } from '../../../food/install';
+import {
+  getKitchenMeasureNotifier,
+  KitchenDeviceState,
+  kitchenDeviceStateProvider,
+} from '../../../food/providers/kitchen-state';
+import { boundKitchenScale, connectKitchenScale, KITCHEN } from '../../../food/test-support/kitchen-scale';
 import { DietPortsSeam } from '../../services/diet-ports';
 import { FoodWeightMemoryService } from '../../services/food-weight-memory';
 import { AddFoodPopup } from './AddFoodPopup';
@@ -53,5 +68,68 @@ describe('confirming the amount', () => {
     });
     expect(remember).toHaveBeenCalledTimes(1);
     expect(saved.map((s) => [s.name, s.weight])).toEqual([['鸡蛋', 50]]);
+  });
+});
+
+describe('weighing on the kitchen scale', () => {
+  let h: SdkHarness;
+
+  beforeEach(async () => {
+    h = sdkHarness({ devices: defaultDevices() });
+    installFoodFeature();
+    // The hook registers its callbacks once per process; each case has a new simulated SDK.
+    HeightHook.resetForTests();
+    getDeviceNotifier().setDeviceList([boundKitchenScale(KITCHEN.qhId)]);
+    await connectKitchenScale(h, KITCHEN.qhId);
+    await waitFor(() =>
+      expect(globalProviderContainer.get(kitchenDeviceStateProvider)).toBe(KitchenDeviceState.connected),
+    );
+  });
+  afterEach(() => {
+    getDeviceNotifier().setDeviceList([]);
+    getKitchenMeasureNotifier().reset();
+    getBluetoothConnectionNotifier().clearConnectionState();
+    h.dispose();
+    DeviceNeighbours.reset();
+  });
+
+  const weigh = (grams: number, overload = false) =>
+    act(() => h.sim.kitchenWeigh(KITCHEN.qhId, { grams, overload }));
+  const reading = () => screen.getByTestId('add-food-popup');
+  const confirm = () => screen.getByRole('button', { name: '确定' });
+
+  it('a reading below zero shows no negative energy or nutrient, and 确定 takes nothing', async () => {
+    render(<QhOverlayHost />);
+    const saved: AddFoodSaveData[] = [];
+    void AddFoodPopup.show(egg, (data) => saved.push(data), '添加午餐');
+    await screen.findByRole('button', { name: '确定' });
+    await weigh(-58);
+    await screen.findByText('-58.0');
+    const preview = screen.getByTestId('add-food-preview').textContent ?? '';
+    expect(preview).not.toMatch(/-\d/);
+    expect(preview).toContain('0千卡');
+    fireEvent.click(confirm());
+    expect(saved).toEqual([]);
+    expect(reading()).toBeTruthy();
+  });
+
+  it('a weighing refused as over the limit leaves the sheet free: the next reading shows and is taken', async () => {
+    const toasts: string[] = [];
+    const stop = Toast.listen((t) => toasts.push(t.message));
+    render(<QhOverlayHost />);
+    const saved: AddFoodSaveData[] = [];
+    const closed = AddFoodPopup.show(egg, (data) => saved.push(data), '添加午餐');
+    await screen.findByRole('button', { name: '确定' });
+    await weigh(10_000);
+    await screen.findByText('10000.0');
+    fireEvent.click(confirm());
+    await waitFor(() => expect(toasts).toEqual(['录入最大值为9999克']));
+
+    await weigh(150);
+    await screen.findByText('150.0');
+    fireEvent.click(confirm());
+    await closed;
+    stop();
+    expect(saved.map((s) => [s.name, s.weight, s.displayUnit])).toEqual([['鸡蛋', 150, '克']]);
   });
 });

@@ -95,20 +95,18 @@ function AddFoodPopupContent(props: ContentProps) {
   const once = useOneAtATime();
   // The sheet stays on screen while it slides away: a tap then must not hand the food on again.
   const handedOn = useRef(false);
-  const save = (value?: number) =>
-    once(async () => {
-      if (handedOn.current) return;
-      await handOn(value);
-    });
+  /** Whether the food was handed on; false when refused or while a hand-on is under way. */
+  const save = async (value?: number): Promise<boolean> =>
+    (await once(async () => !handedOn.current && (await handOn(value)))) ?? false;
 
-  const handOn = async (value?: number) => {
+  const handOn = async (value?: number): Promise<boolean> => {
     const amount = value ?? currentValue;
     const grams = gramsOf(amount);
     // Weighed grams are in the food's own unit, whichever unit is chosen.
     const refused = amountRefusal(food, mode === 'weight' ? 0 : unitIndex, amount, grams);
     if (refused) {
       Toast.show(refused, { position: 'center' });
-      return;
+      return false;
     }
     const userId = dietUserId();
     if (mode !== 'weight' && food.code && userId && unitText)
@@ -125,6 +123,7 @@ function AddFoodPopupContent(props: ContentProps) {
       name: food.name,
     });
     close();
+    return true;
   };
 
   const openDetail = () => {
@@ -224,7 +223,7 @@ function AddFoodPopupContent(props: ContentProps) {
         <span aria-hidden="true">›</span>
       </button>
       <NutritionFigures preview={preview} />
-      {mode === 'weight' && <WeighMode measure={measure} onSave={(value) => void save(value)} />}
+      {mode === 'weight' && <WeighMode measure={measure} onSave={save} />}
       {mode === 'keyboard' && (
         <KeyboardMode
           key={`k${unitIndex}`}

@@ -6,18 +6,21 @@ import type { KitchenMeasureState } from '../../../food/providers/kitchen-state'
 /** A reading that may be saved: no overload and more than nothing on the scale. */
 export const canSaveMeasure = (m: KitchenMeasureState) => !m.isOverload && m.weightGram > 0;
 
-/** The kitchen scale's live reading; the first confirmation locks it. */
+/**
+ * The kitchen scale's live reading; the first confirmation that is taken locks it. `onSave` answers
+ * whether the amount was taken: a refused one (over the limit) frees the reading to follow the scale.
+ */
 export function WeighMode(props: {
   readonly measure: KitchenMeasureState;
-  readonly onSave: (grams: number) => void;
+  readonly onSave: (grams: number) => Promise<boolean>;
 }) {
   const [locked, setLocked] = useState<KitchenMeasureState | null>(null);
   const shown = locked ?? props.measure;
   const ready = canSaveMeasure(shown);
-  const confirm = () => {
+  const confirm = async () => {
     if (locked || !ready) return;
     setLocked(shown);
-    props.onSave(shown.weightGram);
+    if (!(await props.onSave(shown.weightGram))) setLocked(null);
   };
   return (
     <div style={{ background: '#fff', padding: w(16), textAlign: 'center' }}>
@@ -43,7 +46,7 @@ export function WeighMode(props: {
         width={343}
         height={50}
         type={ready ? 'defaultType' : 'disabled'}
-        onPressed={locked ? null : confirm}
+        onPressed={locked ? null : () => void confirm()}
       />
     </div>
   );

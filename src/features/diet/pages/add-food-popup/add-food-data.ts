@@ -218,7 +218,8 @@ export function nutritionPreview(
   kj: (kcal: number) => number,
 ): NutritionPreview {
   if (overloaded) return { kcal: '--', kj: '', protein: '--', fat: '--', carbs: '--' };
-  const r = ratioOf(food, grams);
+  // A reading below zero (a tared bowl lifted off the scale) is nothing on it, not negative food.
+  const r = ratioOf(food, Math.max(0, grams));
   const kcal = (food.calorie ?? 0) * r;
   const gram = (v: number | null) => `${formatNum((v ?? 0) * r, 1)}克`;
   return {

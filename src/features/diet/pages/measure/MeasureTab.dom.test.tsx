@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QhDeviceFullInfo, QhDeviceInfo } from '../../../../core/device-types/device-info';
 import {
@@ -10,8 +10,11 @@ import {
 } from '../../../../core/device-types/enums';
 import { QhKitchenTestInfo } from '../../../../core/device-types/measure-info';
 import { Toast, type ToastMessage } from '../../../../core/toast';
+import { setRouterForTests } from '../../../../routes/app-router';
+import type { Router } from '../../../../routes/router';
 import { getBluetoothConnectionNotifier } from '../../../../sdk/bluetooth/bluetooth-providers';
 import { getKitchenMeasureNotifier, KitchenDeviceState } from '../../../food/providers/kitchen-state';
+import { FoodDetailModel } from '../../../food/services/food-detail-model';
 import { MeasureTab } from './MeasureTab';
 
 const scale = (connection: ConnectionType) =>
@@ -81,5 +84,33 @@ describe('the measure tab', () => {
     render(<MeasureTab date={new Date()} deviceState={KitchenDeviceState.connected} />);
     expect(screen.getByTestId('measure-weight').textContent).toBe('150.0');
     expect(screen.queryByRole('button', { name: '置零' })).toBeNull();
+  });
+});
+
+describe('a reading below zero', () => {
+  afterEach(() => setRouterForTests(null));
+
+  it('(a tared bowl lifted off) shows no negative energy or nutrient and adds nothing', async () => {
+    const chicken = FoodDetailModel.fromFoodInfoVO({
+      uuid: 'f1',
+      foodName: '鸡胸肉',
+      weight: 100,
+      measureUnit: 'g',
+      calorie: 118,
+      protein: 24.6,
+      fatTotal: 1.9,
+      carbohydrates: 0.6,
+    });
+    // The food picker answers with the chicken at once.
+    setRouterForTests({ push: async () => chicken, dispose: () => {} } as unknown as Router);
+    getBluetoothConnectionNotifier().updateDeviceFullInfo(scale(ConnectionTypeEnum.passthrough));
+    getKitchenMeasureNotifier().setDeviceId('QH010101A1B2');
+    getKitchenMeasureNotifier().ingestMeasurement(new QhKitchenTestInfo(-58, '-58.0', 6, false, true));
+    render(<MeasureTab date={new Date()} deviceState={KitchenDeviceState.connected} />);
+    fireEvent.click(screen.getByRole('button', { name: /输入食物名称/ }));
+    await screen.findByText('鸡胸肉');
+    expect(values()).toEqual(['0', '0', '0', '0']);
+    fireEvent.click(addButton());
+    await waitFor(() => expect(toasts.map((t) => t.message)).toEqual(['请输入重量']));
   });
 });

@@ -44,6 +44,8 @@ describe('the nutrient cells', () => {
     ['calorie', 150, '130'],
     ['fatTotal', 150, '4.5'],
     ['carbohydrates', 150, '--'],
+    ['calorie', -58, '0'],
+    ['protein', -58, '0'],
   ])('%s at %d g reads %s', (key, grams, text) =>
     expect(cellValue(cell(key), chicken, foodRatio(chicken, grams), false)).toBe(text),
   );
@@ -61,6 +63,7 @@ describe('the nutrient cells', () => {
     expect(canAdd(chickenOnly, false, measure({}), 150)).toBe(true);
     expect(canAdd(chickenOnly, true, measure({ weightGram: 150, isOverload: true }), 150)).toBe(false);
     expect(canAdd(chickenOnly, true, measure({ weightGram: 0 }), 0)).toBe(false);
+    expect(canAdd(chickenOnly, true, measure({ weightGram: -58 }), -58)).toBe(false);
   });
 
   it.each([

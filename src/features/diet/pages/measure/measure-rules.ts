@@ -21,10 +21,13 @@ export function effectiveWeight(connected: boolean, measure: KitchenMeasureState
   return typed.trim() === '' || !Number.isFinite(n) ? 0 : n;
 }
 
-/** The weight over the food's reference weight; 0 without a food or a reference weight. */
+/**
+ * The weight over the food's reference weight; 0 without a food or a reference weight, and for a reading
+ * below zero (a tared bowl lifted off the scale), which is nothing on it rather than negative food.
+ */
 export function foodRatio(food: FoodDetailModel | null, weight: number): number {
   const reference = food?.weight ?? 0;
-  return reference ? weight / reference : 0;
+  return reference ? Math.max(0, weight) / reference : 0;
 }
 
 export type MeasureCell = {

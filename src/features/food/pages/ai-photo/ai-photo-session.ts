@@ -17,7 +17,7 @@ import { RouteEnum } from '../../../../routes/route-enum';
 import { QhSdk } from '../../../../sdk/qh-sdk';
 import type { MealEnum } from '../../../diet/services/meal-enum';
 import { permissionCodeOf } from '../../../heart-rate/services/heart-rate-measurement-service';
-import { countCheck, getAiPhotoNotifier, recognisePhoto } from '../../services/ai-photo-service';
+import { countCheck, getAiPhotoNotifier, recognisePhoto, type Shown } from '../../services/ai-photo-service';
 import { AiPhotoTabEnum } from '../../services/ai-photo-tab';
 import { compressPhoto, cropToSquare } from '../../services/photo-prep';
 import { FoodResultPopup, LimitPopup, RecognitionFailurePopup } from './AiPhotoPopups';
@@ -70,6 +70,8 @@ export class AiPhotoSession {
     private readonly args: AiPhotoArgs,
     private state: AiPhotoState,
     private readonly publish: (state: AiPhotoState, controller: CameraController | null) => void,
+    /** The recognition of a prepared photo; tests hand in one that uploads to their stand-in. */
+    private readonly recognisePrepared: typeof recognisePhoto = recognisePhoto,
   ) {}
 
   get current(): AiPhotoState {
@@ -250,13 +252,26 @@ export class AiPhotoSession {
 
   private async recognise(photo: Blob): Promise<void> {
     const tab = this.state.currentTab;
-    const outcome = await recognisePhoto(photo, tab, this.args.returnNutritionText);
+    const outcome = await this.recognisePrepared(photo, tab, this.args.returnNutritionText);
     if (!this.open) return;
+    if (outcome.kind === 'refused') {
+      // The count held since the page opened may be stale: the service's refusal is read against a
+      // fresh one, so a used-up day shows the limit popup rather than an unreadable picture.
+      await getAiPhotoNotifier().fetchRemainCount();
+      if (!this.open || !this.countAllows()) return;
+      this.show(outcome.otherwise, tab);
+      return;
+    }
+    this.show(outcome, tab);
+  }
+
+  private show(outcome: Shown, tab: AiPhotoTabEnum): void {
     const custom = () => this.manualEntry(RouteEnum.dietAddCustomFood);
     const wrap = () => this.manualEntry(RouteEnum.dietAddWrapFood);
     switch (outcome.kind) {
       case 'toast':
-        return toast(outcome.message);
+        toast(outcome.message);
+        return;
       case 'label':
         getRouter().pop(outcome.text);
         return;
