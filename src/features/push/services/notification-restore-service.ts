@@ -9,8 +9,8 @@ import {
 } from '../../../core/reminder';
 import { globalProviderContainer } from '../../../core/state/container';
 import { offlineManager } from '../../../offline/offline-manager';
-import { MenstrualRecordsModule } from '../../../offline/tables/menstrual-records-module';
 import { inDateOrder, treatmentIdOf } from '../../../offline/tables/care-treatments';
+import { MenstrualRecordsModule } from '../../../offline/tables/menstrual-records-module';
 import { MenstrualSettingModule } from '../../../offline/tables/menstrual-setting-module';
 import { PetDewormRecordModule } from '../../../offline/tables/pet-deworm-module';
 import { type OfflinePetVO, PetModule } from '../../../offline/tables/pet-module';
