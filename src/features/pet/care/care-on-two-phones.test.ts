@@ -59,6 +59,7 @@ const modules = () => ({
   deworms: import('../../../offline/tables/pet-deworm-module'),
   push: import('../../push/services/push-service'),
   restore: import('../../push/services/notification-restore-service'),
+  toast: import('../../../core/toast'),
 });
 
 type App = FamilyApp<ReturnType<typeof modules>>;
@@ -150,6 +151,15 @@ const placesOnCloud = (kind: Kind) => {
   return (history as { address: string }[]).map((e) => e.address);
 };
 
+/** Every phone pulls what the other sent and sends what it made of it, until the two have met. */
+async function settle(phones: readonly Phone[], kinds: readonly Kind[]) {
+  for (let round = 0; round < 2; round++)
+    for (const phone of phones) {
+      for (const kind of kinds) await kind.pull(phone.app);
+      await sent(phone);
+    }
+}
+
 describe('a care page open on A while B records a treatment', () => {
   it.each([
     ['vaccination: A edits the latest treatment it showed', vaccine, 'edit', ['新医院', '老医院改', '最早']],
@@ -237,4 +247,122 @@ describe('a pet’s reminder on A when B changes the record', () => {
 
     await vi.waitFor(() => expect(petReminders()).toEqual(rings));
   });
+});
+
+describe('a care page open on A, which has not pulled, while B records a treatment', () => {
+  it.each([
+    ['vaccination: A edits the latest treatment it showed', vaccine, 'edit', ['新医院', '老医院改', '最早']],
+    ['vaccination: A deletes the earliest treatment', vaccine, 'delete', ['新医院', '老医院']],
+    ['deworming: A edits the latest treatment it showed', deworm, 'edit', ['新医院', '老医院改', '最早']],
+    ['deworming: A deletes the earliest treatment', deworm, 'delete', ['新医院', '老医院']],
+  ] as const)('%s: B’s treatment is kept on the cloud and both phones', async (_name, kind, change, kept) => {
+    const a = await start();
+    await treat(a, kind, '最早', 300);
+    await treat(a, kind, '老医院', 10);
+    await sent(a);
+    const b = await start();
+    const details = kind.details(a.app);
+    await details.load(kind.type.uid, PET);
+    const drawn = details.current.record;
+    const [latest, earliest] = drawn?.history ?? [];
+    if (!drawn || !latest || !earliest) throw new Error('the record of two treatments is not shown');
+
+    await treat(b, kind, '新医院', 0);
+    await sent(b);
+    // A is offline at the vet: it changes its record as it holds it, without B's treatment.
+    if (change === 'edit') {
+      const form = kind.form(a.app);
+      form.setRecord(drawn);
+      form.setText('location', '老医院改');
+      expect(await form.save()).toEqual({ ok: true });
+    } else await details.deleteHistory(earliest);
+    await sent(a);
+    await settle([a, b], [kind]);
+
+    expect({
+      cloud: placesOnCloud(kind),
+      a: await placesOnPhone(a, kind),
+      b: await placesOnPhone(b, kind),
+    }).toEqual({ cloud: kept, a: kept, b: kept });
+  });
+});
+
+describe('one medicine recorded on both phones on one day before either pulled', () => {
+  it('one record of each, holding both treatments latest first, on the cloud and both details pages', async () => {
+    const a = await start();
+    const b = await start();
+    for (const kind of [vaccine, deworm]) {
+      await treat(a, kind, 'A的医院', 0.2);
+      await treat(b, kind, 'B的医院', 0.1);
+    }
+    await sent(a);
+    await sent(b);
+    await settle([a, b], [vaccine, deworm]);
+
+    for (const kind of [vaccine, deworm]) {
+      const both = ['B的医院', 'A的医院'];
+      expect({
+        cloud: placesOnCloud(kind),
+        a: await placesOnPhone(a, kind),
+        b: await placesOnPhone(b, kind),
+      }).toEqual({ cloud: both, a: both, b: both });
+    }
+  });
+});
+
+describe('a record deleted on A while B records a treatment of it', () => {
+  it.each([
+    ['vaccination', vaccine],
+    ['deworming', deworm],
+  ] as const)('%s: B is told its treatment was not kept', async (_name, kind) => {
+    const a = await start();
+    await treat(a, kind, '老医院', 10);
+    await sent(a);
+    const b = await start();
+    const told: string[] = [];
+    const stop = b.app.toast.Toast.listen((t) => told.push(t.message));
+
+    const details = kind.details(a.app);
+    await details.load(kind.type.uid, PET);
+    await details.deleteRecord();
+    await sent(a);
+    await treat(b, kind, '新医院', 0);
+    await sent(b);
+    stop();
+
+    expect(told).toContain(b.app.install.CHANGE_OF_DELETED_RECORD);
+    expect(await placesOnPhone(b, kind)).toBeNull();
+  });
+});
+
+describe('a pet’s reminder follows the dose latest by the date it was given', () => {
+  it.each([
+    ['a vaccination', vaccine],
+    ['a deworming', deworm],
+  ] as const)(
+    '%s: an older dose entered later leaves it; deleting the latest moves it back',
+    async (_name, kind) => {
+      const a = await start();
+      await treat(a, kind, '近的', 10, { dueIn: 20, reminder: true });
+      await a.app.restore.NotificationRestoreService.restoreCachedLocalNotifications();
+      const petReminders = () =>
+        a.notifications
+          .scheduled()
+          .filter((n) => n.channelId === 'pet_reminder')
+          .map((n) => n.at);
+      expect(petReminders()).toEqual([ringsFor(20)]);
+
+      // A dose she forgot, given 200 days ago, entered now.
+      await treat(a, kind, '忘记的', 200, { dueIn: 100, reminder: true });
+      await a.app.restore.NotificationRestoreService.restoreCachedLocalNotifications();
+      expect(petReminders()).toEqual([ringsFor(20)]);
+
+      const details = kind.details(a.app);
+      await details.load(kind.type.uid, PET);
+      const [latest] = details.current.record?.history ?? [];
+      expect(latest?.address).toBe('近的');
+      if (latest) await details.deleteHistory(latest);
+      await vi.waitFor(() => expect(petReminders()).toEqual([ringsFor(100)]));
+    },
+  );
 });
