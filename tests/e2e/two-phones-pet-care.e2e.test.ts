@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../../cloud/auth';
 import { putOfflineRow } from '../../cloud/store/offline-rows';
@@ -6,7 +6,7 @@ import { petDewormingMedicineRecordTable } from '../../src/offline/tables/table-
 import { browserForTests } from './support/browser';
 import { addFamilyPet, openWithPetCurrent } from './support/pets';
 import { onTop, rowsOnStandIn } from './support/record-pages';
-import { createFamily, standInDatabase } from './support/signed-in';
+import { createFamily, firstLocation, standInDatabase } from './support/signed-in';
 import { toastAfter } from './support/toasts';
 
 const chrome = browserForTests();
@@ -88,16 +88,16 @@ const dosesShown = (page: Page) =>
     )
     .catch(() => []);
 
-/** The add-treatment page, opened from the details, filled with `dosage` and saved. */
-async function saveDose(page: Page, button: '再次驱虫' | '编辑信息', dosage: string) {
+/** The add-treatment page, opened from the details by `button`. */
+async function treatmentForm(page: Page, button: '再次驱虫' | '编辑信息') {
   await onTop(page, DETAILS).getByRole('button', { name: button }).click();
   const form = onTop(page, 'route_pet_add_deworm_record');
-  const place = form.getByRole('textbox', { name: '驱虫地点' });
-  if (button === '再次驱虫') {
-    // A place saved before shows as a row to pick from; a new phone has none and types it.
-    if (await place.isVisible()) await place.fill('家附近医院');
-    await form.getByRole('textbox', { name: '宠物体重(Kg)' }).fill('4.1');
-  }
+  await form.getByRole('textbox', { name: '宠物体重(Kg)' }).waitFor();
+  return form;
+}
+
+/** The form given `dosage` and saved; back on the details. */
+async function saveDose(page: Page, form: Locator, dosage: string) {
   await form.getByRole('textbox', { name: '使用剂量' }).fill(dosage);
   await toastAfter(page, '保存成功', () => form.getByRole('button', { name: '保存' }).click());
   await form.waitFor({ state: 'detached' });
@@ -114,17 +114,25 @@ describe('a pet’s dewormings on two phones of one family', () => {
       const { a, b, petId } = phones;
       await details(a.page, petId);
       await expect.poll(() => dosesShown(a.page), { timeout: 30_000 }).toEqual(['1片', '0.5片']);
+      // 编辑信息 tapped before B's dose: the form holds the record as A drew it.
+      const edit = change === 'edit' ? await treatmentForm(a.page, '编辑信息') : null;
       // A is at the vet without a network: it pulls nothing of B's.
       await a.context.setOffline(true);
 
       await details(b.page, petId);
       await expect.poll(() => dosesShown(b.page), { timeout: 30_000 }).toEqual(['1片', '0.5片']);
-      await saveDose(b.page, '再次驱虫', '3片');
+      const again = await treatmentForm(b.page, '再次驱虫');
+      // A new phone has no saved place: it types one.
+      await again.getByRole('textbox', { name: '驱虫地点' }).fill('家附近医院');
+      await again.getByRole('textbox', { name: '宠物体重(Kg)' }).fill('4.1');
+      await saveDose(b.page, again, '3片');
       await expect.poll(phones.cloud, { timeout: 30_000 }).toEqual([['3片', '1片', '0.5片']]);
 
-      expect(await dosesShown(a.page)).toEqual(['1片', '0.5片']);
-      if (change === 'edit') await saveDose(a.page, '编辑信息', '2片');
-      else {
+      if (edit) {
+        await saveDose(a.page, edit, '2片');
+        await expect.poll(() => dosesShown(a.page)).toEqual(['2片', '0.5片']);
+      } else {
+        expect(await dosesShown(a.page)).toEqual(['1片', '0.5片']);
         const history = onTop(a.page, DETAILS).getByRole('region', { name: '驱虫历史' });
         await history
           .getByRole('button', { name: /^删除.*的记录$/ })
@@ -139,7 +147,8 @@ describe('a pet’s dewormings on two phones of one family', () => {
       await expect.poll(() => dosesShown(a.page), { timeout: 30_000 }).toEqual(kept);
       // B reads what A sent at its next start.
       await b.page.reload();
-      await onTop(b.page, DETAILS).waitFor();
+      await firstLocation(b.page, '/index/home');
+      await details(b.page, petId);
       await expect.poll(() => dosesShown(b.page), { timeout: 30_000 }).toEqual(kept);
       await phones.close();
     },
