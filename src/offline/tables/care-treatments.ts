@@ -52,6 +52,15 @@ export function inDateOrder<T extends Entry>(entries: readonly T[], idOf: (entry
   });
 }
 
+/** A treatment's JSON as the app writes it: a weight of whole kilograms keeps its fraction part (4.0). */
+const entryJson = (entry: Entry) =>
+  `{${Object.entries(entry)
+    .map(([key, value]) => {
+      const whole = key === 'petWeight' && typeof value === 'number' && Number.isInteger(value);
+      return `${JSON.stringify(key)}:${whole ? `${value}.0` : JSON.stringify(value ?? null)}`;
+    })
+    .join(',')}}`;
+
 /** The list a column holds as JSON; null when it holds something else. */
 function listOf(text: unknown): unknown[] | null {
   if (text === null || text === undefined || text === '') return [];
@@ -91,7 +100,9 @@ export function mergeCareRecords(later: RowMap, other: RowMap): RowMap {
   }
   return {
     ...later,
-    history: JSON.stringify(inDateOrder([...byId.values()], treatmentIdOf)),
+    history: `[${inDateOrder([...byId.values()], treatmentIdOf)
+      .map(entryJson)
+      .join(',')}]`,
     deletedHistory: JSON.stringify(deleted),
   };
 }
