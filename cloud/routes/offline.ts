@@ -691,9 +691,12 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         }
         const edited = editTimeOf(row, app.now());
         const before = stored ? (parseObject(stored.data) ?? {}) : {};
+        const merge = table.sameKeyRule?.merge;
+        // A table that merges every change (a pet's treatments) takes it into the row stored, as the later.
+        const mergesChange = !mergedInto && stored !== undefined && table.mergesChanges === true && !!merge;
         const change = declaredRow(
           table,
-          mergedInto ? (table.sameKeyRule?.merge?.(before, row) ?? row) : row,
+          mergedInto ? (merge?.(before, row) ?? row) : mergesChange ? (merge?.(row, before) ?? row) : row,
         );
         delete change[key];
         const refused = changeRefusal(table, accountId, id, change, now);
@@ -733,7 +736,7 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         // loses nothing of the row's, however late it was made.
         const overtaken = columns
           ? Object.keys(columns.values).length === 0 && Object.keys(change).length > 0
-          : edited !== null && !mergedInto && !isKept(edited, origin ?? '', held);
+          : edited !== null && !mergedInto && !mergesChange && !isKept(edited, origin ?? '', held);
         if (stored && overtaken) {
           db.transaction(() => {
             if (origin && stamp !== null) putStamp.run(table.name, accountId, id, origin, stamp);

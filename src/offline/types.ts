@@ -38,6 +38,12 @@ export type TableConfig = {
    * one: the copies it folds away live on in the one kept, where the server takes a change of them.
    */
   readonly foldsCopies?: boolean;
+  /**
+   * Whether the server merges every change of a row into the row it holds by the table's rule
+   * (`sameKeyRule.merge`, the change as the later) rather than replacing it: the row holds entries several
+   * phones add and delete apart, and a change made before another phone's, or landing after it, loses none.
+   */
+  readonly mergesChanges?: boolean;
   readonly isSyncServer?: boolean;
   readonly isPagination?: boolean;
   readonly isInitTable?: boolean;

@@ -5,9 +5,9 @@ import {
   petVaccineRecordTable,
 } from '../../src/offline/tables/table-declarations';
 import { browserForTests } from './support/browser';
-import { addFamilyPet } from './support/pets';
+import { addFamilyPet, openWithPetCurrent } from './support/pets';
 import { onTop, openRoute, rowsOnStandIn } from './support/record-pages';
-import { createFamily, firstLocation, openSeeded, signedInSeed, standInDatabase } from './support/signed-in';
+import { createFamily, firstLocation, standInDatabase } from './support/signed-in';
 import { toastAfter } from './support/toasts';
 
 // A 1 × 1 PNG.
@@ -28,23 +28,7 @@ describe('pet care', () => {
     });
     const petId = addFamilyPet(db, account.accountId);
     const logs: string[] = [];
-    const page = await openSeeded(
-      chrome.browser,
-      signedInSeed(token, { currentPetId: { kind: 'text', value: petId } }),
-      logs,
-    );
-    await firstLocation(page, '/index/home', logs);
-    // A start that draws home from a store without the pet forgets the pet as current: once the
-    // start-up pull has stored it, the pet is made current again and the app restarted.
-    await expect
-      .poll(() => logs.some((l) => l.includes(`宠物驱虫提醒恢复成功: petId=${petId}`)), { timeout: 30_000 })
-      .toBe(true);
-    await page.evaluate(
-      (id) => localStorage.setItem('qh.currentPetId', JSON.stringify({ kind: 'text', value: id })),
-      petId,
-    );
-    await page.reload();
-    await firstLocation(page, '/index/home', logs);
+    const { page } = await openWithPetCurrent(chrome.browser, token, petId, logs);
 
     const list = await openRoute(page, 'route_pet_vaccine');
     await list.getByText('暂无数据').waitFor();

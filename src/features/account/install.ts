@@ -51,6 +51,9 @@ function measuringFamily() {
   };
 }
 
+/** What she is told when a change she saved was of a record another phone of the family had deleted. */
+export const CHANGE_OF_DELETED_RECORD = '该记录已在其他手机上删除，本机的修改未能保存';
+
 let installed = false;
 
 /** Hands the account feature's login road, logout and family state to the seams that wait for them. */
@@ -80,7 +83,11 @@ export function installAccountFeature(): void {
     onTokenExpired: () => runExpiredLoginLogout(),
     onPushRefused: (_table, count) => showCenterToast(`${count}条记录被服务器拒绝，未能同步`),
     onValuesRefused: (_table, message) => showCenterToast(`${message}，未能同步，已恢复为云端的数据`),
-    onGoneOnServer: (table) => void refreshGoneOnServer(table),
+    // Her change of a record another phone deleted is not kept: she is told, never left thinking it saved.
+    onGoneOnServer: (table) => {
+      showCenterToast(CHANGE_OF_DELETED_RECORD);
+      void refreshGoneOnServer(table);
+    },
     readStateToken: () => getTokenNotifier().current.token,
     onStoreSetAside: () => {
       const opening = getRouter().top?.key;

@@ -1,6 +1,6 @@
-import { DataSource, DeleteType, type RowMap } from '../types';
+import { DataSource, DeleteType, type RowMap, type TableConfig } from '../types';
 import { read } from './row-json';
-import { eq, pullNewerRows, readAll, readFirst, readPage, requireStore } from './table-access';
+import { eq, pullNewerRows, readAll, readFirst, readOfKey, readPage, requireStore } from './table-access';
 
 // Vaccines and deworming medicines are kept the same way: a list of kinds, and per pet and kind one
 // record whose `history` holds the doses. Only the kind columns of a record are named after the care.
@@ -73,11 +73,13 @@ export type PetCareRecordFields = {
   images?: string | null;
   petId?: string | null;
   history?: string | null;
+  /** The ids of the treatments deleted from `history`, as JSON. */
+  deletedHistory?: string | null;
   reminder: number;
   createTime?: number | null;
 };
 
-/** The doses of one kind given to one pet, newest first in `history`; the kind columns are the subclass's. */
+/** The doses of one kind given to one pet, latest first in `history`; the kind columns are the subclass's. */
 export abstract class PetCareRecordVO {
   readonly localUuid: string | null;
   readonly uid: string;
@@ -86,6 +88,7 @@ export abstract class PetCareRecordVO {
   readonly images: string | null;
   readonly petId: string | null;
   readonly history: string | null;
+  readonly deletedHistory: string | null;
   readonly reminder: number;
   readonly createTime: number | null;
 
@@ -97,6 +100,7 @@ export abstract class PetCareRecordVO {
     this.images = f.images ?? null;
     this.petId = f.petId ?? null;
     this.history = f.history ?? null;
+    this.deletedHistory = f.deletedHistory ?? null;
     this.reminder = f.reminder;
     this.createTime = f.createTime ?? null;
   }
@@ -110,6 +114,7 @@ export abstract class PetCareRecordVO {
       images: read.optText(row, 'images'),
       petId: read.optText(row, 'petId'),
       history: read.optText(row, 'history'),
+      deletedHistory: read.optText(row, 'deletedHistory'),
       reminder: read.intOr(row, 'reminder', 0),
       createTime: read.optInt(row, 'createTime'),
     };
@@ -126,6 +131,7 @@ export abstract class PetCareRecordVO {
       images: this.images,
       petId: this.petId,
       history: this.history,
+      deletedHistory: this.deletedHistory,
       reminder: this.reminder,
       createTime: this.createTime,
     };
@@ -137,13 +143,14 @@ export abstract class PetCareRecordVO {
 /** The reads and writes of one kind of care, over its kinds table and its records table. */
 export function petCareOperations<K extends { toJson(): RowMap }, R extends PetCareRecordVO>(care: {
   kindsTable: () => string;
-  recordsTable: () => string;
+  recordsTable: () => TableConfig;
   /** The record column that holds the kind's `uid`. */
   kindIdColumn: string;
   kindFromJson: (row: RowMap) => K;
   recordFromJson: (row: RowMap) => R;
 }) {
-  const { kindsTable, recordsTable, kindIdColumn, kindFromJson, recordFromJson } = care;
+  const { kindsTable, kindIdColumn, kindFromJson, recordFromJson } = care;
+  const recordsTable = () => care.recordsTable().name;
   return {
     allKinds(): Promise<K[]> {
       return readPage(kindsTable(), 1000, [], undefined, kindFromJson);
@@ -173,13 +180,9 @@ export function petCareOperations<K extends { toJson(): RowMap }, R extends PetC
       return readAll(recordsTable(), [eq(kindIdColumn, kindId)], 'createTime DESC', recordFromJson);
     },
 
+    /** The pet's one record of the kind; of several a phone still holds, the one every phone reads. */
     recordOf(kindId: string, petId: string): Promise<R | null> {
-      return readFirst(
-        recordsTable(),
-        [eq(kindIdColumn, kindId), eq('petId', petId)],
-        undefined,
-        recordFromJson,
-      );
+      return readOfKey(care.recordsTable(), [eq(kindIdColumn, kindId), eq('petId', petId)], recordFromJson);
     },
 
     addRecord(record: R): Promise<string[]> {

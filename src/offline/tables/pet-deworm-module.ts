@@ -16,7 +16,7 @@ type RecordFields = PetCareRecordFields & {
   dewormingMedicineIcon?: string | null;
 };
 
-/** The doses of one kind given to one pet, newest first in `history`. */
+/** The doses of one kind given to one pet, latest first in `history`. */
 export class OfflinePetDewormRecordVO extends PetCareRecordVO {
   readonly dewormingMedicineId: string;
   readonly dewormingMedicineName: string;
@@ -49,7 +49,7 @@ export class OfflinePetDewormRecordVO extends PetCareRecordVO {
 
 const care = petCareOperations({
   kindsTable: () => petDewormingMedicineTable.name,
-  recordsTable: () => petDewormingMedicineRecordTable.name,
+  recordsTable: () => petDewormingMedicineRecordTable,
   kindIdColumn: 'dewormingMedicineId',
   kindFromJson: OfflinePetDewormVO.fromJson,
   recordFromJson: OfflinePetDewormRecordVO.fromJson,

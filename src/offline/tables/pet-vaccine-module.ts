@@ -16,7 +16,7 @@ type RecordFields = PetCareRecordFields & {
   vaccineIcon?: string | null;
 };
 
-/** The doses of one kind given to one pet, newest first in `history`. */
+/** The doses of one kind given to one pet, latest first in `history`. */
 export class OfflinePetVaccineRecordVO extends PetCareRecordVO {
   readonly vaccineId: string;
   readonly vaccineName: string;
@@ -49,7 +49,7 @@ export class OfflinePetVaccineRecordVO extends PetCareRecordVO {
 
 const care = petCareOperations({
   kindsTable: () => petVaccineTable.name,
-  recordsTable: () => petVaccineRecordTable.name,
+  recordsTable: () => petVaccineRecordTable,
   kindIdColumn: 'vaccineId',
   kindFromJson: OfflinePetVaccineVO.fromJson,
   recordFromJson: OfflinePetVaccineRecordVO.fromJson,

@@ -105,19 +105,24 @@ describe('vaccines and dewormings', () => {
       history: '[]',
     });
 
+  // A pet has one record of each vaccine: the records of a pet are of many vaccines, those of a vaccine
+  // of many pets.
   it.each([
-    ['of a pet', () => PetVaccineRecordModule.getAllVaccineRecord('p1')],
-    ['of a vaccine', () => PetVaccineRecordModule.getVaccineRecordById('k1')],
-  ])('every record %s is listed, however many, the oldest last', async (_, list) => {
+    [
+      'of a pet',
+      (i: number) => ({ vaccineId: `k${i}`, petId: 'p1' }),
+      () => PetVaccineRecordModule.getAllVaccineRecord('p1'),
+    ],
+    [
+      'of a vaccine',
+      (i: number) => ({ vaccineId: 'k1', petId: `p${i}` }),
+      () => PetVaccineRecordModule.getVaccineRecordById('k1'),
+    ],
+  ])('every record %s is listed, however many, the oldest last', async (_, keyOf, list) => {
     await seed(
       store,
       'petVaccineRecord_v1',
-      Array.from({ length: 1001 }, (_, i) => ({
-        uid: `r${i}`,
-        vaccineId: 'k1',
-        petId: 'p1',
-        createTime: i + 1,
-      })),
+      Array.from({ length: 1001 }, (_, i) => ({ uid: `r${i}`, ...keyOf(i), createTime: i + 1 })),
     );
     const all = await list();
     expect(all).toHaveLength(1001);

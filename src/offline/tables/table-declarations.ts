@@ -1,6 +1,7 @@
 import { apiBaseUrl } from '../../core/environment';
 import { NUTRIENT_KEYS } from '../../request/models/food';
 import type { SameKeyRule, TableConfig, TableField } from '../types';
+import { mergeCareRecords } from './care-treatments';
 import { mergeWalkDayRows } from './walk-day-merge';
 
 type Kind = 'TEXT' | 'INTEGER' | 'DOUBLE' | 'Text';
@@ -34,6 +35,8 @@ const sameKey = {
   laterChange: (...laterBy: string[]): SameKeyRule => ({ laterBy }),
   /** Two phones' records of one day count one health store's steps, or one holds what the other missed. */
   walkDay: { laterBy: [], merge: mergeWalkDayRows } satisfies SameKeyRule,
+  /** Two phones' records of one pet's care type hold the treatments of both, less those either deleted. */
+  careRecord: { laterBy: ['createTime'], merge: mergeCareRecords } satisfies SameKeyRule,
 };
 
 export const userTable: TableConfig = {
@@ -336,6 +339,18 @@ export const petMeasureValueTable: TableConfig = {
 
 const KIND_COLUMNS = 'uid name icon type accountId description cycle:I';
 
+/**
+ * A pet has one record of each care type, on every phone and on the cloud, and its treatments are kept
+ * one by one: a change of the record adds to what the cloud holds and takes away only what it deleted
+ * (`deletedHistory`), so a phone that has not pulled another's treatments never removes them.
+ */
+const careRecordRules = (typeColumn: string) =>
+  ({
+    uniqueKeys: ['petId', typeColumn],
+    sameKeyRule: sameKey.careRecord,
+    mergesChanges: true,
+  }) as const;
+
 export const petDewormingMedicineTable: TableConfig = {
   name: 'petDewormingMedicine_v1',
   url: url('/data/v1/offline/pet/deworming/medicine/data'),
@@ -348,8 +363,9 @@ export const petDewormingMedicineRecordTable: TableConfig = {
   url: url('/data/v1/offline/pet/deworming/medicine/record/data'),
   fields: fields(
     'uid',
-    'uid dewormingMedicineId dewormingMedicineName dewormingMedicineIcon description type images petId history reminder:I createTime:I',
+    'uid dewormingMedicineId dewormingMedicineName dewormingMedicineIcon description type images petId history deletedHistory reminder:I createTime:I',
   ),
+  ...careRecordRules('dewormingMedicineId'),
   isSyncServer: true,
   isPagination: true,
   isInitTable: true,
@@ -368,8 +384,9 @@ export const petVaccineRecordTable: TableConfig = {
   url: url('/data/v1/offline/pet/vaccine/record/data'),
   fields: fields(
     'uid',
-    'uid vaccineId vaccineName vaccineIcon description type images petId history reminder:I createTime:I',
+    'uid vaccineId vaccineName vaccineIcon description type images petId history deletedHistory reminder:I createTime:I',
   ),
+  ...careRecordRules('vaccineId'),
   isSyncServer: true,
   isPagination: true,
   isInitTable: true,

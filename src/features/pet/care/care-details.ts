@@ -22,11 +22,13 @@ import { historyWithout } from './care-history';
 import {
   careDateText,
   type DewormRecordHistory,
+  deletedHistoryJson,
   dewormHistoryJson,
   dewormRecordOf,
   type PetCareRecord,
   type ReminderType,
   ReminderTypeEnum,
+  type Treatment,
   type VaccineRecordHistory,
   vaccineHistoryJson,
   vaccineRecordOf,
@@ -58,7 +60,7 @@ type DetailsKind<H, R> = {
   readonly find: (typeId: string, petId: string) => Promise<R | null>;
   readonly recordOf: (row: R) => PetCareRecord<H>;
   readonly localUuidOf: (row: R) => string | null;
-  /** The stored row with only its images, history and reminder flag replaced. */
+  /** The stored row with only its images, history (its deletions with it) and reminder flag replaced. */
   readonly rewritten: (row: R, record: PetCareRecord<H>) => R;
   readonly update: (row: R) => Promise<boolean>;
   readonly remove: (localUuid: string) => Promise<boolean>;
@@ -119,7 +121,7 @@ export type CareDetailsActions = {
  * every visit. Nothing here throws; every change is made over the record as the store holds it, and one
  * that was not stored shows the record as stored.
  */
-export class CareDetailsNotifier<H extends { readonly nextTime: number }, R>
+export class CareDetailsNotifier<H extends Treatment & { readonly nextTime: number }, R>
   extends Notifier<CareDetailsState<H>>
   implements CareDetailsActions
 {
@@ -236,8 +238,8 @@ export class CareDetailsNotifier<H extends { readonly nextTime: number }, R>
   async deleteHistory(gone: H): Promise<void> {
     if (!this.state.record) return;
     const record = await this.rewrite((stored) => {
-      const history = stored.history.length < 2 ? null : historyWithout(stored.history, gone);
-      return history && { ...stored, history };
+      const change = stored.history.length < 2 ? null : historyWithout(stored.history, stored.deleted, gone);
+      return change && { ...stored, ...change };
     });
     if (!record) return;
     bus.emit(this.kind.event, '');
@@ -387,6 +389,7 @@ const dewormDetailsKind: DetailsKind<DewormRecordHistory, OfflinePetDewormRecord
       ...row,
       images: record.images,
       history: dewormHistoryJson(record.history),
+      deletedHistory: deletedHistoryJson(record.deleted),
       reminder: record.reminder,
     }),
   update: PetDewormRecordModule.updateRecord,
@@ -407,6 +410,7 @@ const vaccineDetailsKind: DetailsKind<VaccineRecordHistory, OfflinePetVaccineRec
       ...row,
       images: record.images,
       history: vaccineHistoryJson(record.history),
+      deletedHistory: deletedHistoryJson(record.deleted),
       reminder: record.reminder,
     }),
   update: PetVaccineRecordModule.updateRecord,

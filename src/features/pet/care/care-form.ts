@@ -5,21 +5,24 @@ import { Umeng } from '../../../core/analytics/umeng';
 import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
 import { Notifier } from '../../../core/state/notifier';
+import { deletedTreatmentIds } from '../../../offline/tables/care-treatments';
 import { OfflinePetDewormRecordVO, PetDewormRecordModule } from '../../../offline/tables/pet-deworm-module';
 import {
   OfflinePetVaccineRecordVO,
   PetVaccineRecordModule,
 } from '../../../offline/tables/pet-vaccine-module';
 import { currentPetId } from '../providers/current-pet';
-import { historyWithEdit } from './care-history';
+import { historyWithEdit, newTreatmentId } from './care-history';
 import {
   type CareType,
   DewormRecordHistory,
+  deletedHistoryJson,
   dewormHistoryJson,
   type PetCareRecord,
   type ReminderType,
   ReminderTypeEnum,
   readHistory,
+  type Treatment,
   VaccineRecordHistory,
   vaccineHistoryJson,
 } from './care-model';
@@ -65,6 +68,7 @@ type StoredRow<R = unknown> = {
   readonly vo: R;
   readonly localUuid: string | null;
   readonly history: string | null;
+  readonly deletedHistory: string | null;
   readonly reminder: number;
   readonly typeId: string;
   readonly petId: string | null;
@@ -80,7 +84,12 @@ type CareKind<H, R> = {
   readonly entryOf: (s: CareFormState<H>) => H | null;
   readonly find: (typeId: string, petId: string) => Promise<StoredRow<R> | null>;
   readonly insert: (t: CareType, petId: string, history: string, reminder: number) => Promise<boolean>;
-  readonly update: (row: StoredRow<R>, history: string, reminder: number) => Promise<boolean>;
+  readonly update: (
+    row: StoredRow<R>,
+    history: string,
+    deleted: string,
+    reminder: number,
+  ) => Promise<boolean>;
   readonly loadRecord: (s: CareFormState<H>, entry: H) => Partial<CareFormState<H>>;
   readonly onTypeChosen: (t: CareType) => Partial<CareFormState<H>>;
 };
@@ -104,9 +113,10 @@ function initial<H>(locationList: readonly string[]): CareFormState<H> {
 }
 
 /** The deworming or vaccination form; one per kind for the whole app, reset after a successful save. */
-export class CareFormNotifier<H extends { readonly nextTime: number }, R = unknown> extends Notifier<
-  CareFormState<H>
-> {
+export class CareFormNotifier<
+  H extends Treatment & { readonly nextTime: number },
+  R = unknown,
+> extends Notifier<CareFormState<H>> {
   private saving = false;
 
   constructor(private readonly kind: CareKind<H, R>) {
@@ -210,8 +220,16 @@ export class CareFormNotifier<H extends { readonly nextTime: number }, R = unkno
       }
       // Another phone's treatments may have come since the page read the record: only hers changes.
       const was = s.record?.history[0];
-      const history = was ? historyWithEdit(kept, was, entry) : [entry, ...kept];
-      stored = await this.kind.update(row, this.kind.historyJson(history), s.reminder);
+      const deleted = deletedTreatmentIds(row.deletedHistory);
+      const change = was
+        ? historyWithEdit(kept, deleted, was, entry)
+        : { history: [entry, ...kept], deleted };
+      stored = await this.kind.update(
+        row,
+        this.kind.historyJson(change.history),
+        deletedHistoryJson(change.deleted),
+        s.reminder,
+      );
       if (stored) await this.syncReminder(row, s);
     }
     if (!stored) return { ok: false, reason: 'notStored' };
@@ -243,6 +261,7 @@ const dewormKind: CareKind<DewormRecordHistory, OfflinePetDewormRecordVO> = {
     const weight = Number(s.petWeight);
     if (s.petWeight.trim() === '' || !Number.isFinite(weight)) return null;
     return {
+      id: newTreatmentId(),
       recordTime: s.time,
       nextTime: s.nextTime,
       address: s.location,
@@ -272,8 +291,10 @@ const dewormKind: CareKind<DewormRecordHistory, OfflinePetDewormRecordVO> = {
         }),
       )
     ).length > 0,
-  update: (row, history, reminder) =>
-    PetDewormRecordModule.updateRecord(new OfflinePetDewormRecordVO({ ...row.vo, history, reminder })),
+  update: (row, history, deletedHistory, reminder) =>
+    PetDewormRecordModule.updateRecord(
+      new OfflinePetDewormRecordVO({ ...row.vo, history, deletedHistory, reminder }),
+    ),
   loadRecord: (_s, e) => ({
     time: e.recordTime,
     nextTime: e.nextTime,
@@ -290,11 +311,13 @@ const dewormKind: CareKind<DewormRecordHistory, OfflinePetDewormRecordVO> = {
 const rowOf = (r: {
   localUuid: string | null;
   history: string | null;
+  deletedHistory: string | null;
   reminder: number;
   petId: string | null;
 }) => ({
   localUuid: r.localUuid,
   history: r.history,
+  deletedHistory: r.deletedHistory,
   reminder: r.reminder,
   petId: r.petId,
 });
@@ -307,6 +330,7 @@ const vaccineKind: CareKind<VaccineRecordHistory, OfflinePetVaccineRecordVO> = {
   readEntry: VaccineRecordHistory.fromJson,
   historyJson: vaccineHistoryJson,
   entryOf: (s) => ({
+    id: newTreatmentId(),
     recordTime: s.time,
     nextTime: s.nextTime,
     address: s.location,
@@ -335,8 +359,10 @@ const vaccineKind: CareKind<VaccineRecordHistory, OfflinePetVaccineRecordVO> = {
         }),
       )
     ).length > 0,
-  update: (row, history, reminder) =>
-    PetVaccineRecordModule.updateRecord(new OfflinePetVaccineRecordVO({ ...row.vo, history, reminder })),
+  update: (row, history, deletedHistory, reminder) =>
+    PetVaccineRecordModule.updateRecord(
+      new OfflinePetVaccineRecordVO({ ...row.vo, history, deletedHistory, reminder }),
+    ),
   loadRecord: (_s, e) => ({
     time: e.recordTime,
     nextTime: e.nextTime,

@@ -1,38 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { historyWithEdit, historyWithout, sameEntry } from './care-history';
+import { historyWithEdit, historyWithout } from './care-history';
 
-type Entry = { readonly recordTime: number; readonly address: string };
-const e = (recordTime: number, address = '医院'): Entry => ({ recordTime, address });
-const times = (list: readonly Entry[] | null) => list?.map((x) => `${x.recordTime}${x.address}`) ?? null;
+type Entry = { readonly id: string; readonly recordTime: number; readonly address: string };
+const e = (id: string, recordTime = 1, address = '医院'): Entry => ({ id, recordTime, address });
+const ids = (list: readonly Entry[] | undefined) => list?.map((x) => x.id) ?? null;
 
-describe('one treatment found by what it holds', () => {
+describe('one treatment found by its id', () => {
   it.each([
-    ['the same fields', e(1), e(1), true],
-    ['another time', e(1), e(2), false],
-    ['another place', e(1), e(1, '别处'), false],
-    ['a field more on one side', e(1), { ...e(1), note: '' }, false],
-  ])('%s: %s', (_name, a, b, same) => expect(sameEntry(a, b)).toBe(same));
-
-  it.each([
-    ['edited in its place', [e(3), e(2), e(1)], e(2), ['3医院', '9改', '1医院']],
-    [
-      'the latest, another phone’s treatment since come first',
-      [e(5), e(3), e(1)],
-      e(3),
-      ['5医院', '9改', '1医院'],
-    ],
-    ['gone meanwhile: her edit comes first', [e(5), e(1)], e(3), ['9改', '5医院', '1医院']],
-    ['of two alike, the first', [e(2), e(2)], e(2), ['9改', '2医院']],
-  ])('an edit %s', (_name, stored, was, history) =>
-    expect(times(historyWithEdit(stored, was, e(9, '改')))).toEqual(history),
-  );
+    ['in its place', [e('c'), e('b'), e('a')], e('b'), ['c', 'a']],
+    ['after another phone’s treatment came first', [e('n'), e('b'), e('a')], e('b'), ['n', 'a']],
+    ['gone meanwhile: her edit is added', [e('n'), e('a')], e('b'), ['n', 'a']],
+    ['alike another in every field but its id', [e('b', 2), e('x', 2)], e('b', 2), ['x']],
+  ])('an edit %s: the edited one goes, hers comes under a new id', (_name, stored, was, others) => {
+    const change = historyWithEdit(stored, ['old'], was, e(was.id, 9, '改'));
+    const [edited, ...rest] = change.history;
+    expect({ rest: ids(rest), deleted: change.deleted, address: edited?.address }).toEqual({
+      rest: others,
+      deleted: ['old', was.id],
+      address: '改',
+    });
+    expect(stored.map((x) => x.id)).not.toContain(edited?.id);
+  });
 
   it.each([
-    ['an older one', [e(5), e(3), e(1)], e(1), ['5医院', '3医院']],
-    ['after another phone’s treatment came first', [e(5), e(3), e(1)], e(3), ['5医院', '1医院']],
-    ['one of two alike', [e(2), e(2), e(1)], e(2), ['2医院', '1医院']],
-    ['one gone meanwhile', [e(5), e(1)], e(3), null],
-  ])('deleting %s', (_name, stored, gone, history) =>
-    expect(times(historyWithout(stored, gone))).toEqual(history),
-  );
+    ['an older one', [e('c'), e('b'), e('a')], e('a'), ['c', 'b']],
+    ['after another phone’s treatment came first', [e('n'), e('b'), e('a')], e('b'), ['n', 'a']],
+    ['one of two alike but for their ids', [e('b', 2), e('x', 2), e('a')], e('b', 2), ['x', 'a']],
+  ])('deleting %s: it goes, and its id is kept as deleted', (_name, stored, gone, history) => {
+    const change = historyWithout(stored, [], gone);
+    expect({ history: ids(change?.history), deleted: change?.deleted }).toEqual({
+      history,
+      deleted: [gone.id],
+    });
+  });
+
+  it('deleting one gone meanwhile changes nothing', () =>
+    expect(historyWithout([e('n'), e('a')], [], e('b'))).toBeNull());
 });

@@ -1,26 +1,42 @@
+import { generateUuid } from '../../../offline/local-key';
+import type { Treatment } from './care-model';
+
 /*
- * Changes of one treatment in a care record's history, made over the history as the store holds it: a page
- * may show a copy read before a pull brought another phone's treatments, so an entry is found by what it
- * holds (entries carry no id of their own), never by its place in that copy.
+ * Changes of one treatment in a care record's history, made over the history as the store holds it and
+ * found by the treatment's id: a page may show a copy read before a pull brought another phone's
+ * treatments. A treatment is never changed in place: an edit deletes the one she edited and adds her
+ * edited one under a new id, so that a copy of the record elsewhere that still holds the old one (or
+ * another phone's edit of it) never undoes hers when the copies meet.
  */
 
-/** Whether two history entries are the same treatment: every field alike. */
-export function sameEntry<H extends object>(a: H, b: H): boolean {
-  const keys = Object.keys(a) as (keyof H)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
-}
+/** The id of a treatment entered now. */
+export const newTreatmentId = (): string => generateUuid();
+
+/** A record's history and the ids of the treatments deleted from it. */
+export type HistoryChange<H> = { readonly history: H[]; readonly deleted: string[] };
 
 /**
- * The stored history with `edited` in the place of the treatment `was`; where that treatment is no longer
- * stored (deleted or changed on another phone meanwhile), `edited` comes first, so her edit is kept.
+ * The stored history with `edited` (under a new id) for the treatment `was`; where that treatment is no
+ * longer stored (deleted or changed on another phone meanwhile), her edit is added, so it is kept.
  */
-export function historyWithEdit<H extends object>(stored: readonly H[], was: H, edited: H): H[] {
-  const at = stored.findIndex((e) => sameEntry(e, was));
-  return at < 0 ? [edited, ...stored] : stored.map((e, i) => (i === at ? edited : e));
+export function historyWithEdit<H extends Treatment>(
+  stored: readonly H[],
+  deleted: readonly string[],
+  was: H,
+  edited: H,
+): HistoryChange<H> {
+  return {
+    history: [{ ...edited, id: newTreatmentId() }, ...stored.filter((e) => e.id !== was.id)],
+    deleted: [...deleted, was.id],
+  };
 }
 
 /** The stored history without the treatment `gone`; null when it is no longer stored. */
-export function historyWithout<H extends object>(stored: readonly H[], gone: H): H[] | null {
-  const at = stored.findIndex((e) => sameEntry(e, gone));
-  return at < 0 ? null : stored.filter((_e, i) => i !== at);
+export function historyWithout<H extends Treatment>(
+  stored: readonly H[],
+  deleted: readonly string[],
+  gone: H,
+): HistoryChange<H> | null {
+  if (!stored.some((e) => e.id === gone.id)) return null;
+  return { history: stored.filter((e) => e.id !== gone.id), deleted: [...deleted, gone.id] };
 }

@@ -1,4 +1,5 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { deletedTreatmentIds, inDateOrder, treatmentIdOf } from '../../../offline/tables/care-treatments';
 import type { OfflinePetDewormRecordVO } from '../../../offline/tables/pet-deworm-module';
 import type { OfflinePetVaccineRecordVO } from '../../../offline/tables/pet-vaccine-module';
 
@@ -64,7 +65,14 @@ export type CareType = {
   readonly accountId?: string | null;
 };
 
+/** What every treatment has: an id of its own, kept across phones, and the moment it was given. */
+export type Treatment = {
+  readonly id: string;
+  readonly recordTime: number;
+};
+
 export type DewormRecordHistory = {
+  readonly id: string;
   readonly recordTime: number;
   readonly nextTime: number;
   readonly address: string;
@@ -75,6 +83,7 @@ export type DewormRecordHistory = {
 };
 
 export type VaccineRecordHistory = {
+  readonly id: string;
   readonly recordTime: number;
   readonly nextTime: number;
   readonly address: string;
@@ -98,6 +107,7 @@ function field<T>(entry: Record<string, unknown>, key: string, kind: 'int' | 'te
 export const DewormRecordHistory = {
   fromJson(e: Record<string, unknown>): DewormRecordHistory {
     return {
+      id: treatmentIdOf(e),
       recordTime: field(e, 'recordTime', 'int', 0),
       nextTime: field(e, 'nextTime', 'int', 0),
       address: field(e, 'address', 'text', ''),
@@ -111,6 +121,7 @@ export const DewormRecordHistory = {
 export const VaccineRecordHistory = {
   fromJson(e: Record<string, unknown>): VaccineRecordHistory {
     return {
+      id: treatmentIdOf(e),
       recordTime: field(e, 'recordTime', 'int', 0),
       nextTime: field(e, 'nextTime', 'int', 0),
       address: field(e, 'address', 'text', ''),
@@ -121,40 +132,53 @@ export const VaccineRecordHistory = {
   },
 };
 
-/** The entries of a history text, newest first; throws when the text cannot be read. Empty text: none. */
-export function readHistory<T>(
+/** Treatments latest by the date they were given first, however they were entered or stored. */
+export const latestFirst = <T extends Treatment>(entries: readonly T[]): T[] =>
+  inDateOrder(entries, (e) => e.id);
+
+/**
+ * The entries of a history text, latest by date first; throws when the text cannot be read. Empty text:
+ * none.
+ */
+export function readHistory<T extends Treatment>(
   text: string | null | undefined,
   read: (e: Record<string, unknown>) => T,
 ): T[] {
   if (!text) return [];
   const decoded: unknown = JSON.parse(text);
   if (!Array.isArray(decoded)) throw new Error('history is not a list');
-  return decoded.map((e: unknown) => {
-    if (typeof e !== 'object' || e === null || Array.isArray(e))
-      throw new Error('history entry is not an object');
-    return read(e as Record<string, unknown>);
-  });
+  return latestFirst(
+    decoded.map((e: unknown) => {
+      if (typeof e !== 'object' || e === null || Array.isArray(e))
+        throw new Error('history entry is not an object');
+      return read(e as Record<string, unknown>);
+    }),
+  );
 }
+
+/** The ids of the treatments deleted from a record, as its column holds them. */
+export const deletedHistoryJson = (ids: readonly string[]): string => JSON.stringify([...new Set(ids)]);
 
 /** A real written with its fraction part, so four kilograms reads 4.0. */
 const realText = (n: number) => (Number.isInteger(n) ? `${n}.0` : JSON.stringify(n));
 
-/** The history JSON with each entry's six keys in their fixed order. */
+/** The history JSON, latest first, each entry's six keys in their fixed order and then its id. */
 export function dewormHistoryJson(entries: readonly DewormRecordHistory[]): string {
   const one = (e: DewormRecordHistory) =>
-    `{"recordTime":${e.recordTime},"nextTime":${e.nextTime},"address":${JSON.stringify(e.address)},"dosage":${JSON.stringify(e.dosage)},"note":${JSON.stringify(e.note)},"petWeight":${e.petWeight === null ? 'null' : realText(e.petWeight)}}`;
-  return `[${entries.map(one).join(',')}]`;
+    `{"recordTime":${e.recordTime},"nextTime":${e.nextTime},"address":${JSON.stringify(e.address)},"dosage":${JSON.stringify(e.dosage)},"note":${JSON.stringify(e.note)},"petWeight":${e.petWeight === null ? 'null' : realText(e.petWeight)},"id":${JSON.stringify(e.id)}}`;
+  return `[${latestFirst(entries).map(one).join(',')}]`;
 }
 
 export function vaccineHistoryJson(entries: readonly VaccineRecordHistory[]): string {
   return JSON.stringify(
-    entries.map((e) => ({
+    latestFirst(entries).map((e) => ({
       recordTime: e.recordTime,
       nextTime: e.nextTime,
       address: e.address,
       batchNumber: e.batchNumber,
       note: e.note,
       longTermEffective: e.longTermEffective,
+      id: e.id,
     })),
   );
 }
@@ -168,6 +192,8 @@ export type PetCareRecord<H> = {
   readonly type: string;
   readonly description: string | null;
   readonly history: readonly H[];
+  /** The ids of the treatments deleted from it, kept so that no copy of the record brings them back. */
+  readonly deleted: readonly string[];
   readonly reminder: number;
   readonly images: string | null;
   readonly petId: string | null;
@@ -185,6 +211,7 @@ export function dewormRecordOf(row: OfflinePetDewormRecordVO): PetDewormRecord {
     type: row.type,
     description: row.description,
     history: readHistory(row.history, DewormRecordHistory.fromJson),
+    deleted: deletedTreatmentIds(row.deletedHistory),
     reminder: row.reminder,
     images: row.images,
     petId: row.petId,
@@ -200,6 +227,7 @@ export function vaccineRecordOf(row: OfflinePetVaccineRecordVO): PetVaccineRecor
     type: row.type,
     description: row.description,
     history: readHistory(row.history, VaccineRecordHistory.fromJson),
+    deleted: deletedTreatmentIds(row.deletedHistory),
     reminder: row.reminder,
     images: row.images,
     petId: row.petId,

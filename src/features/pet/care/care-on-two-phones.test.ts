@@ -59,6 +59,7 @@ const modules = () => ({
   deworms: import('../../../offline/tables/pet-deworm-module'),
   push: import('../../push/services/push-service'),
   restore: import('../../push/services/notification-restore-service'),
+  toast: import('../../../core/toast'),
 });
 
 type App = FamilyApp<ReturnType<typeof modules>>;
@@ -150,51 +151,73 @@ const placesOnCloud = (kind: Kind) => {
   return (history as { address: string }[]).map((e) => e.address);
 };
 
+/** Every phone pulls what the other sent and sends what it made of it, until the two have met. */
+async function settle(phones: readonly Phone[], kinds: readonly Kind[]) {
+  for (let round = 0; round < 2; round++)
+    for (const phone of phones) {
+      for (const kind of kinds) await kind.pull(phone.app);
+      await sent(phone);
+    }
+}
+
+const EDITED = ['新医院', '老医院改', '最早'];
+const DELETED = ['新医院', '老医院'];
+
 describe('a care page open on A while B records a treatment', () => {
   it.each([
-    ['vaccination: A edits the latest treatment it showed', vaccine, 'edit', ['新医院', '老医院改', '最早']],
-    ['vaccination: A deletes an older treatment', vaccine, 'delete', ['新医院', '老医院']],
-    ['deworming: A edits the latest treatment it showed', deworm, 'edit', ['新医院', '老医院改', '最早']],
-    ['deworming: A deletes an older treatment', deworm, 'delete', ['新医院', '老医院']],
-  ] as const)('%s: B’s treatment is kept on the cloud and both phones', async (_name, kind, change, kept) => {
-    const a = await start();
-    await treat(a, kind, '最早', 300);
-    await treat(a, kind, '老医院', 10);
-    await sent(a);
-    const b = await start();
+    ['vaccination: A edits the latest treatment it showed, after a pull', vaccine, 'edit', true, EDITED],
+    ['vaccination: A deletes an older treatment, after a pull', vaccine, 'delete', true, DELETED],
+    ['deworming: A edits the latest treatment it showed, after a pull', deworm, 'edit', true, EDITED],
+    ['deworming: A deletes an older treatment, after a pull', deworm, 'delete', true, DELETED],
+    // A is offline at the vet: it changes its record as it holds it, without B's treatment.
+    ['vaccination: A edits the latest treatment it showed, without a pull', vaccine, 'edit', false, EDITED],
+    ['vaccination: A deletes an older treatment, without a pull', vaccine, 'delete', false, DELETED],
+    ['deworming: A edits the latest treatment it showed, without a pull', deworm, 'edit', false, EDITED],
+    ['deworming: A deletes an older treatment, without a pull', deworm, 'delete', false, DELETED],
+  ] as const)(
+    '%s: B’s treatment is kept on the cloud and both phones',
+    async (_name, kind, change, pulled, kept) => {
+      const a = await start();
+      await treat(a, kind, '最早', 300);
+      await treat(a, kind, '老医院', 10);
+      await sent(a);
+      const b = await start();
 
-    const details = kind.details(a.app);
-    await details.load(kind.type.uid, PET);
-    const stop = details.followPulls();
-    const drawn = details.current.record;
-    const [latest, older] = drawn?.history ?? [];
-    if (!drawn || !latest || !older) throw new Error('the record of two treatments is not shown');
-    // 编辑信息 tapped before B's treatment arrived: the form holds the record as the page drew it.
-    const form = kind.form(a.app);
-    if (change === 'edit') {
-      form.setRecord(drawn);
-      form.setText('location', '老医院改');
-    }
+      const details = kind.details(a.app);
+      await details.load(kind.type.uid, PET);
+      const stop = details.followPulls();
+      const drawn = details.current.record;
+      const [latest, older] = drawn?.history ?? [];
+      if (!drawn || !latest || !older) throw new Error('the record of two treatments is not shown');
+      // 编辑信息 tapped before B's treatment arrived: the form holds the record as the page drew it.
+      const form = kind.form(a.app);
+      if (change === 'edit') {
+        form.setRecord(drawn);
+        form.setText('location', '老医院改');
+      }
 
-    await treat(b, kind, '新医院', 0);
-    await sent(b);
-    await kind.pull(a.app);
-    await vi.waitFor(() =>
-      expect(details.current.record?.history.map((e) => e.address)).toEqual(['新医院', '老医院', '最早']),
-    );
+      await treat(b, kind, '新医院', 0);
+      await sent(b);
+      if (pulled) {
+        await kind.pull(a.app);
+        await vi.waitFor(() =>
+          expect(details.current.record?.history.map((e) => e.address)).toEqual(['新医院', '老医院', '最早']),
+        );
+      }
 
-    if (change === 'edit') expect(await form.save()).toEqual({ ok: true });
-    else await details.deleteHistory(older);
-    stop();
-    await sent(a);
-    await kind.pull(b.app);
+      if (change === 'edit') expect(await form.save()).toEqual({ ok: true });
+      else await details.deleteHistory(older);
+      stop();
+      await sent(a);
+      await settle([a, b], [kind]);
 
-    expect({
-      cloud: placesOnCloud(kind),
-      a: await placesOnPhone(a, kind),
-      b: await placesOnPhone(b, kind),
-    }).toEqual({ cloud: kept, a: kept, b: kept });
-  });
+      expect({
+        cloud: placesOnCloud(kind),
+        a: await placesOnPhone(a, kind),
+        b: await placesOnPhone(b, kind),
+      }).toEqual({ cloud: kept, a: kept, b: kept });
+    },
+  );
 });
 
 /** 09:00 on the day a week before the dose due `dueIn` days from now, when its reminder rings. */
@@ -202,6 +225,13 @@ const ringsFor = (dueIn: number) => {
   const d = new Date(Date.now() + (dueIn - 7) * DAY);
   return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 9).getTime();
 };
+
+/** When the pet's reminders on the phone ring. */
+const remindersOf = (phone: Phone) =>
+  phone.notifications
+    .scheduled()
+    .filter((n) => n.channelId === 'pet_reminder')
+    .map((n) => n.at);
 
 describe('a pet’s reminder on A when B changes the record', () => {
   const again = (kind: Kind) => async (b: Phone) =>
@@ -223,11 +253,7 @@ describe('a pet’s reminder on A when B changes the record', () => {
     await sent(a);
     // The reminders are armed as at every start.
     await a.app.restore.NotificationRestoreService.restoreCachedLocalNotifications();
-    const petReminders = () =>
-      a.notifications
-        .scheduled()
-        .filter((n) => n.channelId === 'pet_reminder')
-        .map((n) => n.at);
+    const petReminders = () => remindersOf(a);
     expect(petReminders()).toEqual([ringsFor(20)]);
 
     const b = await start();
@@ -237,4 +263,80 @@ describe('a pet’s reminder on A when B changes the record', () => {
 
     await vi.waitFor(() => expect(petReminders()).toEqual(rings));
   });
+});
+
+describe('one medicine recorded on both phones on one day before either pulled', () => {
+  it('one record of each, holding both treatments latest first, on the cloud and both details pages', async () => {
+    const a = await start();
+    const b = await start();
+    for (const kind of [vaccine, deworm]) {
+      await treat(a, kind, 'A的医院', 0.2);
+      await treat(b, kind, 'B的医院', 0.1);
+    }
+    await sent(a);
+    await sent(b);
+    await settle([a, b], [vaccine, deworm]);
+
+    for (const kind of [vaccine, deworm]) {
+      const both = ['B的医院', 'A的医院'];
+      expect({
+        cloud: placesOnCloud(kind),
+        a: await placesOnPhone(a, kind),
+        b: await placesOnPhone(b, kind),
+      }).toEqual({ cloud: both, a: both, b: both });
+    }
+  });
+});
+
+describe('a record deleted on A while B records a treatment of it', () => {
+  it.each([
+    ['vaccination', vaccine],
+    ['deworming', deworm],
+  ] as const)('%s: B is told its treatment was not kept', async (_name, kind) => {
+    const a = await start();
+    await treat(a, kind, '老医院', 10);
+    await sent(a);
+    const b = await start();
+    const told: string[] = [];
+    const stop = b.app.toast.Toast.listen((t) => told.push(t.message));
+
+    const details = kind.details(a.app);
+    await details.load(kind.type.uid, PET);
+    await details.deleteRecord();
+    await sent(a);
+    await treat(b, kind, '新医院', 0);
+    await sent(b);
+    stop();
+
+    expect(told).toContain(b.app.install.CHANGE_OF_DELETED_RECORD);
+    expect(await placesOnPhone(b, kind)).toBeNull();
+  });
+});
+
+describe('a pet’s reminder follows the dose latest by the date it was given', () => {
+  it.each([
+    ['a vaccination', vaccine],
+    ['a deworming', deworm],
+  ] as const)(
+    '%s: an older dose entered later leaves it; deleting the latest moves it back',
+    async (_name, kind) => {
+      const a = await start();
+      await treat(a, kind, '近的', 10, { dueIn: 20, reminder: true });
+      await a.app.restore.NotificationRestoreService.restoreCachedLocalNotifications();
+      const petReminders = () => remindersOf(a);
+      expect(petReminders()).toEqual([ringsFor(20)]);
+
+      // A dose she forgot, given 200 days ago, entered now.
+      await treat(a, kind, '忘记的', 200, { dueIn: 100, reminder: true });
+      await a.app.restore.NotificationRestoreService.restoreCachedLocalNotifications();
+      expect(petReminders()).toEqual([ringsFor(20)]);
+
+      const details = kind.details(a.app);
+      await details.load(kind.type.uid, PET);
+      const [latest] = details.current.record?.history ?? [];
+      expect(latest?.address).toBe('近的');
+      if (latest) await details.deleteHistory(latest);
+      await vi.waitFor(() => expect(petReminders()).toEqual([ringsFor(100)]));
+    },
+  );
 });

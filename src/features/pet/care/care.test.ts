@@ -61,14 +61,16 @@ describe('care rules', () => {
     );
   });
 
-  it('history entries: six keys in order, a whole weight keeps its fraction, missing keys read as defaults', () => {
+  it('history entries: six keys in order and the id, a whole weight keeps its fraction, missing keys read as defaults', () => {
     const json = dewormHistoryJson([
-      { recordTime: 1, nextTime: 2, address: '医院', dosage: '1片', note: '', petWeight: 4 },
+      { id: 't1', recordTime: 1, nextTime: 2, address: '医院', dosage: '1片', note: '', petWeight: 4 },
     ]);
     expect(json).toBe(
-      '[{"recordTime":1,"nextTime":2,"address":"医院","dosage":"1片","note":"","petWeight":4.0}]',
+      '[{"recordTime":1,"nextTime":2,"address":"医院","dosage":"1片","note":"","petWeight":4.0,"id":"t1"}]',
     );
+    // A treatment written before treatments had ids gets one drawn from what it holds.
     expect(DewormRecordHistory.fromJson({ recordTime: 1, nextTime: 2 })).toEqual({
+      id: DewormRecordHistory.fromJson({ nextTime: 2, recordTime: 1 }).id,
       recordTime: 1,
       nextTime: 2,
       address: '',
@@ -230,7 +232,7 @@ describe('saving a deworming', () => {
       ['医院', 4.2],
       ['家', 4],
     ]);
-    expect(String(rows[0]?.history)).toContain('"petWeight":4.0}');
+    expect(String(rows[0]?.history)).toContain('"petWeight":4.0,');
     // The reminder was switched off by the second save: the pet's reminder is cancelled at once.
     expect(fake.scheduled()).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { LoggerUtil } from '../../../core/logger';
+import { inDateOrder, treatmentIdOf } from '../../../offline/tables/care-treatments';
 import type { OfflinePetDewormRecordVO } from '../../../offline/tables/pet-deworm-module';
 import type { OfflinePetVaccineRecordVO } from '../../../offline/tables/pet-vaccine-module';
 
@@ -11,7 +12,7 @@ export type PetVaccineRecord = {
   readonly vaccineIcon: string | null;
   readonly vaccineName: string;
   readonly type: string;
-  /** Newest first, as stored. */
+  /** Latest by the date given first. */
   readonly history: readonly VaccineRecordHistory[];
   readonly reminder: boolean;
 };
@@ -48,7 +49,8 @@ function historyEntries(text: string | null): Record<string, unknown>[] {
 /** A history that cannot be read leaves its record listed with an empty history. */
 function readHistory<T>(text: string | null, failure: string, read: (e: Record<string, unknown>) => T): T[] {
   try {
-    return historyEntries(text).map(read);
+    // Latest by the date it was given first: a forgotten dose recorded late is an older one.
+    return inDateOrder(historyEntries(text), treatmentIdOf).map(read);
   } catch (error) {
     LoggerUtil.severe(failure, error);
     return [];

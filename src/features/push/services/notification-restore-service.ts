@@ -9,6 +9,7 @@ import {
 } from '../../../core/reminder';
 import { globalProviderContainer } from '../../../core/state/container';
 import { offlineManager } from '../../../offline/offline-manager';
+import { inDateOrder, treatmentIdOf } from '../../../offline/tables/care-treatments';
 import { MenstrualRecordsModule } from '../../../offline/tables/menstrual-records-module';
 import { MenstrualSettingModule } from '../../../offline/tables/menstrual-setting-module';
 import { PetDewormRecordModule } from '../../../offline/tables/pet-deworm-module';
@@ -36,19 +37,22 @@ function intOf(value: unknown): number {
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+const isEntry = (e: unknown): e is Record<string, unknown> =>
+  typeof e === 'object' && e !== null && !Array.isArray(e);
+
 /**
- * The dose a care record's reminder counts from, as a list of none or one: its latest treatment (the first
- * stored), as a treatment given again settles the due dates of those before it. A long-term vaccine, a
- * treatment without a due date or a text that cannot be read gives none.
+ * The dose a care record's reminder counts from, as a list of none or one: its latest treatment by the
+ * date it was given (not the one entered last: a dose she forgot, recorded later, is older), as a treatment
+ * given again settles the due dates of those before it. A long-term vaccine, a treatment without a due
+ * date or a text that cannot be read gives none.
  */
 export function parseCareHistory(history: string | null, kind: 'deworming' | 'vaccine'): PetRecord[] {
   if (!history) return [];
   try {
     const decoded: unknown = JSON.parse(history);
     if (!Array.isArray(decoded)) return [];
-    return decoded
+    return inDateOrder(decoded.filter(isEntry), treatmentIdOf)
       .slice(0, 1)
-      .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
       .filter((e) => kind === 'deworming' || intOf(e.longTermEffective) !== 1)
       .map(
         (e) =>

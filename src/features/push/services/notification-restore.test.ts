@@ -84,22 +84,23 @@ const vaccineRecord = (
 });
 
 describe('the dose a care reminder counts from', () => {
-  const dose = (nextTime: number, extra: Record<string, unknown> = {}) => ({
-    recordTime: 1,
+  const dose = (recordTime: number, nextTime: number, extra: Record<string, unknown> = {}) => ({
+    recordTime,
     nextTime,
     address: '医院',
     note: '',
     ...extra,
   });
   it.each([
-    ['given again, due later than the dose before: the latest only', [dose(900), dose(300)], [900]],
-    ['given again, due sooner: the latest only', [dose(300), dose(900)], [300]],
+    ['given again, due later than the dose before: the latest only', [dose(2, 900), dose(1, 300)], [900]],
+    ['given again, due sooner: the latest only', [dose(2, 300), dose(1, 900)], [300]],
+    ['an older dose entered later, so stored first: the latest by date', [dose(1, 300), dose(2, 900)], [900]],
     [
       'the latest long-term: none, the one before no longer counts',
-      [dose(0, { longTermEffective: 1 }), dose(300)],
+      [dose(2, 0, { longTermEffective: 1 }), dose(1, 300)],
       [],
     ],
-    ['the latest without a due date: none', [dose(0), dose(300)], []],
+    ['the latest without a due date: none', [dose(2, 0), dose(1, 300)], []],
     ['no treatment', [], []],
   ])('%s', (_name, history, due) =>
     expect(parseCareHistory(JSON.stringify(history), 'vaccine').map((r) => r.nextTime)).toEqual(due),

@@ -10,13 +10,13 @@ import { getRouter } from '../../../../routes/app-router';
 import type { RouteName } from '../../../../routes/route-enum';
 import { userProvider } from '../../../../session/user-notifier';
 import type { CareFormNotifier } from '../care-form';
-import { careDateText } from '../care-model';
+import { careDateText, type Treatment } from '../care-model';
 import { buttonRow, card, input, row } from './care-styles';
 import { useResetWhenLeft } from './use-reset-when-left';
 
 /** What the parts ask of either kind's form. */
 type AnyCareForm = Pick<
-  CareFormNotifier<{ readonly nextTime: number }>,
+  CareFormNotifier<Treatment & { readonly nextTime: number }>,
   'setTime' | 'setNextTime' | 'toggleReminder' | 'setText' | 'nextTimeStart' | 'nextTimeEnd' | 'clear'
 >;
 

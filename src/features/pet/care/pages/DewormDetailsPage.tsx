@@ -48,8 +48,8 @@ export function DewormDetailsPage({ id, petId }: { readonly id: string; readonly
           descriptionTitle: '驱虫药说明',
           description: record.description ?? '',
           historyTitle: '驱虫历史',
-          history: record.history.map((e, i) => ({
-            key: `${i}-${e.recordTime}`,
+          history: record.history.map((e) => ({
+            key: e.id,
             date: careDateText(e.recordTime),
             lines: [
               ['使用剂量', e.dosage] as const,

@@ -50,8 +50,8 @@ export function VaccineDetailsPage({ id }: { readonly id: string }) {
           descriptionTitle: '疫苗说明',
           description: record.description ?? '',
           historyTitle: '接种历史',
-          history: record.history.map((e, i) => ({
-            key: `${i}-${e.recordTime}`,
+          history: record.history.map((e) => ({
+            key: e.id,
             date: careDateText(e.recordTime),
             lines: [
               ['接种地点', e.address] as const,

@@ -439,6 +439,7 @@ describe('treatment forms', () => {
           history: [
             { ...entry(2, 10, { address: '诊所', note: '按时', longTermEffective: 0, ...extra }) },
           ] as never,
+          deleted: [],
           reminder: 0,
           images: null,
           petId: 'p1',
