@@ -34,9 +34,9 @@ import { recordAutoClaim } from './catalogue/history';
 import { BAD_REQUEST } from './catalogue/route';
 import {
   type ChangeRefusal,
+  goneMemberRefusal,
   memberChangeRefusal,
   memberRemovalRefusal,
-  NOTHING_REFUSED,
 } from './offline-members';
 
 type OfflineBody = {
@@ -376,7 +376,8 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       args: [table.name, accountId, ...(shared ? [SYSTEM_ACCOUNT] : [])],
     };
   };
-  // The member table's rows are the family of the member calls, and are refused as those calls refuse them.
+  // The member table's rows are the family of the member calls, and are refused as those calls refuse them;
+  // a record row of a member the family deleted is refused whole.
   const changeRefusal = (
     table: TableConfig,
     accountId: string,
@@ -384,7 +385,9 @@ export const offlineRoutes: CloudPlugin = async (app) => {
     change: Record<string, unknown>,
     now: number,
   ): ChangeRefusal =>
-    table.name === userTable.name ? memberChangeRefusal(db, accountId, id, change, now) : NOTHING_REFUSED;
+    table.name === userTable.name
+      ? memberChangeRefusal(db, accountId, id, change, now)
+      : goneMemberRefusal(db, accountId, change);
   const removalRefusal = (table: TableConfig, accountId: string, id: string) =>
     table.name === userTable.name ? memberRemovalRefusal(db, accountId, id) : null;
   // The days since a member's last diet goal have theirs before a phone reads the tables.

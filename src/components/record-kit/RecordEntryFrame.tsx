@@ -17,6 +17,9 @@ export type EntryOutcome = { readonly ok: true } | { readonly ok: false; readonl
 /** The outcome of a save the store did not complete. */
 export const NOT_SAVED: EntryOutcome = { ok: false, message: '保存失败' };
 
+/** The outcome of a save for a member the family no longer holds (deleted on another phone, say). */
+export const MEMBER_GONE: EntryOutcome = { ok: false, message: '成员不存在' };
+
 /**
  * The moment of an entry page and its save: one save at a time, "保存成功" only when stored, then the
  * page closes with the record's time.

@@ -1,5 +1,5 @@
 import { DataSource } from '../types';
-import { eq, requireStore } from './table-access';
+import { eq, pullNewerRows, requireStore } from './table-access';
 import { userSettingTable } from './table-declarations';
 
 /** One settings row per member; the app writes only the scene tags here. */
@@ -18,6 +18,11 @@ export const UserSettingModule = {
       [{ column: 'userId', value: userId }],
       DataSource.local,
     );
+  },
+
+  /** What the server gained for the settings since their last pull (changed on another phone); true when pulled. */
+  newerRows(): Promise<boolean> {
+    return pullNewerRows(userSettingTable.name);
   },
 
   /** The member's tags; null when there is no row or no tags. A stored text that is no JSON array fails. */

@@ -157,14 +157,23 @@ export const BABY_SAVE_FAILURE_TEXT: Readonly<Record<BabySaveFailure, string>> =
   saveFailed: '保存失败，请重试',
 };
 
+/** What makes a measurement one reading: whose it is, its weight and its time. */
+const readingOf = (r: OfflineBabyScaleRecordsVO) => `${r.userId}|${r.weight ?? ''}|${r.recordTime}`;
+
 /** The baby-scale measurement: live frames, the newest stored record, the baby units, the connection. */
 export class MeasureNotifier extends Notifier<MeasureState> {
   private readonly stops: (() => void)[] = [];
+  /**
+   * The stored record the shown reading is (saved from this page, or the newest read back): saving that
+   * reading again changes it rather than store the same measurement twice.
+   */
+  private stored: { readonly localUuid: string; readonly reading: string } | null = null;
 
   constructor(
     private readonly saveRecord = (r: OfflineBabyScaleRecordsVO) =>
       BabyScaleRecordsModule.saveRecordAndSync(r),
     private readonly lastRecord = (userId: string) => BabyScaleRecordsModule.getUserLastRecord({ userId }),
+    private readonly updateRecord = (r: OfflineBabyScaleRecordsVO) => BabyScaleRecordsModule.updateRecord(r),
   ) {
     super(initialMeasureState);
     let connected: boolean | null = null;
@@ -214,6 +223,7 @@ export class MeasureNotifier extends Notifier<MeasureState> {
     const baby = this.resolveTargetBabyUser();
     if (!baby?.userId) return;
     const record = await this.lastRecord(baby.userId).catch(() => null);
+    this.stored = record?.localUuid ? { localUuid: record.localUuid, reading: readingOf(record) } : null;
     if (!record) return;
     const s = this.state;
     const kg = record.weight ?? 0;
@@ -307,8 +317,18 @@ export class MeasureNotifier extends Notifier<MeasureState> {
     if (this.state.isOverload) return { ok: false, reason: 'overload' };
     if (this.state.weightNum <= 0) return { ok: false, reason: 'noWeight' };
     const deviceId = globalProviderContainer.get(bluetoothProvider).connectedQhId ?? null;
-    const result = await this.saveRecord(this.buildRecordForSave(baby, deviceId));
-    if (!result.localSuccess) return { ok: false, reason: 'saveFailed' };
+    const record = this.buildRecordForSave(baby, deviceId);
+    const reading = readingOf(record);
+    const again = this.stored?.reading === reading ? this.stored.localUuid : null;
+    if (again) {
+      if (!(await this.updateRecord(new OfflineBabyScaleRecordsVO({ ...record, localUuid: again }))))
+        return { ok: false, reason: 'saveFailed' };
+    } else {
+      const result = await this.saveRecord(record);
+      const [localUuid] = result.localUuids;
+      if (!result.localSuccess || !localUuid) return { ok: false, reason: 'saveFailed' };
+      this.stored = { localUuid, reading };
+    }
     bus.emit('babyHistoryDataRefresh', '');
     bus.emit('refreshHomeCard');
     return { ok: true };
