@@ -159,6 +159,9 @@ function startInBackground(label: string, task: () => Promise<unknown>): void {
   void task().catch((error) => LoggerUtil.warning(`${label}: ${errorString(error)}`));
 }
 
+/** What a save for a member the family no longer holds tells. */
+export const MEMBER_GONE_TEXT = '成员不存在';
+
 /** How long a save waits for the family's latest before it goes on by what the phone holds. */
 const MEMBER_PULL_WAIT_MS = 3000;
 
