@@ -5,7 +5,7 @@ import { GlobalData } from '../../../offline/global-data';
 import { offlineManager } from '../../../offline/offline-manager';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { BabyScaleRecordsModule } from '../../../offline/tables/baby-scale-records-module';
-import { babyScaleRecordsTable } from '../../../offline/tables/table-declarations';
+import { babyScaleRecordsTable, userTable } from '../../../offline/tables/table-declarations';
 import {
   fakeClock,
   freshProcessState,
@@ -39,7 +39,7 @@ beforeEach(async () => {
   store = await openStore(standIn, {
     accountId: ACCOUNT,
     token: standIn.token(ACCOUNT),
-    tables: [babyScaleRecordsTable].map(standIn.onStandIn),
+    tables: [babyScaleRecordsTable, userTable].map(standIn.onStandIn),
   });
   offlineManager.store = store;
   offlineManager.isInitialized = true;
@@ -82,7 +82,11 @@ describe("the baby measuring page's 保存", () => {
   const baby = member({ userId: 'b1', userType: 2 });
   const setFamily = (f: UserState) =>
     globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, f);
-  beforeEach(() => setFamily({ ...initialUserState, userList: [baby], currentUser: baby }));
+  beforeEach(() => {
+    // The family holds her on the cloud, as the page asks before it saves.
+    standIn.seed(userTable.name, ACCOUNT, [{ ...baby.toJson(), accountId: ACCOUNT }], 'userId');
+    setFamily({ ...initialUserState, userList: [baby], currentUser: baby });
+  });
   afterEach(() => setFamily(initialUserState));
 
   /** The page showing the scale's reading of `kg` taken at `time`. */
@@ -114,9 +118,20 @@ describe("the baby measuring page's 保存", () => {
     const notifier = new MeasureNotifier();
     weighed(notifier, 15, T0 - 60_000);
     expect(await notifier.saveRecordWithResult()).toEqual({ ok: true });
+    // The page shows the saved record back before she types.
+    await notifier.refreshLatestRecord();
     notifier.updateDiary('吃饱了');
     expect(await notifier.saveRecordWithResult()).toEqual({ ok: true });
     expect(await held('diary')).toEqual({ phone: ['吃饱了'], cloud: ['吃饱了'] });
+    notifier.dispose();
+  });
+
+  it('a baby the family no longer holds is told so, and nothing is stored', async () => {
+    standIn.cloud.db.exec(`DELETE FROM offline_rows WHERE table_name = '${userTable.name}'`);
+    const notifier = new MeasureNotifier();
+    weighed(notifier, 15, T0 - 60_000);
+    expect(await notifier.saveRecordWithResult()).toEqual({ ok: false, reason: 'memberGone' });
+    expect(await held()).toEqual({ phone: [], cloud: [] });
     notifier.dispose();
   });
 

@@ -11,7 +11,7 @@ import {
   BabyScaleRecordsModule,
   OfflineBabyScaleRecordsVO,
 } from '../../../offline/tables/baby-scale-records-module';
-import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import { MEMBER_GONE_TEXT, type OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
 import { bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
 import type { BabyMeasurementPayload } from '../../../sdk/device-neighbours';
 import { userProvider } from '../../../session/user-notifier';
@@ -147,13 +147,14 @@ export function withFrame(
   };
 }
 
-export type BabySaveFailure = 'noBaby' | 'noWeight' | 'overload' | 'saveFailed';
+export type BabySaveFailure = 'noBaby' | 'noWeight' | 'overload' | 'memberGone' | 'saveFailed';
 export type BabySaveResult = { readonly ok: true } | { readonly ok: false; readonly reason: BabySaveFailure };
 
 export const BABY_SAVE_FAILURE_TEXT: Readonly<Record<BabySaveFailure, string>> = {
   noBaby: '请先添加宝宝',
   noWeight: '请先测量体重',
   overload: '设备超量程，请重新测量',
+  memberGone: MEMBER_GONE_TEXT,
   saveFailed: '保存失败，请重试',
 };
 
@@ -316,6 +317,8 @@ export class MeasureNotifier extends Notifier<MeasureState> {
     if (!baby) return { ok: false, reason: 'noBaby' };
     if (this.state.isOverload) return { ok: false, reason: 'overload' };
     if (this.state.weightNum <= 0) return { ok: false, reason: 'noWeight' };
+    if (!(await UserModule.stillHolds(baby.userId).catch(() => false)))
+      return { ok: false, reason: 'memberGone' };
     const deviceId = globalProviderContainer.get(bluetoothProvider).connectedQhId ?? null;
     const record = this.buildRecordForSave(baby, deviceId);
     const reading = readingOf(record);
