@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { devicesOf } from '../../cloud/store/devices';
 import { babyScaleRecordsTable } from '../../src/offline/tables/table-declarations';
-import { bindFromAddDeviceHome, waitTop } from './support/binding';
+import { babyScaleMeasuring } from './support/baby-scale';
 import { browserForTests } from './support/browser';
 import { rowsOnStandIn } from './support/record-pages';
 import { createFamily, signedInHome, standInDatabase } from './support/signed-in';
@@ -40,16 +39,7 @@ describe('the baby measuring page', () => {
     const baby = members[1]?.userId ?? '';
     const { context, page } = await signedInHome(chrome.browser, token);
     try {
-      const scale = await bindFromAddDeviceHome(page, 2);
-      await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 30_000 }).toBe(1);
-      await page
-        .locator('[data-qh-loading]')
-        .waitFor({ state: 'detached' })
-        .catch(() => undefined);
-      await page.evaluate(() => window.__qhRouter?.go('route_baby_scale_measure'));
-      await waitTop(page, '/baby/measure');
-      await page.evaluate((id) => window.__qhDeviceSdk?.connect(id), scale.qhId);
-      await page.getByText('设备未连接').waitFor({ state: 'detached' });
+      const scale = await babyScaleMeasuring(page, db, account.accountId);
 
       const held = async () => ({
         phone: await page.evaluate(([table, userId]) => window.__qhStore?.rowCount(table, userId), [
