@@ -90,4 +90,8 @@ describe('whether the family still holds a member, asked before a save', () => {
     });
     expect(answer).toBe(held);
   });
+
+  it('a store that cannot be read leaves the save to fail on its own', async () => {
+    expect(await UserModule.stillHolds('u-any')).toBe(true);
+  });
 });

@@ -235,11 +235,16 @@ export const UserModule = {
    * Whether the family still holds the member, as far as the phone can learn now: it first takes what the
    * server gained (her deletion on another phone, say), waiting for it briefly, so that a save offline or on
    * a slow network goes on by what the phone holds. A record saved for a member who is gone would be kept
-   * under nobody.
+   * under nobody. True when the store cannot be read: the save then fails on its own.
    */
   async stillHolds(userId: string): Promise<boolean> {
-    await withTimeout(pullNewerRows(userTable.name), MEMBER_PULL_WAIT_MS, () => false);
-    return (await readFirst(userTable.name, [eq('userId', userId)], undefined, (row) => row)) !== null;
+    try {
+      await withTimeout(pullNewerRows(userTable.name), MEMBER_PULL_WAIT_MS, () => false);
+      return (await readFirst(userTable.name, [eq('userId', userId)], undefined, (row) => row)) !== null;
+    } catch (error) {
+      LoggerUtil.warning(`读取家庭成员失败: ${errorString(error)}`);
+      return true;
+    }
   },
 
   /** Sends the family's changes made on this phone that the server has not got yet. */

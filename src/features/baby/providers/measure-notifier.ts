@@ -317,8 +317,7 @@ export class MeasureNotifier extends Notifier<MeasureState> {
     if (!baby) return { ok: false, reason: 'noBaby' };
     if (this.state.isOverload) return { ok: false, reason: 'overload' };
     if (this.state.weightNum <= 0) return { ok: false, reason: 'noWeight' };
-    if (!(await UserModule.stillHolds(baby.userId).catch(() => false)))
-      return { ok: false, reason: 'memberGone' };
+    if (!(await UserModule.stillHolds(baby.userId))) return { ok: false, reason: 'memberGone' };
     const deviceId = globalProviderContainer.get(bluetoothProvider).connectedQhId ?? null;
     const record = this.buildRecordForSave(baby, deviceId);
     const reading = readingOf(record);
