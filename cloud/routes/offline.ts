@@ -5,6 +5,7 @@ import { isLaterRow } from '../../src/offline/same-key-rows';
 import { serverKeyOf } from '../../src/offline/schema';
 import { SERVER_TIME_HEADER } from '../../src/offline/server-clock';
 import { declaredTables } from '../../src/offline/table-registry';
+import { withListsMerged } from '../../src/offline/tables/list-merge';
 import {
   bodyFatScaleRecordsTable,
   deviceTable,
@@ -634,10 +635,22 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         }
         const edited = editTimeOf(row, app.now());
         const before = stored ? (parseObject(stored.data) ?? {}) : {};
-        const change = declaredRow(
+        const held = findEdit.get(table.name, accountId, id) as HeldEdit | undefined;
+        // A list changed an entry at a time takes what the change added and deleted, and keeps the rest.
+        const lists = withListsMerged(
           table,
-          mergedInto ? (table.sameKeyRule?.merge?.(before, row) ?? row) : row,
+          before,
+          declaredRow(table, mergedInto ? (table.sameKeyRule?.merge?.(before, row) ?? row) : row),
         );
+        // Between copies the edit made later wins, whichever lands last; a change without a time (an
+        // earlier build's) counts as made when it landed, and a change merged in loses nothing of the row's.
+        // Of a change made before the row's latest edit only what it did to its lists is kept.
+        const yields =
+          !table.changesByColumn && edited !== null && !mergedInto && !isKept(edited, origin ?? '', held);
+        const change =
+          yields && lists.merged.length > 0
+            ? Object.fromEntries(lists.merged.map((column) => [column, lists.change[column]]))
+            : lists.change;
         delete change[key];
         const refused = changeRefusal(table, accountId, id, change, now);
         if (refused.whole) return refused.whole;
@@ -668,15 +681,11 @@ export const offlineRoutes: CloudPlugin = async (app) => {
                 Math.trunc(app.now()),
               )
             : null;
-        const held = findEdit.get(table.name, accountId, id) as HeldEdit | undefined;
-        // Between copies the edit made later wins, whichever lands last. One made before the row's is
-        // answered as done too, and the row is numbered anew: its sender takes it at its next pull, even
-        // where it read the row already while its own change was waiting. A change without a time (an
-        // earlier build's) goes through as before, and counts as made when it landed. A change merged in
-        // loses nothing of the row's, however late it was made.
+        // A change that yields is answered as done too, and the row is numbered anew: its sender takes it
+        // at its next pull, even where it read the row already while its own change was waiting.
         const overtaken = columns
           ? Object.keys(columns.values).length === 0 && Object.keys(change).length > 0
-          : edited !== null && !mergedInto && !isKept(edited, origin ?? '', held);
+          : yields && lists.merged.length === 0;
         if (stored && overtaken) {
           db.transaction(() => {
             if (origin && stamp !== null) putStamp.run(table.name, accountId, id, origin, stamp);
@@ -692,7 +701,8 @@ export const offlineRoutes: CloudPlugin = async (app) => {
           if (addKey) putAddKey.run(table.name, accountId, addKey, id);
           if (origin && stamp !== null) putStamp.run(table.name, accountId, id, origin, stamp);
           if (columns) noteColumnEdits(db, table.name, accountId, id, columns.edits);
-          else putEdit.run(table.name, accountId, id, editKept, origin ?? '');
+          // Lists merged in from an older change leave the row's latest edit the row's.
+          else if (!yields) putEdit.run(table.name, accountId, id, editKept, origin ?? '');
         })();
         if (table.name === bodyFatScaleRecordsTable.name) recordAutoClaim(db, accountId, merged);
         // A member added or a scale bound through the tables gets its scale PINs as through the calls.

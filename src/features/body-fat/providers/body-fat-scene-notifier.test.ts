@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { offlineManager } from '../../../offline/offline-manager';
 import { userSettingTable } from '../../../offline/tables/table-declarations';
 import { UserSettingModule } from '../../../offline/tables/user-setting-module';
-import { type Phone, settle, syncWorld } from '../../../offline/test-support/sync-world';
+import { type Phone, settle, syncWorld, withoutNetwork } from '../../../offline/test-support/sync-world';
 import { member, setFamily } from '../test-support/fixtures';
 import { BodyFatSceneNotifier } from './body-fat-scene-notifier';
 
@@ -146,5 +146,76 @@ describe("two phones and the family's scenes", () => {
       await settle(second.store, userSettingTable.name);
     });
     expect(onCloud()).toEqual([...FIVE, '洗澡后', '运动后']);
+  });
+});
+
+describe("the family's scenes changed on two phones before either sent its change", () => {
+  /** Phone A holding the seeded defaults, sent, and phone B holding them too, pulled. */
+  async function twoPhonesWithDefaults() {
+    const a = new BodyFatSceneNotifier();
+    await onPhone(phone, async () => {
+      await a.fetchScenes();
+      await settle(phone.store, userSettingTable.name);
+    });
+    const second = await world.openPhone(ACCOUNT, [settings()]);
+    const b = new BodyFatSceneNotifier();
+    await onPhone(second, () => b.fetchScenes());
+    return { a, b, second };
+  }
+
+  /** Runs a change on the phone with its pushes held back, as offline. */
+  const offline = (one: Phone, change: () => Promise<unknown>) =>
+    onPhone(one, () => withoutNetwork(one.store, userSettingTable.name, change));
+
+  const sync = (one: Phone) =>
+    onPhone(one, async () => {
+      await one.store.syncOfflineData(userSettingTable.name);
+      await one.store.syncServerData(userSettingTable.name, { isForce: true });
+    });
+
+  /** Both phones send and pull, `first` first, then each pulls again; what the cloud and each holds. */
+  async function syncBoth(first: 'A' | 'B', second: Phone) {
+    const order = first === 'A' ? [phone, second] : [second, phone];
+    for (const one of [...order, ...order]) await sync(one);
+    return {
+      cloud: onCloud(),
+      a: await onPhone(phone, () => UserSettingModule.getTags('main')),
+      b: await onPhone(second, () => UserSettingModule.getTags('main')),
+    };
+  }
+
+  it.each([
+    ['A', ['起床', '睡前', '健身后', '午睡后']],
+    ['B', ['起床', '睡前', '午睡后', '健身后']],
+  ] as const)(
+    'A adds 健身后 and B adds 午睡后; %s sending first: both scenes everywhere',
+    async (first, all) => {
+      const { a, b, second } = await twoPhonesWithDefaults();
+      await offline(phone, () => a.addScene('健身后'));
+      await offline(second, () => b.addScene('午睡后'));
+      expect(await syncBoth(first, second)).toEqual({ cloud: all, a: all, b: all });
+    },
+  );
+
+  it.each(['A', 'B'] as const)(
+    'A deletes 起床 while B adds 午睡后; %s sending first: the delete and the add hold',
+    async (first) => {
+      const { a, b, second } = await twoPhonesWithDefaults();
+      await offline(phone, () => a.deleteScene('起床'));
+      await offline(second, () => b.addScene('午睡后'));
+      const both = ['睡前', '午睡后'];
+      expect(await syncBoth(first, second)).toEqual({ cloud: both, a: both, b: both });
+    },
+  );
+
+  it('two changes on one phone before it sends go against the list they both started from', async () => {
+    const { a, b, second } = await twoPhonesWithDefaults();
+    await offline(phone, async () => {
+      await a.addScene('健身后');
+      await a.deleteScene('睡前');
+    });
+    await offline(second, () => b.addScene('午睡后'));
+    const all = ['起床', '午睡后', '健身后'];
+    expect(await syncBoth('B', second)).toEqual({ cloud: all, a: all, b: all });
   });
 });

@@ -25,7 +25,8 @@ const NO_LIST_TEXT = '网络错误，请检查网络后重试';
  * Holds the scene tags of the family for the process. The list is one settings row the family's phones
  * share: a phone that holds no row yet (new, reinstalled, or its pull failed) pulls it before it offers
  * or writes the two defaults, which only an account that truly has none gets; and each add or delete
- * starts from the list as just pulled, so that what another phone added meanwhile stays. A failed store
+ * starts from the list as just pulled. What another phone added or deleted before either saw the other's
+ * change (both offline, say) stays too: the store merges the two changes scene by scene. A failed store
  * leaves the list as it was.
  */
 export class BodyFatSceneNotifier extends Notifier<BodyFatSceneState> {
