@@ -31,7 +31,8 @@ function listOf(value: unknown): string[] | null {
  * The columns a phone writes to change a list column to `list`: the list, and the base its change started
  * from. A row with no change waiting starts one from the list it holds, the one the server last gave it; a
  * row whose change waits keeps the base that change started from, so that one push carries every change
- * made meanwhile against the list they all started from.
+ * made meanwhile against the list they all started from (a row an earlier build left waiting has none,
+ * and its change replaces the list, as it did then).
  */
 export function listChange(
   table: TableConfig,
@@ -43,7 +44,9 @@ export function listChange(
   const text = JSON.stringify(list);
   if (!baseColumn) return { [column]: text };
   const waiting = row !== undefined && (isMarked(row.isLocalAdd) || isMarked(row.isLocalUpdate));
-  const base = waiting ? row[baseColumn] : row?.[column];
+  const held = row?.[column];
+  // A phone without a list of the row (no row yet) starts from none: what another phone made meanwhile stays.
+  const base = waiting ? row[baseColumn] : typeof held === 'string' && held !== '' ? held : '[]';
   return { [column]: text, [baseColumn]: typeof base === 'string' ? base : null };
 }
 

@@ -21,9 +21,12 @@ function onPhone<T>(phone: Phone, work: () => Promise<T>): Promise<T> {
   });
 }
 
+/** The main member's settings row on the stand-in. */
+const cloudRow = () => standIn.serverRows(userSettingTable.name, ACCOUNT).find((r) => r.userId === 'main');
+
 /** The tags the stand-in holds for the main member. */
 const onCloud = () => {
-  const tags = standIn.serverRows(userSettingTable.name, ACCOUNT).find((r) => r.userId === 'main')?.tags;
+  const tags = cloudRow()?.tags;
   return typeof tags === 'string' ? JSON.parse(tags) : null;
 };
 
@@ -177,6 +180,8 @@ describe("the family's scenes changed on two phones before either sent its chang
   async function syncBoth(first: 'A' | 'B', second: Phone) {
     const order = first === 'A' ? [phone, second] : [second, phone];
     for (const one of [...order, ...order]) await sync(one);
+    // The list a change started from is the change's own: the row stays as every phone reads it.
+    expect(Object.keys(cloudRow() ?? {})).not.toContain('tagsBase');
     return {
       cloud: onCloud(),
       a: await onPhone(phone, () => UserSettingModule.getTags('main')),
@@ -207,6 +212,24 @@ describe("the family's scenes changed on two phones before either sent its chang
       expect(await syncBoth(first, second)).toEqual({ cloud: both, a: both, b: both });
     },
   );
+
+  it('two new phones of an account with none, each seeding the defaults and adding a scene before either sent: one list of both', async () => {
+    const second = await world.openPhone(ACCOUNT, [settings()]);
+    // The pulls go through; the pushes fail, as on a network that drops them.
+    standIn.faults.failing = (body) => body.operation === 1 || body.operation === 4;
+    const [a, b] = [new BodyFatSceneNotifier(), new BodyFatSceneNotifier()];
+    for (const [one, scenes, tag] of [
+      [phone, a, '健身后'],
+      [second, b, '午睡后'],
+    ] as const)
+      await onPhone(one, async () => {
+        await scenes.fetchScenes();
+        expect(await scenes.addScene(tag)).toBe(true);
+      });
+    standIn.faults.failing = null;
+    const all = ['起床', '睡前', '健身后', '午睡后'];
+    expect(await syncBoth('A', second)).toEqual({ cloud: all, a: all, b: all });
+  });
 
   it('two changes on one phone before it sends go against the list they both started from', async () => {
     const { a, b, second } = await twoPhonesWithDefaults();
