@@ -1,5 +1,7 @@
+import { userTable } from '../../src/offline/tables/table-declarations';
+import { DELETED_ROW_CODE, KEPT_ROW_GONE } from '../../src/offline/types';
 import type { CloudDb } from '../db';
-import { type Envelope, fail } from '../envelope';
+import { type Envelope, fail, failWith } from '../envelope';
 import { fieldsCarried, isMemberOfAnother, memberColumnOf, memberOf, membersOf } from '../store/members';
 import { checkMemberRemoval, memberValueRefusals } from './catalogue/member-values';
 import { BAD_REQUEST, refusalOf } from './catalogue/route';
@@ -14,7 +16,7 @@ import { BAD_REQUEST, refusalOf } from './catalogue/route';
  * with its reason (`columns`), the rest of the change landing.
  */
 export type ChangeRefusal = {
-  readonly whole: Envelope<null> | null;
+  readonly whole: Envelope<string | null> | null;
   readonly columns: ReadonlyMap<string, string>;
 };
 
@@ -52,6 +54,25 @@ export function memberChangeRefusal(
       delete kept[column];
     }
   }
+}
+
+/**
+ * The refusal of a pushed record row of a member the family deleted (on another phone, say): it would be
+ * kept under nobody, shown on no page. It is refused as a deleted row is, so the phone drops its copy and
+ * sends nothing again.
+ */
+export function goneMemberRefusal(
+  db: CloudDb,
+  accountId: string,
+  change: Readonly<Record<string, unknown>>,
+): ChangeRefusal {
+  const userId = change.userId;
+  if (typeof userId !== 'string' || userId === '' || memberOf(db, accountId, userId)) return NOTHING_REFUSED;
+  const deleted = db
+    .prepare('SELECT 1 FROM offline_deleted WHERE table_name = ? AND account_id = ? AND server_id = ?')
+    .get(userTable.name, accountId, userId);
+  if (!deleted) return NOTHING_REFUSED;
+  return { whole: failWith(DELETED_ROW_CODE, '成员不存在', { [KEPT_ROW_GONE]: true }), columns: new Map() };
 }
 
 /** The refusal of a pushed deletion of the member `userId`; null when she may go (or is not stored). */

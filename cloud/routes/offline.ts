@@ -5,6 +5,7 @@ import { isLaterRow } from '../../src/offline/same-key-rows';
 import { serverKeyOf } from '../../src/offline/schema';
 import { SERVER_TIME_HEADER } from '../../src/offline/server-clock';
 import { declaredTables } from '../../src/offline/table-registry';
+import { withListsMerged } from '../../src/offline/tables/list-merge';
 import {
   bodyFatScaleRecordsTable,
   deviceTable,
@@ -35,9 +36,9 @@ import { recordAutoClaim } from './catalogue/history';
 import { BAD_REQUEST } from './catalogue/route';
 import {
   type ChangeRefusal,
+  goneMemberRefusal,
   memberChangeRefusal,
   memberRemovalRefusal,
-  NOTHING_REFUSED,
 } from './offline-members';
 
 type OfflineBody = {
@@ -395,7 +396,8 @@ export const offlineRoutes: CloudPlugin = async (app) => {
       args: [table.name, accountId, ...(shared ? [SYSTEM_ACCOUNT] : [])],
     };
   };
-  // The member table's rows are the family of the member calls, and are refused as those calls refuse them.
+  // The member table's rows are the family of the member calls, and are refused as those calls refuse them;
+  // a record row of a member the family deleted is refused whole.
   const changeRefusal = (
     table: TableConfig,
     accountId: string,
@@ -403,7 +405,9 @@ export const offlineRoutes: CloudPlugin = async (app) => {
     change: Record<string, unknown>,
     now: number,
   ): ChangeRefusal =>
-    table.name === userTable.name ? memberChangeRefusal(db, accountId, id, change, now) : NOTHING_REFUSED;
+    table.name === userTable.name
+      ? memberChangeRefusal(db, accountId, id, change, now)
+      : goneMemberRefusal(db, accountId, change);
   const removalRefusal = (table: TableConfig, accountId: string, id: string) =>
     table.name === userTable.name ? memberRemovalRefusal(db, accountId, id) : null;
   // The days since a member's last diet goal have theirs before a phone reads the tables.
@@ -694,10 +698,29 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         const merge = table.sameKeyRule?.merge;
         // A table that merges every change (a pet's treatments) takes it into the row stored, as the later.
         const mergesChange = !mergedInto && stored !== undefined && table.mergesChanges === true && !!merge;
-        const change = declaredRow(
+        const held = findEdit.get(table.name, accountId, id) as HeldEdit | undefined;
+        // A list changed an entry at a time takes what the change added and deleted, and keeps the rest.
+        const lists = withListsMerged(
           table,
-          mergedInto ? (merge?.(before, row) ?? row) : mergesChange ? (merge?.(row, before) ?? row) : row,
+          before,
+          declaredRow(
+            table,
+            mergedInto ? (merge?.(before, row) ?? row) : mergesChange ? (merge?.(row, before) ?? row) : row,
+          ),
         );
+        // Between copies the edit made later wins, whichever lands last; a change without a time (an
+        // earlier build's) counts as made when it landed, and a change merged in loses nothing of the row's.
+        // Of a change made before the row's latest edit only what it did to its lists is kept.
+        const yields =
+          !table.changesByColumn &&
+          edited !== null &&
+          !mergedInto &&
+          !mergesChange &&
+          !isKept(edited, origin ?? '', held);
+        const change =
+          yields && lists.merged.length > 0
+            ? Object.fromEntries(lists.merged.map((column) => [column, lists.change[column]]))
+            : lists.change;
         delete change[key];
         const refused = changeRefusal(table, accountId, id, change, now);
         if (refused.whole) return refused.whole;
@@ -728,15 +751,11 @@ export const offlineRoutes: CloudPlugin = async (app) => {
                 Math.trunc(app.now()),
               )
             : null;
-        const held = findEdit.get(table.name, accountId, id) as HeldEdit | undefined;
-        // Between copies the edit made later wins, whichever lands last. One made before the row's is
-        // answered as done too, and the row is numbered anew: its sender takes it at its next pull, even
-        // where it read the row already while its own change was waiting. A change without a time (an
-        // earlier build's) goes through as before, and counts as made when it landed. A change merged in
-        // loses nothing of the row's, however late it was made.
+        // A change that yields is answered as done too, and the row is numbered anew: its sender takes it
+        // at its next pull, even where it read the row already while its own change was waiting.
         const overtaken = columns
           ? Object.keys(columns.values).length === 0 && Object.keys(change).length > 0
-          : edited !== null && !mergedInto && !mergesChange && !isKept(edited, origin ?? '', held);
+          : yields && lists.merged.length === 0;
         if (stored && overtaken) {
           db.transaction(() => {
             if (origin && stamp !== null) putStamp.run(table.name, accountId, id, origin, stamp);
@@ -752,7 +771,8 @@ export const offlineRoutes: CloudPlugin = async (app) => {
           if (addKey) putAddKey.run(table.name, accountId, addKey, id);
           if (origin && stamp !== null) putStamp.run(table.name, accountId, id, origin, stamp);
           if (columns) noteColumnEdits(db, table.name, accountId, id, columns.edits);
-          else putEdit.run(table.name, accountId, id, editKept, origin ?? '');
+          // Lists merged in from an older change leave the row's latest edit the row's.
+          else if (!yields) putEdit.run(table.name, accountId, id, editKept, origin ?? '');
         })();
         if (table.name === bodyFatScaleRecordsTable.name) recordAutoClaim(db, accountId, merged);
         // A member added or a scale bound through the tables gets its scale PINs as through the calls.

@@ -28,25 +28,20 @@ function pinsOfDevice(db: CloudDb, deviceId: string): { accountId: string; userI
 }
 
 /**
- * The families, of those given, whose member holds the PIN on the scale (a scale sends "3" for "0003").
- * Empty when none does: the visitor, a broadcast scale's user and a guest the scale was never told about.
+ * The families whose member holds the PIN on the scale (a scale sends "3" for "0003"), whether or not
+ * they still hold the scale: a PIN stays its member's after her family unbinds it, and the scale gives it
+ * no one else. Empty when no member of any family does: the visitor, a broadcast scale's user and a guest
+ * the scale was never told about.
  */
-export function accountsHoldingPin(
-  db: CloudDb,
-  deviceId: string,
-  pin: string | null | undefined,
-  accounts: readonly string[],
-): string[] {
+export function accountsHoldingPin(db: CloudDb, deviceId: string, pin: string | null | undefined): string[] {
   const text = pin?.trim() ?? '';
   if (!/^\d+$/.test(text)) return [];
   const wanted = Number(text);
   const holders = pinsOfDevice(db, deviceId).filter(
     (row) =>
-      row.pin === wanted &&
-      accounts.includes(row.accountId) &&
-      membersOf(db, row.accountId).some((member) => member.userId === row.userId),
+      row.pin === wanted && membersOf(db, row.accountId).some((member) => member.userId === row.userId),
   );
-  return accounts.filter((accountId) => holders.some((row) => row.accountId === accountId));
+  return [...new Set(holders.map((row) => row.accountId))];
 }
 
 /**

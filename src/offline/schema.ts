@@ -35,7 +35,11 @@ function findProblems(table: TableConfig): string[] {
     if (!TYPE_WORDS.has(field.type.toUpperCase()))
       problems.push(`字段类型不合法: ${field.name} ${field.type}`);
   }
-  for (const key of [...(table.uniqueKeys ?? []), ...(table.map2StringKeys ?? [])]) {
+  const lists = Object.entries(table.mergedLists ?? {}).flatMap(([list, { baseColumn }]) => [
+    list,
+    baseColumn,
+  ]);
+  for (const key of [...(table.uniqueKeys ?? []), ...(table.map2StringKeys ?? []), ...lists]) {
     if (!names.has(key)) problems.push(`未声明的字段: ${key}`);
   }
   const unique = table.uniqueKeys ?? [];

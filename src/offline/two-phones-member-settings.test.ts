@@ -53,11 +53,12 @@ const cycle: Setting = {
 
 const settings: Record<string, Setting> = {
   'cycle setting': cycle,
+  // The two phones' lists merge, each phone's tags kept: the later phone's tag is the list's last.
   'scene tags': {
     table: userSettingTable,
     set: (tag) => UserSettingModule.addTags(U, [String(tag)]),
-    read: async () => Number((await UserSettingModule.getTags(U))?.[0] ?? Number.NaN),
-    valueOf: (row) => Number(JSON.parse(String(row.tags))[0]),
+    read: async () => Number((await UserSettingModule.getTags(U))?.at(-1) ?? Number.NaN),
+    valueOf: (row) => Number(JSON.parse(String(row.tags)).at(-1)),
   },
   'sport goal': {
     table: sportGoalTable,

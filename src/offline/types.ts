@@ -44,6 +44,11 @@ export type TableConfig = {
    * phones add and delete apart, and a change made before another phone's, or landing after it, loses none.
    */
   readonly mergesChanges?: boolean;
+  /**
+   * The columns holding a list (JSON text) that phones change an entry at a time, by column: two phones'
+   * changes of one list made before either saw the other's both stand, merged where they meet.
+   */
+  readonly mergedLists?: Readonly<Record<string, MergedList>>;
   readonly isSyncServer?: boolean;
   readonly isPagination?: boolean;
   readonly isInitTable?: boolean;
@@ -84,6 +89,13 @@ export type SameKeyRule = {
   /** The values of the row kept out of the later row and another, losing nothing of either. */
   readonly merge?: (later: RowMap, other: RowMap) => RowMap;
 };
+
+/**
+ * How a list column merges: a change of it carries, in `baseColumn`, the list the phone's waiting change
+ * started from (the list as the phone last had it from the server), so that what the change added and
+ * deleted is known wherever it meets a newer list; the merged list holds at most `most` entries.
+ */
+export type MergedList = { readonly baseColumn: string; readonly most: number };
 
 /** The four columns the store puts at the front of every table. */
 export const STORE_COLUMNS = ['localUuid', 'isLocalAdd', 'isLocalUpdate', 'isLocalDelete'] as const;

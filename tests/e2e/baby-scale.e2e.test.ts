@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { devicesOf } from '../../cloud/store/devices';
-import { bindFromAddDeviceHome, waitTop } from './support/binding';
+import { babyScaleMeasuring } from './support/baby-scale';
+import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
 import { createFamily, firstLocation, signedInHome, standInDatabase } from './support/signed-in';
 import { toastAfter } from './support/toasts';
@@ -23,17 +23,7 @@ describe('the baby scale', () => {
     const { context, page } = await signedInHome(chrome.browser, token, logs);
 
     // Binding the baby scale makes the baby current and opens its measuring page.
-    const scale = await bindFromAddDeviceHome(page, 2);
-    await expect.poll(() => devicesOf(db, account.accountId).length, { timeout: 30_000 }).toBe(1);
-    await page
-      .locator('[data-qh-loading]')
-      .waitFor({ state: 'detached' })
-      .catch(() => undefined);
-    await page.evaluate(() => window.__qhRouter?.go('route_baby_scale_measure'));
-    await waitTop(page, '/baby/measure');
-    // The scale wakes up when weighed: it connects as the app asks.
-    await page.evaluate((id) => window.__qhDeviceSdk?.connect(id), scale.qhId);
-    await page.getByText('设备未连接').waitFor({ state: 'detached' });
+    const scale = await babyScaleMeasuring(page, db, account.accountId);
     // Before a weighing: no weight as if weighed, and no BMI made from none.
     expect(await page.getByTestId('baby-weight').innerText()).toBe('--');
     expect(await page.getByTestId('baby-bmi').count()).toBe(0);

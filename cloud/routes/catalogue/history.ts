@@ -111,7 +111,8 @@ export const historyRoutes: CloudPlugin = async (app) => {
   });
 
   // Sent by the scale road without a login: the reading goes to the family whose member holds its PIN on
-  // the scale, and only when no bound family's member does (a guest) to every family the scale serves.
+  // the scale (to none when that family no longer holds it), and only when no family's member does (a
+  // guest) to every family the scale serves.
   r.open('POST', '/data/v1/wifi/history/uploadData', (c) => {
     const reading = bodyOf(c, WifiTempHistoryDTO.fromJson);
     const deviceId = reading.deviceId?.trim() ?? '';
@@ -120,8 +121,9 @@ export const historyRoutes: CloudPlugin = async (app) => {
     const accounts = accountsOfDevice(c.db, deviceId);
     if (c.accountId && !accounts.includes(c.accountId)) refuse(DEVICE_NOT_BOUND, '设备未绑定');
     if (accounts.length === 0) refuse(DEVICE_NOT_BOUND, '设备未绑定');
-    const holders = accountsHoldingPin(c.db, deviceId, reading.pin, accounts);
-    for (const accountId of holders.length > 0 ? holders : accounts) {
+    const holders = accountsHoldingPin(c.db, deviceId, reading.pin);
+    const offered = holders.length > 0 ? accounts.filter((a) => holders.includes(a)) : accounts;
+    for (const accountId of offered) {
       const duplicate = reading.wid
         ? listRecords(c.db, 'temp', { accountId }).some((item) => item.body.wid === reading.wid)
         : false;

@@ -38,6 +38,32 @@ async function waitingWeights(family: keyof typeof families): Promise<number[]> 
   return (answer.data ?? []).map((reading) => reading.weight ?? 0).sort();
 }
 
+/** The scale uploads a weighing under the PIN, as it does without a login. */
+async function weighed(pin: string, weight: number): Promise<void> {
+  tokenInUse = '';
+  const uploaded = await world.api.dataV1WifiHistoryUploadData(
+    {
+      addType: '',
+      algType: '1',
+      algVersion: '',
+      bodyInfo: '',
+      deviceId: SCALE,
+      display: String(weight),
+      heartRate: 72,
+      impedance: JSON.stringify({ bodyImpedance: 500 }),
+      pin,
+      recordTime: Date.now(),
+      unit: 1,
+      weight,
+      weightDiv: 1,
+      weightLb: weight * 2.2046,
+      wid: `wid-${weight}`,
+    },
+    { noToken: true },
+  );
+  expect(uploaded.errorCode, uploaded.message).toBe(0);
+}
+
 beforeAll(async () => {
   setTokenSource(() => tokenInUse);
   const { db } = world.observed.cloud;
@@ -63,32 +89,28 @@ describe("a shared scale's weighing goes to the family of the PIN it was taken u
     { under: 'the visitor', pin: () => '2', weight: 39.9, A: true, B: true },
   ])('a weighing under $under', async ({ pin, weight, A, B }) => {
     const before = { A: await waitingWeights('A'), B: await waitingWeights('B') };
-    tokenInUse = '';
-    const uploaded = await world.api.dataV1WifiHistoryUploadData(
-      {
-        addType: '',
-        algType: '1',
-        algVersion: '',
-        bodyInfo: '',
-        deviceId: SCALE,
-        display: String(weight),
-        heartRate: 72,
-        impedance: JSON.stringify({ bodyImpedance: 500 }),
-        pin: pin(),
-        recordTime: Date.now(),
-        unit: 1,
-        weight,
-        weightDiv: 1,
-        weightLb: weight * 2.2046,
-        wid: `wid-${weight}`,
-      },
-      { noToken: true },
-    );
-    expect(uploaded.errorCode, uploaded.message).toBe(0);
+    await weighed(pin(), weight);
 
     const expected = (family: 'A' | 'B', gets: boolean) =>
       (gets ? [...before[family], weight] : before[family]).sort();
     expect(await waitingWeights('A')).toEqual(expected('A', A));
     expect(await waitingWeights('B')).toEqual(expected('B', B));
+  });
+});
+
+describe('after family A unbinds the scale', () => {
+  beforeAll(async () => {
+    tokenInUse = families.A.token;
+    const unbound = await world.api.baseV1DeviceDelDevice({ deviceId: SCALE });
+    expect(unbound.errorCode, unbound.message).toBe(0);
+  });
+
+  it.each([
+    { under: "A's main user, her PIN still hers", pin: () => families.A.pin, weight: 63.4, B: false },
+    { under: 'a guest', pin: () => '9', weight: 52.8, B: true },
+  ])('a weighing under $under', async ({ pin, weight, B }) => {
+    const before = await waitingWeights('B');
+    await weighed(pin(), weight);
+    expect(await waitingWeights('B')).toEqual(B ? [...before, weight].sort() : before);
   });
 });

@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { useMounted } from '../../core/state/use-mounted';
 import { showCenterToast } from '../../core/toast';
 import { notSavedText } from '../../offline/tables/table-access';
+import { MEMBER_GONE_TEXT } from '../../offline/tables/user-module';
 import { getRouter } from '../../routes/app-router';
 import { QhButton } from '../buttons/QhButton';
 import { ScaffoldBottomBar } from '../layout/BottomActionBar';
@@ -16,6 +17,9 @@ export type EntryOutcome = { readonly ok: true } | { readonly ok: false; readonl
 
 /** The outcome of a save the store did not complete. */
 export const NOT_SAVED: EntryOutcome = { ok: false, message: '保存失败' };
+
+/** The outcome of a save for a member the family no longer holds (deleted on another phone, say). */
+export const MEMBER_GONE: EntryOutcome = { ok: false, message: MEMBER_GONE_TEXT };
 
 /**
  * The moment of an entry page and its save: one save at a time, "保存成功" only when stored, then the

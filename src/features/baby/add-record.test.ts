@@ -7,6 +7,7 @@ import type { OfflineStore } from '../../offline/offline-store';
 import { BabyScaleRecordsModule } from '../../offline/tables/baby-scale-records-module';
 import { OfflineUserVO } from '../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore } from '../../offline/test-support/tables-store';
+import { holdMembers } from '../../session/test-support/member-store';
 import { userProvider } from '../../session/user-notifier';
 import { initialUserState, type UserState } from '../../session/user-state';
 import {
@@ -54,6 +55,7 @@ describe('saving a hand-entered record', () => {
   const baby = new OfflineUserVO({ userId: 'b1', name: '宝宝', sex: 1, birthday: 0, userType: 2 });
   beforeEach(async () => {
     store = await openTablesStore();
+    await holdMembers(store, baby);
     globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, {
       ...initialUserState,
       userList: [baby],

@@ -8,6 +8,7 @@ import { HeightModule, OfflineHeightRecordsVO } from '../../offline/tables/heigh
 import { OfflineUserVO } from '../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore } from '../../offline/test-support/tables-store';
 import { FamilyMember } from '../../session/family-member';
+import { holdMembers } from '../../session/test-support/member-store';
 import { heightMeterDataUpdatedProvider } from './providers/height-data-updated';
 import {
   abnormalText,
@@ -100,14 +101,20 @@ describe('the reference heights', () => {
 
 describe('saving heights', () => {
   let store: OfflineStore;
+  const user = new OfflineUserVO({
+    userId: 'u1',
+    name: '禾苗',
+    sex: 1,
+    birthday: 1_600_000_000_000,
+    userType: 1,
+  });
   beforeEach(async () => {
     store = await openTablesStore();
+    await holdMembers(store, user);
   });
   afterEach(() => closeTablesStore(store));
 
-  const member = FamilyMember.fromUser(
-    new OfflineUserVO({ userId: 'u1', name: '禾苗', sex: 1, birthday: 1_600_000_000_000, userType: 1 }),
-  );
+  const member = FamilyMember.fromUser(user);
   const day = new Date(2026, 11, 20, 9).getTime();
   const counter = () => globalProviderContainer.get(heightMeterDataUpdatedProvider);
   const rows = async () =>

@@ -111,9 +111,12 @@ export const userSettingTable: TableConfig = {
   url: url('/data/v1/offline/user/setting/setData'),
   fields: fields(
     'userId',
-    'id userId startWeight targetWeight waterTarget fatherHeight motherHeight startTime:I targetTime:I showCard cardFlag tags',
+    'id userId startWeight targetWeight waterTarget fatherHeight motherHeight startTime:I targetTime:I showCard cardFlag tags tagsBase',
   ),
   uniqueKeys: ['userId'],
+  // Two phones that each add a scene before either pulled the other's both keep theirs; one deleted stays
+  // deleted. The scene pickers offer at most 10.
+  mergedLists: { tags: { baseColumn: 'tagsBase', most: 10 } },
 };
 
 export const petSettingTable: TableConfig = {

@@ -1,9 +1,10 @@
+import { withTimeout } from '../../core/ads/one-shot';
 import { LoggerUtil } from '../../core/logger';
 import { DataSource, type RowMap } from '../types';
 import { BabyPinModule } from './baby-pin-module';
 import { PinModule } from './pin-module';
 import { errorString, read } from './row-json';
-import { eq, pullNewerRows, readPage, requireStore } from './table-access';
+import { eq, pullNewerRows, readFirst, readPage, requireStore } from './table-access';
 import { userTable } from './table-declarations';
 
 const BABY = 2;
@@ -158,6 +159,12 @@ function startInBackground(label: string, task: () => Promise<unknown>): void {
   void task().catch((error) => LoggerUtil.warning(`${label}: ${errorString(error)}`));
 }
 
+/** What a save for a member the family no longer holds tells. */
+export const MEMBER_GONE_TEXT = '成员不存在';
+
+/** How long a save waits for the family's latest before it goes on by what the phone holds. */
+const MEMBER_PULL_WAIT_MS = 3000;
+
 export const UserModule = {
   getUsers(): Promise<OfflineUserVO[]> {
     return readPage(userTable.name, 100, [], undefined, OfflineUserVO.fromJson);
@@ -222,6 +229,22 @@ export const UserModule = {
   /** What the server gained for the family since its last pull (changed on another phone): a page asks it as it opens. */
   newerRows(): Promise<boolean> {
     return pullNewerRows(userTable.name);
+  },
+
+  /**
+   * Whether the family still holds the member, as far as the phone can learn now: it first takes what the
+   * server gained (her deletion on another phone, say), waiting for it briefly, so that a save offline or on
+   * a slow network goes on by what the phone holds. A record saved for a member who is gone would be kept
+   * under nobody. True when the store cannot be read: the save then fails on its own.
+   */
+  async stillHolds(userId: string): Promise<boolean> {
+    try {
+      await withTimeout(pullNewerRows(userTable.name), MEMBER_PULL_WAIT_MS, () => false);
+      return (await readFirst(userTable.name, [eq('userId', userId)], undefined, (row) => row)) !== null;
+    } catch (error) {
+      LoggerUtil.warning(`读取家庭成员失败: ${errorString(error)}`);
+      return true;
+    }
   },
 
   /** Sends the family's changes made on this phone that the server has not got yet. */

@@ -1,23 +1,32 @@
 import { DataSource } from '../types';
-import { eq, requireStore } from './table-access';
+import { listChange } from './list-merge';
+import { eq, pullNewerRows, requireStore } from './table-access';
 import { userSettingTable } from './table-declarations';
 
-/** One settings row per member; the app writes only the scene tags here. */
+/**
+ * One settings row per member; the app writes only the scene tags here, a list the family's phones change
+ * a scene at a time and the cloud merges.
+ */
 export const UserSettingModule = {
   async addTags(userId: string, tags: readonly string[]): Promise<boolean> {
     const store = requireStore();
-    const text = JSON.stringify(tags);
     const [row] = await store.queryData(userSettingTable.name, 1, 0, { conditions: [eq('userId', userId)] });
+    const change = listChange(userSettingTable, row, 'tags', tags);
     if (!row) {
-      const ids = await store.insertData(userSettingTable.name, [{ userId, tags: text }], DataSource.local);
+      const ids = await store.insertData(userSettingTable.name, [{ userId, ...change }], DataSource.local);
       return ids.length > 0;
     }
     return store.updateData(
       userSettingTable.name,
-      { ...row, tags: text },
+      { ...row, ...change },
       [{ column: 'userId', value: userId }],
       DataSource.local,
     );
+  },
+
+  /** What the server gained for the settings since their last pull (changed on another phone); true when pulled. */
+  newerRows(): Promise<boolean> {
+    return pullNewerRows(userSettingTable.name);
   },
 
   /** The member's tags; null when there is no row or no tags. A stored text that is no JSON array fails. */

@@ -11,6 +11,7 @@ import {
   OfflineBabyScaleRecordsVO,
 } from '../../../offline/tables/baby-scale-records-module';
 import { notSavedText } from '../../../offline/tables/table-access';
+import { MEMBER_GONE_TEXT, UserModule } from '../../../offline/tables/user-module';
 import { userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember } from '../../../session/user-state';
 import { calculateBmi, maskSensitive, unitToCm, WeightConverter } from '../services/weight-converter';
@@ -278,6 +279,10 @@ export class AddRecordNotifier extends Notifier<AddRecordState> {
       if (!userId) {
         LoggerUtil.warning('保存婴儿记录失败: userId 为空');
         this.set({ isSaving: false, error: '缺少宝宝信息' });
+        return false;
+      }
+      if (!(await UserModule.stillHolds(userId))) {
+        this.set({ isSaving: false, error: MEMBER_GONE_TEXT });
         return false;
       }
       const s = this.state;

@@ -11,7 +11,7 @@ import {
   BabyScaleRecordsModule,
   OfflineBabyScaleRecordsVO,
 } from '../../../offline/tables/baby-scale-records-module';
-import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import { MEMBER_GONE_TEXT, type OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
 import { bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
 import type { BabyMeasurementPayload } from '../../../sdk/device-neighbours';
 import { userProvider } from '../../../session/user-notifier';
@@ -147,24 +147,34 @@ export function withFrame(
   };
 }
 
-export type BabySaveFailure = 'noBaby' | 'noWeight' | 'overload' | 'saveFailed';
+export type BabySaveFailure = 'noBaby' | 'noWeight' | 'overload' | 'memberGone' | 'saveFailed';
 export type BabySaveResult = { readonly ok: true } | { readonly ok: false; readonly reason: BabySaveFailure };
 
 export const BABY_SAVE_FAILURE_TEXT: Readonly<Record<BabySaveFailure, string>> = {
   noBaby: '请先添加宝宝',
   noWeight: '请先测量体重',
   overload: '设备超量程，请重新测量',
+  memberGone: MEMBER_GONE_TEXT,
   saveFailed: '保存失败，请重试',
 };
+
+/** What makes a measurement one reading: whose it is, its weight and its time. */
+const readingOf = (r: OfflineBabyScaleRecordsVO) => `${r.userId}|${r.weight ?? ''}|${r.recordTime}`;
 
 /** The baby-scale measurement: live frames, the newest stored record, the baby units, the connection. */
 export class MeasureNotifier extends Notifier<MeasureState> {
   private readonly stops: (() => void)[] = [];
+  /**
+   * The stored record the shown reading is (saved from this page, or the newest read back): saving that
+   * reading again changes it rather than store the same measurement twice.
+   */
+  private stored: { readonly localUuid: string; readonly reading: string } | null = null;
 
   constructor(
     private readonly saveRecord = (r: OfflineBabyScaleRecordsVO) =>
       BabyScaleRecordsModule.saveRecordAndSync(r),
     private readonly lastRecord = (userId: string) => BabyScaleRecordsModule.getUserLastRecord({ userId }),
+    private readonly updateRecord = (r: OfflineBabyScaleRecordsVO) => BabyScaleRecordsModule.updateRecord(r),
   ) {
     super(initialMeasureState);
     let connected: boolean | null = null;
@@ -214,6 +224,7 @@ export class MeasureNotifier extends Notifier<MeasureState> {
     const baby = this.resolveTargetBabyUser();
     if (!baby?.userId) return;
     const record = await this.lastRecord(baby.userId).catch(() => null);
+    this.stored = record?.localUuid ? { localUuid: record.localUuid, reading: readingOf(record) } : null;
     if (!record) return;
     const s = this.state;
     const kg = record.weight ?? 0;
@@ -306,9 +317,20 @@ export class MeasureNotifier extends Notifier<MeasureState> {
     if (!baby) return { ok: false, reason: 'noBaby' };
     if (this.state.isOverload) return { ok: false, reason: 'overload' };
     if (this.state.weightNum <= 0) return { ok: false, reason: 'noWeight' };
+    if (!(await UserModule.stillHolds(baby.userId))) return { ok: false, reason: 'memberGone' };
     const deviceId = globalProviderContainer.get(bluetoothProvider).connectedQhId ?? null;
-    const result = await this.saveRecord(this.buildRecordForSave(baby, deviceId));
-    if (!result.localSuccess) return { ok: false, reason: 'saveFailed' };
+    const record = this.buildRecordForSave(baby, deviceId);
+    const reading = readingOf(record);
+    const again = this.stored?.reading === reading ? this.stored.localUuid : null;
+    if (again) {
+      if (!(await this.updateRecord(new OfflineBabyScaleRecordsVO({ ...record, localUuid: again }))))
+        return { ok: false, reason: 'saveFailed' };
+    } else {
+      const result = await this.saveRecord(record);
+      const [localUuid] = result.localUuids;
+      if (!result.localSuccess || !localUuid) return { ok: false, reason: 'saveFailed' };
+      this.stored = { localUuid, reading };
+    }
     bus.emit('babyHistoryDataRefresh', '');
     bus.emit('refreshHomeCard');
     return { ok: true };

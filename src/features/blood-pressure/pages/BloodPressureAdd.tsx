@@ -1,6 +1,11 @@
 import { useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
-import { RecordEntryFrame, useRecordEntry } from '../../../components/record-kit/RecordEntryFrame';
+import {
+  MEMBER_GONE,
+  NOT_SAVED,
+  RecordEntryFrame,
+  useRecordEntry,
+} from '../../../components/record-kit/RecordEntryFrame';
 import { BpMeasureStatusEnum } from '../../../components/record-kit/record-levels';
 import { StatusSelect } from '../../../components/record-kit/StatusSelect';
 import { RulerWidget } from '../../../components/ruler/RulerWidget';
@@ -12,6 +17,7 @@ import {
   BloodPressureModule,
   OfflineBloodPressureRecordVO,
 } from '../../../offline/tables/blood-pressure-module';
+import { UserModule } from '../../../offline/tables/user-module';
 import { userProvider } from '../../../session/user-notifier';
 
 /** The rulers' range: each pressure from 50 to 250 mmHg. */
@@ -41,9 +47,12 @@ export function checkBloodPressure(values: {
 export type BpSaveResult =
   | { ok: true; recordTime: number }
   | { ok: false; reason: 'refused'; message: string }
-  | { ok: false; reason: 'noMember' | 'notStored' };
+  | { ok: false; reason: 'noMember' | 'memberGone' | 'notStored' };
 
-/** Stores one hand-entered reading of the current member; a reading the rule refuses stores nothing. */
+/**
+ * Stores one hand-entered reading of the current member; a reading the rule refuses, or one of a member the
+ * family no longer holds, stores nothing.
+ */
 export async function saveBloodPressure(entry: {
   systolic: number;
   diastolic: number;
@@ -64,6 +73,7 @@ export async function saveBloodPressure(entry: {
     addType: 0,
   });
   try {
+    if (!(await UserModule.stillHolds(userId))) return { ok: false, reason: 'memberGone' };
     const ids = await BloodPressureModule.saveRecord(record);
     if (ids.length > 0) return { ok: true, recordTime: entry.recordTime };
   } catch (error) {
@@ -112,7 +122,8 @@ export function BloodPressureAdd() {
     entry.save(async () => {
       const result = await saveBloodPressure({ systolic, diastolic, status, recordTime: entry.recordTime });
       if (result.ok) return { ok: true };
-      return { ok: false, message: result.reason === 'refused' ? result.message : '保存失败' };
+      if (result.reason === 'refused') return { ok: false, message: result.message };
+      return result.reason === 'memberGone' ? MEMBER_GONE : NOT_SAVED;
     });
 
   return (

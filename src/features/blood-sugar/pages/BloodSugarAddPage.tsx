@@ -1,4 +1,4 @@
-import { type EntryOutcome, NOT_SAVED } from '../../../components/record-kit/RecordEntryFrame';
+import { type EntryOutcome, MEMBER_GONE, NOT_SAVED } from '../../../components/record-kit/RecordEntryFrame';
 import { BsMeasureStatusEnum } from '../../../components/record-kit/record-levels';
 import { ValueAddPage } from '../../../components/record-kit/ValueAddPage';
 import { formatNum } from '../../../core/extensions/num-format';
@@ -6,6 +6,7 @@ import { LoggerUtil } from '../../../core/logger';
 import { read } from '../../../core/state/container';
 import { checkNumber, type InputCheck } from '../../../core/tools/input-check';
 import { BloodSugarModule, OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-sugar-module';
+import { UserModule } from '../../../offline/tables/user-module';
 import { userProvider } from '../../../session/user-notifier';
 import { sugarText } from '../models/blood-sugar-family';
 
@@ -27,6 +28,7 @@ export async function saveBloodSugar(entry: {
   const userId = read(userProvider).currentUser?.userId;
   if (!userId) return NOT_SAVED;
   try {
+    if (!(await UserModule.stillHolds(userId))) return MEMBER_GONE;
     const ids = await BloodSugarModule.saveRecord(
       new OfflineBloodSugarRecordVO({
         userId,

@@ -15,6 +15,7 @@ import { unitProvider, weightUnitTextProvider } from '../../../core/units';
 import { notSavedText } from '../../../offline/tables/table-access';
 import { getRouter } from '../../../routes/app-router';
 import { getUserNotifier, userProvider } from '../../../session/user-notifier';
+import { MemberGoneError } from '../services/save-record';
 import { buildManualRecord, oneDecimal, openingWeight, saveManualRecord } from './manual-input-model';
 import { BodyFatSelector, WeightSelector } from './Selectors';
 
@@ -84,7 +85,7 @@ export function BodyFatManualInput() {
     } catch (error) {
       // The page stays with its values so the entry can be saved again.
       LoggerUtil.severe(`saveRecord error: ${error instanceof Error ? error.message : String(error)}`);
-      showCenterToast(notSavedText('保存失败，请重试'));
+      showCenterToast(error instanceof MemberGoneError ? error.message : notSavedText('保存失败，请重试'));
       if (mounted.current) setSaving(false);
     }
   };

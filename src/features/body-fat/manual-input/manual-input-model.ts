@@ -79,6 +79,6 @@ export async function buildManualRecord(p: {
 
 /** Stores a hand-entered record as a manual save; false (logged by the caller) when it was not stored. */
 export async function saveManualRecord(record: OfflineBodyFatScaleRecordsVO): Promise<boolean> {
-  const id = await saveOfflineRecord(record, { saveType: SaveTypeEnum.manual });
+  const id = await saveOfflineRecord(record, { saveType: SaveTypeEnum.manual, ownSave: true });
   return id !== '';
 }

@@ -18,9 +18,16 @@ function owningMemberId(): string {
   return owner.userId;
 }
 
+/** What a change of the list tells when the phone holds none and cannot reach the cloud for it. */
+const NO_LIST_TEXT = '网络错误，请检查网络后重试';
+
 /**
- * Holds the scene tags of the family for the process; the first read seeds the two defaults. Adds
- * and deletes start from the list of the moment; a failed store leaves the list as it was.
+ * Holds the scene tags of the family for the process. The list is one settings row the family's phones
+ * share: a phone that holds no row yet (new, reinstalled, or its pull failed) pulls it before it offers
+ * or writes the two defaults, which only an account that truly has none gets; and each add or delete
+ * starts from the list as just pulled. What another phone added or deleted before either saw the other's
+ * change (both offline, say) stays too: the store merges the two changes scene by scene. A failed store
+ * leaves the list as it was.
  */
 export class BodyFatSceneNotifier extends Notifier<BodyFatSceneState> {
   constructor() {
@@ -31,17 +38,30 @@ export class BodyFatSceneNotifier extends Notifier<BodyFatSceneState> {
     return this.state;
   }
 
+  /**
+   * The family's list with what the cloud gained pulled first; the defaults, stored, where the account
+   * truly has none; null when the phone holds none and could not pull.
+   */
+  private async latestTags(userId: string): Promise<string[] | null> {
+    const pulled = await UserSettingModule.newerRows();
+    const tags = await UserSettingModule.getTags(userId);
+    if (tags) return tags;
+    if (!pulled) return null;
+    await UserSettingModule.addTags(userId, DEFAULT_SCENES);
+    return [...DEFAULT_SCENES];
+  }
+
   async fetchScenes(): Promise<void> {
     if (this.state.isLoading) return;
     this.patch({ isLoading: true });
     try {
       const userId = owningMemberId();
-      let tags = await UserSettingModule.getTags(userId);
-      if (!tags) {
-        tags = [...DEFAULT_SCENES];
-        await UserSettingModule.addTags(userId, tags);
-      }
-      this.state = { sceneTags: tags, isLoading: false };
+      // What the phone holds shows at once; the pull may take a while on a slow network.
+      const held = await UserSettingModule.getTags(userId);
+      if (held) this.patch({ sceneTags: held });
+      const tags = await this.latestTags(userId);
+      if (!tags) LoggerUtil.warning('场景标签未能从云端取得，暂不提供默认场景');
+      this.state = { sceneTags: tags ?? this.state.sceneTags, isLoading: false };
     } catch (error) {
       LoggerUtil.warning('加载场景标签失败: ', error);
       this.patch({ isLoading: false });
@@ -54,16 +74,32 @@ export class BodyFatSceneNotifier extends Notifier<BodyFatSceneState> {
       showCenterToast('场景已存在');
       return false;
     }
-    const next = [...this.state.sceneTags, tag];
+    const base = await this.changeable();
+    if (!base) return false;
+    if (base.includes(tag)) {
+      showCenterToast('场景已存在');
+      return false;
+    }
+    const next = [...base, tag];
     const stored = await UserSettingModule.addTags(owningMemberId(), next);
     this.patch({ sceneTags: next });
     return stored;
   }
 
   async deleteScene(tag: string): Promise<void> {
-    const next = this.state.sceneTags.filter((t) => t !== tag);
+    const base = await this.changeable();
+    if (!base) return;
+    const next = base.filter((t) => t !== tag);
     await UserSettingModule.addTags(owningMemberId(), next);
     this.patch({ sceneTags: next });
+  }
+
+  /** The list a change starts from (shown as it is); null, with a toast, when there is none to change. */
+  private async changeable(): Promise<string[] | null> {
+    const base = await this.latestTags(owningMemberId());
+    if (base) this.patch({ sceneTags: base });
+    else showCenterToast(NO_LIST_TEXT);
+    return base;
   }
 }
 

@@ -6,7 +6,7 @@ import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scal
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { HeartRateRecordsModule, OfflineHeartRateRecordsVO } from '../../../offline/tables/heart-rate-module';
 import { requireStore } from '../../../offline/tables/table-access';
-import { UserModule } from '../../../offline/tables/user-module';
+import { MEMBER_GONE_TEXT, UserModule } from '../../../offline/tables/user-module';
 import { getAccountNotifier } from '../../../session/account-notifier';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { AppScoreUtil } from '../../home/services/app-score-util';
@@ -19,6 +19,14 @@ export class RecordNotStoredError extends Error {
   constructor() {
     super('the record was not stored');
     this.name = 'RecordNotStoredError';
+  }
+}
+
+/** The member was deleted on another phone of the family: a record saved for her would be kept under nobody. */
+export class MemberGoneError extends Error {
+  constructor() {
+    super(MEMBER_GONE_TEXT);
+    this.name = 'MemberGoneError';
   }
 }
 
@@ -59,17 +67,20 @@ async function checkAndShowScorePopup(): Promise<void> {
  * Stores a body-composition record and keeps the app in step: heart-rate record, algorithm version, the
  * member's weight, BMI and remembered impedance (only from the member's newest record), home cards,
  * goals, points and the rating prompt. Returns the new row's local uuid; "" in visitor mode, where
- * nothing is stored. Fails, with no follow-up run, when the member is unknown or nothing was stored.
+ * nothing is stored. Fails, with no follow-up run, when the member is unknown or nothing was stored; and,
+ * where the save is her own (`ownSave`: the measuring pages, the hand entry), when another phone of the
+ * family deleted her meanwhile (`MemberGoneError`).
  */
 export async function saveOfflineRecord(
   record: OfflineBodyFatScaleRecordsVO,
-  options: { saveType?: SaveType } = {},
+  options: { saveType?: SaveType; ownSave?: boolean } = {},
 ): Promise<string> {
   const saveType = options.saveType ?? SaveTypeEnum.sync;
   const family = getUserNotifier().current;
   if (family.visitor) return '';
   const member = family.userList.find((u) => u.userId === record.userId);
   if (!member) throw new Error(`no family member ${record.userId} to save the record for`);
+  if (options.ownSave && !(await UserModule.stillHolds(member.userId))) throw new MemberGoneError();
   const previous = await BodyFatScaleRecordsModule.getUserLastRecord(record.userId);
   const ids = await BodyFatScaleRecordsModule.saveRecord(record);
   const localUuid = ids[0];

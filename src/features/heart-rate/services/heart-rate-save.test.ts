@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../../core/event-bus';
 import { badNumbers } from '../../../core/test-support/bad-numbers';
-import type { OfflineStore } from '../../../offline/offline-store';
-import { at, closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { at, closeTablesStore, rawRows } from '../../../offline/test-support/tables-store';
+import { memberTablesStore } from '../../../session/test-support/member-store';
 import { saveHeartRateRecord } from './heart-rate-save';
 
-let store: OfflineStore;
-beforeEach(async () => {
-  store = await openTablesStore();
-});
-afterEach(async () => {
+const held = memberTablesStore(
+  new OfflineUserVO({ userId: 'u1', name: '禾爸', sex: 1, birthday: 0, userType: 0 }),
+);
+afterEach(() => {
   vi.restoreAllMocks();
-  await closeTablesStore(store);
 });
 
 const entry = { userId: 'u1', heartRate: 72.0, status: null, recordTime: at(2024, 5, 17, 7, 30), addType: 0 };
@@ -26,7 +25,7 @@ describe('saving a heart-rate record', () => {
     expect(await saveHeartRateRecord({ ...entry, heartRate: 72.9, now: 1234 })).toEqual({ ok: true });
     await Promise.resolve();
     for (const off of offs) off();
-    const [row] = await rawRows(store, 'heartRate_v2');
+    const [row] = await rawRows(held(), 'heartRate_v2');
     expect(row).toMatchObject({ heartRate: 72, createTime: 1234, addType: 0, recordTime: entry.recordTime });
     expect(row?.measureStatus ?? null).toBeNull();
     expect(events).toEqual(['refreshHomeCard', 'heartRateRefreshAll']);
@@ -45,17 +44,26 @@ describe('saving a heart-rate record', () => {
       await Promise.resolve();
       off();
       expect(refresh).not.toHaveBeenCalled();
-      expect(await rawRows(store, 'heartRate_v2')).toEqual([]);
+      expect(await rawRows(held(), 'heartRate_v2')).toEqual([]);
     },
   );
 
+  it('a reading of a member the family no longer holds is refused and stores nothing', async () => {
+    expect(await saveHeartRateRecord({ ...entry, userId: 'u-gone' })).toEqual({
+      ok: false,
+      reason: 'refused',
+      message: '成员不存在',
+    });
+    expect(await rawRows(held(), 'heartRate_v2')).toEqual([]);
+  });
+
   it.each([30, 250])('%s beats, the ends of the scale, are stored', async (heartRate) => {
     expect(await saveHeartRateRecord({ ...entry, heartRate })).toEqual({ ok: true });
-    expect(await rawRows(store, 'heartRate_v2')).toMatchObject([{ heartRate }]);
+    expect(await rawRows(held(), 'heartRate_v2')).toMatchObject([{ heartRate }]);
   });
 
   it('an insert that stores nothing is a failure, not a success, and sends nothing', async () => {
-    vi.spyOn(store, 'insertData').mockResolvedValue([]);
+    vi.spyOn(held(), 'insertData').mockResolvedValue([]);
     const refresh = vi.fn();
     const off = bus.on('heartRateRefreshAll', refresh);
     expect(await saveHeartRateRecord(entry)).toEqual({ ok: false, reason: 'notStored' });
@@ -65,8 +73,7 @@ describe('saving a heart-rate record', () => {
   });
 
   it('a closed store is a failure', async () => {
-    await closeTablesStore(store);
+    await closeTablesStore(held());
     expect(await saveHeartRateRecord(entry)).toEqual({ ok: false, reason: 'storeFailed' });
-    store = await openTablesStore();
   });
 });

@@ -2,6 +2,7 @@ import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
 import { checkNumber, type InputCheck } from '../../../core/tools/input-check';
 import { HeartRateRecordsModule, OfflineHeartRateRecordsVO } from '../../../offline/tables/heart-rate-module';
+import { MEMBER_GONE_TEXT, UserModule } from '../../../offline/tables/user-module';
 
 export type HeartRateSaveResult =
   | { ok: true }
@@ -22,7 +23,8 @@ export const EARLIEST_RECORD_MS = 913341017000;
 
 /**
  * Stores one heart-rate reading the rule accepts and tells the home card and the heart-rate home to reload. The row
- * carries its creation time, by which the day's readings are ordered.
+ * carries its creation time, by which the day's readings are ordered. A reading of a member the family no
+ * longer holds (deleted on another phone) is refused: it would be kept under nobody.
  */
 export async function saveHeartRateRecord(fields: {
   readonly userId: string;
@@ -48,6 +50,8 @@ export async function saveHeartRateRecord(fields: {
   });
   let ids: string[];
   try {
+    if (!(await UserModule.stillHolds(fields.userId)))
+      return { ok: false, reason: 'refused', message: MEMBER_GONE_TEXT };
     ids = await HeartRateRecordsModule.saveRecord(record);
   } catch (error) {
     LoggerUtil.warning(`❌ 保存心率记录失败: ${String(error)}`);

@@ -3,6 +3,7 @@ import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { useOneAtATime } from '../../../components/record-kit/use-one-at-a-time';
 import { h, sp, w } from '../../../core/screen-size';
 import { listen } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
@@ -45,7 +46,9 @@ export function HeightMeterMeasurementPage(_props: PageProps<'route_height_meter
     return listen(bluetoothProvider, () => getHeightMeasurementNotifier().syncBluetoothConnection());
   }, []);
 
-  const save = async () => {
+  // One tap saves once: a second tap's "is there a height today?" would run before the first save lands.
+  const once = useOneAtATime();
+  const store = async () => {
     const height = state.height;
     if (height === null) return;
     if (state.status === 'abnormal' && state.message && !(await confirm(state.message))) return;
@@ -64,6 +67,7 @@ export function HeightMeterMeasurementPage(_props: PageProps<'route_height_meter
     const failure = heightSaveFailureText(saved);
     if (failure) Toast.show(failure, { position: 'center' });
   };
+  const save = () => once(store);
 
   return (
     <CommonSafeArea>

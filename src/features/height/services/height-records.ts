@@ -3,6 +3,7 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { checkNumber, type InputCheck } from '../../../core/tools/input-check';
 import { HeightModule, OfflineHeightRecordsVO } from '../../../offline/tables/height-module';
 import { notSavedText } from '../../../offline/tables/table-access';
+import { MEMBER_GONE_TEXT, UserModule } from '../../../offline/tables/user-module';
 import type { FamilyMember } from '../../../session/family-member';
 import { userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember } from '../../../session/user-state';
@@ -69,7 +70,8 @@ export function heightSaveFailureText(result: HeightSaveResult): string | null {
 /**
  * Saves a new or an edited record under the one-record-per-member-and-day rule: when the day already has
  * another record, asks first and, when allowed, writes the new values over that record (an edited record
- * moved onto that day then goes). A height the rule refuses is neither stored nor written over another.
+ * moved onto that day then goes). A height the rule refuses is neither stored nor written over another,
+ * nor one of a member the family no longer holds (deleted on another phone).
  */
 export async function saveHeightRecord(
   record: OfflineHeightRecordsVO,
@@ -78,6 +80,8 @@ export async function saveHeightRecord(
 ): Promise<HeightSaveResult> {
   const checked = checkHeight(record.height);
   if (!checked.ok) return { ok: false, reason: 'refused', message: checked.message };
+  if (!(await UserModule.stillHolds(record.userId)))
+    return { ok: false, reason: 'refused', message: MEMBER_GONE_TEXT };
   const existing = await HeightModule.getLatestRecordOnDay(record.recordTime, record.userId);
   if (existing && existing.historyId !== record.historyId) {
     if (!(await confirmOverwrite())) return { ok: false, reason: 'cancelled' };

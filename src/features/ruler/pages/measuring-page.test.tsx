@@ -13,6 +13,7 @@ import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/tes
 import type { Router } from '../../../routes/router';
 import { RulerHook } from '../../../sdk/hooks/ruler-hook';
 import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
+import { holdMembers } from '../../../session/test-support/member-store';
 import { userProvider } from '../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../session/user-state';
 import { cappedPreset } from '../common/help-data';
@@ -49,6 +50,7 @@ let tape: string;
 
 beforeEach(async () => {
   store = await openTablesStore();
+  await holdMembers(store, member);
   router = startPageTest();
   setFamily({ ...initialUserState, userList: [member], currentUser: member });
   getUnitNotifier().setUserHeightUnit(UserHeightUnitEnum.cm);

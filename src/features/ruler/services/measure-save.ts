@@ -3,7 +3,7 @@ import { Umeng } from '../../../core/analytics/umeng';
 import { LoggerUtil } from '../../../core/logger';
 import { checkNumber, type InputCheck } from '../../../core/tools/input-check';
 import { RulerModule } from '../../../offline/tables/ruler-module';
-import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import { MEMBER_GONE_TEXT, type OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import {
   DailyTaskTypeEnum,
@@ -82,6 +82,7 @@ export async function saveMeasurement(
   const checked = checkCircumference(data);
   if (!checked.ok) return { ok: false, reason: checked.message };
   try {
+    if (!(await UserModule.stillHolds(member.userId))) return { ok: false, reason: MEMBER_GONE_TEXT };
     const info = await QhSdk.instance.ruler.calcCircumferenceAlgDecode(
       tapeCircumference(data),
       tapeUserInfo(member),

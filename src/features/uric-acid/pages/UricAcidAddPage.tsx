@@ -1,10 +1,11 @@
 import '../../../components/assets/sets/measuring-states';
-import { type EntryOutcome, NOT_SAVED } from '../../../components/record-kit/RecordEntryFrame';
+import { type EntryOutcome, MEMBER_GONE, NOT_SAVED } from '../../../components/record-kit/RecordEntryFrame';
 import { ValueAddPage } from '../../../components/record-kit/ValueAddPage';
 import { LoggerUtil } from '../../../core/logger';
 import { read } from '../../../core/state/container';
 import { checkNumber, type InputCheck } from '../../../core/tools/input-check';
 import { OfflineUricAcidRecordVO, UricAcidModule } from '../../../offline/tables/uric-acid-module';
+import { UserModule } from '../../../offline/tables/user-module';
 import { userProvider } from '../../../session/user-notifier';
 import { UaBodyStatusEnum, UaMeasureStatusEnum } from '../models/uric-acid-family';
 
@@ -34,6 +35,7 @@ export async function saveUricAcid(entry: {
   const userId = read(userProvider).currentUser?.userId;
   if (!userId) return NOT_SAVED;
   try {
+    if (!(await UserModule.stillHolds(userId))) return MEMBER_GONE;
     const ids = await UricAcidModule.saveRecord(
       new OfflineUricAcidRecordVO({
         userId,

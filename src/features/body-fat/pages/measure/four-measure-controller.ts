@@ -13,6 +13,7 @@ import {
 import { vibrate } from '../../../../core/haptics';
 import { LoggerUtil } from '../../../../core/logger';
 import { globalProviderContainer, listen } from '../../../../core/state/container';
+import { showCenterToast } from '../../../../core/toast';
 import { getBodyFatWeightDisplay, unitProvider } from '../../../../core/units';
 import { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
 import { PinModule } from '../../../../offline/tables/pin-module';
@@ -29,7 +30,7 @@ import { getFourPartialQhUserInfo } from '../../services/alg-user-info';
 import { MeasureStatus, type MeasureStatusMember } from '../../services/enums';
 import { reportError } from '../../services/measure-error';
 import { getIsYoungAge, result2Record, temp2Record } from '../../services/record-conversion';
-import { saveOfflineRecord } from '../../services/save-record';
+import { MemberGoneError, saveOfflineRecord } from '../../services/save-record';
 import { syncUserWeight2Device } from '../../services/user-weight-sync';
 import type { VoiceService, VoiceStatus } from '../../services/voice-service';
 
@@ -139,6 +140,12 @@ export const weightTextOf = (kg: number, frame: Pick<QhBodyFatTestInfo, 'unit' |
   );
 
 export const cloud = (line: string) => SlsManager.instance.addLog(`[bodyFatProcess] ${line}`);
+
+/** A measurement the page could not store: logged, and one of a member deleted on another phone told so. */
+export function measureNotSaved(error: unknown): void {
+  LoggerUtil.severe(`保存测量记录失败: ${error instanceof Error ? error.message : String(error)}`);
+  if (error instanceof MemberGoneError) showCenterToast(error.message);
+}
 
 /** The flow of one four-electrode (or hand-grip) measuring page, from the first frame to the report. */
 export class FourMeasureController {
@@ -490,7 +497,7 @@ export class FourMeasureController {
         deviceId: built.deviceId ?? scale?.deviceInfo.qhId ?? null,
         productType: productType?.value ?? null,
       });
-      const localUuid = await saveOfflineRecord(record);
+      const localUuid = await saveOfflineRecord(record, { ownSave: true });
       cloud(
         `${this.variant === 'four' ? '四电极' : '手部测脂'}保存测量记录成功，deviceId:${record.deviceId ?? ''}, localUuid:${localUuid}`,
       );
@@ -500,7 +507,7 @@ export class FourMeasureController {
       );
       this.deps.openReport();
     } catch (error) {
-      LoggerUtil.severe(`保存测量记录失败: ${error instanceof Error ? error.message : String(error)}`);
+      measureNotSaved(error);
     }
   }
 

@@ -39,6 +39,7 @@ import {
   diffExceeded,
   expectedPin,
   type FourMeasureDeps,
+  measureNotSaved,
   pinNumber,
   SAVE_DELAY_MS,
   STEP_ON_KG,
@@ -360,10 +361,10 @@ export class ProMeasureController {
   private async storeWithoutReport(result: QhBodyFatProTestResultInfo): Promise<void> {
     try {
       const record = await this.buildRecord(result);
-      const localUuid = await saveOfflineRecord(record);
+      const localUuid = await saveOfflineRecord(record, { ownSave: true });
       this.savedRecord = withFields(record, { localUuid });
     } catch (error) {
-      LoggerUtil.severe(`保存测量记录失败: ${error instanceof Error ? error.message : String(error)}`);
+      measureNotSaved(error);
     }
   }
 
@@ -444,11 +445,11 @@ export class ProMeasureController {
     this.isSaving = true;
     try {
       const record = await this.buildRecord(result, member);
-      const localUuid = await saveOfflineRecord(record);
+      const localUuid = await saveOfflineRecord(record, { ownSave: true });
       cloud(`八电极保存测量记录成功，deviceId:${record.deviceId ?? ''}, localUuid:${localUuid}`);
       this.toReportPage(withFields(record, { localUuid }));
     } catch (error) {
-      LoggerUtil.severe(`保存测量记录失败: ${error instanceof Error ? error.message : String(error)}`);
+      measureNotSaved(error);
     }
   }
 

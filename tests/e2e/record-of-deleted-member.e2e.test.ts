@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { issueToken } from '../../cloud/auth';
+import { bloodPressureTable } from '../../src/offline/tables/table-declarations';
+import { browserForTests } from './support/browser';
+import { onTop, openHandEntry, openRoute, rowsOnStandIn, turnRuler } from './support/record-pages';
+import {
+  createFamily,
+  firstLocation,
+  seededPhone,
+  signedInSeed,
+  standInDatabase,
+  startApp,
+} from './support/signed-in';
+import { toastAfter, watchToasts } from './support/toasts';
+
+const chrome = browserForTests();
+
+const DAD = { name: '禾爸', sex: 1, born: 631_152_000_000, height: 175, userType: 0, activity: 3 };
+const GRANDMA = { name: '禾奶', sex: 0, born: -315_619_200_000, height: 155, userType: 1, activity: 2 };
+
+describe('a record for a member another phone deleted', () => {
+  it('is not said saved, and the cloud keeps nothing under her', async () => {
+    const db = await standInDatabase();
+    const { account, members, token } = createFamily(db, {
+      phone: `133${String(Date.now()).slice(-8)}`,
+      password: 'G'.repeat(32),
+      members: [DAD, GRANDMA],
+    });
+    const grandma = members[1]?.userId ?? '';
+    const logs: string[] = [];
+    const first = await seededPhone(
+      chrome.browser,
+      signedInSeed(token, { currentUserId: { kind: 'text', value: grandma } }),
+      'phone',
+    );
+    const second = await seededPhone(
+      chrome.browser,
+      signedInSeed(issueToken(db, account.accountId)),
+      'phone',
+    );
+    try {
+      const a = await startApp(first, logs);
+      await firstLocation(a, '/index/home', logs);
+      const b = await startApp(second, logs);
+      await firstLocation(b, '/index/home', logs);
+
+      // A shows her blood-pressure entry.
+      const pressures = await openRoute(a, 'blood_pressure_index');
+      const entry = await openHandEntry(a, pressures, 'blood_pressure_add');
+      await turnRuler(entry, '高压值', 8);
+      await expect.poll(() => entry.getByTestId('bp-entry-pair').textContent()).toBe('128/80');
+
+      // B deletes her meanwhile.
+      await b.evaluate(() => window.__qhRouter?.push('user_management'));
+      const management = onTop(b, 'user_management');
+      await management.getByRole('button', { name: '禾奶' }).click();
+      const profile = onTop(b, 'user_member_info');
+      await profile.getByRole('button', { name: '删除' }).click();
+      await b.getByText('确定要删除该用户吗？').waitFor();
+      await toastAfter(b, '删除用户成功', () => b.getByRole('button', { name: '确定' }).click());
+
+      const toasts = await watchToasts(a);
+      await entry.getByRole('button', { name: '保存' }).click();
+      await expect.poll(async () => (await toasts()).map((t) => t.text)).toContain('成员不存在');
+      expect((await toasts()).map((t) => t.text)).not.toContain('保存成功');
+      expect(rowsOnStandIn(db, bloodPressureTable.name, account.accountId)).toEqual([]);
+      // A keeps nothing under her, and nothing waits to be sent.
+      const held = await a.evaluate(([table, userId]) => window.__qhStore?.rowCount(table, userId), [
+        bloodPressureTable.name,
+        grandma,
+      ] as const);
+      expect(held).toBe(0);
+      expect(await a.evaluate(() => window.__qhStore?.pendingCount())).toBe(0);
+    } finally {
+      db.close();
+      await first.close();
+      await second.close();
+    }
+  });
+});
