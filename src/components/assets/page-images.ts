@@ -180,6 +180,7 @@ const pictures: Record<string, () => string> = {
   'assets/images/preview_icon_close.png': () =>
     disc('rgba(0,0,0,.4)', stroke('M17 17l14 14M31 17L17 31', '#fff', 3)),
   'assets/images/health_header_bg.png': () => soft('#C9F1EC', 375, 100),
+  'assets/images/device_management_header_bg.png': () => soft('#C9F1EC', 375, 100),
   'assets/images/preview_bg.png': () => soft('#DDF5F3', 375, 812),
   'assets/images/preview_status_bar.png': () =>
     svg(
