@@ -1,48 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
-import {
-  BodyScaleFunction,
-  BodyScaleInfo,
-  QhDeviceFullInfo,
-  QhDeviceInfo,
-} from '../../../core/device-types/device-info';
-import {
-  BodyFatScaleFrequencyTypeEnum,
-  BodyScaleTypeEnum,
-  ConnectionTypeEnum,
-  ElectricTypeEnum,
-  ProductTypeEnum,
-  QhDeviceType,
-} from '../../../core/device-types/enums';
+import { ProductTypeEnum } from '../../../core/device-types/enums';
 import { getBodyFatNotifier } from '../providers/body-fat-notifier';
+import { bodyScaleFullInfo } from '../test-support/fixtures';
 import { BodyFatMore } from './BodyFatMore';
 
-function scale(productType: (typeof ProductTypeEnum)['eight'], heartrate: boolean): QhDeviceFullInfo {
-  const info = new QhDeviceInfo(
-    'AA:BB',
-    'QH8',
-    '0001',
-    productType,
-    ConnectionTypeEnum.passthrough,
-    ElectricTypeEnum.dc,
-    -50,
-    'm',
-    '1',
-  );
-  const body = new BodyScaleInfo(
-    BodyScaleTypeEnum.eight,
-    BodyFatScaleFrequencyTypeEnum.single,
-    false,
-    false,
-    false,
-    false,
-    false,
-    undefined,
-    new BodyScaleFunction({ heartrate }),
-  );
-  return new QhDeviceFullInfo(QhDeviceType.bodyScale, info, body);
-}
+const scale = (product: (typeof ProductTypeEnum)['four'], heartrate: boolean) =>
+  bodyScaleFullInfo(product, { heartrate });
 
 beforeEach(() => {
   startPageTest();
