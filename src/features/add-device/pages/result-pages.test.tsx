@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { QhDeviceFullInfo, QhDeviceInfo } from '../../../core/device-types/device-info';
@@ -17,12 +18,20 @@ import { closeTablesStore, openTablesStore } from '../../../offline/test-support
 import { apiProvider } from '../../../request/api-service';
 import '../../../request/endpoints';
 import { OfflineDeviceVO } from '../../../offline/tables/device-module';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { MeasuringNeighbours } from '../../../routes/measuring/measuring-helpers';
 import type { Router } from '../../../routes/router';
+import { getUserNotifier } from '../../../session/user-notifier';
+import type { UserState } from '../../../session/user-state';
+import { USER_TYPE_BABY, USER_TYPE_MAIN, USER_TYPE_MEMBER } from '../../members/services/member-rules';
 import { getDeviceNotifier } from '../providers/device-notifier';
 import { AddDeviceResultPage } from './AddDeviceResultPage';
 import { AddDeviceAnomalyDetectionSucceedPage, AnomalyDetectionErrorPage } from './AnomalyDetectionPages';
-import { AddDeviceResultSucceedWithoutUser, AddDeviceResultSucceedWithWiFi } from './BoundSucceedPages';
+import {
+  AddDeviceResultSucceedWithoutUser,
+  AddDeviceResultSucceedWithWiFi,
+  missingUserType,
+} from './BoundSucceedPages';
 import { GuidePage } from './GuidePage';
 
 const product: Partial<Record<QhDeviceKind['key'], (typeof ProductTypeEnum)['four']>> = {
@@ -205,5 +214,23 @@ describe('the pairing guide', () => {
       screen.getByText('现在就去试一试吧？').querySelector('[data-asset="assets/images/icon_finger.png"]'),
     ).not.toBeNull();
     expect(screen.getByRole('button', { name: '记录健康数据' })).toBeTruthy();
+  });
+});
+
+describe('the member a bound device lacks', () => {
+  const withMainUser = (present: boolean) => {
+    const atom = getUserNotifier().provider as PrimitiveAtom<UserState>;
+    const main = new OfflineUserVO({ userId: 'u1', name: '禾爸', userType: 0, sex: 1, birthday: 0 });
+    globalProviderContainer.set(atom, { ...getUserNotifier().current, userList: present ? [main] : [] });
+  };
+  it.each([
+    [QhDeviceType.babyScale, false, USER_TYPE_BABY],
+    [QhDeviceType.babyScale, true, USER_TYPE_BABY],
+    [QhDeviceType.bodyScale, false, USER_TYPE_MAIN],
+    [QhDeviceType.kitchenScale, false, USER_TYPE_MAIN],
+    [QhDeviceType.tap, true, USER_TYPE_MEMBER],
+  ])('a %s with a main user %s asks for the kind %s', (type, main, kind) => {
+    withMainUser(main);
+    expect(missingUserType(type)).toBe(kind);
   });
 });
