@@ -261,7 +261,7 @@ export function AnomalyDetectionErrorPage({
     }
   };
   return (
-    <CommonSafeArea backgroundColor={0xffffffff}>
+    <CommonSafeArea backgroundColor={0xffffffff} grows>
       <NavBar title="人体秤异常检测" backgroundColor={0xffffffff} />
       <div style={{ padding: w(16), display: 'flex', flexDirection: 'column', gap: w(10), fontSize: sp(14) }}>
         <h2 style={{ color: '#EB5858', margin: 0, fontSize: sp(17) }}>未扫描到设备</h2>
