@@ -31,6 +31,11 @@ export const GUIDE_METHODS = [
 export const AUTO_ADVANCE_MS = 5_000;
 export const PAUSE_AFTER_SCROLL_MS = 3_000;
 
+/** One of the guide's illustrations, across the column. */
+function GuidePicture({ asset }: { readonly asset: string }) {
+  return <img src={assetImage(asset)} data-asset={asset} alt="" style={{ width: '100%', height: 'auto' }} />;
+}
+
 /** A heading of the guide: a short teal bar before its text. */
 function HeadingBand({ text }: { readonly text: string }) {
   return (
@@ -148,9 +153,11 @@ export function GuidePage() {
         <p style={{ margin: 0 }}>
           您可以在青禾悦动App首页底部点击"+"按钮，手动添加您的个人测量数据，例如：测量时间、体重、体脂率
         </p>
+        <GuidePicture asset="assets/images/add_device_guide_nobt_1.png" />
         <p style={{ margin: 0 }}>
           同时，青禾悦动App也为您提供了其他丰富类型数据记录及测量功能，例如您可手机测量心率，手动记录血压/血糖/尿酸等数据和AI分析功能
         </p>
+        <GuidePicture asset="assets/images/add_device_guide_nobt_2.png" />
         <p style={{ margin: 0, display: 'flex', alignItems: 'center', gap: w(4) }}>
           现在就去试一试吧？
           <Pointer aria-hidden="true" data-asset="assets/images/icon_finger.png" size={18} color="#02B9B0" />

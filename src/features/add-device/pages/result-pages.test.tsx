@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pagePicture } from '../../../components/assets/page-images';
 import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { QhDeviceFullInfo, QhDeviceInfo } from '../../../core/device-types/device-info';
 import {
@@ -214,6 +215,13 @@ describe('the pairing guide', () => {
       screen.getByText('现在就去试一试吧？').querySelector('[data-asset="assets/images/icon_finger.png"]'),
     ).not.toBeNull();
     expect(screen.getByRole('button', { name: '记录健康数据' })).toBeTruthy();
+    for (const asset of [
+      'assets/images/add_device_guide_nobt_1.png',
+      'assets/images/add_device_guide_nobt_2.png',
+    ]) {
+      const picture = document.querySelector<HTMLImageElement>(`img[data-asset="${asset}"]`);
+      expect(picture?.src).toBe(pagePicture(asset));
+    }
   });
 });
 
