@@ -14,6 +14,7 @@ export const allowedFeaturePairs: readonly AllowedPair[] = [
     reason:
       "binding a height meter ends on the height meter's page, and the height pages list the bound and offered devices that add-device keeps",
   },
+  'add-device -> members',
   'ai-assistant -> home',
   'ai-assistant -> webview',
   'baby -> home',

@@ -180,6 +180,18 @@ const pictures: Record<string, () => string> = {
   'assets/images/preview_icon_close.png': () =>
     disc('rgba(0,0,0,.4)', stroke('M17 17l14 14M31 17L17 31', '#fff', 3)),
   'assets/images/health_header_bg.png': () => soft('#C9F1EC', 375, 100),
+  'assets/images/device_management_header_bg.png': () => soft('#C9F1EC', 375, 100),
+  // The pairing guide's answer for a plain scale: the home's "+" button, then the other records it offers.
+  'assets/images/add_device_guide_nobt_1.png': () =>
+    svg(
+      `<rect x="2" y="2" width="307" height="160" rx="14" fill="#F6F8F9"/><rect x="2" y="118" width="307" height="44" rx="0" fill="#fff"/><circle cx="155" cy="118" r="22" fill="${teal}"/>${stroke('M155 108v20M145 118h20', '#fff', 4)}<rect x="24" y="24" width="120" height="12" rx="6" fill="#DDE5E5"/><rect x="24" y="48" width="180" height="12" rx="6" fill="#E8EEEE"/>`,
+      '0 0 311 164',
+    ),
+  'assets/images/add_device_guide_nobt_2.png': () =>
+    svg(
+      `<rect x="2" y="2" width="307" height="160" rx="14" fill="#F6F8F9"/>${[0, 1, 2, 3].map((i) => `<rect x="${16 + i * 74}" y="44" width="60" height="76" rx="10" fill="#fff"/><circle cx="${46 + i * 74}" cy="72" r="14" fill="${[teal, orange, '#EB5858', '#2EA2DB'][i]}" opacity="0.8"/><rect x="${30 + i * 74}" y="96" width="32" height="8" rx="4" fill="#DDE5E5"/>`).join('')}`,
+      '0 0 311 164',
+    ),
   'assets/images/preview_bg.png': () => soft('#DDF5F3', 375, 812),
   'assets/images/preview_status_bar.png': () =>
     svg(

@@ -1,4 +1,5 @@
 import { DevicePicture } from '../../../components/assets/DevicePicture';
+import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
@@ -70,18 +71,11 @@ export function AddDeviceResultPage(props: PageProps<'route_add_device_result'>)
       >
         <div style={{ position: 'relative', minWidth: w(48), minHeight: w(48) }}>
           {view.picture && <DevicePicture asset={view.picture} size={160} />}
-          <span
+          <img
+            src={assetImage(view.badge)}
             data-asset={view.badge}
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              width: w(24),
-              height: w(24),
-              borderRadius: '50%',
-              background: props.isSucceed ? '#48D2CA' : '#EB5858',
-            }}
+            alt=""
+            style={{ position: 'absolute', top: 0, right: 0, width: w(24), height: w(24) }}
           />
         </div>
         <h1 style={{ fontSize: sp(20), margin: 0 }}>{view.title}</h1>

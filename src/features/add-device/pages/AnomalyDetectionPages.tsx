@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { DevicePicture } from '../../../components/assets/DevicePicture';
+import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
@@ -201,6 +203,11 @@ export function AddDeviceAnomalyDetectionPage() {
             overflow: 'hidden',
           }}
         >
+          <img
+            src={assetImage('assets/images/body_fat_disconnected_tip.png')}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          />
           <div
             role="progressbar"
             aria-label="检测进度"
@@ -254,11 +261,16 @@ export function AnomalyDetectionErrorPage({
     }
   };
   return (
-    <CommonSafeArea backgroundColor={0xffffffff}>
+    <CommonSafeArea backgroundColor={0xffffffff} grows>
       <NavBar title="人体秤异常检测" backgroundColor={0xffffffff} />
       <div style={{ padding: w(16), display: 'flex', flexDirection: 'column', gap: w(10), fontSize: sp(14) }}>
         <h2 style={{ color: '#EB5858', margin: 0, fontSize: sp(17) }}>未扫描到设备</h2>
-        <span data-asset="assets/images/body_fat_anomaly_tip.png" />
+        <img
+          src={assetImage('assets/images/body_fat_anomaly_tip.png')}
+          data-asset="assets/images/body_fat_anomaly_tip.png"
+          alt=""
+          style={{ alignSelf: 'center', width: w(120), height: w(120) }}
+        />
         <p style={{ margin: 0 }}>
           1、请检查您的人体秤是否为可连接App的智能设备
           <button
@@ -312,7 +324,7 @@ export function AddDeviceAnomalyDetectionSucceedPage({
       <div
         style={{ padding: w(16), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(16) }}
       >
-        <span data-asset="assets/images/anomaly_detection_succeed.png" />
+        <DevicePicture asset="assets/images/anomaly_detection_succeed.png" size={160} label="设备无异常" />
         <p style={{ margin: 0, fontSize: sp(16) }}>设备无异常，可正常{word}！</p>
         <QhButton text={`去${word}`} type="primary" onPressed={() => void press()} />
       </div>

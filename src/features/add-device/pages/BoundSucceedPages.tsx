@@ -1,6 +1,7 @@
 import CircleCheck from 'lucide-react/icons/circle-check';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DevicePicture } from '../../../components/assets/DevicePicture';
+import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { ModuleIndexWrapper, moduleIndexBack } from '../../../components/layout/ModuleIndexWrapper';
@@ -14,16 +15,21 @@ import { globalProviderContainer, listen } from '../../../core/state/container';
 import { DeviceConfigModule } from '../../../offline/tables/device-config-module';
 import { apiProvider } from '../../../request/api-service';
 import { getRouter } from '../../../routes/app-router';
+import { switchSuitableUser } from '../../../routes/measuring/measuring-helpers';
 import type { PageProps } from '../../../routes/route-table';
 import { currentRouteNameProvider } from '../../../routes/router-stack';
 import { getToConnectQhIdNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
 import { getAccountStateNotifier, SettingItemEnum } from '../../../session/account-settings';
+import { fillUserInfo } from '../../../session/user-info-service';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { hasAdult, hasBaby, hasMainUser, hasMember } from '../../../session/user-state';
+import { FillUserTips } from '../../members/pages/FillUserTipsPage';
+import { USER_TYPE_BABY, USER_TYPE_MAIN, USER_TYPE_MEMBER } from '../../members/services/member-rules';
 import { getDeviceNotifier } from '../providers/device-notifier';
 import { addDeviceSucceedToMeasure } from '../services/bound-routing';
 
 export const VOICE_BIND_SUCCESS_REMINDER = 'voice_bind_success_reminder';
+const SUCCEED_BADGE = 'assets/images/add_device_result_succeed.png';
 
 function Header({ text }: { text: string }) {
   return (
@@ -103,7 +109,18 @@ export function AddDeviceResultSucceedWithWiFi({
   };
   return (
     <SucceedFrame title="设备绑定成功！" gap={12}>
-      <DevicePicture asset="assets/images/icon_wifi_scale_bind_succeed.png" size={160} />
+      {/* The scale's card carries the success badge once the scale is known to be on a Wi-Fi. */}
+      <div style={{ position: 'relative', background: '#fff', borderRadius: w(12), padding: w(12) }}>
+        <DevicePicture asset="assets/images/icon_wifi_scale_bind_succeed.png" size={160} />
+        {wifiName && (
+          <img
+            src={assetImage(SUCCEED_BADGE)}
+            data-asset={SUCCEED_BADGE}
+            alt=""
+            style={{ position: 'absolute', top: 0, right: 0, width: w(24), height: w(24) }}
+          />
+        )}
+      </div>
       {wifiName ? (
         <>
           <p style={{ margin: 0 }}>设备已连WiFi: {wifiName}</p>
@@ -142,6 +159,23 @@ export function hasEffectUser(type: QhDeviceFullInfo['deviceType']): boolean {
   return hasAdult(s);
 }
 
+/** The kind of member a device lacks: a baby for a baby scale, else a member, or the main user first. */
+export function missingUserType(type: QhDeviceFullInfo['deviceType']): number {
+  if (type === QhDeviceType.babyScale) return USER_TYPE_BABY;
+  return hasMainUser(getUserNotifier().current) ? USER_TYPE_MEMBER : USER_TYPE_MAIN;
+}
+
+/**
+ * Asks for the missing member and answers whether one now exists: the main user's and a baby's profile
+ * pages, or for another member the profile prompt, which offers the kinds of member to create.
+ */
+async function fillMissingUser(userType: number, mounted: () => boolean): Promise<boolean> {
+  const router = getRouter();
+  if (userType === USER_TYPE_MAIN || userType === USER_TYPE_BABY)
+    return fillUserInfo({ mounted }, userType, (route) => router.push(route));
+  return (await router.push('fill_user_tips', { query: { userType } })) === true;
+}
+
 /** Success without a fitting member: asks for a profile first. */
 export function AddDeviceResultSucceedWithoutUser({
   qhId,
@@ -173,38 +207,39 @@ export function AddDeviceResultSucceedWithoutUser({
   if (loading) return <div role="progressbar" aria-label="加载中" />;
   const baby = info?.deviceType === QhDeviceType.babyScale;
   const kitchen = info?.deviceType === QhDeviceType.kitchenScale;
-  const ok = () => {
+  const ok = async () => {
     LoggerUtil.info('点击了好的按钮');
     if (!info) {
       getRouter().resetTo('route_index_home');
       return;
     }
-    const userType = baby ? '2' : hasMainUser(getUserNotifier().current) ? '1' : '0';
-    void getRouter()
-      .push(userType === '2' ? 'user_baby_info' : 'user_main_info')
-      .then(() => {
-        if (!mounted.current) {
-          LoggerUtil.info('addDeviceSucceedToMeasure: context unmounted before push');
-          return;
-        }
-        if (!hasEffectUser(info.deviceType)) {
-          getRouter().resetTo('route_index_home');
-          return;
-        }
-        LoggerUtil.info('补充用户信息成功后，去测量......');
-        addDeviceSucceedToMeasure(info, () => mounted.current);
-      });
+    if (switchSuitableUser(info, { isFillUser: false })) {
+      addDeviceSucceedToMeasure(info, () => mounted.current);
+      return;
+    }
+    const filled = await fillMissingUser(missingUserType(info.deviceType), () => mounted.current);
+    if (!filled) {
+      if (mounted.current) getRouter().resetTo('route_index_home');
+      return;
+    }
+    if (!mounted.current) {
+      LoggerUtil.info('addDeviceSucceedToMeasure: context unmounted before push');
+      return;
+    }
+    LoggerUtil.info('补充用户信息成功后，去测量......');
+    addDeviceSucceedToMeasure(info, () => mounted.current);
   };
   return (
     <SucceedFrame title="设备绑定成功" gap={12}>
-      <span data-asset="assets/images/fill_user_bg.png" />
-      <h2 style={{ margin: 0, fontSize: sp(17) }}>{baby ? '请填写婴儿信息' : '请填写个人资料信息'}</h2>
-      <p style={{ margin: 0 }}>
-        {kitchen
-          ? '请完善个人健康信息，以获得更准确的科学营养分析。'
-          : '请完善个人健康信息，以获得更准确的分析和健康建议。'}
-      </p>
-      <QhButton text="好的" type="primary" onPressed={ok} />
+      <FillUserTips
+        title={baby ? '请填写婴儿信息' : '请填写个人资料信息'}
+        content={
+          kitchen
+            ? '请完善个人健康信息，以获得更准确的科学营养分析。'
+            : '请完善个人健康信息，以获得更准确的分析和健康建议。'
+        }
+        onPressed={() => void ok()}
+      />
     </SucceedFrame>
   );
 }

@@ -1,5 +1,7 @@
+import Pointer from 'lucide-react/icons/pointer';
 import { useEffect, useState } from 'react';
 import { DevicePicture } from '../../../components/assets/DevicePicture';
+import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
@@ -28,6 +30,24 @@ export const GUIDE_METHODS = [
 
 export const AUTO_ADVANCE_MS = 5_000;
 export const PAUSE_AFTER_SCROLL_MS = 3_000;
+
+/** One of the guide's illustrations, across the column. */
+function GuidePicture({ asset }: { readonly asset: string }) {
+  return <img src={assetImage(asset)} data-asset={asset} alt="" style={{ width: '100%', height: 'auto' }} />;
+}
+
+/** A heading of the guide: a short teal bar before its text. */
+function HeadingBand({ text }: { readonly text: string }) {
+  return (
+    <h2 style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(16), margin: w(16) }}>
+      <span
+        aria-hidden="true"
+        style={{ flex: 'none', width: w(4), height: w(16), borderRadius: 2, background: '#02B9B0' }}
+      />
+      {text}
+    </h2>
+  );
+}
 
 /** How to tell a smart body scale, and what the owner of a plain one can do instead. */
 export function GuidePage() {
@@ -60,12 +80,10 @@ export function GuidePage() {
     <CommonSafeArea backgroundColor={0xffffffff} grows>
       <NavBar backgroundColor={0xffffffff} />
       <div style={{ display: 'flex', gap: w(6), alignItems: 'center', padding: w(12), color: '#EB5858' }}>
-        <span data-asset="assets/images/icon_fail.png" aria-hidden="true">
-          !
-        </span>
+        <img src={assetImage('assets/images/icon_fail.png')} alt="" style={{ width: w(16), height: w(16) }} />
         青禾悦动App无法绑定非智能款设备
       </div>
-      <h2 style={{ fontSize: sp(16), margin: w(16) }}>如何识别我的人体秤是否为智能设备?</h2>
+      <HeadingBand text="如何识别我的人体秤是否为智能设备?" />
       <section
         aria-label="识别方法"
         style={{ minHeight: w(386), padding: `0 ${w(16)}` }}
@@ -106,7 +124,7 @@ export function GuidePage() {
           </button>
         ))}
       </div>
-      <h2 style={{ fontSize: sp(16), margin: w(16) }}>我的人体秤不是智能款能使用青禾悦动App吗？</h2>
+      <HeadingBand text="我的人体秤不是智能款能使用青禾悦动App吗？" />
       <div
         style={{
           padding: `0 ${w(16)}`,
@@ -116,16 +134,34 @@ export function GuidePage() {
           gap: w(10),
         }}
       >
-        <p style={{ margin: 0 }}>
-          亲爱的用户：普通非智能款人体秤由于缺少蓝牙模组，不能绑定连接青禾悦动App，但您可以使用手动记录功能进行个人数据添加及分析
-        </p>
+        <div
+          data-testid="guide-ai-card"
+          style={{
+            display: 'flex',
+            gap: w(10),
+            alignItems: 'flex-start',
+            background: '#F6F8F9',
+            borderRadius: w(12),
+            padding: w(12),
+          }}
+        >
+          <img src={assetImage('assets/images/icon-ai.png')} alt="" style={{ width: w(28), height: w(28) }} />
+          <p style={{ margin: 0 }}>
+            亲爱的用户：普通非智能款人体秤由于缺少蓝牙模组，不能绑定连接青禾悦动App，但您可以使用手动记录功能进行个人数据添加及分析
+          </p>
+        </div>
         <p style={{ margin: 0 }}>
           您可以在青禾悦动App首页底部点击"+"按钮，手动添加您的个人测量数据，例如：测量时间、体重、体脂率
         </p>
+        <GuidePicture asset="assets/images/add_device_guide_nobt_1.png" />
         <p style={{ margin: 0 }}>
           同时，青禾悦动App也为您提供了其他丰富类型数据记录及测量功能，例如您可手机测量心率，手动记录血压/血糖/尿酸等数据和AI分析功能
         </p>
-        <p style={{ margin: 0 }}>现在就去试一试吧？</p>
+        <GuidePicture asset="assets/images/add_device_guide_nobt_2.png" />
+        <p style={{ margin: 0, display: 'flex', alignItems: 'center', gap: w(4) }}>
+          现在就去试一试吧？
+          <Pointer aria-hidden="true" data-asset="assets/images/icon_finger.png" size={18} color="#02B9B0" />
+        </p>
         <QhButton text="记录健康数据" type="border" onPressed={backToHome} />
       </div>
     </CommonSafeArea>

@@ -346,7 +346,9 @@ function SmartScaleDialog() {
         gap: w(10),
       }}
     >
-      <span data-asset="assets/images/add_device_error_popup_exam.png" />
+      <span style={{ alignSelf: 'center' }}>
+        <DevicePicture asset="assets/images/add_device_error_popup_exam.png" size={120} />
+      </span>
       <h2 style={{ margin: 0, fontSize: sp(17), textAlign: 'center' }}>是否为智能人体秤？</h2>
       <p style={{ margin: 0, fontSize: sp(14), textAlign: 'center', whiteSpace: 'pre-line' }}>
         {'App不能添加/绑定非智能产品，\n在异常检测前，请您确认此设备\n'}

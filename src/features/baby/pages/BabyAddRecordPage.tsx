@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { DateSelector } from '../../../components/date/DateSelector';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
@@ -48,7 +49,8 @@ function MeasurementInput(props: {
         borderBottom: '1px solid #f2f2f2',
       }}
     >
-      <span style={{ width: w(60), flexShrink: 0 }}>{props.label}</span>
+      {/* The label and its unit keep their width with large text; the field gives way to them. */}
+      <span style={{ flexShrink: 0, whiteSpace: 'nowrap' }}>{`${props.label}(${props.unit})`}</span>
       <input
         aria-label={props.label}
         inputMode="decimal"
@@ -59,8 +61,6 @@ function MeasurementInput(props: {
         }}
         style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: sp(16), textAlign: 'right' }}
       />
-      {/* The field gives way to its label and unit, which keep their width with large text. */}
-      <span style={{ flexShrink: 0, color: '#999' }}>{props.unit}</span>
     </label>
   );
 }
@@ -124,6 +124,12 @@ export function BabyAddRecordPage(props: PageProps<'route_baby_scale_add_record'
           >
             <span style={{ flex: 1, textAlign: 'left' }}>日期</span>
             <span>{formatDate(s.recordTime, { format: 'yyyy-MM-dd' })}</span>
+            <img
+              src={recordImage('assets/images/icon_right.png')}
+              data-asset="assets/images/baby_add_record_right.png"
+              alt=""
+              style={{ width: w(16), height: w(16), alignSelf: 'center', marginLeft: w(4) }}
+            />
           </button>
           <section
             aria-label="测量数据"

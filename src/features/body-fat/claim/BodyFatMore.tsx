@@ -23,6 +23,8 @@ type ListItem = {
   readonly title: string;
   readonly subtitle?: string;
   readonly dot?: boolean;
+  /** The icon drawn white on a round grey badge. */
+  readonly badge?: boolean;
   readonly switchValue?: boolean;
   readonly onTap: () => void;
 };
@@ -35,7 +37,34 @@ function Row({ item }: { readonly item: ListItem }) {
   const isSwitch = item.switchValue !== undefined;
   const body = (
     <>
-      <img src={recordImage(item.icon)} alt="" style={{ width: w(28), height: w(28), marginRight: w(12) }} />
+      {item.badge ? (
+        <span
+          data-testid="icon-badge"
+          style={{
+            flex: 'none',
+            width: w(28),
+            height: w(28),
+            marginRight: w(12),
+            borderRadius: '50%',
+            background: '#C8CCCC',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <img
+            src={recordImage(item.icon)}
+            alt=""
+            style={{ width: w(18), height: w(18), filter: 'brightness(0) invert(1)' }}
+          />
+        </span>
+      ) : (
+        <img
+          src={recordImage(item.icon)}
+          alt=""
+          style={{ width: w(28), height: w(28), marginRight: w(12) }}
+        />
+      )}
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', textAlign: 'left' }}>
         <span style={{ fontSize: sp(15), color: '#333', position: 'relative', alignSelf: 'flex-start' }}>
           {item.title}
@@ -104,6 +133,7 @@ export function BodyFatMore() {
           {
             icon: 'assets/images/icon_heart.png',
             title: '心率测量',
+            badge: true,
             subtitle: '关闭后，秤体将不再测量心率数据',
             switchValue: open,
             onTap: () => void getBodyFatNotifier().updateHeartRateOpen(!open),
@@ -127,7 +157,7 @@ export function BodyFatMore() {
   ];
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F4F8' }}>
-      <NavBar title="更多" />
+      <NavBar title="更多" backgroundColor={0xffffffff} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {items.map((item) => (
           <Row key={item.title} item={item} />

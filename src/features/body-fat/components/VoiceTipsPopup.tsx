@@ -1,3 +1,4 @@
+import { DevicePicture } from '../../../components/assets/DevicePicture';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { AppBottomSheet } from '../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
@@ -10,6 +11,7 @@ function VoiceTips() {
   const close = useCloseOverlay();
   return (
     <div style={{ maxHeight: '60vh', overflowY: 'auto', padding: `${h(16)} ${w(32)}`, textAlign: 'center' }}>
+      <DevicePicture asset="assets/images/voice_device.png" size={120} label="语音播报人体秤" />
       <div style={{ fontSize: sp(17), fontWeight: 600, margin: `${h(8)} 0` }}>语音播报设置</div>
       <div style={{ fontSize: sp(13), color: '#999', lineHeight: 1.8 }}>
         <div>您的这款人体秤带有语音播报功能，</div>

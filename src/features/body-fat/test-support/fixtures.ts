@@ -1,6 +1,21 @@
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { QhBodyStandardInfo } from '../../../core/device-types/body-fat';
-import { ProductTypeEnum, UnitEnum } from '../../../core/device-types/enums';
+import {
+  BodyScaleFunction,
+  type BodyScaleFunctionKey,
+  BodyScaleInfo,
+  QhDeviceFullInfo,
+  QhDeviceInfo,
+} from '../../../core/device-types/device-info';
+import {
+  BodyFatScaleFrequencyTypeEnum,
+  BodyScaleTypeEnum,
+  ConnectionTypeEnum,
+  ElectricTypeEnum,
+  ProductTypeEnum,
+  QhDeviceType,
+  UnitEnum,
+} from '../../../core/device-types/enums';
 import { LocalStorage } from '../../../core/local-storage';
 import { globalProviderContainer } from '../../../core/state/container';
 import { PaginationSyncManager, PaginationSyncStatus } from '../../../offline/pagination-sync';
@@ -16,6 +31,37 @@ import { getUserNotifier } from '../../../session/user-notifier';
 import type { UserState } from '../../../session/user-state';
 import type { ClaimTempHistoryVO } from '../claim/claim-records';
 import { getBodyFatRecordSyncStatusNotifier } from '../providers/record-sync-status-notifier';
+
+/** A body scale of the product type, connected through the maker's pass-through, with the function flags. */
+export function bodyScaleFullInfo(
+  product: (typeof ProductTypeEnum)['four'],
+  flags: Partial<Record<BodyScaleFunctionKey, boolean>>,
+  qhId = 'QHPET01',
+): QhDeviceFullInfo {
+  const info = new QhDeviceInfo(
+    'C8478C1001',
+    qhId,
+    '0001',
+    product,
+    ConnectionTypeEnum.passthrough,
+    ElectricTypeEnum.dc,
+    -55,
+    '0301',
+    '11',
+  );
+  const body = new BodyScaleInfo(
+    BodyScaleTypeEnum.four,
+    BodyFatScaleFrequencyTypeEnum.single,
+    false,
+    false,
+    false,
+    false,
+    false,
+    undefined,
+    new BodyScaleFunction(flags),
+  );
+  return new QhDeviceFullInfo(QhDeviceType.bodyScale, info, body);
+}
 
 /** A birthday that makes a member `age` years old today (born a month earlier in the year). */
 export function birthdayForAge(age: number, now = new Date()): number {

@@ -4,7 +4,7 @@ import { ScaffoldBottomBar } from '../../../components/layout/BottomActionBar';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
-import { w } from '../../../core/screen-size';
+import { sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
@@ -17,7 +17,11 @@ export function AboutDevicePage({ deviceId }: PageProps<'route_device_management
   const delConfirm = () =>
     void showConfirmDialog({
       icon: 'assets/images/dialog_icon_delete.png',
-      content: '您想解除该设备的绑定吗？',
+      content: (
+        <p style={{ margin: 0, textAlign: 'center', fontWeight: 700, fontSize: sp(16) }}>
+          您想解除该设备的绑定吗？
+        </p>
+      ),
       onConfirm: () =>
         void unbindDevice(deviceId).then((unbound) => {
           if (unbound && mounted()) getRouter().pop();

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { homeImage } from '../../../components/assets/home-images';
 import { assetImage } from '../../../components/assets/images';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
@@ -16,6 +17,7 @@ import { deviceInfoListNowProvider } from '../../add-device/providers/device-pro
 import { manageCardLook } from '../services/device-pictures';
 import { ConnectionDot } from './ConnectionDot';
 
+const HEADER_BACKGROUND = 'assets/images/device_management_header_bg.png';
 const toAddDevice = () => void getRouter().push('route_add_device_home');
 
 function DeviceCard({ info, connected }: { readonly info: QhDeviceInfo; readonly connected: boolean }) {
@@ -90,24 +92,43 @@ export function DeviceManagePage() {
   const { connectedQhId } = useWatch(bluetoothProvider);
   return (
     <CommonSafeArea>
-      <NavBar
-        title="设备管理"
-        actions={
-          <button
-            type="button"
-            onClick={toAddDevice}
-            style={{
-              border: '1px solid #02B9B0',
-              borderRadius: 14,
-              background: 'none',
-              color: '#02B9B0',
-              marginRight: w(16),
-            }}
-          >
-            添加设备
-          </button>
-        }
-      />
+      <div
+        data-asset={HEADER_BACKGROUND}
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+          background: `url("${assetImage(HEADER_BACKGROUND)}") center / cover no-repeat`,
+        }}
+      >
+        <NavBar
+          title="设备管理"
+          backgroundColor={0x00000000}
+          actions={
+            <button
+              type="button"
+              onClick={toAddDevice}
+              style={{
+                border: '1px solid #02B9B0',
+                borderRadius: 14,
+                background: 'none',
+                color: '#02B9B0',
+                marginRight: w(16),
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+              }}
+            >
+              <img
+                src={homeImage('assets/images/icon_add_device.png')}
+                alt=""
+                style={{ width: w(14), height: w(14), flex: 'none' }}
+              />
+              添加设备
+            </button>
+          }
+        />
+      </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(12), padding: `${h(12)} ${w(16)}` }}>
         {infos.length === 0 ? (
           <button

@@ -1,48 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PetStepEnum } from '../../../components/pet-measure/pet-steps';
-import {
-  BodyScaleFunction,
-  BodyScaleInfo,
-  QhDeviceFullInfo,
-  QhDeviceInfo,
-} from '../../../core/device-types/device-info';
-import {
-  BodyFatScaleFrequencyTypeEnum,
-  BodyScaleTypeEnum,
-  ConnectionTypeEnum,
-  ElectricTypeEnum,
-  ProductTypeEnum,
-  QhDeviceType,
-  ScaleSupportFunEnum,
-} from '../../../core/device-types/enums';
+import { ProductTypeEnum, ScaleSupportFunEnum } from '../../../core/device-types/enums';
 import { getBodyFatNotifier } from '../../body-fat/providers/body-fat-notifier';
+import { bodyScaleFullInfo } from '../../body-fat/test-support/fixtures';
 import { PetMeasureController, SHOW_PET_WEIGHT_DELAY_MS } from './pet-measure-controller';
 
-function scale(product: typeof ProductTypeEnum.four, flags: { pet?: boolean; baby?: boolean }) {
-  const info = new QhDeviceInfo(
-    'C8478C1001',
-    'QHPET01',
-    '0001',
-    product,
-    ConnectionTypeEnum.passthrough,
-    ElectricTypeEnum.dc,
-    -55,
-    '0301',
-    '11',
-  );
-  const body = new BodyScaleInfo(
-    BodyScaleTypeEnum.four,
-    BodyFatScaleFrequencyTypeEnum.single,
-    false,
-    false,
-    false,
-    false,
-    false,
-    undefined,
-    new BodyScaleFunction(flags),
-  );
-  return new QhDeviceFullInfo(QhDeviceType.bodyScale, info, body);
-}
+const scale = bodyScaleFullInfo;
 
 afterEach(() => {
   getBodyFatNotifier().clearDeviceFullInfo();
