@@ -18,7 +18,7 @@ export function CareLineRow({ line: [label, value] }: { readonly line: CareLine 
     <div style={{ fontSize: sp(13), color: '#666', marginTop: h(6) }}>
       {icon ? (
         <img
-          src={icon}
+          src={assetImage(icon)}
           alt=""
           style={{ width: sp(14), height: sp(14), marginRight: w(4), verticalAlign: '-0.15em' }}
         />

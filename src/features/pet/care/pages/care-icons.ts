@@ -1,5 +1,3 @@
-import { assetImage } from '../../../../components/assets/images';
-
 /** The small picture before each line of a care card, by the line's label. */
 const LINE_ICONS: Readonly<Record<string, string>> = {
   驱虫日期: 'pet_icon-date',
@@ -16,8 +14,8 @@ const LINE_ICONS: Readonly<Record<string, string>> = {
   备注: 'pet_icon-notes',
 };
 
-/** The picture of a care line's label (its closing "：" aside), or null for a line drawn without one. */
+/** The asset of a care line's picture by its label (its closing "：" aside), or null for a line without one. */
 export function careLineIcon(label: string): string | null {
   const name = LINE_ICONS[label.replace(/：$/, '')];
-  return name ? assetImage(`assets/images/${name}.png`) : null;
+  return name ? `assets/images/${name}.png` : null;
 }
