@@ -203,6 +203,11 @@ const pictures: Record<string, () => string> = {
   // The walk goal's schedule.
   'assets/images/icon_walk_good.png': () => disc('#E6F8F7', tick(teal)),
   'assets/images/icon_walk_bad.png': () => disc('#F1F5F6', stroke('M17 17l14 14M31 17L17 31', grey, 3)),
+  // The steps page's total.
+  'assets/images/icon_walk_foot.png': () =>
+    svg(
+      `<path d="M15 6c5 0 7 6 6 13s-2 9-7 9-6-5-6-10 2-12 7-12zM33 18c5 0 7 5 6 11s-3 8-7 8-5-4-5-9 1-10 6-10z" fill="${teal}"/><ellipse cx="15" cy="34" rx="4.5" ry="5" fill="${teal}"/><ellipse cx="32" cy="42" rx="4" ry="4" fill="${teal}"/>`,
+    ),
 };
 
 for (const [name, draw] of Object.entries(deviceDrawings)) {

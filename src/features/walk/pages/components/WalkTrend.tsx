@@ -1,3 +1,4 @@
+import { assetImage } from '../../../../components/assets/images';
 import type { DateRange } from '../../../../components/calendar/date-range';
 import { formatNum } from '../../../../core/extensions/num-format';
 import { h, sp, w } from '../../../../core/screen-size';
@@ -24,7 +25,22 @@ export function WalkTrend(props: {
         padding: `${h(16)} ${w(16)}`,
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: sp(16) }}>步数</div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: w(4),
+          fontSize: sp(16),
+        }}
+      >
+        <img
+          src={assetImage('assets/images/icon_walk_foot.png')}
+          alt=""
+          style={{ width: w(16), height: w(16) }}
+        />
+        步数
+      </div>
       <div data-testid="walk-total" style={{ textAlign: 'center' }}>
         <span style={{ fontSize: sp(40) }}>{formatNum(data.total)}</span>
         <span style={{ fontSize: sp(12) }}>步</span>
