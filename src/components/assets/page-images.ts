@@ -203,6 +203,15 @@ const pictures: Record<string, () => string> = {
   // The walk goal's schedule.
   'assets/images/icon_walk_good.png': () => disc('#E6F8F7', tick(teal)),
   'assets/images/icon_walk_bad.png': () => disc('#F1F5F6', stroke('M17 17l14 14M31 17L17 31', grey, 3)),
+  // The sport page's total and its floating add button.
+  'assets/images/icon_sport_people.png': () =>
+    svg(
+      `<circle cx="27" cy="9" r="4.5" fill="${teal}"/>${stroke('M20 17l-6 7M20 17l9 2 3 8M24 25l-5 9-8 1M24 25l8 12', teal, 3.5)}`,
+    ),
+  'assets/images/icon_sport_football.png': () =>
+    svg(
+      `<circle cx="24" cy="24" r="18" fill="none" stroke="${teal}" stroke-width="3"/><path d="M24 16l7 5-3 8h-8l-3-8z" fill="${teal}"/>${stroke('M24 16V7M31 21l8-3M28 29l5 7M20 29l-5 7M17 21l-8-3', teal, 2.5)}`,
+    ),
   // The steps page's total.
   'assets/images/icon_walk_foot.png': () =>
     svg(

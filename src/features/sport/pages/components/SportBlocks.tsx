@@ -1,3 +1,4 @@
+import { assetImage } from '../../../../components/assets/images';
 import type { DateRange } from '../../../../components/calendar/date-range';
 import { DateRangeEnum } from '../../../../components/calendar/date-range';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
@@ -34,7 +35,22 @@ export function SportTrend(props: {
     <div style={{ ...card, borderRadius: `0 0 ${w(20)} ${w(20)}` }}>
       <div style={{ display: 'flex', alignItems: 'flex-end' }}>
         <div style={{ flex: 1, textAlign: 'center' }}>
-          <div style={{ fontSize: sp(16) }}>{DateRangeEnum[kind].label}运动</div>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+              gap: w(4),
+              fontSize: sp(16),
+            }}
+          >
+            <img
+              src={assetImage('assets/images/icon_sport_people.png')}
+              alt=""
+              style={{ width: w(16), height: w(16) }}
+            />
+            {DateRangeEnum[kind].label}运动
+          </div>
           <div data-testid="sport-total" style={{ marginTop: h(8) }}>
             <span style={{ fontSize: sp(12), visibility: 'hidden' }}>千卡</span>
             <span style={{ fontSize: sp(40) }}>{formatNum(data.total, 0)}</span>
