@@ -56,6 +56,11 @@ export const petCareImages: Drawings = {
     svg(`<path d="M9 24a15 15 0 1 0 4.4-10.6M9 8v6h6" ${line(teal)}/><path d="M24 16v9l6 4" ${line(teal)}/>`),
   'assets/images/pet_icon-expand.png': () => svg(`<path d="M14 19l10 10 10-10" ${line('#999')}/>`),
   'assets/images/pet_icon-contract.png': () => svg(`<path d="M14 29l10-10 10 10" ${line('#999')}/>`),
+  // The weight history's day clock and its add button.
+  'assets/images/baby_history_icon_time.png': () =>
+    svg(`<circle cx="24" cy="24" r="17" ${line(teal)}/><path d="M24 15v10l6 4" ${line(teal)}/>`),
+  'assets/images/baby_history_icon_add.png': () =>
+    svg(`<circle cx="24" cy="24" r="20" fill="${teal}"/><path d="M24 15v18M15 24h18" ${line('#fff')}/>`),
   'assets/images/close.png': () =>
     svg(
       `<circle cx="24" cy="24" r="22" fill="#000" fill-opacity="0.5"/><path d="M16 16l16 16M32 16L16 32" ${line('#fff')}/>`,
