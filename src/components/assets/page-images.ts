@@ -110,6 +110,8 @@ const pictures: Record<string, () => string> = {
       '<path d="M86 76c-14-10-20-16-20-24a10 10 0 0 1 20-4 10 10 0 0 1 20 4c0 8-6 14-20 24z" fill="#fff" stroke="#A5ACAD" stroke-width="3"/>',
     ),
   'assets/images/icon_diet_custom_empty.png': () => emptySheet(`${stroke('M74 58h24M86 46v24', grey, 4)}`),
+  'assets/images/icon_diet_search_empty.png': () =>
+    emptySheet(`${stroke('M82 44a10 10 0 1 0 0 20 10 10 0 1 0 0-20M89 61l8 8', grey, 4)}`),
   // The food-type sheet's cards: a pen over a sheet.
   'assets/images/icon_diet_edit.png': () =>
     svg(`${stroke('M12 8h18l6 6v26H12z', teal)}${stroke('M30 20L20 30l-2 6 6-2 10-10z', teal)}`),
