@@ -135,6 +135,27 @@ const pictures: Record<string, () => string> = {
   // Goal pages.
   'assets/images/icon_goal_flag.png': () => disc('#E6F8F7', flag(teal)),
   'assets/images/icon_goal_history.png': () => disc('#FFF1E6', clock(orange)),
+  // The marker between a plan's start and goal weights: its flag over a long arrow.
+  'assets/images/icon_flag_primary.png': () => svg(flag(teal), '8 6 30 36'),
+  'assets/images/icon_goal_arrow.png': () =>
+    svg(
+      `<path d="M2 6h92" stroke="${teal}" stroke-width="2" stroke-dasharray="4 3"/><path d="M90 1l8 5-8 5z" fill="${teal}"/>`,
+      '0 0 100 12',
+    ),
+  // A past plan's card: the arrow from its start weight to its goal, and the seal of its outcome.
+  'assets/images/icon_goal_history_arrow.png': () =>
+    svg(
+      `<path d="M1 6h40M34 1l8 5-8 5" fill="none" stroke="${grey}" stroke-width="2" stroke-linecap="round"/>`,
+      '0 0 44 12',
+    ),
+  'assets/images/icon_goal_history_success.png': () =>
+    svg(
+      `<circle cx="24" cy="24" r="20" fill="none" stroke="${teal}" stroke-width="3" opacity="0.35"/>${tick(teal)}`,
+    ),
+  'assets/images/icon_goal_history_fail.png': () =>
+    svg(
+      `<circle cx="24" cy="24" r="20" fill="none" stroke="${grey}" stroke-width="3" opacity="0.5"/>${stroke('M17 17l14 14M31 17L17 31', grey, 4)}`,
+    ),
   'assets/images/icon_goal_trend.png': () => svg(trend(teal)),
   'assets/images/icon_goal_recommend.png': () =>
     svg(

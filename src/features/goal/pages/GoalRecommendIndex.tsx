@@ -33,6 +33,7 @@ import {
 } from '../services/recommend-rules';
 import { saveStartWeightRecord } from '../services/start-weight-record';
 import { GoalWeightEditor } from './components/GoalWeightEditor';
+import { PlanMarker } from './components/PlanMarker';
 import { GoalCard, GoalPage } from './goal-ui';
 
 export const ADJUST_TEXT =
@@ -236,7 +237,7 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
             value={`${shown(start)}${unitText}`}
             date={recommendDate(plan.startTime)}
           />
-          <Word style={{ alignSelf: 'center', fontSize: sp(12), color: '#02B9B0' }}>目标计划</Word>
+          <PlanMarker label="目标计划" />
           <WeightCard
             label="目标体重"
             value={`${shown(goal)}${unitText}`}
