@@ -31,7 +31,7 @@ function WeightBlock({
   unit,
 }: {
   readonly title: string;
-  readonly value: string;
+  readonly value: number;
   readonly unit: string;
 }) {
   return (
