@@ -174,6 +174,17 @@ const pictures: Record<string, () => string> = {
   'assets/images/icon_goal_over_success.png': () => disc(teal, tick('#fff')),
   'assets/images/icon_goal_over_fail.png': () => disc('#DEE4E4', flag('#fff')),
   'assets/images/icon_goal_recommend_bg.png': () => soft('#C9F1EC'),
+  // The recommendation's calorie ring and the marks of its three nutrients.
+  'assets/images/icon_goal_recommend_ring_bg.png': () =>
+    svg(
+      `<circle cx="24" cy="24" r="21" fill="#F3FBFA"/><circle cx="24" cy="24" r="20" fill="none" stroke="#48D2CA" stroke-width="2.5" stroke-dasharray="94 12" stroke-linecap="round" transform="rotate(-90 24 24)"/>`,
+    ),
+  'assets/images/icon_goal_recommend_protein.png': () =>
+    disc('#E8EDFF', `<ellipse cx="24" cy="25" rx="9" ry="11" fill="#89A4FD"/>`),
+  'assets/images/icon_goal_recommend_carb.png': () =>
+    disc('#E6F4FC', stroke('M24 36V14M24 20l-6-5M24 20l6-5M24 27l-6-5M24 27l6-5', '#81CAF2', 3)),
+  'assets/images/icon_goal_recommend_fat.png': () =>
+    disc('#FEECF0', `<path d="M24 12c5 7 9 11 9 16a9 9 0 0 1-18 0c0-5 4-9 9-16z" fill="#FBA4B6"/>`),
   'assets/images/icon_goal_setting_bg.png': () => soft('#C9F1EC'),
   // Device pages.
   'assets/images/about_device_icon_del.png': () =>
