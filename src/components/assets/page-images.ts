@@ -306,6 +306,12 @@ for (const [name, [x, y, rx]] of Object.entries(sites)) {
     siteBadge(
       `<ellipse cx="${x}" cy="${y}" rx="${rx + 3}" ry="4" fill="none" stroke="${teal}" stroke-width="7"/>`,
     );
+  // The chosen site of the trend: the figure white on teal, its band white.
+  pictures[`assets/images/ruler_trend_icon_${name}_active.png`] = () =>
+    disc(
+      teal,
+      `<g transform="translate(12.66 3.4) scale(0.21)">${figure('#BDEDEA')}<ellipse cx="${x}" cy="${y}" rx="${rx + 3}" ry="4" fill="none" stroke="#fff" stroke-width="7"/></g>`,
+    );
   const band = `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="3.5" fill="none" stroke="${teal}" stroke-width="3"/>`;
   for (const [sex, fill] of [
     ['male', '#D6E6F5'],
