@@ -94,6 +94,12 @@ const pictures: Record<string, () => string> = {
       `<circle cx="86" cy="58" r="22" fill="#fff" stroke="${grey}" stroke-width="4"/>${stroke('M86 44v14l9 6', grey, 4)}`,
     ),
   'assets/images/icon_diet_ai_analysis_bg.png': () => soft('#C9F1EC'),
+  // The AI diet analysis's heading, drawn as its lettering.
+  'assets/images/icon_diet_ai_analysis_text.png': () =>
+    svg(
+      `<text x="120" y="34" font-size="28" text-anchor="middle" fill="${teal}" font-family="sans-serif" font-weight="800" font-style="italic">AI饮食分析</text>`,
+      '0 0 240 48',
+    ),
   'assets/images/icon_diet_ai_analysis_result_bg.png': () => soft('#8FE3DD'),
   'assets/images/icon_diet_measure_bg.png': () => soft('#DDF5F3'),
   'assets/images/icon_diet_analysis_tip.png': () => info(teal),
