@@ -65,6 +65,8 @@ export const petCareImages: Drawings = {
     svg(
       `<circle cx="24" cy="24" r="22" fill="#000" fill-opacity="0.5"/><path d="M16 16l16 16M32 16L16 32" ${line('#fff')}/>`,
     ),
+  'assets/images/pet_icon-type-delete.png': () =>
+    svg(`<path d="M12 14h24M20 14v-4h8v4M15 14l2 24h14l2-24" ${line('#fff')}/>`),
   'assets/images/pet_icon-delete.png': () =>
     svg(`<path d="M12 14h24M20 14v-4h8v4M15 14l2 24h14l2-24" ${line('#999')}/>`),
 };

@@ -59,6 +59,7 @@ function HistoryDayItem({ day, daysText }: { readonly day: DayRecord; readonly d
             id={r.localUuid ?? ''}
             testId="pet-history-row"
             actionLabel="删除"
+            actionIcon="assets/images/icon_delete.png"
             onAction={() => askDelete(r)}
             onTap={() => {}}
             onLongPress={() => askDelete(r)}

@@ -80,4 +80,15 @@ describe('the pet weight history', () => {
       }
     },
   );
+
+  it('a swipe uncovers the delete picture of a weighing', () => {
+    show([weighing(15, 8)]);
+    const row = within(screen.getByTestId('pet-history-row')).getAllByRole('button').at(-1) as HTMLElement;
+    fireEvent.pointerDown(row, { clientX: 300 });
+    fireEvent.pointerUp(row, { clientX: 100 });
+    const action = screen.getByRole('button', { name: '删除' });
+    expect(action.querySelector('img')?.getAttribute('src')).toBe(
+      assetImage('assets/images/icon_delete.png'),
+    );
+  });
 });

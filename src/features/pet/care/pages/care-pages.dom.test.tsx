@@ -325,6 +325,10 @@ describe('own care types', () => {
     swipe(within(await screen.findByRole('region', { name: '常用疫苗' })).getByRole('button'));
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
     swipe(within(other).getByRole('button', { name: /自家疫苗/ }));
+    // The uncovered action is the delete picture, named 删除.
+    expect(screen.getByRole('button', { name: '删除' }).querySelector('img')?.getAttribute('src')).toBe(
+      assetImage('assets/images/pet_icon-type-delete.png'),
+    );
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     expect(await screen.findByText('确定删除自家疫苗吗？')).toBeTruthy();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '取消' }));
