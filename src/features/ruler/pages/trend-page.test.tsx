@@ -1,15 +1,13 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assetImage } from '../../../components/assets/images';
 import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
-import { globalProviderContainer } from '../../../core/state/container';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflineRulerRecordsVO, RulerModule } from '../../../offline/tables/ruler-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
-import { userProvider } from '../../../session/user-notifier';
-import { initialUserState, type UserState } from '../../../session/user-state';
+import { initialUserState } from '../../../session/user-state';
+import { setFamily } from '../../body-fat/test-support/fixtures';
 import { TrendPage } from './TrendPage';
 
 const member = new OfflineUserVO({
@@ -27,11 +25,7 @@ let store: OfflineStore;
 beforeEach(async () => {
   store = await openTablesStore();
   startPageTest();
-  globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, {
-    ...initialUserState,
-    userList: [member],
-    currentUser: member,
-  });
+  setFamily({ ...initialUserState, userList: [member], currentUser: member });
 });
 afterEach(async () => {
   endPageTest();

@@ -1,15 +1,13 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assetImage } from '../../../components/assets/images';
 import { calculateDateRange, DATE_RANGE_KINDS } from '../../../components/calendar/date-range';
 import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
-import { globalProviderContainer } from '../../../core/state/container';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
-import { userProvider } from '../../../session/user-notifier';
-import { initialUserState, type UserState } from '../../../session/user-state';
+import { initialUserState } from '../../../session/user-state';
+import { setFamily } from '../../body-fat/test-support/fixtures';
 import { SportTrend } from './components/SportBlocks';
 import { SportIndex } from './SportIndex';
 
@@ -40,15 +38,11 @@ describe('the sport page', () => {
     beforeEach(async () => {
       store = await openTablesStore();
       startPageTest();
-      globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, {
-        ...initialUserState,
-        userList: [MAIN],
-        currentUser: MAIN,
-      });
+      setFamily({ ...initialUserState, userList: [MAIN], currentUser: MAIN });
     });
     afterEach(async () => {
       endPageTest();
-      globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, initialUserState);
+      setFamily(initialUserState);
       await closeTablesStore(store);
     });
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { assetImage } from '../../../../components/assets/images';
 import { overlayStore } from '../../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
-import { FoodTabEnum } from '../../services/diet-enums';
+import { type FoodTab, FoodTabEnum } from '../../services/diet-enums';
 import { DietFoodList } from './DietFoodList';
 
 const none = { common: [], custom: [], favorite: [] };
@@ -15,6 +15,19 @@ afterEach(() => {
   cleanup();
 });
 
+const emptyList = (tab: FoodTab) => (
+  <DietFoodList
+    tab={tab}
+    lists={none}
+    hasMore={false}
+    meal={undefined}
+    onTapFood={() => {}}
+    onDeleteFood={() => {}}
+    onEditFood={() => {}}
+    onEndReached={() => {}}
+  />
+);
+
 describe('the food list of the add-record page', () => {
   it.each([
     [FoodTabEnum.common, 'assets/images/no_data.png', '暂无数据', false],
@@ -23,18 +36,7 @@ describe('the food list of the add-record page', () => {
   ])(
     'an empty %s tab shows its picture over its text; only the custom tab offers 添加',
     (tab, picture, text, add) => {
-      const { container } = render(
-        <DietFoodList
-          tab={tab}
-          lists={none}
-          hasMore={false}
-          meal={undefined}
-          onTapFood={() => {}}
-          onDeleteFood={() => {}}
-          onEditFood={() => {}}
-          onEndReached={() => {}}
-        />,
-      );
+      const { container } = render(emptyList(tab));
       expect(pictured(container, picture)).toBe(true);
       expect(screen.getByText(text)).toBeTruthy();
       expect(screen.queryByRole('button', { name: '添加' }) !== null).toBe(add);
@@ -44,16 +46,7 @@ describe('the food list of the add-record page', () => {
   it('添加 opens the food-type sheet, both cards under the pen picture', async () => {
     render(
       <>
-        <DietFoodList
-          tab={FoodTabEnum.custom}
-          lists={none}
-          hasMore={false}
-          meal={undefined}
-          onTapFood={() => {}}
-          onDeleteFood={() => {}}
-          onEditFood={() => {}}
-          onEndReached={() => {}}
-        />
+        {emptyList(FoodTabEnum.custom)}
         <QhOverlayHost />
       </>,
     );

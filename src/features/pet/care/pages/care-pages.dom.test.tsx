@@ -700,6 +700,20 @@ describe('care pictures', () => {
     'pet_icon-location',
   ];
   const toggles = ['pet_icon-expand', 'pet_icon-contract'];
+  const seedRabies = (history: unknown[], extra: Record<string, unknown> = {}) =>
+    seed(store, petVaccineRecordTable.name, [
+      {
+        uid: '',
+        vaccineId: 'v1',
+        vaccineName: '狂犬疫苗',
+        type: 'COMMON',
+        petId: 'p1',
+        history: JSON.stringify(history),
+        reminder: 0,
+        createTime: 1,
+        ...extra,
+      },
+    ]);
 
   it.each([
     ['deworming', ['pet_icon-date', 'pet_icon-deworm', 'pet_icon-dose']],
@@ -708,20 +722,9 @@ describe('care pictures', () => {
     'a %s card draws each line after its picture; 查看记录 shows expand, then contract',
     async (kind, latest) => {
       if (kind === 'vaccination')
-        await seed(store, petVaccineRecordTable.name, [
-          {
-            uid: '',
-            vaccineId: 'v1',
-            vaccineName: '狂犬疫苗',
-            type: 'COMMON',
-            petId: 'p1',
-            history: JSON.stringify([
-              entry(1, 30, { address: '新医院', longTermEffective: 0 }),
-              entry(300, -30, { address: '旧医院', longTermEffective: 0 }),
-            ]),
-            reminder: 0,
-            createTime: 1,
-          },
+        await seedRabies([
+          entry(1, 30, { address: '新医院', longTermEffective: 0 }),
+          entry(300, -30, { address: '旧医院', longTermEffective: 0 }),
         ]);
       else
         await seed(store, petDewormingMedicineRecordTable.name, [
@@ -754,20 +757,7 @@ describe('care pictures', () => {
         entry(40, -10, { dosage: '半片', address: 'A', batchNumber: 'B', longTermEffective: 0 }),
         entry(80, -50, { dosage: '2片', address: 'A', batchNumber: 'B', longTermEffective: 0 }),
       ];
-      if (kind === 'vaccination')
-        await seed(store, petVaccineRecordTable.name, [
-          {
-            uid: '',
-            vaccineId: 'v1',
-            vaccineName: '狂犬疫苗',
-            type: 'COMMON',
-            petId: 'p1',
-            history: JSON.stringify(three),
-            description: '预防狂犬病',
-            reminder: 0,
-            createTime: 1,
-          },
-        ]);
+      if (kind === 'vaccination') await seedRabies(three, { description: '预防狂犬病' });
       else
         await seed(store, petDewormingMedicineRecordTable.name, [
           { ...dewormRow('d1', '拜宠清', 'INTERNAL', three), description: '驱除蛔虫' },
