@@ -122,7 +122,16 @@ export function PetHistoryPage() {
           type="button"
           aria-label="添加记录"
           onClick={() => void getRouter().push('route_pet_manual_input')}
-          style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+          // A finger's target, whatever the screen's scale makes of the picture.
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            display: 'grid',
+            placeItems: 'center',
+            minWidth: 44,
+            minHeight: 44,
+          }}
         >
           <img
             src={assetImage('assets/images/baby_history_icon_add.png')}

@@ -12,7 +12,8 @@ export function PlanMarker({ label }: { readonly label?: string }) {
       data-testid="plan-marker"
       style={{
         flex: '1 1 0',
-        minWidth: w(40),
+        // Its word stays whole: with large text the row gives it its own line rather than break it.
+        minWidth: label ? 'min-content' : w(40),
         maxWidth: w(100),
         display: 'flex',
         flexDirection: 'column',
