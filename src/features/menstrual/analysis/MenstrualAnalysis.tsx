@@ -1,5 +1,6 @@
 import Lightbulb from 'lucide-react/icons/lightbulb';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { DivideShadow } from '../../../components/date-segment/DateSegmentSelector';
@@ -215,7 +216,11 @@ export function MenstrualAnalysis({
             onClick={() => void InfoDialog.show()}
             style={{ border: 'none', background: 'none', color: '#999' }}
           >
-            ⓘ
+            <img
+              src={assetImage('assets/images/icon_tip.png')}
+              alt=""
+              style={{ width: w(14), height: w(14), verticalAlign: 'middle' }}
+            />
           </button>
         }
       >

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetImage } from '../../../components/assets/images';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
 import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
@@ -89,6 +90,12 @@ describe('the analysis tab', () => {
       }
     },
   );
+
+  it('the cycle card explains itself by the tip picture', async () => {
+    render(<MenstrualAnalysis onTabChanged={() => {}} />);
+    const tip = await screen.findByRole('button', { name: '周期说明' });
+    expect(tip.querySelector('img')?.getAttribute('src')).toBe(assetImage('assets/images/icon_tip.png'));
+  });
 
   it('three regular cycles: averages, a stable insight and no request', async () => {
     const fetch = vi.spyOn(insightSource, 'fetch');
