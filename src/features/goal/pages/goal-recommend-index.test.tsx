@@ -1,29 +1,12 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { assetImage } from '../../../components/assets/images';
 import { GoalEnum } from '../../../core/enums/user-enums';
-import { setRouterForTests } from '../../../routes/app-router';
-import { setFakeRouter } from '../../../routes/test-support/fake-router';
-import { installMemoryPreferences } from '../../body-fat/test-support/fixtures';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../diet/test-support/diet-cloud';
+import { pageOnDietCloud } from '../../diet/test-support/page-on-diet-cloud';
 import { GoalRecommendIndex } from './GoalRecommendIndex';
 
 const DAY = 86_400_000;
-let c: DietCloud;
-beforeAll(async () => {
-  c = await startDietCloud();
-});
-afterAll(() => c.close());
-beforeEach(() => {
-  installMemoryPreferences();
-  useDietCloud(c);
-  c.paths.length = 0;
-  setFakeRouter({});
-});
-afterEach(() => {
-  cleanup();
-  setRouterForTests(null);
-});
+const cloud = pageOnDietCloud();
 
 const plan = {
   fitnessType: GoalEnum.lose.value,
@@ -37,7 +20,7 @@ describe('the plan recommendation', () => {
   it('draws the plan marker, the calories in their ring and, for the diet only, the three nutrients with their bars', async () => {
     render(<GoalRecommendIndex bodyFatPlan={plan} isNewPlan={true} startWeighed={false} />);
     // Both calories have come back before the page is read.
-    await waitFor(() => expect(c.paths.filter((p) => p.includes('/kitchen/plan/get'))).toHaveLength(2));
+    await waitFor(() => expect(cloud().paths.filter((p) => p.includes('/kitchen/plan/get'))).toHaveLength(2));
     expect(within(screen.getByTestId('plan-marker')).getByText('目标计划')).toBeTruthy();
     const ring = screen.getByTestId('calorie-ring');
     expect(ring.querySelector('img')?.getAttribute('src')).toBe(

@@ -7,11 +7,7 @@ import { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measure-va
 import { setRouterForTests } from '../../../routes/app-router';
 import { setFakeRouter } from '../../../routes/test-support/fake-router';
 import { installMemoryPreferences } from '../../body-fat/test-support/fixtures';
-import {
-  getPetRecordNotifier,
-  type PetRecordState,
-  resetPetRecordNotifier,
-} from '../providers/pet-record-notifier';
+import { getPetRecordNotifier, type PetRecordState } from '../providers/pet-record-notifier';
 import { PetHistoryPage } from './PetHistoryPage';
 
 const at = (d: number, hh: number) => new Date(2024, 1, d, hh).getTime();

@@ -1,25 +1,10 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { assetImage } from '../../../../components/assets/images';
-import { setRouterForTests } from '../../../../routes/app-router';
-import { setFakeRouter } from '../../../../routes/test-support/fake-router';
-import { type DietCloud, startDietCloud, useDietCloud } from '../../../diet/test-support/diet-cloud';
+import { pageOnDietCloud } from '../../../diet/test-support/page-on-diet-cloud';
 import { DietSearch } from './DietSearch';
 
-let c: DietCloud;
-beforeAll(async () => {
-  c = await startDietCloud();
-});
-afterAll(() => c.close());
-beforeEach(() => {
-  useDietCloud(c);
-  c.paths.length = 0;
-  setFakeRouter({});
-});
-afterEach(() => {
-  cleanup();
-  setRouterForTests(null);
-});
+const cloud = pageOnDietCloud();
 
 describe('the food search page', () => {
   it('a keyword that finds nothing shows the empty-search picture over 暂无搜索结果', async () => {
@@ -28,7 +13,7 @@ describe('the food search page', () => {
     fireEvent.submit(screen.getByRole('searchbox').closest('form') as HTMLFormElement);
     // Both lists answer before the page says it found nothing.
     await waitFor(() =>
-      expect(c.paths.filter((p) => p.endsWith('/list') || p.endsWith('/getFoodList'))).toHaveLength(2),
+      expect(cloud().paths.filter((p) => p.endsWith('/list') || p.endsWith('/getFoodList'))).toHaveLength(2),
     );
     const empty = (await screen.findByText('暂无搜索结果')) as HTMLElement;
     const pictures = Array.from(empty.querySelectorAll('img'), (i) => i.getAttribute('src'));
