@@ -140,6 +140,11 @@ const images: Drawings = {
     ),
   'assets/images/icon_index_diet_better.png': () =>
     svg(`<circle cx="24" cy="24" r="20" fill="#48D2CA"/>${stroke('M15 25l6 6 12-13', '#fff', 4)}`),
+  // The steps page's day: its calories take the diet's tick above, its distance this place mark.
+  'assets/images/icon_walk_location.png': () =>
+    svg(
+      `${stroke('M24 43s13-12 13-23a13 13 0 0 0-26 0c0 11 13 23 13 23z', teal)}<circle cx="24" cy="20" r="4.5" fill="${teal}"/>`,
+    ),
   'assets/images/icon_index_diet_badder.png': () =>
     svg(`<circle cx="24" cy="24" r="20" fill="#FF8822"/>${stroke('M24 14v12M24 33v1', '#fff', 4)}`),
   'assets/images/version_update_popup_top_bg.png': () =>

@@ -23,6 +23,12 @@ function softBackgrounds(colours: Readonly<Record<string, string>>): Drawings {
   );
 }
 
+/** A grey ring with a question mark. */
+const helpMark = () =>
+  svg(
+    '<circle cx="24" cy="24" r="19" fill="none" stroke="#999" stroke-width="3.5"/><path d="M18.5 19a5.5 5.5 0 1 1 8 5c-1.7 1-2.5 2-2.5 4v1" fill="none" stroke="#999" stroke-width="3.5" stroke-linecap="round"/><circle cx="24" cy="35" r="2.3" fill="#999"/>',
+  );
+
 /** The choice marks of lists and dialogs: a teal disc with a tick, and an empty ring. */
 const checkedMark = () =>
   svg(
@@ -44,6 +50,14 @@ const images: Drawings = {
     ),
   'assets/images/icon_close.png': () =>
     svg('<path d="M14 14l20 20M34 14L14 34" stroke="#333" stroke-width="3" stroke-linecap="round"/>'),
+  // The tape pages' help mark, on the measuring page and in the value sheet.
+  'assets/images/ruler_measuring_help.png': () => helpMark(),
+  'assets/images/ruler_measuring_bottom-popup_help.png': () => helpMark(),
+  // A streaming report's way to its end.
+  'assets/images/icon_to_bottom.png': () =>
+    svg(
+      '<path d="M24 10v22M14 23l10 10 10-10M13 39h22" fill="none" stroke="#333" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>',
+    ),
   'assets/images/ruler_measuring_bottom-popup_close.png': () =>
     svg(
       '<circle cx="24" cy="24" r="20" fill="#F1F5F6"/><path d="M17 17l14 14M31 17L17 31" stroke="#666" stroke-width="3" stroke-linecap="round"/>',

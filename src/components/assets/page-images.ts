@@ -94,6 +94,12 @@ const pictures: Record<string, () => string> = {
       `<circle cx="86" cy="58" r="22" fill="#fff" stroke="${grey}" stroke-width="4"/>${stroke('M86 44v14l9 6', grey, 4)}`,
     ),
   'assets/images/icon_diet_ai_analysis_bg.png': () => soft('#C9F1EC'),
+  // The AI diet analysis's heading, drawn as its lettering.
+  'assets/images/icon_diet_ai_analysis_text.png': () =>
+    svg(
+      `<text x="120" y="34" font-size="28" text-anchor="middle" fill="${teal}" font-family="sans-serif" font-weight="800" font-style="italic">AI饮食分析</text>`,
+      '0 0 240 48',
+    ),
   'assets/images/icon_diet_ai_analysis_result_bg.png': () => soft('#8FE3DD'),
   'assets/images/icon_diet_measure_bg.png': () => soft('#DDF5F3'),
   'assets/images/icon_diet_analysis_tip.png': () => info(teal),
@@ -109,6 +115,12 @@ const pictures: Record<string, () => string> = {
     emptySheet(
       '<path d="M86 76c-14-10-20-16-20-24a10 10 0 0 1 20-4 10 10 0 0 1 20 4c0 8-6 14-20 24z" fill="#fff" stroke="#A5ACAD" stroke-width="3"/>',
     ),
+  'assets/images/icon_diet_custom_empty.png': () => emptySheet(`${stroke('M74 58h24M86 46v24', grey, 4)}`),
+  'assets/images/icon_diet_search_empty.png': () =>
+    emptySheet(`${stroke('M82 44a10 10 0 1 0 0 20 10 10 0 1 0 0-20M89 61l8 8', grey, 4)}`),
+  // The food-type sheet's cards: a pen over a sheet.
+  'assets/images/icon_diet_edit.png': () =>
+    svg(`${stroke('M12 8h18l6 6v26H12z', teal)}${stroke('M30 20L20 30l-2 6 6-2 10-10z', teal)}`),
   'assets/images/about_device_icon_copy.png': () => copy(grey),
   'assets/images/icon_camera.png': () =>
     svg(
@@ -129,6 +141,27 @@ const pictures: Record<string, () => string> = {
   // Goal pages.
   'assets/images/icon_goal_flag.png': () => disc('#E6F8F7', flag(teal)),
   'assets/images/icon_goal_history.png': () => disc('#FFF1E6', clock(orange)),
+  // The marker between a plan's start and goal weights: its flag over a long arrow.
+  'assets/images/icon_flag_primary.png': () => svg(flag(teal), '8 6 30 36'),
+  'assets/images/icon_goal_arrow.png': () =>
+    svg(
+      `<path d="M2 6h92" stroke="${teal}" stroke-width="2" stroke-dasharray="4 3"/><path d="M90 1l8 5-8 5z" fill="${teal}"/>`,
+      '0 0 100 12',
+    ),
+  // A past plan's card: the arrow from its start weight to its goal, and the seal of its outcome.
+  'assets/images/icon_goal_history_arrow.png': () =>
+    svg(
+      `<path d="M1 6h40M34 1l8 5-8 5" fill="none" stroke="${grey}" stroke-width="2" stroke-linecap="round"/>`,
+      '0 0 44 12',
+    ),
+  'assets/images/icon_goal_history_success.png': () =>
+    svg(
+      `<circle cx="24" cy="24" r="20" fill="none" stroke="${teal}" stroke-width="3" opacity="0.35"/>${tick(teal)}`,
+    ),
+  'assets/images/icon_goal_history_fail.png': () =>
+    svg(
+      `<circle cx="24" cy="24" r="20" fill="none" stroke="${grey}" stroke-width="3" opacity="0.5"/>${stroke('M17 17l14 14M31 17L17 31', grey, 4)}`,
+    ),
   'assets/images/icon_goal_trend.png': () => svg(trend(teal)),
   'assets/images/icon_goal_recommend.png': () =>
     svg(
@@ -147,6 +180,17 @@ const pictures: Record<string, () => string> = {
   'assets/images/icon_goal_over_success.png': () => disc(teal, tick('#fff')),
   'assets/images/icon_goal_over_fail.png': () => disc('#DEE4E4', flag('#fff')),
   'assets/images/icon_goal_recommend_bg.png': () => soft('#C9F1EC'),
+  // The recommendation's calorie ring and the marks of its three nutrients.
+  'assets/images/icon_goal_recommend_ring_bg.png': () =>
+    svg(
+      `<circle cx="24" cy="24" r="21" fill="#F3FBFA"/><circle cx="24" cy="24" r="20" fill="none" stroke="#48D2CA" stroke-width="2.5" stroke-dasharray="94 12" stroke-linecap="round" transform="rotate(-90 24 24)"/>`,
+    ),
+  'assets/images/icon_goal_recommend_protein.png': () =>
+    disc('#E8EDFF', `<ellipse cx="24" cy="25" rx="9" ry="11" fill="#89A4FD"/>`),
+  'assets/images/icon_goal_recommend_carb.png': () =>
+    disc('#E6F4FC', stroke('M24 36V14M24 20l-6-5M24 20l6-5M24 27l-6-5M24 27l6-5', '#81CAF2', 3)),
+  'assets/images/icon_goal_recommend_fat.png': () =>
+    disc('#FEECF0', `<path d="M24 12c5 7 9 11 9 16a9 9 0 0 1-18 0c0-5 4-9 9-16z" fill="#FBA4B6"/>`),
   'assets/images/icon_goal_setting_bg.png': () => soft('#C9F1EC'),
   // Device pages.
   'assets/images/about_device_icon_del.png': () =>
@@ -215,6 +259,20 @@ const pictures: Record<string, () => string> = {
   // The walk goal's schedule.
   'assets/images/icon_walk_good.png': () => disc('#E6F8F7', tick(teal)),
   'assets/images/icon_walk_bad.png': () => disc('#F1F5F6', stroke('M17 17l14 14M31 17L17 31', grey, 3)),
+  // The sport page's total and its floating add button.
+  'assets/images/icon_sport_people.png': () =>
+    svg(
+      `<circle cx="27" cy="9" r="4.5" fill="${teal}"/>${stroke('M20 17l-6 7M20 17l9 2 3 8M24 25l-5 9-8 1M24 25l8 12', teal, 3.5)}`,
+    ),
+  'assets/images/icon_sport_football.png': () =>
+    svg(
+      `<circle cx="24" cy="24" r="18" fill="none" stroke="${teal}" stroke-width="3"/><path d="M24 16l7 5-3 8h-8l-3-8z" fill="${teal}"/>${stroke('M24 16V7M31 21l8-3M28 29l5 7M20 29l-5 7M17 21l-8-3', teal, 2.5)}`,
+    ),
+  // The steps page's total.
+  'assets/images/icon_walk_foot.png': () =>
+    svg(
+      `<path d="M15 6c5 0 7 6 6 13s-2 9-7 9-6-5-6-10 2-12 7-12zM33 18c5 0 7 5 6 11s-3 8-7 8-5-4-5-9 1-10 6-10z" fill="${teal}"/><ellipse cx="15" cy="34" rx="4.5" ry="5" fill="${teal}"/><ellipse cx="32" cy="42" rx="4" ry="4" fill="${teal}"/>`,
+    ),
 };
 
 for (const [name, draw] of Object.entries(deviceDrawings)) {
@@ -265,6 +323,12 @@ for (const [name, [x, y, rx]] of Object.entries(sites)) {
   pictures[`assets/images/ruler_trend_icon_${name}.png`] = () =>
     siteBadge(
       `<ellipse cx="${x}" cy="${y}" rx="${rx + 3}" ry="4" fill="none" stroke="${teal}" stroke-width="7"/>`,
+    );
+  // The chosen site of the trend: the figure white on teal, its band white.
+  pictures[`assets/images/ruler_trend_icon_${name}_active.png`] = () =>
+    disc(
+      teal,
+      `<g transform="translate(12.66 3.4) scale(0.21)">${figure('#BDEDEA')}<ellipse cx="${x}" cy="${y}" rx="${rx + 3}" ry="4" fill="none" stroke="#fff" stroke-width="7"/></g>`,
     );
   const band = `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="3.5" fill="none" stroke="${teal}" stroke-width="3"/>`;
   for (const [sex, fill] of [

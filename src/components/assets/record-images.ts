@@ -33,6 +33,8 @@ const images: Record<string, () => string> = {
   'assets/images/icon_heart_detail.png': () =>
     svg(`${heart('#FDE0E4')}${stroke('M8 24h10l3-6 5 12 3-6h11', red, 2.5)}`),
   'assets/images/icon-ai.png': () => disc(teal, glyph('AI', '#fff', 16)),
+  // The AI's avatar beside what it says.
+  'assets/images/ai_profile.png': () => disc('#E3FDFF', glyph('AI', teal, 18)),
   // The firmware upgrade page: the update in the ring, the warning bar and its dialogs.
   'assets/images/icon-update.png': () =>
     svg(stroke('M13 26a11 11 0 0 0 20 5M35 22a11 11 0 0 0-20-5M15 11v6h6M33 37v-6h-6', teal, 3)),

@@ -1,4 +1,5 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { assetImage } from '../assets/images';
 
 /** Which row of each group has its action uncovered: opening one row closes the others of its group. */
 const openRows = new Map<string, string>();
@@ -28,6 +29,8 @@ export function SwipeActionRow(props: {
   readonly group: string;
   readonly id: string;
   readonly actionLabel: string;
+  /** The action's picture in place of its label, which then names the button. */
+  readonly actionIcon?: string;
   readonly actionColor?: string;
   readonly onAction: () => void;
   readonly onTap: () => void;
@@ -84,6 +87,7 @@ export function SwipeActionRow(props: {
       {open ? (
         <button
           type="button"
+          aria-label={props.actionIcon ? props.actionLabel : undefined}
           onClick={() => {
             setOpenRow(group, null);
             props.onAction();
@@ -99,7 +103,11 @@ export function SwipeActionRow(props: {
             color: '#fff',
           }}
         >
-          {props.actionLabel}
+          {props.actionIcon ? (
+            <img src={assetImage(props.actionIcon)} alt="" style={{ width: 20, height: 20 }} />
+          ) : (
+            props.actionLabel
+          )}
         </button>
       ) : null}
       <button

@@ -8,4 +8,5 @@ const empty = iconOnDisc(inbox, '#A5ACAD', '#F1F5F6');
 registerPictures({
   'assets/images/no_data.png': empty,
   'assets/images/no_activity.png': empty,
+  'assets/images/ruler_common_empty_bg.png': empty,
 });

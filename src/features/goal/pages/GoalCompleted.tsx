@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
+import { Reading, Word } from '../../../components/layout/WholeText';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { GoalEnum } from '../../../core/enums/user-enums';
 import { sp, w } from '../../../core/screen-size';
@@ -17,10 +18,40 @@ import { completedFigures, planDays } from '../services/completed-rules';
 import { measuredDays } from '../services/goal-detail-rules';
 import { GoalStateProgress, GoalStatusEnum } from '../services/goal-progress';
 import { PlanChartHeader } from './components/PlanChartHeader';
+import { PlanMarker } from './components/PlanMarker';
 import { PlanWeightChart } from './components/PlanWeightChart';
 import { DashBoard } from './DashBoard';
 import { GoalCard, GoalPage } from './goal-ui';
 import { usePlanDayRecords } from './use-plan-day-records';
+
+/** One of the plan's two weights in its grey box: the title over the value and its unit. */
+function WeightBlock({
+  title,
+  value,
+  unit,
+}: {
+  readonly title: string;
+  readonly value: number;
+  readonly unit: string;
+}) {
+  return (
+    <div
+      data-testid="weight-block"
+      style={{
+        flex: 1,
+        background: '#F6F8F9',
+        borderRadius: 12,
+        padding: `${w(8)} ${w(12)}`,
+        fontSize: sp(12),
+      }}
+    >
+      <Word>{title}</Word>
+      <div>
+        <Reading value={value} unit={unit} unitStyle={{ fontSize: sp(12) }} />
+      </div>
+    </div>
+  );
+}
 
 const CAPTIONS = { lose: '累计减重', gain: '累计增重', maintain: '维持' } as const;
 const day = (ms: number | undefined) => (ms ? formatDate(ms, { format: 'yyyy/MM/dd' }) : '--');
@@ -142,15 +173,10 @@ export function GoalCompleted(props: PageProps<'goal_completed'>) {
           isMaintain={f.type === GoalEnum.maintain}
           onTarget={f.onTarget}
         />
-        <div style={{ display: 'flex', justifyContent: 'space-around', fontSize: sp(12) }}>
-          <div>
-            初始体重 {f.start}
-            {unitText}
-          </div>
-          <div>
-            当前体重 {f.end}
-            {unitText}
-          </div>
+        <div style={{ display: 'flex', alignItems: 'stretch', gap: w(8) }}>
+          <WeightBlock title="初始体重" value={f.start} unit={unitText} />
+          <PlanMarker />
+          <WeightBlock title="当前体重" value={f.end} unit={unitText} />
         </div>
         {row('目标体重', `${f.goal} ${unitText}`)}
         {row(`累计${f.type.label}`, `${f.change} ${unitText}`)}

@@ -122,6 +122,7 @@ export function GoalHistory(_props: PageProps<'goal_history'>) {
               key={plan.uuid}
               data-testid="goal-history-item"
               style={{
+                position: 'relative',
                 display: 'flex',
                 gap: 12,
                 alignItems: 'center',
@@ -169,10 +170,25 @@ export function GoalHistory(_props: PageProps<'goal_history'>) {
                   <span>
                     体重目标：{type.label}
                     {weight(plan.startWeight)}
-                    {type === GoalEnum.maintain ? '' : ` → ${weight(plan.goalWeight)}`}
+                    {type === GoalEnum.maintain ? null : (
+                      <>
+                        <img
+                          src={assetImage('assets/images/icon_goal_history_arrow.png')}
+                          alt="至"
+                          style={{ width: 12, height: 3, margin: '0 4px', verticalAlign: 'middle' }}
+                        />
+                        {weight(plan.goalWeight)}
+                      </>
+                    )}
                   </span>
                 </span>
               </button>
+              <img
+                data-testid="goal-history-seal"
+                src={assetImage(`assets/images/icon_goal_history_${success ? 'success' : 'fail'}.png`)}
+                alt=""
+                style={{ position: 'absolute', right: 0, bottom: 0, height: 45, pointerEvents: 'none' }}
+              />
               <button
                 type="button"
                 aria-label="删除"

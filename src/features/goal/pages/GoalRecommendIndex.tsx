@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
+import { Progress } from '../../../components/chart/Progress';
 import { NavBar } from '../../../components/layout/NavBar';
 import { Reading, Word } from '../../../components/layout/WholeText';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
@@ -18,6 +19,8 @@ import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-s
 import type { WeightPlanVO } from '../../../request/models/plan';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
+import { presetRatio } from '../../diet/pages/set-calorie/calorie-targets';
+import { NutrientEnum, NutritionTypeEnum } from '../../diet/services/diet-enums';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
 import { getRecipeNotifier } from '../../food/providers/recipe-notifier';
 import { getGoalNotifier } from '../providers/goal-notifier';
@@ -32,7 +35,9 @@ import {
   storedKcal,
 } from '../services/recommend-rules';
 import { saveStartWeightRecord } from '../services/start-weight-record';
+import { CalorieTabStrip } from './components/CalorieTabStrip';
 import { GoalWeightEditor } from './components/GoalWeightEditor';
+import { PlanMarker } from './components/PlanMarker';
 import { GoalCard, GoalPage } from './goal-ui';
 
 export const ADJUST_TEXT =
@@ -236,7 +241,7 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
             value={`${shown(start)}${unitText}`}
             date={recommendDate(plan.startTime)}
           />
-          <Word style={{ alignSelf: 'center', fontSize: sp(12), color: '#02B9B0' }}>目标计划</Word>
+          <PlanMarker label="目标计划" />
           <WeightCard
             label="目标体重"
             value={`${shown(goal)}${unitText}`}
@@ -260,44 +265,91 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
         </div>
       </GoalCard>
       <GoalCard>
-        <div role="tablist" style={{ display: 'flex' }}>
-          {CALORIE_TABS.map((t) => (
-            <button
-              key={t.key}
-              type="button"
-              role="tab"
-              aria-selected={t.key === tab}
-              onClick={() => setTab(t.key)}
-              style={{
-                flex: t.key === tab ? 2 : 1,
-                border: 'none',
-                background: 'none',
-                fontWeight: t.key === tab ? 500 : 400,
-                color: t.key === tab ? '#333' : '#999',
-                fontSize: sp(14),
-              }}
-            >
-              {t.title}
-            </button>
-          ))}
+        <CalorieTabStrip tab={tab} onChoose={setTab} />
+        {/* With large text the nutrients go under the ring rather than squeeze beside it. */}
+        <div
+          style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: w(16), marginTop: h(16) }}
+        >
+          <CalorieRing value={tab === 'diet' ? kcal.diet : kcal.sports} caption={current.caption} />
+          {tab === 'diet' ? <NutritionBars /> : null}
         </div>
-        <div style={{ textAlign: 'center', marginTop: h(16) }}>
-          <div style={{ fontSize: sp(32), fontWeight: 700 }}>
-            {(tab === 'diet' ? kcal.diet : kcal.sports).toFixed(0)}
-            <span style={{ fontSize: sp(12) }}>千卡</span>
-          </div>
-          <div style={{ fontSize: sp(12), color: '#999' }}>{current.caption}</div>
-        </div>
-        {tab === 'diet' ? (
-          <div style={{ fontSize: sp(12), marginTop: h(12) }}>
-            <div>*三大营养素比例推荐</div>
-            <div>蛋白质 20%</div>
-            <div>碳水 50%</div>
-            <div>脂肪 30%</div>
-          </div>
-        ) : null}
       </GoalCard>
     </GoalPage>
+  );
+}
+
+/** The tab's daily calories in the ring of the recommendation, with its caption under them. */
+function CalorieRing({ value, caption }: { readonly value: number; readonly caption: string }) {
+  return (
+    <div
+      data-testid="calorie-ring"
+      style={{
+        flex: 'none',
+        width: w(120),
+        height: w(120),
+        margin: '0 auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        position: 'relative',
+      }}
+    >
+      <img
+        src={assetImage('assets/images/icon_goal_recommend_ring_bg.png')}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', zIndex: 0 }}
+      />
+      <Reading
+        value={formatNum(value, 0)}
+        valueStyle={{ fontSize: sp(28), fontWeight: 700 }}
+        unit="千卡"
+        unitStyle={{ fontSize: sp(12) }}
+        style={{ position: 'relative' }}
+      />
+      <div style={{ position: 'relative', fontSize: sp(12), color: '#999' }}>{caption}</div>
+    </div>
+  );
+}
+
+/** The recommended split of the day's energy: protein, carbohydrate and fat, each with its share's bar. */
+const NUTRIENT_ROWS = [
+  { nutrient: NutrientEnum.protein, icon: 'protein', share: presetRatio(NutritionTypeEnum.normal).protein },
+  { nutrient: NutrientEnum.carbohydrate, icon: 'carb', share: presetRatio(NutritionTypeEnum.normal).carb },
+  { nutrient: NutrientEnum.fat, icon: 'fat', share: presetRatio(NutritionTypeEnum.normal).fat },
+] as const;
+
+/** A bar's track: its nutrient's colour at 20 % opacity. */
+const trackOf = (color: number) => ((Math.round(0.2 * 255) << 24) | (color & 0xffffff)) >>> 0;
+
+function NutritionBars() {
+  return (
+    <div data-testid="nutrition-bars" style={{ flex: '1 1 140px', minWidth: 0, fontSize: sp(12) }}>
+      <div>*三大营养素比例推荐</div>
+      <div style={{ background: '#F6F8F9', borderRadius: w(8), padding: w(8), marginTop: h(6) }}>
+        {NUTRIENT_ROWS.map(({ nutrient, icon, share }) => (
+          <div key={nutrient.name} style={{ marginTop: h(4) }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+              <img
+                src={assetImage(`assets/images/icon_goal_recommend_${icon}.png`)}
+                alt=""
+                style={{ width: w(14), height: w(14) }}
+              />
+              <Word>{`${nutrient.label} ${formatNum(share, 1)}%`}</Word>
+            </div>
+            <Progress
+              value={share / 100}
+              width={90}
+              height={4}
+              color={nutrient.color}
+              backgroundColor={trackOf(nutrient.color)}
+              duration={300}
+              label={nutrient.label}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
-import { argb, Colors } from '../../../components/theme/app-theme';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -32,6 +32,19 @@ async function loadDays(): Promise<HuaweiStepItem[]> {
   }
 }
 
+/** A day's or all days' choice: the teal check circle when chosen, the grey ring when not. */
+function SelectMark({ on }: { readonly on: boolean }) {
+  return (
+    <img
+      data-testid="select-mark"
+      data-on={on}
+      src={assetImage(on ? 'assets/images/icon_success.png' : 'assets/images/icon_uncheck.png')}
+      alt=""
+      style={{ width: w(18), height: w(18), flex: 'none' }}
+    />
+  );
+}
+
 function DayRow(props: { readonly item: HuaweiStepItem; readonly onTap: () => void }) {
   const { item } = props;
   const overwrites = item.localSteps !== 0;
@@ -53,9 +66,7 @@ function DayRow(props: { readonly item: HuaweiStepItem; readonly onTap: () => vo
         textAlign: 'left',
       }}
     >
-      <span style={{ color: item.isSelected ? argb(Colors.primary) : '#ccc' }}>
-        {item.isSelected ? '●' : '○'}
-      </span>
+      <SelectMark on={item.isSelected} />
       <span style={{ flex: 1 }}>
         {item.dayDate}
         {overwrites && <span style={{ color: '#FF8A00' }}> *</span>}
@@ -146,9 +157,7 @@ export function HuaweiStepSyncPage() {
           }}
           style={{ border: 'none', background: 'none', display: 'flex', alignItems: 'center', gap: w(4) }}
         >
-          <span style={{ color: allSelected ? argb(Colors.primary) : '#ccc' }}>
-            {allSelected ? '●' : '○'}
-          </span>
+          <SelectMark on={allSelected} />
           全部
         </button>
         <div style={{ flex: 1 }}>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
@@ -107,9 +108,11 @@ export function AiInsightCard({
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
         {records.length >= 3 && (
-          <span
-            aria-hidden="true"
-            style={{ width: 40, height: 40, borderRadius: '50%', background: '#E3FDFF' }}
+          <img
+            src={recordImage('assets/images/ai_profile.png')}
+            alt=""
+            data-testid="ai-avatar"
+            style={{ width: 40, height: 40 }}
           />
         )}
         <span style={{ fontSize: sp(16), color: '#333' }}>AI洞察</span>

@@ -1,3 +1,4 @@
+import { assetImage } from '../../../components/assets/images';
 import { recordImage } from '../../../components/assets/record-images';
 import { WHOLE_TEXT } from '../../../components/layout/WholeText';
 import { showQhDialog } from '../../../components/overlay/dialog';
@@ -169,7 +170,11 @@ export function InfoTip({
         onClick={onOpen}
         style={{ border: 'none', background: 'none', color: '#999', padding: 0, fontSize: sp(12) }}
       >
-        ⓘ
+        <img
+          src={assetImage('assets/images/icon_tip.png')}
+          alt=""
+          style={{ width: w(12), height: w(12), verticalAlign: 'middle' }}
+        />
       </button>
       {open ? (
         <span

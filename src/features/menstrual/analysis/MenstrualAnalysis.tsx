@@ -1,6 +1,9 @@
 import Lightbulb from 'lucide-react/icons/lightbulb';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
+import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
+import { DivideShadow } from '../../../components/date-segment/DateSegmentSelector';
 import { WHOLE_TEXT, Word } from '../../../components/layout/WholeText';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
@@ -41,22 +44,17 @@ function Card({ title, extra, children }: { title: string; extra?: ReactNode; ch
 function Empty({ lines, tip }: { lines: readonly string[]; tip?: string }) {
   return (
     <div style={{ textAlign: 'center', color: '#999', fontSize: sp(13) }}>
-      <span
-        aria-hidden="true"
-        style={{
-          display: 'block',
-          width: w(120),
-          height: w(90),
-          margin: '0 auto 8px',
-          borderRadius: 12,
-          background: '#F6F8F9',
-        }}
+      <img
+        src={recordImage('assets/images/no_data.png')}
+        alt=""
+        style={{ display: 'block', width: w(120), height: w(90), margin: '0 auto 8px', objectFit: 'contain' }}
       />
       {lines.map((l) => (
         <p key={l} style={{ margin: 2 }}>
           {l}
         </p>
       ))}
+      {tip && <DivideShadow />}
       {tip && (
         <p style={{ marginTop: h(12), color: '#666', display: 'flex', gap: 4 }}>
           <Lightbulb aria-hidden="true" size={16} style={{ flex: 'none', marginTop: 2 }} />
@@ -201,6 +199,7 @@ export function MenstrualAnalysis({
         ) : (
           <>
             <CycleBars records={complete} kind="period" />
+            <DivideShadow />
             <Summary title="平均月经持续天数" days={s.averagePeriodLength} normal={s.isContinueRegular}>
               <MenstrualSlider type={s.continueType} />
             </Summary>
@@ -217,7 +216,11 @@ export function MenstrualAnalysis({
             onClick={() => void InfoDialog.show()}
             style={{ border: 'none', background: 'none', color: '#999' }}
           >
-            ⓘ
+            <img
+              src={assetImage('assets/images/icon_tip.png')}
+              alt=""
+              style={{ width: w(14), height: w(14), verticalAlign: 'middle' }}
+            />
           </button>
         }
       >
@@ -229,6 +232,7 @@ export function MenstrualAnalysis({
         ) : (
           <>
             <CycleBars records={complete} kind="cycle" />
+            <DivideShadow />
             <Summary title="平均生理周期长度" days={s.averageCycleLength} normal={s.isIntervalRegular}>
               <MenstrualSlider type={s.intervalType} />
             </Summary>

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetImage } from '../../../components/assets/images';
+import { recordImage } from '../../../components/assets/record-images';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
 import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -61,6 +63,38 @@ describe('the analysis tab', () => {
     expect(await screen.findByRole('button', { name: '记录经期' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '记录体重' })).toBeTruthy();
     expect(screen.getByText('再记录3个周期')).toBeTruthy();
+  });
+
+  const noData = recordImage('assets/images/no_data.png');
+  const shades = (card: Element) =>
+    Array.from(card.querySelectorAll<HTMLElement>('[aria-hidden="true"]')).filter((d) =>
+      d.style.background.includes('linear-gradient'),
+    ).length;
+  const cardOf = (title: string) => screen.getByRole('region', { name: title });
+  it.each([
+    ['no records', [], { 经期持续天数: [true, 1], 生理周期长度: [true, 1] }, false],
+    ['one cycle', [28], { 经期持续天数: [false, 1], 生理周期长度: [true, 1] }, false],
+    ['three cycles', [28, 30, 29], { 经期持续天数: [false, 1], 生理周期长度: [false, 1] }, true],
+  ])(
+    '%s: each card its empty picture or its bars, a shade before the tip or the summary; the AI avatar from three cycles',
+    async (_, cycles, cards, avatar) => {
+      await periods(cycles);
+      render(<MenstrualAnalysis onTabChanged={() => {}} />);
+      await screen.findByText('AI洞察');
+      await waitFor(() => expect(screen.queryAllByTestId('ai-avatar')).toHaveLength(avatar ? 1 : 0));
+      for (const [title, [empty, shade]] of Object.entries(cards)) {
+        const card = cardOf(title);
+        const pictures = Array.from(card.querySelectorAll('img'), (i) => i.getAttribute('src'));
+        expect(pictures.includes(noData)).toBe(empty);
+        expect(shades(card)).toBe(shade);
+      }
+    },
+  );
+
+  it('the cycle card explains itself by the tip picture', async () => {
+    render(<MenstrualAnalysis onTabChanged={() => {}} />);
+    const tip = await screen.findByRole('button', { name: '周期说明' });
+    expect(tip.querySelector('img')?.getAttribute('src')).toBe(assetImage('assets/images/icon_tip.png'));
   });
 
   it('three regular cycles: averages, a stable insight and no request', async () => {

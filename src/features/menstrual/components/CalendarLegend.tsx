@@ -1,3 +1,4 @@
+import { assetImage } from '../../../components/assets/images';
 import { recordImage } from '../../../components/assets/record-images';
 import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
@@ -110,7 +111,11 @@ export function CalendarLegend() {
           fontSize: sp(14),
         }}
       >
-        ⓘ
+        <img
+          src={assetImage('assets/images/icon_tip.png')}
+          alt=""
+          style={{ width: w(16), height: w(16), verticalAlign: 'middle' }}
+        />
       </button>
     </div>
   );

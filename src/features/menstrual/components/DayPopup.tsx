@@ -25,6 +25,31 @@ export type DayPopupProps = {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+const MARKS = {
+  date: 'M3 4.5h10v9H3zM3 7.5h10M5.5 2.5v3M10.5 2.5v3',
+  add: 'M8 5v6M5 8h6',
+  cancel: 'M5 8h6',
+} as const;
+
+/** The card's small pictures, drawn in the colour of the text beside them: a calendar, or a ring with + or −. */
+function Mark({ kind, color, size }: { kind: keyof typeof MARKS; color: string; size: string }) {
+  return (
+    <svg
+      data-mark={kind}
+      aria-hidden="true"
+      viewBox="0 0 16 16"
+      style={{ flex: 'none', width: size, height: size }}
+      fill="none"
+      stroke={color}
+      strokeWidth="1.4"
+      strokeLinecap="round"
+    >
+      {kind === 'date' ? null : <circle cx="8" cy="8" r="6.3" />}
+      <path d={MARKS[kind]} />
+    </svg>
+  );
+}
+
 function StatusPart({ color, image, label }: { color?: number; image?: string; label: string }) {
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: w(2) }}>
@@ -83,7 +108,10 @@ export function DayPopup(props: DayPopupProps) {
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <div style={{ color: textColor, fontSize: sp(12) }}>
-            <div>{`${props.date.getFullYear()}/${two(props.date.getMonth() + 1)}/${two(props.date.getDate())}`}</div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+              <Mark kind="date" color={textColor} size={w(16)} />
+              {`${props.date.getFullYear()}/${two(props.date.getMonth() + 1)}/${two(props.date.getDate())}`}
+            </div>
             {f.dayText && <div style={{ color: rgb(f.dayTextColor) }}>{f.dayText}</div>}
           </div>
           {f.action && (
@@ -97,8 +125,12 @@ export function DayPopup(props: DayPopupProps) {
                 fontSize: sp(12),
                 background: f.period ? '#FFDEEB' : '#373946',
                 color: f.period ? '#FF5B9B' : '#fff',
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(4),
               }}
             >
+              <Mark kind={f.period ? 'cancel' : 'add'} color={f.period ? '#FF5B9B' : '#fff'} size={w(14)} />
               {f.action.label}
             </button>
           )}
@@ -145,12 +177,42 @@ export function DayPopup(props: DayPopupProps) {
                   )}
                 </>
               ) : (
-                <span style={{ fontSize: sp(12), color: '#FFFB84' }}>＋ 添加</span>
+                <span
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: w(4),
+                    fontSize: sp(12),
+                    color: '#FFFB84',
+                  }}
+                >
+                  <Mark kind="add" color="#FFFB84" size={w(14)} />
+                  添加
+                </span>
               )}
             </button>
           </div>
         )}
       </div>
+      {white && (
+        // Where the white card's outline meets its cell, a trapezoid of the card's white joins them.
+        <svg
+          data-testid="day-popup-connector"
+          aria-hidden="true"
+          viewBox="0 0 24 11"
+          preserveAspectRatio="none"
+          style={{
+            position: 'fixed',
+            width: w(24),
+            height: h(11),
+            left: `calc(${centre}px - ${w(12)})`,
+            top: `calc(${cardTop}px - ${h(9)})`,
+          }}
+        >
+          <path d="M6 0h12l6 11H0z" fill="#fff" />
+          <path d="M0 11L6 0M18 0l6 11" stroke="#333" strokeWidth="1" />
+        </svg>
+      )}
     </div>
   );
 }

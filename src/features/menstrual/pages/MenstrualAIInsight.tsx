@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { useBottomActionInset } from '../../../components/layout/bottom-inset';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
@@ -225,7 +226,11 @@ export function MenstrualAIInsight() {
                   boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
                 }}
               >
-                ↓
+                <img
+                  src={assetImage('assets/images/icon_to_bottom.png')}
+                  alt=""
+                  style={{ width: 24, height: 24, display: 'block', margin: '0 auto' }}
+                />
               </button>
             )}
             {report.status === 'finished' && (

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { QhAvatar } from '../../../components/buttons/QhAvatar';
 import { QhButton } from '../../../components/buttons/QhButton';
+import { DashedLine } from '../../../components/chart/DashedLine';
 import { NavBar } from '../../../components/layout/NavBar';
 import { getImage } from '../../../core/environment';
 import { LoadingUtil } from '../../../core/loading';
@@ -89,23 +90,31 @@ export function FeedBackHistoryPage() {
             <article
               key={entry.feedbackId ?? i}
               data-testid="feedback-entry"
-              style={{ display: 'flex', gap: w(10), marginBottom: w(16) }}
+              // Every entry but the last keeps its gap, which the timeline's line runs through.
+              style={{ display: 'flex', gap: w(10), paddingBottom: i < entries.length - 1 ? w(16) : 0 }}
             >
-              {isReply(entry) ? (
-                <img
-                  src={assetImage('assets/images/help_avatar.png')}
-                  alt=""
-                  style={{ width: w(32), height: w(32), borderRadius: '50%' }}
-                />
-              ) : (
-                <QhAvatar
-                  imageName={main?.imageName}
-                  sex={main?.sex}
-                  born={main?.birthday}
-                  userType={main?.userType}
-                  size={32}
-                />
-              )}
+              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                {isReply(entry) ? (
+                  <img
+                    src={assetImage('assets/images/help_avatar.png')}
+                    alt=""
+                    style={{ width: w(32), height: w(32), borderRadius: '50%' }}
+                  />
+                ) : (
+                  <QhAvatar
+                    imageName={main?.imageName}
+                    sex={main?.sex}
+                    born={main?.birthday}
+                    userType={main?.userType}
+                    size={32}
+                  />
+                )}
+                {i < entries.length - 1 ? (
+                  <div data-testid="feedback-timeline" style={{ flex: 1, minHeight: 0, marginTop: w(4) }}>
+                    <DashedLine axis="vertical" dashLength={4} dashGap={4} thickness={1} />
+                  </div>
+                ) : null}
+              </div>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ fontSize: sp(14), fontWeight: 600 }}>
                   {isReply(entry) ? '帮助中心' : (main?.name ?? '')}

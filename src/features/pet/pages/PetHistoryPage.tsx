@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { SwipeActionRow } from '../../../components/misc/SwipeActionRow';
@@ -41,9 +42,11 @@ function HistoryDayItem({ day, daysText }: { readonly day: DayRecord; readonly d
       style={{ background: '#fff', borderRadius: w(12), margin: `${h(10)} ${w(16)} 0`, overflow: 'hidden' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: `${h(10)} ${w(16)}` }}>
-        <span aria-hidden="true" style={{ marginRight: w(6), color: '#02B9B0' }}>
-          ◷
-        </span>
+        <img
+          src={assetImage('assets/images/baby_history_icon_time.png')}
+          alt=""
+          style={{ width: sp(14), height: sp(14), marginRight: w(6) }}
+        />
         <span style={{ flex: 1, fontSize: sp(14), color: '#333' }}>{format(day.dayTime, 'MM-dd')}</span>
         {daysText ? <span style={{ fontSize: sp(12), color: '#999' }}>{daysText}</span> : null}
       </div>
@@ -56,6 +59,7 @@ function HistoryDayItem({ day, daysText }: { readonly day: DayRecord; readonly d
             id={r.localUuid ?? ''}
             testId="pet-history-row"
             actionLabel="删除"
+            actionIcon="assets/images/icon_delete.png"
             onAction={() => askDelete(r)}
             onTap={() => {}}
             onLongPress={() => askDelete(r)}
@@ -74,9 +78,11 @@ function HistoryDayItem({ day, daysText }: { readonly day: DayRecord; readonly d
           onClick={() => setExpanded(!expanded)}
           style={{ width: '100%', border: 'none', background: 'none', padding: h(6), color: '#999' }}
         >
-          <span style={{ display: 'inline-block', transform: expanded ? 'rotate(180deg)' : undefined }}>
-            ⌄
-          </span>
+          <img
+            src={assetImage('assets/images/pet_icon-expand.png')}
+            alt=""
+            style={{ width: w(16), height: w(16), transform: expanded ? 'rotate(180deg)' : undefined }}
+          />
         </button>
       ) : null}
     </section>
@@ -116,9 +122,22 @@ export function PetHistoryPage() {
           type="button"
           aria-label="添加记录"
           onClick={() => void getRouter().push('route_pet_manual_input')}
-          style={{ border: 'none', background: 'none', fontSize: sp(22), color: '#02B9B0' }}
+          // A finger's target, whatever the screen's scale makes of the picture.
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            display: 'grid',
+            placeItems: 'center',
+            minWidth: 44,
+            minHeight: 44,
+          }}
         >
-          ＋
+          <img
+            src={assetImage('assets/images/baby_history_icon_add.png')}
+            alt=""
+            style={{ width: w(24), height: w(24) }}
+          />
         </button>
       </div>
       {days.length === 0 ? (

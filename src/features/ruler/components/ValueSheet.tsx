@@ -95,9 +95,13 @@ export function ValueSheet(props: ValueSheetProps) {
             type="button"
             aria-label="测量帮助"
             onClick={() => setShowHelp((v) => !v)}
-            style={{ border: 'none', background: 'none', padding: 0, fontSize: sp(14), color: '#999' }}
+            style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
           >
-            ⓘ
+            <img
+              src={assetImage('assets/images/ruler_measuring_bottom-popup_help.png')}
+              alt=""
+              style={{ width: w(16), height: w(16) }}
+            />
           </button>
           <span style={{ flex: 1 }} />
           <button

@@ -21,7 +21,11 @@ function openHelp(site: SelectType, isMale: boolean) {
       onConfirm={() => {}}
     />,
   );
-  fireEvent.click(screen.getByRole('button', { name: '测量帮助' }));
+  const help = screen.getByRole('button', { name: '测量帮助' });
+  expect(help.querySelector('img')?.getAttribute('src')).toBe(
+    assetImage('assets/images/ruler_measuring_bottom-popup_help.png'),
+  );
+  fireEvent.click(help);
   return screen.getByTestId('measure-help');
 }
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import type { NewerRowsLanded } from '../../../components/record-kit/use-newer-rows';
 import { LoggerUtil } from '../../../core/logger';
@@ -229,7 +230,12 @@ export function MeasuringPage({ newerRows = 0 }: NewerRowsLanded) {
             margin: `${h(12)} 0`,
           }}
         >
-          如何测量 ⓘ
+          如何测量
+          <img
+            src={assetImage('assets/images/ruler_measuring_help.png')}
+            alt=""
+            style={{ width: sp(14), height: sp(14), marginLeft: w(4), verticalAlign: '-0.15em' }}
+          />
         </button>
         {error && (
           <p role="alert" style={{ color: '#EB5858', fontSize: sp(13), margin: `0 0 ${h(8)}` }}>

@@ -1,5 +1,7 @@
+import '../../../components/assets/sets/empty-states';
 import type { EChartsCoreOption } from 'echarts/core';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
 import { fadingArea } from '../../../components/chart/chart-styles';
 import { EChart } from '../../../components/chart/EChart';
 import type { NewerRowsLanded } from '../../../components/record-kit/use-newer-rows';
@@ -31,6 +33,8 @@ import {
 } from '../services/trend';
 
 const ACCENT = '#48D2CA';
+/** A site's name as its pictures spell it: leftArm is left_arm. */
+const snake = (site: TrendSite) => site.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 const DARK_ACCENT = '#02B9B0';
 
 /** The site's curve over the shown days; null without a measured value. */
@@ -245,9 +249,10 @@ export function TrendPage({ newerRows = 0 }: NewerRowsLanded) {
               pointerEvents: 'none',
             }}
           >
-            <span
-              aria-hidden="true"
-              style={{ width: w(172), height: w(124), background: '#F6F8F9', borderRadius: 12 }}
+            <img
+              src={assetImage('assets/images/ruler_common_empty_bg.png')}
+              alt=""
+              style={{ width: w(172), height: w(124), objectFit: 'contain' }}
             />
             <span style={{ color: '#999', fontSize: sp(14) }}>暂无数据</span>
           </div>
@@ -287,9 +292,10 @@ export function TrendPage({ newerRows = 0 }: NewerRowsLanded) {
               fontSize: sp(14),
             }}
           >
-            <span
-              aria-hidden="true"
-              style={{ width: 24, height: 24, borderRadius: 6, background: s === site ? ACCENT : '#E6E6E6' }}
+            <img
+              src={assetImage(`assets/images/ruler_trend_icon_${snake(s)}${s === site ? '_active' : ''}.png`)}
+              alt=""
+              style={{ width: 24, height: 24 }}
             />
             {label}
           </button>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetImage } from '../../../components/assets/images';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
 import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -113,6 +114,14 @@ function renderPage() {
 }
 
 describe('tape readings on the measuring page', () => {
+  it('offers 如何测量 with its help picture', () => {
+    renderPage();
+    const help = screen.getByRole('button', { name: '如何测量' });
+    expect(help.querySelector('img')?.getAttribute('src')).toBe(
+      assetImage('assets/images/ruler_measuring_help.png'),
+    );
+  });
+
   it('the connection follows the tape, a locked reading fills the open site and the next opens', async () => {
     renderPage();
     await connectTape();

@@ -58,7 +58,12 @@ function AddSportFloat({ onTap }: { readonly onTap: () => void }) {
           fontSize: sp(14),
         }}
       >
-        <div style={{ fontSize: sp(18), color: '#02B9B0' }}>●</div>+运动
+        <img
+          src={assetImage('assets/images/icon_sport_football.png')}
+          alt=""
+          style={{ display: 'block', width: w(28), height: w(24), margin: '0 auto', objectFit: 'contain' }}
+        />
+        +运动
       </button>
     </Float>
   );

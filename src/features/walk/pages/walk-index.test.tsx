@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { format, subDays } from 'date-fns';
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { homeImage } from '../../../components/assets/home-images';
+import { assetImage } from '../../../components/assets/images';
 import { calculateDateRange } from '../../../components/calendar/date-range';
 import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { PlatformEnum } from '../../../core/enums';
@@ -114,4 +116,28 @@ describe('the steps page', () => {
     await waitFor(() => expect(screen.getByTestId('walk-range').textContent).toBe('2024/04'));
     await waitFor(() => expect(screen.getByTestId('walk-total').textContent).toBe('1234步'));
   });
+
+  it.each([
+    ['day', 3, ['icon_walk_foot'], ['icon_index_diet_better', 'icon_walk_location'], 0],
+    ['week', 0, ['icon_walk_foot'], [], 2],
+  ])(
+    'a %s draws the total after its foot, the day figures after their pictures, %s corner marks',
+    async (_, ago, foot, rows, corners) => {
+      const ref = subDays(new Date(2024, 4, 15, 10), ago);
+      await seed(store, 'walkRecords_v3', [walkRow(new Date(2024, 4, 12), 5000, 'android')]);
+      render(<WalkIndex date={ref} />);
+      if (_ === 'week') await userEvent.click(screen.getByRole('tab', { name: '周' }));
+      const schedule = await screen.findByTestId('walk-schedule');
+      const total = screen.getByTestId('walk-total').parentElement as HTMLElement;
+      const named = (root: Element, names: readonly string[], picture: (p: string) => string) => {
+        const byPicture = new Map(names.map((n) => [picture(`assets/images/${n}.png`), n]));
+        return Array.from(root.querySelectorAll('img'), (i) =>
+          byPicture.get(i.getAttribute('src') ?? ''),
+        ).filter(Boolean);
+      };
+      expect(named(total, ['icon_walk_foot'], assetImage)).toEqual(foot);
+      expect(named(schedule, ['icon_index_diet_better', 'icon_walk_location'], homeImage)).toEqual(rows);
+      await waitFor(() => expect(within(schedule).queryAllByTestId('corner-icon')).toHaveLength(corners));
+    },
+  );
 });

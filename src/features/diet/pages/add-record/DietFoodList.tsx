@@ -1,3 +1,4 @@
+import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { sp, w } from '../../../../core/screen-size';
 import type { CustomFoodListVO } from '../../../../request/models/food';
@@ -14,16 +15,24 @@ import { addCustomFood } from './add-custom-food';
 import { FoodListItem, type SwipeAction } from './FoodListItem';
 import type { FoodLists } from './use-food-lists';
 
-const EMPTY_TEXT: Record<string, string> = {
-  common: '暂无数据',
-  custom: '暂无自定义列表',
-  favorite: '暂无收藏列表',
+const EMPTY: Record<string, { readonly picture: string; readonly text: string }> = {
+  common: { picture: 'assets/images/no_data.png', text: '暂无数据' },
+  custom: { picture: 'assets/images/icon_diet_custom_empty.png', text: '暂无自定义列表' },
+  favorite: { picture: 'assets/images/icon_diet_favorite_empty.png', text: '暂无收藏列表' },
 };
 
 function DietEmpty(props: { readonly tab: FoodTab; readonly meal: MealEnum | undefined }) {
+  const empty = EMPTY[props.tab.name];
   return (
     <div style={{ background: '#fff', textAlign: 'center', padding: `${w(40)} 0` }}>
-      <div style={{ fontSize: sp(16), color: '#333' }}>{EMPTY_TEXT[props.tab.name]}</div>
+      {empty ? (
+        <img
+          src={assetImage(empty.picture)}
+          alt=""
+          style={{ display: 'block', width: w(120), margin: `0 auto ${w(8)}` }}
+        />
+      ) : null}
+      <div style={{ fontSize: sp(16), color: '#333' }}>{empty?.text}</div>
       {props.tab === FoodTabEnum.custom && (
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(16) }}>
           <QhButton

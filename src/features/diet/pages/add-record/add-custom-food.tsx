@@ -1,3 +1,4 @@
+import { assetImage } from '../../../../components/assets/images';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
 import { sp, w } from '../../../../core/screen-size';
@@ -23,8 +24,18 @@ function FoodTypeSheet(props: { readonly meal: MealEnum | undefined }) {
         background: '#fff',
         fontSize: sp(16),
         color: '#333',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(8),
       }}
     >
+      <img
+        src={assetImage('assets/images/icon_diet_edit.png')}
+        alt=""
+        style={{ width: w(40), height: w(40) }}
+      />
       {title}
     </button>
   );

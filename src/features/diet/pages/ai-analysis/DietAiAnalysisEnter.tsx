@@ -18,7 +18,17 @@ export function DietAiAnalysisEnter() {
     </span>
   );
   return (
-    <RecommendFrame onBack={() => getRouter().pop()}>
+    <RecommendFrame
+      onBack={() => getRouter().pop()}
+      heading={
+        <img
+          data-testid="analysis-heading"
+          src={assetImage('assets/images/icon_diet_ai_analysis_text.png')}
+          alt=""
+          style={{ display: 'block', width: w(240), maxWidth: '100%', margin: `${w(8)} auto 0` }}
+        />
+      }
+    >
       <div style={{ textAlign: 'center' }}>
         <h1 style={{ fontSize: sp(20), margin: 0 }}>让禾禾更懂您的需求</h1>
         <p style={{ fontSize: sp(14), color: '#666' }}>简单3步，获得专属营养搭配方案</p>

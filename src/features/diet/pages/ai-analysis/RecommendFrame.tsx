@@ -2,10 +2,14 @@ import type { ReactNode } from 'react';
 import { assetImage } from '../../../../components/assets/images';
 import { sp, w } from '../../../../core/screen-size';
 
-/** The questionnaire pages' ground: the background picture, a round back button and a white card. */
+/**
+ * The questionnaire pages' ground: the background picture, a round back button, the page's heading
+ * when it has one and a white card.
+ */
 export function RecommendFrame(props: {
   readonly onBack: () => void;
   readonly children: ReactNode;
+  readonly heading?: ReactNode;
   readonly bottom?: ReactNode;
 }) {
   return (
@@ -35,6 +39,7 @@ export function RecommendFrame(props: {
         </button>
       </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)}` }}>
+        {props.heading}
         <div
           style={{
             position: 'relative',

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
@@ -7,6 +8,7 @@ import { Toast } from '../../../../core/toast';
 import type { CheckType } from '../../providers/recipe-notifier';
 import { checkInFailureText, checkInRecipeFoods, type SelectedFood } from '../../services/recipe-check-in';
 import { isChecked, type MealData, mealCalorie } from '../../services/recipe-days';
+import { MealHeading } from './MealHeading';
 import { RecipeFoodRow } from './MealPeriod';
 
 const same = (a: SelectedFood, b: SelectedFood) =>
@@ -54,17 +56,8 @@ function CheckPopupContent(props: {
       <div style={{ maxHeight: '55vh', overflowY: 'auto' }}>
         {props.meals.map((m) => (
           <section key={m.meal.id} aria-label={m.meal.label}>
-            <div
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                fontSize: sp(14),
-                fontWeight: 600,
-                marginTop: w(10),
-              }}
-            >
-              <span>{m.meal.label}</span>
-              <span>{`${mealCalorie(m.foods)}千卡`}</span>
+            <div style={{ marginTop: w(10) }}>
+              <MealHeading meal={m.meal} calorie={mealCalorie(m.foods)} fontSize={14} />
             </div>
             {m.foods.map((food, i) => {
               const done = isChecked(checked, m.meal, food);
@@ -79,9 +72,17 @@ function CheckPopupContent(props: {
                   pressed={done ? undefined : on}
                   trailing={
                     done ? null : (
-                      <span aria-hidden="true" style={{ marginLeft: w(8), color: on ? '#02B9B0' : '#ccc' }}>
-                        {on ? '●' : '○'}
-                      </span>
+                      <img
+                        data-testid="check-mark"
+                        data-on={on}
+                        src={assetImage(
+                          on
+                            ? 'assets/images/icon_add_device_bound_succeed.png'
+                            : 'assets/images/icon_uncheck.png',
+                        )}
+                        alt=""
+                        style={{ marginLeft: w(8), width: w(18), height: w(18), flex: 'none' }}
+                      />
                     )
                   }
                 />

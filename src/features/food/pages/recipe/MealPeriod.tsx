@@ -1,9 +1,11 @@
 import { useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { getImage } from '../../../../core/environment';
 import { sp, w } from '../../../../core/screen-size';
 import type { RecipeMealFood } from '../../../../request/models/recipe';
 import { FoodImage } from '../../../diet/pages/FoodImage';
 import { foodAmountText, foodEnergyText, type MealData, mealCalorie } from '../../services/recipe-days';
+import { MealHeading } from './MealHeading';
 
 export const thumbOf = (f: RecipeMealFood) =>
   f.imageNameThumb ? getImage(f.imageNameThumb, { type: 'foodThumb' }) : null;
@@ -64,10 +66,7 @@ export function MealPeriod(props: {
         padding: `${w(12)} ${w(16)}`,
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(15), fontWeight: 600 }}>
-        <span>{meal.label}</span>
-        <span>{`${mealCalorie(foods)}千卡`}</span>
-      </div>
+      <MealHeading meal={meal} calorie={mealCalorie(foods)} fontSize={15} />
       {shown.map((f, i) => (
         <RecipeFoodRow key={`${f.uuid ?? ''}-${i.toString()}`} food={f} onTap={() => props.onFoodTap(f)} />
       ))}
@@ -84,7 +83,11 @@ export function MealPeriod(props: {
             transition: 'transform 300ms ease-in-out',
           }}
         >
-          ⌄
+          <img
+            src={assetImage('assets/images/icon_bottom_double.png')}
+            alt=""
+            style={{ width: w(16), height: w(16) }}
+          />
         </button>
       )}
     </section>

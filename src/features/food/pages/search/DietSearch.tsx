@@ -1,6 +1,7 @@
 import Heart from 'lucide-react/icons/heart';
 import X from 'lucide-react/icons/x';
 import { useEffect, useRef, useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { DefaultBackIcon } from '../../../../components/layout/NavBar';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
@@ -227,6 +228,11 @@ export function DietSearch({ extra }: PageProps<'route_diet_search'>) {
         </div>
       ) : searched && rows.length === 0 && text.trim() ? (
         <div style={{ textAlign: 'center', paddingTop: w(60), fontSize: sp(14), color: '#999' }}>
+          <img
+            src={assetImage('assets/images/icon_diet_search_empty.png')}
+            alt=""
+            style={{ display: 'block', width: w(120), margin: `0 auto ${w(8)}` }}
+          />
           暂无搜索结果
         </div>
       ) : (

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { assetImage } from '../../../../components/assets/images';
 import { AILoading } from '../../../../components/misc/AILoading';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
@@ -8,7 +7,6 @@ import { DaySelector } from '../../../food/pages/recipe/DaySelector';
 import { getRecipeNotifier } from '../../../food/providers/recipe-notifier';
 import { getGoalNotifier, useGoalState } from '../../providers/goal-notifier';
 import {
-  CALORIE_TABS,
   type CalorieTab,
   intakeRangeOf,
   menuDayOf,
@@ -17,6 +15,7 @@ import {
   sportConsumeOf,
   sportsDayOf,
 } from '../../services/plan-content-rules';
+import { CalorieTabStrip } from '../components/CalorieTabStrip';
 import { PlanFoodList } from './PlanFoodList';
 import { PlanSportList, PlanSportSummary } from './PlanSportList';
 
@@ -52,46 +51,7 @@ export function PlanContent({ onTabChanged }: { onTabChanged?: (tab: CalorieTab)
 
   return (
     <div data-testid="plan-content">
-      <div role="tablist" style={{ display: 'flex', background: '#F1F3F4', borderRadius: w(10), padding: 3 }}>
-        {CALORIE_TABS.map((t) => {
-          const on = t.key === tab;
-          return (
-            <button
-              key={t.key}
-              type="button"
-              role="tab"
-              aria-selected={on}
-              onClick={() => chooseTab(t.key)}
-              style={{
-                flex: on ? 3 : 2,
-                minWidth: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: w(4),
-                border: 'none',
-                borderRadius: w(8),
-                // The design's height, grown when large text wraps the title onto two lines.
-                minHeight: h(40),
-                background: on ? '#fff' : 'transparent',
-                color: on ? '#333' : '#999',
-                fontWeight: on ? 500 : 400,
-                fontSize: sp(14),
-                transition: 'all 200ms',
-              }}
-            >
-              {on ? (
-                <img
-                  src={assetImage('assets/images/ai_enter_talk.png')}
-                  alt=""
-                  style={{ width: w(18), height: w(18) }}
-                />
-              ) : null}
-              {t.title}
-            </button>
-          );
-        })}
-      </div>
+      <CalorieTabStrip tab={tab} onChoose={chooseTab} icon="assets/images/ai_enter_talk.png" />
       {plan ? <PlanTip tab={tab} /> : null}
       <div style={{ margin: `${h(12)} calc(-1 * ${w(16)}) 0` }}>
         <DaySelector

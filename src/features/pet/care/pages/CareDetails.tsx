@@ -11,7 +11,7 @@ import { h, sp, w } from '../../../../core/screen-size';
 import { getRouter } from '../../../../routes/app-router';
 import type { CareDetailsActions } from '../care-details';
 import type { Term } from '../care-model';
-import { CareCardHeader, type CareLine } from './CareRecordCard';
+import { CareCardHeader, type CareLine, CareLineRow } from './CareRecordCard';
 import { card } from './care-styles';
 import { ProofPictures } from './ProofSection';
 
@@ -24,11 +24,24 @@ export type CareHistoryItem = {
   readonly onDelete: () => void;
 };
 
-function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+/** A section of the details under its heading: its picture, or a short teal bar where it has none. */
+function Section({
+  title,
+  icon,
+  children,
+}: {
+  readonly title: string;
+  readonly icon?: string;
+  readonly children: ReactNode;
+}) {
   return (
     <section aria-label={title} style={{ ...card, padding: `${h(12)} ${w(16)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(16), fontWeight: 600 }}>
-        <span style={{ width: w(4), height: h(14), borderRadius: 2, background: '#00C4B3' }} />
+        {icon ? (
+          <img src={assetImage(icon)} alt="" style={{ width: sp(18), height: sp(18) }} />
+        ) : (
+          <span style={{ width: w(4), height: h(14), borderRadius: 2, background: '#00C4B3' }} />
+        )}
         {title}
       </div>
       {children}
@@ -43,6 +56,35 @@ const lineRow = ([label, value]: CareLine) => (
   </div>
 );
 
+/** The timeline's mark of one treatment: a small teal ring, and the line down to the next when joined. */
+function TimelineMark({ joined }: { readonly joined: boolean }) {
+  return (
+    <div
+      data-testid="timeline-mark"
+      data-joined={joined}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        width: w(12),
+        marginRight: w(10),
+      }}
+    >
+      <span
+        style={{
+          width: w(10),
+          height: w(10),
+          marginTop: sp(4),
+          boxSizing: 'border-box',
+          border: '2px solid #00C4B3',
+          borderRadius: '50%',
+        }}
+      />
+      {joined ? <span style={{ flex: 1, width: 2, background: '#B3EDE8', marginTop: h(2) }} /> : null}
+    </div>
+  );
+}
+
 /** What the details page of one care kind says and does beyond the record itself. */
 export type CareDetailsTexts = {
   readonly proofTitle: string;
@@ -50,6 +92,8 @@ export type CareDetailsTexts = {
   readonly deleteEntryText: string;
   /** Whether the entry deletion's "确定" is red, as the record deletion's always is. */
   readonly redEntryConfirm: boolean;
+  /** Whether the timeline's line joins every treatment to the next, or only leaves the first. */
+  readonly timelineJoinsAll: boolean;
 };
 
 const ask = (content: string, red: boolean, onConfirm: () => void) =>
@@ -118,7 +162,9 @@ export function CareDetails({
             marginTop: h(8),
           }}
         >
-          {info.rows.map(lineRow)}
+          {info.rows.map(([label, value]) => (
+            <CareLineRow key={label} line={[`${label}：`, value]} />
+          ))}
         </div>
         <div style={{ display: 'flex', gap: w(12), marginTop: h(10) }}>
           <div style={{ flex: 1 }}>
@@ -132,25 +178,18 @@ export function CareDetails({
         </div>
       </section>
       {info.description ? (
-        <Section title={info.descriptionTitle}>
+        <Section title={info.descriptionTitle} icon="assets/images/pet_icon-describe.png">
           <div style={{ fontSize: sp(13), color: '#666', marginTop: h(8) }}>{info.description}</div>
         </Section>
       ) : null}
       <Section title={texts.proofTitle}>
         <ProofPictures proofs={details} />
       </Section>
-      <Section title={info.historyTitle}>
-        {info.history.map((item) => (
-          <div
-            key={item.key}
-            style={{
-              display: 'flex',
-              borderLeft: '2px solid #B3EDE8',
-              margin: `${h(8)} 0 0 ${w(4)}`,
-              paddingLeft: w(12),
-            }}
-          >
-            <div style={{ flex: 1 }}>
+      <Section title={info.historyTitle} icon="assets/images/pet_icon-history.png">
+        {info.history.map((item, i) => (
+          <div key={item.key} style={{ display: 'flex', marginTop: h(8) }}>
+            <TimelineMark joined={i < info.history.length - 1 && (texts.timelineJoinsAll || i === 0)} />
+            <div style={{ flex: 1, paddingBottom: h(4) }}>
               <div style={{ fontSize: sp(14), color: '#333' }}>
                 <Reading value={item.date} />
               </div>

@@ -1,17 +1,28 @@
 import { useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { WholeReadings, Word } from '../../../../components/layout/WholeText';
 import { h, sp, w } from '../../../../core/screen-size';
 import { PetTag } from '../../components/PetTag';
 import type { Term } from '../care-model';
+import { careLineIcon } from './care-icons';
 import { card } from './care-styles';
 
 /** A label and its value on one line of a care card. */
 export type CareLine = readonly [label: string, value: string];
 
-function CareLineRow({ line: [label, value] }: { readonly line: CareLine }) {
+/** A care line: its label's picture, the grey label and the value. */
+export function CareLineRow({ line: [label, value] }: { readonly line: CareLine }) {
+  const icon = careLineIcon(label);
   return (
     <div style={{ fontSize: sp(13), color: '#666', marginTop: h(6) }}>
+      {icon ? (
+        <img
+          src={assetImage(icon)}
+          alt=""
+          style={{ width: sp(14), height: sp(14), marginRight: w(4), verticalAlign: '-0.15em' }}
+        />
+      ) : null}
       <Word style={{ color: '#999' }}>{label}</Word>
       <WholeReadings text={value} />
     </div>
@@ -101,7 +112,12 @@ export function CareRecordCard({
               fontSize: sp(13),
             }}
           >
-            查看记录({earlier.length}) {open ? '⌃' : '⌄'}
+            查看记录({earlier.length})
+            <img
+              src={assetImage(`assets/images/pet_icon-${open ? 'contract' : 'expand'}.png`)}
+              alt=""
+              style={{ width: sp(14), height: sp(14), marginLeft: w(2), verticalAlign: '-0.15em' }}
+            />
           </button>
           {open ? (
             <div>

@@ -76,6 +76,7 @@ export function CareTypePicker<K extends PickerRow>({
                     group={title}
                     id={k.uid}
                     actionLabel="删除"
+                    actionIcon="assets/images/pet_icon-type-delete.png"
                     swipeable={!isSystem(k)}
                     onAction={() => askDelete(k)}
                     onTap={() => onChoose(k)}

@@ -16,6 +16,7 @@ const texts = {
   deleteRecordText: '确认删除后，将不再保存该驱虫药的所有记录，确认删除吗？',
   deleteEntryText: '确定要删除这条驱虫记录吗？',
   redEntryConfirm: false,
+  timelineJoinsAll: true,
 };
 
 /** One deworming record of a pet: the latest treatment, description, proof pictures, history and reminder. */

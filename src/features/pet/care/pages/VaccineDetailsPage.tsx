@@ -16,6 +16,7 @@ const texts = {
   deleteRecordText: '确认删除后，将不再保存该疫苗的所有接种记录，确认删除吗？',
   deleteEntryText: '您是否删除该条历史接种信息？',
   redEntryConfirm: true,
+  timelineJoinsAll: false,
 };
 
 /** One vaccination record of the current pet: the latest treatment, description, proof pictures, history and reminder. */

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import type React from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetImage } from '../../../../components/assets/images';
 import { overlayStore } from '../../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
 import { argb, Colors } from '../../../../components/theme/app-theme';
@@ -324,6 +325,10 @@ describe('own care types', () => {
     swipe(within(await screen.findByRole('region', { name: '常用疫苗' })).getByRole('button'));
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
     swipe(within(other).getByRole('button', { name: /自家疫苗/ }));
+    // The uncovered action is the delete picture, named 删除.
+    expect(screen.getByRole('button', { name: '删除' }).querySelector('img')?.getAttribute('src')).toBe(
+      assetImage('assets/images/pet_icon-type-delete.png'),
+    );
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     expect(await screen.findByText('确定删除自家疫苗吗？')).toBeTruthy();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '取消' }));
@@ -677,4 +682,116 @@ describe('details pages', () => {
         .map((b) => b.textContent),
     ).toEqual(['上传新证明']);
   });
+});
+
+describe('care pictures', () => {
+  /** The pictures drawn in `root`, named back by their asset's short name. */
+  const pictures = (root: HTMLElement, names: readonly string[]) => {
+    const byPicture = new Map(names.map((n) => [assetImage(`assets/images/${n}.png`), n]));
+    return Array.from(
+      root.querySelectorAll('img'),
+      (img) => byPicture.get(img.getAttribute('src') ?? '') ?? '?',
+    );
+  };
+  const lines = [
+    'pet_icon-date',
+    'pet_icon-deworm',
+    'pet_icon-vaccinate',
+    'pet_icon-dose',
+    'pet_icon-location',
+  ];
+  const toggles = ['pet_icon-expand', 'pet_icon-contract'];
+  const seedRabies = (history: unknown[], extra: Record<string, unknown> = {}) =>
+    seed(store, petVaccineRecordTable.name, [
+      {
+        uid: '',
+        vaccineId: 'v1',
+        vaccineName: '狂犬疫苗',
+        type: 'COMMON',
+        petId: 'p1',
+        history: JSON.stringify(history),
+        reminder: 0,
+        createTime: 1,
+        ...extra,
+      },
+    ]);
+
+  it.each([
+    ['deworming', ['pet_icon-date', 'pet_icon-deworm', 'pet_icon-dose']],
+    ['vaccination', ['pet_icon-date', 'pet_icon-vaccinate', 'pet_icon-location']],
+  ])(
+    'a %s card draws each line after its picture; 查看记录 shows expand, then contract',
+    async (kind, latest) => {
+      if (kind === 'vaccination')
+        await seedRabies([
+          entry(1, 30, { address: '新医院', longTermEffective: 0 }),
+          entry(300, -30, { address: '旧医院', longTermEffective: 0 }),
+        ]);
+      else
+        await seed(store, petDewormingMedicineRecordTable.name, [
+          dewormRow('d1', '拜宠清', 'INTERNAL', [
+            entry(1, 20, { dosage: '1片' }),
+            entry(40, -10, { dosage: '半片' }),
+          ]),
+        ]);
+      render(kind === 'vaccination' ? <VaccinationRecordPage /> : <DewormRecordPage />);
+      const [card] = await screen.findAllByTestId('care-card');
+      expect(pictures(card as HTMLElement, [...lines, ...toggles])).toEqual([...latest, 'pet_icon-expand']);
+      fireEvent.click(within(card as HTMLElement).getByRole('button', { name: /查看记录\(1\)/ }));
+      expect(pictures(card as HTMLElement, [...lines, ...toggles])).toEqual([
+        ...latest,
+        'pet_icon-contract',
+        'pet_icon-date',
+        latest[2],
+      ]);
+    },
+  );
+
+  it.each([
+    ['deworming', [true, true, false]],
+    ['vaccination', [true, false, false]],
+  ])(
+    '%s details: the rows after their pictures, the headings with theirs, the timeline joined %j',
+    async (kind, joined) => {
+      const three = [
+        entry(1, 20, { dosage: '1片', address: 'A', batchNumber: 'B', note: '饭后', longTermEffective: 0 }),
+        entry(40, -10, { dosage: '半片', address: 'A', batchNumber: 'B', longTermEffective: 0 }),
+        entry(80, -50, { dosage: '2片', address: 'A', batchNumber: 'B', longTermEffective: 0 }),
+      ];
+      if (kind === 'vaccination') await seedRabies(three, { description: '预防狂犬病' });
+      else
+        await seed(store, petDewormingMedicineRecordTable.name, [
+          { ...dewormRow('d1', '拜宠清', 'INTERNAL', three), description: '驱除蛔虫' },
+        ]);
+      render(
+        kind === 'vaccination' ? <VaccineDetailsPage id="v1" /> : <DewormDetailsPage id="d1" petId="p1" />,
+      );
+      const info = await screen.findByRole('region', {
+        name: kind === 'vaccination' ? '狂犬疫苗' : '体内驱虫 - 拜宠清',
+      });
+      const rowPictures = [
+        'pet_icon-date',
+        'pet_icon-time',
+        'pet_icon-location',
+        'pet_icon-dose',
+        'pet_icon-batch',
+        'pet_icon-notes',
+      ];
+      expect(pictures(info, rowPictures)).toEqual(
+        kind === 'vaccination'
+          ? ['pet_icon-date', 'pet_icon-time', 'pet_icon-location', 'pet_icon-batch', 'pet_icon-notes']
+          : ['pet_icon-date', 'pet_icon-time', 'pet_icon-dose', 'pet_icon-notes'],
+      );
+      const title = kind === 'vaccination' ? ['疫苗说明', '接种历史'] : ['驱虫药说明', '驱虫历史'];
+      const description = screen.getByRole('region', { name: title[0] });
+      expect(pictures(description, ['pet_icon-describe'])).toEqual(['pet_icon-describe']);
+      const history = screen.getByRole('region', { name: title[1] });
+      expect(pictures(history, ['pet_icon-history', 'pet_icon-delete'])[0]).toBe('pet_icon-history');
+      expect(
+        within(history)
+          .getAllByTestId('timeline-mark')
+          .map((m) => m.dataset.joined === 'true'),
+      ).toEqual(joined);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { h, sp, w } from '../../../../core/screen-size';
 import type { OfflineSportGoalVO, OfflineSportRecordVO } from '../../../../offline/tables/sport-module';
 import { SportIcon } from '../../../diary/pages/SportIcon';
 import { WalkBar } from '../../../walk/pages/components/WalkBar';
+import { TotalTitle } from '../../../walk/pages/components/WalkTrend';
 import { sportItemModel, sportTargetValue, sportTrendData } from '../sport-index-data';
 import { SemiCircleChart, SPORT_SLICE_COLORS } from './SemiCircleChart';
 
@@ -34,7 +35,7 @@ export function SportTrend(props: {
     <div style={{ ...card, borderRadius: `0 0 ${w(20)} ${w(20)}` }}>
       <div style={{ display: 'flex', alignItems: 'flex-end' }}>
         <div style={{ flex: 1, textAlign: 'center' }}>
-          <div style={{ fontSize: sp(16) }}>{DateRangeEnum[kind].label}运动</div>
+          <TotalTitle icon="assets/images/icon_sport_people.png">{DateRangeEnum[kind].label}运动</TotalTitle>
           <div data-testid="sport-total" style={{ marginTop: h(8) }}>
             <span style={{ fontSize: sp(12), visibility: 'hidden' }}>千卡</span>
             <span style={{ fontSize: sp(40) }}>{formatNum(data.total, 0)}</span>

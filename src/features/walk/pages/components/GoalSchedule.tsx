@@ -1,4 +1,6 @@
 import Pencil from 'lucide-react/icons/pencil';
+import { homeImage } from '../../../../components/assets/home-images';
+import { assetImage } from '../../../../components/assets/images';
 import { recordImage } from '../../../../components/assets/record-images';
 import type { DateRange } from '../../../../components/calendar/date-range';
 import { Ring } from '../../../../components/chart/Ring';
@@ -18,9 +20,25 @@ const card = {
 const grey = { color: '#999', fontSize: sp(12) } as const;
 const toSetting = () => void getRouter().push('route_walk_setting');
 
-function InfoRow(props: { readonly value: number; readonly unit: string; readonly description: string }) {
+function InfoRow(props: {
+  readonly icon: string;
+  readonly value: number;
+  readonly unit: string;
+  readonly description: string;
+}) {
   return (
     <div style={{ padding: `${h(8)} 0` }}>
+      <img
+        src={homeImage(props.icon)}
+        alt=""
+        style={{
+          width: w(18),
+          height: w(24),
+          objectFit: 'contain',
+          marginRight: w(4),
+          verticalAlign: 'middle',
+        }}
+      />
       <span style={{ fontSize: sp(24) }}>{props.value}</span>
       <span style={{ fontSize: sp(12), marginLeft: w(2) }}>{props.unit}</span>
       <div style={grey}>{props.description}</div>
@@ -60,9 +78,19 @@ function TargetScheduleDay(props: {
           </Ring>
         </button>
         <div style={{ flex: 1 }}>
-          <InfoRow value={day.calories} unit="千卡" description={day.calorieText} />
+          <InfoRow
+            icon="assets/images/icon_index_diet_better.png"
+            value={day.calories}
+            unit="千卡"
+            description={day.calorieText}
+          />
           <div style={{ borderTop: '1px solid #f0f0f0' }} />
-          <InfoRow value={day.distanceKm} unit="公里" description={day.distanceText} />
+          <InfoRow
+            icon="assets/images/icon_walk_location.png"
+            value={day.distanceKm}
+            unit="公里"
+            description={day.distanceText}
+          />
         </div>
       </div>
     </div>
@@ -111,6 +139,7 @@ function TargetScheduleOther(props: {
           <div
             key={item.title}
             style={{
+              position: 'relative',
               width: `calc(50% - ${w(4)})`,
               boxSizing: 'border-box',
               background: '#f7f8fa',
@@ -118,6 +147,24 @@ function TargetScheduleOther(props: {
               padding: `${h(10)} ${w(12)}`,
             }}
           >
+            {item.cornerIcon ? (
+              <span
+                data-testid="corner-icon"
+                style={{
+                  position: 'absolute',
+                  right: 0,
+                  bottom: 0,
+                  width: w(28),
+                  height: w(28),
+                  display: 'grid',
+                  placeItems: 'center',
+                  background: '#333',
+                  borderRadius: `${w(12)} 0 ${w(12)} 0`,
+                }}
+              >
+                <img src={assetImage(item.cornerIcon)} alt="" style={{ width: w(18), height: w(18) }} />
+              </span>
+            ) : null}
             <div style={grey}>{item.title}</div>
             <div style={{ display: 'flex', alignItems: 'baseline', gap: w(2) }}>
               <span style={{ fontSize: sp(16) }}>{item.value}</span>

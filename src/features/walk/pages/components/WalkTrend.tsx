@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import type { DateRange } from '../../../../components/calendar/date-range';
 import { formatNum } from '../../../../core/extensions/num-format';
 import { h, sp, w } from '../../../../core/screen-size';
@@ -5,6 +7,18 @@ import type { OfflineWalkGoalVO, OfflineWalkRecordVO } from '../../../../offline
 import { pickWalkGoalByTime } from '../../services/walk-records';
 import { walkTrendData } from '../walk-index-data';
 import { WalkBar } from './WalkBar';
+
+/** The centred title over a period's total: its picture, then its words. */
+export function TotalTitle({ icon, children }: { readonly icon: string; readonly children: ReactNode }) {
+  return (
+    <div
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(4), fontSize: sp(16) }}
+    >
+      <img src={assetImage(icon)} alt="" style={{ width: w(16), height: w(16) }} />
+      {children}
+    </div>
+  );
+}
 
 /** The trend card: the range's step total and its bars; the goal line in week and month only. */
 export function WalkTrend(props: {
@@ -24,7 +38,7 @@ export function WalkTrend(props: {
         padding: `${h(16)} ${w(16)}`,
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: sp(16) }}>步数</div>
+      <TotalTitle icon="assets/images/icon_walk_foot.png">步数</TotalTitle>
       <div data-testid="walk-total" style={{ textAlign: 'center' }}>
         <span style={{ fontSize: sp(40) }}>{formatNum(data.total)}</span>
         <span style={{ fontSize: sp(12) }}>步</span>

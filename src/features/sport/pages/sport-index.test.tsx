@@ -1,0 +1,57 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { assetImage } from '../../../components/assets/images';
+import { calculateDateRange, DATE_RANGE_KINDS } from '../../../components/calendar/date-range';
+import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
+import type { OfflineStore } from '../../../offline/offline-store';
+import { OfflineUserVO } from '../../../offline/tables/user-module';
+import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
+import { initialUserState } from '../../../session/user-state';
+import { setFamily } from '../../body-fat/test-support/fixtures';
+import { SportTrend } from './components/SportBlocks';
+import { SportIndex } from './SportIndex';
+
+const MAIN = new OfflineUserVO({
+  userId: 'main-1',
+  name: '禾爸',
+  sex: 1,
+  birthday: 0,
+  weight: 60,
+  userType: 0,
+});
+const pictured = (root: Element, name: string) =>
+  Array.from(root.querySelectorAll('img')).some(
+    (img) => img.getAttribute('src') === assetImage(`assets/images/${name}.png`),
+  );
+
+describe('the sport page', () => {
+  afterEach(cleanup);
+  it.each(DATE_RANGE_KINDS.map((k) => [k]))('the %s trend heads its total with the sport picture', (kind) => {
+    const range = calculateDateRange(new Date(2024, 4, 15), kind);
+    render(<SportTrend records={[]} range={range} latestTarget={null} />);
+    const title = screen.getByText(/^[日周月年]运动$/);
+    expect(pictured(title, 'icon_sport_people')).toBe(true);
+  });
+
+  describe('its day view', () => {
+    let store: OfflineStore;
+    beforeEach(async () => {
+      store = await openTablesStore();
+      startPageTest();
+      setFamily({ ...initialUserState, userList: [MAIN], currentUser: MAIN });
+    });
+    afterEach(async () => {
+      endPageTest();
+      setFamily(initialUserState);
+      await closeTablesStore(store);
+    });
+
+    it('floats the +运动 button with its football picture', async () => {
+      render(<SportIndex date={new Date()} />);
+      const add = await screen.findByRole('button', { name: '添加运动记录' });
+      expect(add.textContent).toBe('+运动');
+      expect(pictured(add, 'icon_sport_football')).toBe(true);
+      expect(add.querySelectorAll('img')).toHaveLength(1);
+    });
+  });
+});
