@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { NavBar } from '../../../../components/layout/NavBar';
-import { argb } from '../../../../components/theme/app-theme';
+import { Reading } from '../../../../components/layout/WholeText';
 import { BodyTypeEnum } from '../../../../core/device-types/enums';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useWatch } from '../../../../core/state/use-watch';
@@ -10,16 +10,21 @@ import { getRouter } from '../../../../routes/app-router';
 import { userProvider } from '../../../../session/user-notifier';
 import { BodyTypeSelector } from '../../components/BodyTypeImage';
 import { bodyFatMeasureProvider, getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
-import { recordValue } from '../../services/indicators';
+import { type BodyFatProPhysicalIndexEnum, recordValue } from '../../services/indicators';
 import { ReportRange } from '../report/ReportRange';
 import {
   displayedValue,
-  fattyLiverBar,
   initialIndex,
   isOther,
+  isOtherWithoutBodyType,
   levelDescription,
   paragraphs,
 } from './detail-model';
+import { INDICATOR_EXPLANATIONS } from './explanations';
+import { FattyLiverBar } from './FattyLiverBar';
+
+/** Body score and body type have no popular-science card: their card fills the screen instead. */
+const fillsScreen = (i: BodyFatProPhysicalIndexEnum) => i.member === 'bodyScore' || i.member === 'bodyType';
 
 function AIPopularization({ indicatorId }: { indicatorId: number }) {
   const science = useWatch(bodyFatMeasureProvider).popularScience;
@@ -84,7 +89,7 @@ export function BodyFatReportItemDetail() {
   const value = recordValue(record, indicator.interfaceKey) ?? 0;
   const shown = displayedValue(indicator, record, unit, unitText);
   const desc = levelDescription(indicator, value, state.standardData, state.standardDataPro);
-  const liver = indicator.member === 'fattyLiverRiskLevel' ? fattyLiverBar(value) : null;
+  const liver = indicator.member === 'fattyLiverRiskLevel';
   const ready = state.standardDataPro ?? state.standardData;
   let swipeFrom: number | null = null;
   return (
@@ -118,33 +123,45 @@ export function BodyFatReportItemDetail() {
         </button>
       </div>
       <main style={{ padding: `0 ${w(16)}` }}>
-        <section style={{ background: '#fff', borderRadius: w(12), padding: w(16) }}>
+        <section
+          style={{
+            background: '#fff',
+            borderRadius: `0 0 ${w(12)} ${w(12)}`,
+            padding: w(16),
+            boxSizing: 'border-box',
+            minHeight: fillsScreen(indicator) ? `calc(100dvh - ${h(56)} - ${h(56)})` : undefined,
+          }}
+        >
           {indicator.member !== 'bodyType' ? (
-            <div style={{ textAlign: 'center' }}>
-              <span data-testid="detail-value" style={{ fontSize: sp(40), color: '#333' }}>
-                {shown.value}
-              </span>
-              <span style={{ fontSize: sp(16) }}>{shown.unit}</span>
+            <div
+              style={{
+                minHeight: h(isOtherWithoutBodyType(indicator) ? 180 : 60),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: h(12),
+              }}
+            >
+              <Reading
+                value={<span data-testid="detail-value">{shown.value}</span>}
+                unit={shown.unit}
+                valueStyle={{ fontSize: sp(40), color: '#333' }}
+                unitStyle={{ fontSize: sp(16), color: '#333' }}
+              />
+              {indicator.member === 'fatBurningHeartRate' && !visitor ? (
+                <QhButton
+                  text="手机测心率"
+                  type="border"
+                  width={164}
+                  height={40}
+                  onPressed={() => void getRouter().push('heart_rate_measurement')}
+                />
+              ) : null}
             </div>
-          ) : null}
-          {indicator.member === 'fatBurningHeartRate' && !visitor ? (
-            <QhButton
-              text="手机测心率"
-              type="border"
-              width={164}
-              height={40}
-              onPressed={() => void getRouter().push('heart_rate_measurement')}
-            />
-          ) : null}
-          {indicator.member === 'bodyType' ? (
-            <BodyTypeSelector selected={BodyTypeEnum.fromValue(value) ?? null} />
           ) : null}
           {liver ? (
-            <div style={{ display: 'flex', gap: 3 }} data-testid="fatty-liver-bar">
-              {liver.cells.map((c) => (
-                <div key={c.level} style={{ flex: 1, height: h(12), background: argb(c.color) }} />
-              ))}
-            </div>
+            <FattyLiverBar level={value} />
           ) : !isOther(indicator) && ready ? (
             <ReportRange
               indicator={indicator}
@@ -155,16 +172,27 @@ export function BodyFatReportItemDetail() {
               detail
             />
           ) : null}
+          {indicator.member === 'bodyType' ? (
+            <BodyTypeSelector selected={BodyTypeEnum.fromValue(value) ?? null} />
+          ) : null}
           {desc ? (
             <p style={{ fontSize: sp(14), color: '#333', whiteSpace: 'pre-line', marginTop: h(20) }}>
               {desc}
             </p>
           ) : null}
+          {isOtherWithoutBodyType(indicator) ? null : (
+            <hr data-testid="detail-divider" style={{ border: 'none', borderTop: '1px dashed #D9D9D9' }} />
+          )}
+          <div data-testid="detail-explanation">
+            {INDICATOR_EXPLANATIONS[indicator.member].map((line) => (
+              <p key={line} style={{ fontSize: sp(14), color: '#333', margin: 0 }}>
+                {line}
+              </p>
+            ))}
+          </div>
           <p style={{ fontSize: sp(12), color: '#999' }}>数据仅供参考，不作为医疗诊断依据。</p>
         </section>
-        {indicator.member !== 'bodyScore' && indicator.member !== 'bodyType' ? (
-          <AIPopularization indicatorId={indicator.id} />
-        ) : null}
+        {fillsScreen(indicator) ? null : <AIPopularization indicatorId={indicator.id} />}
       </main>
     </div>
   );
