@@ -94,8 +94,10 @@ describe('the indicator detail page', () => {
     expect(Number.parseFloat(marker.style.left)).toBeCloseTo((162 / 342) * 100, 3);
     expect(marker.style.border).toMatch(/4px solid/);
     expect(
-      ['0级', 'I级', 'II级', 'III级', 'IV级'].map((l) => within(bar).getByText(l).textContent),
-    ).toHaveLength(5);
+      within(bar)
+        .getAllByText(/级$/)
+        .map((l) => l.textContent),
+    ).toEqual(['0级', 'I级', 'II级', 'III级', 'IV级']);
     expect(screen.getByTestId('detail-value').textContent).toBe('II');
   });
 });
