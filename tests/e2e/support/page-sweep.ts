@@ -272,6 +272,7 @@ const KEPT_COLOURS: readonly KeptColour[] = [
   { colour: '#4bb9ff', reason: 'the blue of the diastolic line and of low values' },
   { colour: '#fdaa57', reason: 'the amber of the systolic line and of the high blood-pressure grade' },
   { colour: '#009c4b', reason: 'the green of the normal-high blood-pressure grade, on its own tint' },
+  { colour: '#e8871e', reason: "the amber of the week report list's notice, on its own tint" },
   { colour: '#5f9d99', reason: 'the muted teal of the cancel text and of the chart marker' },
   { colour: '#ff5b9b', reason: 'the menstrual calendar fill of a period day, under white text' },
   { colour: '#868ffa', reason: 'the menstrual calendar fill of an ovulation-period day, under white text' },
@@ -903,7 +904,7 @@ const HEAVY_LOOKS: readonly RecordedLook[] = [
       const trend = onTop(page, 'route_body_fat_trend');
       await trend.getByRole('option', { name: '体脂率' }).click();
       await trend.getByRole('button', { name: /，筛选$/ }).click();
-      await page.getByRole('button', { name: '凌晨(0点~4点)' }).waitFor();
+      await page.getByRole('button', { name: /^凌晨\s?\(0点~4点\)$/ }).waitFor();
     },
   },
   {
@@ -914,15 +915,6 @@ const HEAVY_LOOKS: readonly RecordedLook[] = [
       const tab = onTop(page, 'route_body_fat_trend').getByRole('option', { name: '内脏脂肪指数' });
       await tab.click();
       await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
-    },
-  },
-  {
-    shot: 'heavy-history',
-    route: 'route_body_fat_history',
-    walk: async (page) => {
-      await pushed(page, 'route_body_fat_history');
-      const strip = onTop(page, 'route_body_fat_history').getByTestId('history-day-strip');
-      await expect.poll(() => strip.getByRole('button', { name: /[↑↓]/ }).count()).toBeGreaterThan(2);
     },
   },
   {
@@ -1015,8 +1007,22 @@ const heavyWeekReport = (id: string): RecordedLook => ({
   },
 });
 
-/** The looks the heavy man's phone in 斤 gets: the history's strip and the weight wheel. */
-const HEAVY_JIN_LOOKS = HEAVY_LOOKS.filter((l) => ['heavy-history', 'heavy-manual-input'].includes(l.shot));
+/**
+ * The heavy man's history, last of his looks: the reach check's gestures over its rows leave a closed
+ * delete confirmation in the page for good.
+ */
+const HEAVY_HISTORY: RecordedLook = {
+  shot: 'heavy-history',
+  route: 'route_body_fat_history',
+  walk: async (page) => {
+    await pushed(page, 'route_body_fat_history');
+    const strip = onTop(page, 'route_body_fat_history').getByTestId('history-day-strip');
+    await expect.poll(() => strip.getByRole('button', { name: /[↑↓]/ }).count()).toBeGreaterThan(2);
+  },
+};
+
+/** The looks the heavy man's phone in 斤 gets besides his history and his week report: the weight wheel. */
+const HEAVY_JIN_LOOKS = HEAVY_LOOKS.filter((l) => l.shot === 'heavy-manual-input');
 
 /**
  * Judges the detail page of every indicator of the heavy man's newest report, one after another as the
@@ -1382,7 +1388,7 @@ export function describePageSweep(screen: SweepScreen): void {
       const found: Record<string, string[]> = {};
       for (const [unit, list] of [
         [UserWeightUnitEnum.lb, [...HEAVY_LOOKS, heavyWeekReport(family.weekReportId)]],
-        [UserWeightUnitEnum.jin, HEAVY_JIN_LOOKS],
+        [UserWeightUnitEnum.jin, [...HEAVY_JIN_LOOKS, heavyWeekReport(family.weekReportId)]],
       ] as const) {
         const seed: Seed = { user_weight_unit: { kind: 'int', value: unit.value } };
         const phone = await startSweepPhone(await phones(signedInSeed(family.token, seed)));
@@ -1395,7 +1401,7 @@ export function describePageSweep(screen: SweepScreen): void {
           .toBe(5);
         const inUnit = { shots: join(shots, `heavy-${unit.name}`), rulesRun: looks.rulesRun };
         mkdirSync(inUnit.shots, { recursive: true });
-        for (const look of list) {
+        const judge = async (look: RecordedLook) => {
           await closeOverlays(page);
           const faults = [
             ...(await lookAt(phone, inUnit, look.route, (p) => walked(look.walk(p)), look.shot)),
@@ -1403,8 +1409,10 @@ export function describePageSweep(screen: SweepScreen): void {
           ];
           const unexpected = faults.filter((f) => !excepted(look.route, f));
           if (unexpected.length > 0) found[`${unit.name} ${look.shot}`] = unexpected;
-        }
+        };
+        for (const look of list) await judge(look);
         if (unit === UserWeightUnitEnum.lb) Object.assign(found, await heavyDetailFaults(phone, inUnit));
+        await judge(HEAVY_HISTORY);
         await page.context().close();
       }
       writeFileSync(join(shots, 'faults-heavy.json'), JSON.stringify(found, null, 1));
