@@ -1,14 +1,20 @@
 import { useEffect, useState } from 'react';
+import { recordImage } from '../../../../components/assets/record-images';
 import { QhButton } from '../../../../components/buttons/QhButton';
+import { useBottomActionInset } from '../../../../components/layout/bottom-inset';
 import { NavBar } from '../../../../components/layout/NavBar';
-import { Reading } from '../../../../components/layout/WholeText';
+import { Reading, Word } from '../../../../components/layout/WholeText';
+import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
+import { Umeng } from '../../../../core/analytics/umeng';
 import { BodyTypeEnum } from '../../../../core/device-types/enums';
+import { getImage } from '../../../../core/environment';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useWatch } from '../../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../../core/units';
 import { getRouter } from '../../../../routes/app-router';
 import { userProvider } from '../../../../session/user-notifier';
 import { BodyTypeSelector } from '../../components/BodyTypeImage';
+import { ReportTitleBar } from '../../components/ReportTitleBar';
 import { bodyFatMeasureProvider, getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { type BodyFatProPhysicalIndexEnum, recordValue } from '../../services/indicators';
 import { ReportRange } from '../report/ReportRange';
@@ -26,36 +32,81 @@ import { FattyLiverBar } from './FattyLiverBar';
 /** Body score and body type have no popular-science card: their card fills the screen instead. */
 const fillsScreen = (i: BodyFatProPhysicalIndexEnum) => i.member === 'bodyScore' || i.member === 'bodyType';
 
+/** The AI popular-science card: the server's text and picture of the indicator, and a way to ask about it. */
 function AIPopularization({ indicatorId }: { indicatorId: number }) {
   const science = useWatch(bodyFatMeasureProvider).popularScience;
+  const inset = useBottomActionInset();
   useEffect(() => {
     queueMicrotask(() => void getBodyFatMeasureNotifier().updatePopularScience());
   }, []);
   const entry = science.find((s) => s.indicatorId === indicatorId);
-  const ask = () =>
+  const ask = () => {
+    void Umeng.onEvent(StatisticEventEnum.scalePopularScienceQuizClick);
     void getRouter().pushLocation(
       getRouter().locationOf('ai_assistant_index', {
         query: { requiredData: JSON.stringify({ attachedIndex: indicatorId }), interType: '6' },
       }),
     );
+  };
   return (
-    <section
-      aria-label="AI科普小课堂"
-      style={{ background: '#fff', borderRadius: w(12), margin: `${h(16)} 0` }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${h(12)} ${w(16)}` }}>
-        <span style={{ fontSize: sp(16) }}>AI科普小课堂</span>
-        <button type="button" onClick={ask} style={{ border: 'none', background: 'none', color: '#02B9B0' }}>
-          我要提问
-        </button>
-      </div>
-      <div style={{ padding: `0 ${w(16)} ${h(16)}` }}>
-        <div style={{ fontSize: sp(14), fontWeight: 600 }}>{entry?.name ?? ''}</div>
-        {paragraphs(entry?.description).map((p) => (
-          <p key={p} style={{ fontSize: sp(14), color: '#333', textIndent: '2em' }}>
-            {p}
-          </p>
-        ))}
+    <section aria-label="AI科普小课堂" style={{ marginTop: h(16) }}>
+      <ReportTitleBar
+        title="AI科普小课堂"
+        trailing={
+          <button
+            type="button"
+            onClick={ask}
+            style={{ display: 'flex', alignItems: 'center', gap: w(4), border: 'none', background: 'none' }}
+          >
+            <img src={recordImage('assets/images/icon_answer_tip.png')} alt="" style={{ width: w(22) }} />
+            <Word style={{ fontSize: sp(14), color: '#333' }}>我要提问</Word>
+            <img src={recordImage('assets/images/icon_right.png')} alt="" style={{ width: w(8) }} />
+          </button>
+        }
+      />
+      <div
+        style={{
+          background: '#fff',
+          borderRadius: `0 0 ${w(12)} ${w(12)}`,
+          padding: `${h(16)} ${w(16)} ${inset}`,
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(8),
+            padding: w(8),
+            borderRadius: w(8),
+            background: 'linear-gradient(to right, rgba(2,185,176,0.04), rgba(2,185,176,0.16))',
+          }}
+        >
+          <img src={recordImage('assets/images/ai_profile.png')} alt="" style={{ width: w(48) }} />
+          <span style={{ fontSize: sp(14), color: '#333' }}>{entry?.name ?? ''}</span>
+        </div>
+        <div style={{ marginTop: h(20) }}>
+          {paragraphs(entry?.description).map((p) => (
+            <p
+              key={p}
+              style={{ fontSize: sp(14), color: '#333', lineHeight: 1.5, textIndent: w(28), margin: 0 }}
+            >
+              {p}
+            </p>
+          ))}
+        </div>
+        {entry?.image ? (
+          <img
+            src={getImage(entry.image)}
+            alt=""
+            style={{
+              display: 'block',
+              width: '100%',
+              maxWidth: w(343),
+              objectFit: 'cover',
+              marginTop: h(20),
+            }}
+          />
+        ) : null}
       </div>
     </section>
   );
