@@ -651,6 +651,19 @@ async function quickRecordFor(page: Page, member: string): Promise<Locator> {
   return sheet;
 }
 
+/** The amount sheet of 米饭 for `meal`, on its keypad, with `amount` typed in `unit`. */
+async function riceOnKeypad(page: Page, meal: string, unit: string | RegExp, amount: string) {
+  await page.getByRole('button', { name: '快捷记录' }).click();
+  await page.getByTestId('add-popup').getByText(meal, { exact: true }).click();
+  const add = onTop(page, 'route_diet_add_record');
+  await add.getByTestId('food-row').filter({ hasText: '米饭' }).getByRole('button').first().click();
+  const sheet = page.getByTestId('add-food-popup');
+  await sheet.getByRole('button', { name: unit, exact: true }).click();
+  await sheet.getByRole('button', { name: '键盘输入' }).click();
+  for (const key of amount) await sheet.getByRole('button', { name: key, exact: true }).click();
+  await expect.poll(() => sheet.getByTestId('add-food-amount').textContent()).toBe(amount);
+}
+
 const RECORDED_LOOKS: readonly RecordedLook[] = [
   {
     shot: 'with-records-diary',
@@ -717,17 +730,7 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
     // The amount sheet on its keypad with an amount whose figures take the most room: 6 碗 of 米饭.
     shot: 'with-records-amount-keypad',
     route: 'route_diet_add_record',
-    walk: async (page) => {
-      await page.getByRole('button', { name: '快捷记录' }).click();
-      await page.getByTestId('add-popup').getByText('晚餐', { exact: true }).click();
-      const add = onTop(page, 'route_diet_add_record');
-      await add.getByTestId('food-row').filter({ hasText: '米饭' }).getByRole('button').first().click();
-      const sheet = page.getByTestId('add-food-popup');
-      await sheet.getByRole('button', { name: '碗', exact: true }).click();
-      await sheet.getByRole('button', { name: '键盘输入' }).click();
-      await sheet.getByRole('button', { name: '6', exact: true }).click();
-      await expect.poll(() => sheet.getByTestId('add-food-amount').textContent()).toBe('6');
-    },
+    walk: (page) => riceOnKeypad(page, '晚餐', '碗', '6'),
   },
   {
     shot: 'with-records-quick-record-member',
@@ -942,17 +945,7 @@ const HEAVY_LOOKS: readonly RecordedLook[] = [
   {
     shot: 'heavy-food-sheet',
     route: 'route_diet_add_record',
-    walk: async (page) => {
-      await page.getByRole('button', { name: '快捷记录' }).click();
-      await page.getByTestId('add-popup').getByText('午餐', { exact: true }).click();
-      const add = onTop(page, 'route_diet_add_record');
-      await add.getByTestId('food-row').filter({ hasText: '米饭' }).getByRole('button').first().click();
-      const sheet = page.getByTestId('add-food-popup');
-      await sheet.getByRole('button', { name: /^(克|g)$/ }).click();
-      await sheet.getByRole('button', { name: '键盘输入' }).click();
-      for (const key of '1000') await sheet.getByRole('button', { name: key, exact: true }).click();
-      await expect.poll(() => sheet.getByTestId('add-food-amount').textContent()).toBe('1000');
-    },
+    walk: (page) => riceOnKeypad(page, '午餐', /^(克|g)$/, '1000'),
   },
   {
     shot: 'heavy-diet-trend',

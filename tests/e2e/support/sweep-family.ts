@@ -433,6 +433,18 @@ export function recordedDaySteps(day: number): number {
   return RECORDED_HOURLY_STEPS.reduce((sum, steps) => sum + steps, 0) - 100 * day;
 }
 
+/** A putter of rows of `userId`'s on the stand-in: each under its id as `key`, taken at `time`. */
+const memberRow =
+  (db: Database.Database, accountId: string, userId: string) =>
+  (table: string, key: string, id: string, time: number, data: Record<string, unknown>) =>
+    putOfflineRow(db, table, accountId, id, time, {
+      [key]: id,
+      userId,
+      recordTime: time,
+      createTime: time,
+      ...data,
+    });
+
 /** The library recipe the family with records' woman follows since today. */
 const FOLLOWED_RECIPE = 'r2001';
 
@@ -506,14 +518,7 @@ export function seedRecordedFamily(db: Database.Database): RecordedFamily {
       userInfo: JSON.stringify({ h: 163, s: 3, g: 0, a: 32 }),
     });
   }
-  const put = (table: string, key: string, id: string, time: number, data: Record<string, unknown>) =>
-    putOfflineRow(db, table, accountId, id, time, {
-      [key]: id,
-      userId,
-      recordTime: time,
-      createTime: time,
-      ...data,
-    });
+  const put = memberRow(db, accountId, userId);
   // A weight plan running since before the records, a quarter of the way from its start to its goal, so
   // that the home card shows the start, her weight and the goal under its bar, her weight near the start.
   const plan = {
@@ -624,14 +629,7 @@ export function seedHeavyFamily(db: Database.Database): HeavyFamily {
   const accountId = account.accountId;
   const userId = members[0]?.userId ?? '';
   const latest = Math.max(startOfDay(Date.now()).getTime(), Date.now() - 30 * 60_000);
-  const put = (table: string, key: string, id: string, time: number, data: Record<string, unknown>) =>
-    putOfflineRow(db, table, accountId, id, time, {
-      [key]: id,
-      userId,
-      recordTime: time,
-      createTime: time,
-      ...data,
-    });
+  const put = memberRow(db, accountId, userId);
   HEAVY_WEIGHTS.forEach((weight, day) => {
     const time = subDays(latest, day).getTime();
     put(bodyFatScaleRecordsTable.name, 'historyId', `hv${day}${time}`, time, heavyComposition(weight));
