@@ -326,6 +326,10 @@ Object.assign(images, {
     svg(
       `<circle cx="24" cy="24" r="20" fill="none" stroke="#fff" stroke-width="3"/>${stroke('M17 17l14 14M31 17L17 31', '#fff', 3)}`,
     ),
+  // The AI popular-science card of an indicator's detail: the ask entry and the assistant's picture.
+  'assets/images/icon_answer_tip.png': () =>
+    svg(`${stroke('M8 10h32v22H22l-8 7v-7H8z', teal, 3)}${glyph('?', teal, 16)}`),
+  'assets/images/ai_profile.png': () => disc('#E6F8F7', glyph('AI', teal, 18)),
   'assets/images/icon_calorie_info.png': () =>
     svg(
       `<circle cx="24" cy="24" r="18" fill="none" stroke="${grey}" stroke-width="3"/>${glyph('i', grey, 20)}`,

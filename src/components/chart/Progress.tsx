@@ -13,7 +13,11 @@ export type ProgressProps = {
   readonly label?: string;
 };
 
-/** A horizontal bar whose filled part animates (ease-out) from its previous length to the new one. */
+/**
+ * A horizontal bar whose filled part animates (ease-out) from its previous length to the new one. It is
+ * `width` px long where its box has the room, and as long as its box where it has less (a narrow phone);
+ * the filled part is its share of the bar either way.
+ */
 export function Progress({
   value,
   width,
@@ -23,7 +27,7 @@ export function Progress({
   duration = 0,
   label,
 }: ProgressProps) {
-  const target = width * Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
+  const target = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
   // The first frame shows nothing filled so the bar grows in when it animates.
   const [shown, setShown] = useState(duration > 0 ? 0 : target);
   useEffect(() => {
@@ -40,9 +44,10 @@ export function Progress({
       aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={Math.round((target / (width || 1)) * 100)}
+      aria-valuenow={Math.round(target * 100)}
       style={{
         width,
+        maxWidth: '100%',
         height,
         background: argb(backgroundColor),
         borderRadius: height / 2,
@@ -51,7 +56,7 @@ export function Progress({
     >
       <div
         style={{
-          width: duration > 0 ? shown : target,
+          width: `${(duration > 0 ? shown : target) * 100}%`,
           height: '100%',
           background: argb(color),
           borderRadius: height / 2,

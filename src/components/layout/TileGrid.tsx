@@ -11,11 +11,25 @@ export function tilesThatFit(perRow: number, width: number, gap: number, widest:
 }
 
 /**
- * How many tiles to a row the grid at `ref` holds: `perRow`, or fewer where a tile's label or reading
- * drawn whole needs more than its share. It is measured as drawn, so it follows a minimum font size the
- * browser imposes (which `em` in a length does not).
+ * The most columns, up to `fit`, that lay `count` tiles out in full rows: four tiles that cannot stand
+ * side by side stand two and two rather than three and one alone.
  */
-export function useTileColumns(ref: RefObject<HTMLElement | null>, perRow: number): number {
+export function evenColumns(count: number, fit: number): number {
+  for (let n = fit; n > 1; n -= 1) if (count % n === 0) return n;
+  return 1;
+}
+
+/**
+ * How many tiles to a row the grid at `ref` holds: `perRow`, or fewer where a tile's label or reading
+ * drawn whole needs more than its share (with `evenRows`, fewer still where the last row would hold
+ * fewer than the others). It is measured as drawn, so it follows a minimum font size the browser imposes
+ * (which `em` in a length does not).
+ */
+export function useTileColumns(
+  ref: RefObject<HTMLElement | null>,
+  perRow: number,
+  { evenRows = false }: { readonly evenRows?: boolean } = {},
+): number {
   const [columns, setColumns] = useState(perRow);
   const fit = () => {
     const el = ref.current;
@@ -33,7 +47,8 @@ export function useTileColumns(ref: RefObject<HTMLElement | null>, perRow: numbe
     const width =
       el.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
     const gap = Number.parseFloat(style.columnGap) || 0;
-    if (width > 0) setColumns(tilesThatFit(perRow, width, gap, widest));
+    const fitting = tilesThatFit(perRow, width, gap, widest);
+    if (width > 0) setColumns(evenRows ? evenColumns(perRow, fitting) : fitting);
   };
   useMeasured(ref, fit);
   return columns;
@@ -52,17 +67,19 @@ export function TileGrid({
   perRow,
   gap,
   style,
+  testId,
   children,
 }: {
   readonly perRow: number;
   readonly gap: string;
   readonly style?: CSSProperties;
+  readonly testId?: string;
   readonly children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const columns = useTileColumns(ref, perRow);
   return (
-    <div ref={ref} style={{ ...tileGridStyle(columns, gap), ...style }}>
+    <div ref={ref} data-testid={testId} style={{ ...tileGridStyle(columns, gap), ...style }}>
       {children}
     </div>
   );

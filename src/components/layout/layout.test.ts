@@ -5,7 +5,7 @@ import { bottomBarColor } from './BottomActionBar';
 import { bottomActionInsetFor, keyboardInset } from './bottom-inset';
 import { sizeChanged } from './MeasureSize';
 import { navBarPreferredHeight } from './NavBar';
-import { tilesThatFit } from './TileGrid';
+import { evenColumns, tilesThatFit } from './TileGrid';
 import { itemWidthFor, resolveMaxWidth } from './TwoColumnWrap';
 
 describe('tiles to a row', () => {
@@ -19,6 +19,17 @@ describe('tiles to a row', () => {
     [4, 100, 8, 400, 1],
   ])('%i asked, %i px wide, %i px apart, widest %i: %i', (perRow, width, gap, widest, fit) => {
     expect(tilesThatFit(perRow, width, gap, widest)).toBe(fit);
+  });
+
+  it.each([
+    // tiles, columns that fit, columns of full rows
+    [4, 4, 4],
+    [4, 3, 2],
+    [6, 5, 3],
+    [5, 4, 1],
+    [9, 3, 3],
+  ])('%i tiles where %i fit stand %i to a row, every row full', (count, fit, columns) => {
+    expect(evenColumns(count, fit)).toBe(columns);
   });
 });
 

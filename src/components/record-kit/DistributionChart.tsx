@@ -1,10 +1,22 @@
-import { Fragment } from 'react';
+import type { CSSProperties } from 'react';
 import { sp } from '../../core/screen-size';
+import { ROW_ON_TABLE_COLUMNS } from '../layout/use-rows-as-lists';
 import { WHOLE_TEXT } from '../layout/WholeText';
 import { argb } from '../theme/app-theme';
 import { type DistributionDataType, ringArcs } from './distribution';
 
 const SIZE = 88;
+
+/**
+ * The legend's columns: the label's, the count's and the share's, each as wide as its widest cell and
+ * spread across the legend, 8 px apart at the least.
+ */
+const LEGEND_COLUMNS: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(3, max-content)',
+  justifyContent: 'space-between',
+  columnGap: 8,
+};
 
 function arcPath(cx: number, cy: number, radius: number, start: number, end: number): string {
   const sweep = end - start;
@@ -55,34 +67,34 @@ export function DistributionChart({ data }: { data: readonly DistributionDataTyp
       }}
     >
       <PieChart data={data} />
-      {/* Goes under the ring where its counts cannot stand whole beside it. */}
-      <div style={{ flex: '1 0 auto', height: 100, display: 'flex', flexDirection: 'column' }}>
+      {/*
+        Goes under the ring where its counts cannot stand whole beside it. Its rows share one grid, so that
+        a long label widens its column for every row rather than push its own row's counts aside.
+      */}
+      <div style={{ ...LEGEND_COLUMNS, flex: '1 0 auto', minHeight: 100, gridAutoRows: '1fr' }}>
         {data.map((d, i) => (
-          <Fragment key={d.label}>
-            <div
-              data-testid="distribution-row"
-              style={{
-                flex: 1,
-                display: 'flex',
-                alignItems: 'center',
-                fontSize: sp(12),
-                color: '#333',
-                borderBottom: i < data.length - 1 ? '1px solid #E6E6E6' : undefined,
-              }}
-            >
-              <span style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}>
-                <span style={{ width: 6, height: 6, borderRadius: 3, background: argb(d.color) }} />
-                {d.label}
-              </span>
-              <span
-                className={WHOLE_TEXT.reading}
-                style={{ flex: 1, textAlign: 'center' }}
-              >{`${d.count}次`}</span>
-              <span className={WHOLE_TEXT.reading} style={{ flex: 1, textAlign: 'center' }}>
-                {`${d.percentage}%`}
-              </span>
-            </div>
-          </Fragment>
+          <div
+            key={d.label}
+            data-testid="distribution-row"
+            style={{
+              ...ROW_ON_TABLE_COLUMNS,
+              alignItems: 'center',
+              fontSize: sp(12),
+              color: '#333',
+              borderBottom: i < data.length - 1 ? '1px solid #E6E6E6' : undefined,
+            }}
+          >
+            <span style={{ display: 'flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}>
+              <span style={{ width: 6, height: 6, borderRadius: 3, background: argb(d.color) }} />
+              {d.label}
+            </span>
+            <span className={WHOLE_TEXT.reading} style={{ textAlign: 'center' }}>
+              {`${d.count}次`}
+            </span>
+            <span className={WHOLE_TEXT.reading} style={{ textAlign: 'center' }}>
+              {`${d.percentage}%`}
+            </span>
+          </div>
         ))}
       </div>
     </div>

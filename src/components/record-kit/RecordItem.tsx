@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { sp } from '../../core/screen-size';
 import { recordImage } from '../assets/record-images';
-import { Reading } from '../layout/WholeText';
+import { Reading, WHOLE_TEXT } from '../layout/WholeText';
 
 /** One record of a history month: time and date, state pictures, value with unit and level tag. */
 export function RecordItem({
@@ -50,15 +50,23 @@ export function RecordItem({
         <img key={icon} src={recordImage(icon)} alt="" style={{ width: 32, height: 32, marginLeft: 8 }} />
       ))}
       {icons.length === 0 && keepIconSpace && <span style={{ width: 32, marginLeft: 8 }} />}
-      {/* The reading stays whole: where the grade finds no room beside it, the row wraps before the grade. */}
-      <Reading
-        style={{ marginLeft: 8, flex: '1 0 auto', textAlign: 'left' }}
-        value={value}
-        valueStyle={{ fontSize: sp(20), color: '#333' }}
-        unit={unit}
-        unitStyle={{ fontSize: sp(12), color: '#999', marginLeft: 2 }}
-      />
-      {tag}
+      {/*
+        The reading stays whole: where the grade finds no room beside it, it goes under the reading, both
+        beside the time.
+      */}
+      <span
+        className={WHOLE_TEXT.row}
+        style={{ flex: '1 1 0', marginLeft: 8, justifyContent: 'space-between', rowGap: 4 }}
+      >
+        <Reading
+          style={{ flex: '1 0 auto', textAlign: 'left' }}
+          value={value}
+          valueStyle={{ fontSize: sp(20), color: '#333' }}
+          unit={unit}
+          unitStyle={{ fontSize: sp(12), color: '#999', marginLeft: 2 }}
+        />
+        {tag}
+      </span>
       <span aria-hidden="true" style={{ color: '#999', margin: '0 16px 0 11px' }}>
         ›
       </span>

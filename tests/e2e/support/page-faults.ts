@@ -193,6 +193,9 @@ export type Check =
   | 'picture covered'
   | 'text across a drawing'
   | 'text out of its box'
+  | 'columns'
+  | 'past its box'
+  | 'unit'
   | 'target'
   | `accessibility ${string}`;
 

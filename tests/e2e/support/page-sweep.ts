@@ -31,6 +31,7 @@ import {
   refusedPictures,
   trackRequests,
 } from './page-faults';
+import { layoutFaults } from './page-layout';
 import { outOfReach } from './page-reach';
 import { textFaults } from './page-text';
 import { onTop } from './record-pages';
@@ -51,6 +52,7 @@ import {
   recordedMonthSummary,
   type SweepFamily,
   seedDeviceFamily,
+  seedHeavyFamily,
   seedRecordedFamily,
   seedSweepFamily,
   TODAY_PRESSURES,
@@ -163,6 +165,18 @@ const SHEETS: Readonly<Record<string, readonly string[]>> = {
   route_sport_setting: ['运动消耗目标'],
 };
 
+/** The units the sheets of `SHEETS` show beside the figures of their wheels, by route and sheet. */
+const SHEET_UNITS: Readonly<Record<string, Readonly<Record<string, RegExp>>>> = {
+  route_body_fat_manual_input: { 体重: /^(公斤|斤|磅)$/ },
+};
+
+/** A wheel's figure without its unit: the sheet shows no text that `unit` matches, beside the figures. */
+async function unitFaults(sheet: Locator, unit: RegExp | undefined): Promise<string[]> {
+  if (!unit) return [];
+  const shown = await sheet.getByText(unit).filter({ visible: true }).count();
+  return shown > 0 ? [] : [`unit: the wheel shows its figure without a unit (${unit.source})`];
+}
+
 /** Registered routes the sweep cannot open from a seeded family, each with why. */
 const LEFT_OUT: Readonly<Record<string, string>> = {
   route_add_device_result_succeed_with_wifi:
@@ -258,6 +272,7 @@ const KEPT_COLOURS: readonly KeptColour[] = [
   { colour: '#4bb9ff', reason: 'the blue of the diastolic line and of low values' },
   { colour: '#fdaa57', reason: 'the amber of the systolic line and of the high blood-pressure grade' },
   { colour: '#009c4b', reason: 'the green of the normal-high blood-pressure grade, on its own tint' },
+  { colour: '#e8871e', reason: "the amber of the week report list's notice, on its own tint" },
   { colour: '#5f9d99', reason: 'the muted teal of the cancel text and of the chart marker' },
   { colour: '#ff5b9b', reason: 'the menstrual calendar fill of a period day, under white text' },
   { colour: '#868ffa', reason: 'the menstrual calendar fill of an ovulation-period day, under white text' },
@@ -396,15 +411,28 @@ async function closeOverlays(page: Page) {
  * `shot` is kept.
  */
 async function lookAt(
-  { page, cdp, requests, refused }: SweepPhone,
+  phone: SweepPhone,
   looks: Looks,
   name: string,
   opening: (page: Page) => Promise<string | null>,
   shot = name.trim(),
 ) {
-  await backHome(page);
-  refused.length = 0;
-  const walkFailed = await opening(page);
+  await backHome(phone.page);
+  phone.refused.length = 0;
+  return judgeTop(phone, looks, name, await opening(phone.page), shot);
+}
+
+/**
+ * What is wrong with the page of `name` on top, once it is up and settled (or why it is not, where the
+ * walk there failed as `walkFailed` says); a screenshot named `shot` is kept.
+ */
+async function judgeTop(
+  { page, cdp, requests, refused }: SweepPhone,
+  looks: Looks,
+  name: string,
+  walkFailed: string | null,
+  shot: string,
+) {
   const opened = await onTop(page, name)
     .waitFor({ timeout: 30_000 })
     .then(
@@ -427,11 +455,13 @@ async function lookAt(
     name,
     KEPT_COLOURS.map((k) => k.colour),
   );
+  const layout = await layoutFaults(page, name);
   const accessibility = await accessibilityFaults(page, KEPT_COLOURS);
   for (const rule of accessibility.rules) looks.rulesRun.add(rule);
   return [
     ...(await pageFaults(page, name)),
     ...text,
+    ...layout,
     ...(await chartLabelFaults(page, name)),
     ...refused.map((url) => `picture: refused ${url}`),
     ...accessibility.faults,
@@ -470,11 +500,15 @@ async function sheetFaults(page: Page, name: string, shotOf: (label: string) => 
     }
     await pageSettled(page);
     await page.screenshot({ path: shotOf(label), scale: 'css' });
-    const faults = await textFaults(
-      page,
-      name,
-      KEPT_COLOURS.map((k) => k.colour),
-    );
+    const faults = [
+      ...(await textFaults(
+        page,
+        name,
+        KEPT_COLOURS.map((k) => k.colour),
+      )),
+      ...(await layoutFaults(page, name)),
+      ...(await unitFaults(open.last(), SHEET_UNITS[name]?.[label])),
+    ];
     for (const f of faults) found.push(f.replace(/^([^:]+): /, `$1: in the sheet of "${label}", `));
     await closeOverlays(page);
   }
@@ -569,6 +603,8 @@ type RecordedLook = {
   readonly shot: string;
   readonly route: string;
   readonly walk: (page: Page) => Promise<void>;
+  /** What is wrong with the page besides what every page is judged by, where the look knows more. */
+  readonly judge?: (page: Page) => Promise<string[]>;
 };
 
 /** Today's meals of the family with records add up to this many kilocalories; her steps to these. */
@@ -613,6 +649,19 @@ async function quickRecordFor(page: Page, member: string): Promise<Locator> {
   await sheet.getByRole('option', { name: member }).click();
   await sheet.getByRole('option', { name: member, selected: true }).waitFor();
   return sheet;
+}
+
+/** The amount sheet of 米饭 for `meal`, on its keypad, with `amount` typed in `unit`. */
+async function riceOnKeypad(page: Page, meal: string, unit: string | RegExp, amount: string) {
+  await page.getByRole('button', { name: '快捷记录' }).click();
+  await page.getByTestId('add-popup').getByText(meal, { exact: true }).click();
+  const add = onTop(page, 'route_diet_add_record');
+  await add.getByTestId('food-row').filter({ hasText: '米饭' }).getByRole('button').first().click();
+  const sheet = page.getByTestId('add-food-popup');
+  await sheet.getByRole('button', { name: unit, exact: true }).click();
+  await sheet.getByRole('button', { name: '键盘输入' }).click();
+  for (const key of amount) await sheet.getByRole('button', { name: key, exact: true }).click();
+  await expect.poll(() => sheet.getByTestId('add-food-amount').textContent()).toBe(amount);
 }
 
 const RECORDED_LOOKS: readonly RecordedLook[] = [
@@ -681,17 +730,7 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
     // The amount sheet on its keypad with an amount whose figures take the most room: 6 碗 of 米饭.
     shot: 'with-records-amount-keypad',
     route: 'route_diet_add_record',
-    walk: async (page) => {
-      await page.getByRole('button', { name: '快捷记录' }).click();
-      await page.getByTestId('add-popup').getByText('晚餐', { exact: true }).click();
-      const add = onTop(page, 'route_diet_add_record');
-      await add.getByTestId('food-row').filter({ hasText: '米饭' }).getByRole('button').first().click();
-      const sheet = page.getByTestId('add-food-popup');
-      await sheet.getByRole('button', { name: '碗', exact: true }).click();
-      await sheet.getByRole('button', { name: '键盘输入' }).click();
-      await sheet.getByRole('button', { name: '6', exact: true }).click();
-      await expect.poll(() => sheet.getByTestId('add-food-amount').textContent()).toBe('6');
-    },
+    walk: (page) => riceOnKeypad(page, '晚餐', '碗', '6'),
   },
   {
     shot: 'with-records-quick-record-member',
@@ -833,6 +872,179 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
     },
   },
 ];
+
+/** A push of `name` from the page, with `args`. */
+const pushed = (page: Page, name: string, args?: NavArgs) =>
+  page.evaluate(({ n, a }) => window.__qhRouter?.push(n, a), { n: name, a: args });
+
+/**
+ * A history row's parts that wrapped under its time, the first part: a row that cannot hold them side by
+ * side wraps between the reading and its grade, beside the time.
+ */
+const rowsWrappedUnderTime = (rows: Locator) =>
+  rows.evaluateAll((found) =>
+    found.flatMap((row) => {
+      const [time, ...rest] = [...row.children];
+      const beside = time?.getBoundingClientRect().right ?? 0;
+      return rest
+        .filter(
+          (part) => part.getBoundingClientRect().width > 0 && part.getBoundingClientRect().left < beside,
+        )
+        .map(
+          (part) =>
+            `row: "${(part.textContent ?? '').trim()}" of "${(row.textContent ?? '').trim()}" wrapped under its time`,
+        );
+    }),
+  );
+
+/** The looks at the heavy man's pages, in the unit his phone is set to. */
+const HEAVY_LOOKS: readonly RecordedLook[] = [
+  {
+    shot: 'heavy-trend-period',
+    route: 'route_body_fat_trend',
+    walk: async (page) => {
+      await pushed(page, 'route_body_fat_trend');
+      const trend = onTop(page, 'route_body_fat_trend');
+      await trend.getByRole('option', { name: '体脂率' }).click();
+      await trend.getByRole('button', { name: /，筛选$/ }).click();
+      await page.getByRole('button', { name: /^凌晨\s?\(0点~4点\)$/ }).waitFor();
+    },
+  },
+  {
+    shot: 'heavy-trend-tabs',
+    route: 'route_body_fat_trend',
+    walk: async (page) => {
+      await pushed(page, 'route_body_fat_trend');
+      const tab = onTop(page, 'route_body_fat_trend').getByRole('option', { name: '内脏脂肪指数' });
+      await tab.click();
+      await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+    },
+  },
+  {
+    shot: 'heavy-blood-pressure-history',
+    route: 'blood_pressure_history',
+    walk: async (page) => {
+      await pushed(page, 'blood_pressure_history');
+      await onTop(page, 'blood_pressure_history').getByText('250/150', { exact: true }).waitFor();
+    },
+    judge: (page) =>
+      rowsWrappedUnderTime(
+        onTop(page, 'blood_pressure_history').getByRole('button').filter({ hasText: 'mmHg' }),
+      ),
+  },
+  {
+    shot: 'heavy-blood-pressure-distribution',
+    route: 'blood_pressure_index',
+    walk: async (page) => {
+      await pushed(page, 'blood_pressure_index');
+      const rows = onTop(page, 'blood_pressure_index').getByTestId('distribution-row');
+      await rows.last().scrollIntoViewIfNeeded();
+      await expect.poll(() => rows.filter({ hasText: '1次' }).count()).toBeGreaterThan(0);
+    },
+  },
+  {
+    shot: 'heavy-food-sheet',
+    route: 'route_diet_add_record',
+    walk: (page) => riceOnKeypad(page, '午餐', /^(克|g)$/, '1000'),
+  },
+  {
+    shot: 'heavy-diet-trend',
+    route: 'route_diet_index',
+    walk: async (page) => {
+      await pushed(page, 'route_diet_index');
+      const diet = onTop(page, 'route_diet_index');
+      await diet.getByRole('button', { name: '趋势', exact: true }).click();
+      const bar = diet.getByRole('progressbar', { name: '脂肪占比' });
+      await bar.scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    shot: 'heavy-week-report',
+    route: 'mine_week_report_index',
+    walk: async (page) => {
+      await pushed(page, 'mine_week_report_index');
+      await onTop(page, 'mine_week_report_index').getByRole('note').waitFor();
+    },
+  },
+  {
+    shot: 'heavy-card-picker',
+    route: 'health_card_management',
+    walk: async (page) => {
+      await pushed(page, 'health_card_management', {
+        query: { isCreate: true, userType: 0 },
+        extra: { sex: 1, birthday: Date.now() - 45 * 365 * 86_400_000 },
+      });
+      const note = onTop(page, 'health_card_management').getByText('* 仅针对10岁以上女性成员开放');
+      await note.scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    shot: 'heavy-manual-input',
+    route: 'route_body_fat_manual_input',
+    walk: async (page) => {
+      await pushed(page, 'route_body_fat_manual_input');
+    },
+  },
+];
+
+/** The heavy man's week report, at its comparison with the week before. */
+const heavyWeekReport = (id: string): RecordedLook => ({
+  shot: 'heavy-week-report-detail',
+  route: 'mine_week_report_detail',
+  walk: async (page) => {
+    await pushed(page, 'mine_week_report_detail', { query: { id } });
+    const compare = onTop(page, 'mine_week_report_detail').getByTestId('week-report-compare').first();
+    // The week before comes with a request of its own: its weight stands beside this week's.
+    await expect.poll(() => compare.getByTestId('compare-row').first().textContent()).not.toContain('--');
+    await compare.scrollIntoViewIfNeeded();
+  },
+});
+
+/**
+ * The heavy man's history, last of his looks: the reach check's gestures over its rows leave a closed
+ * delete confirmation in the page for good.
+ */
+const HEAVY_HISTORY: RecordedLook = {
+  shot: 'heavy-history',
+  route: 'route_body_fat_history',
+  walk: async (page) => {
+    await pushed(page, 'route_body_fat_history');
+    const strip = onTop(page, 'route_body_fat_history').getByTestId('history-day-strip');
+    await expect.poll(() => strip.getByRole('button', { name: /[↑↓]/ }).count()).toBeGreaterThan(2);
+  },
+};
+
+/** The looks the heavy man's phone in 斤 gets besides his history and his week report: the weight wheel. */
+const HEAVY_JIN_LOOKS = HEAVY_LOOKS.filter((l) => l.shot === 'heavy-manual-input');
+
+/**
+ * Judges the detail page of every indicator of the heavy man's newest report, one after another as the
+ * next arrow pages on; answers the faults by the shot of each page.
+ */
+async function heavyDetailFaults(phone: SweepPhone, looks: Looks): Promise<Record<string, string[]>> {
+  const { page } = phone;
+  await backHome(page);
+  await pushed(page, 'route_body_fat_index');
+  await onTop(page, 'route_body_fat_index').getByRole('button', { name: '查看报告 ›' }).click();
+  const report = onTop(page, 'route_body_fat_report');
+  await report.getByText(/^algorithm version:/).waitFor();
+  await report.getByRole('region', { name: '身体成分' }).getByTestId('composition-tile').first().click();
+  const route = 'route_body_fat_report_item_detail';
+  const detail = onTop(page, route);
+  const found: Record<string, string[]> = {};
+  for (let seen = new Set<string>(); ; ) {
+    const title = (await detail.getByRole('heading').first().textContent()) ?? '';
+    if (seen.has(title)) break;
+    seen = new Set([...seen, title]);
+    const faults = await judgeTop(phone, looks, route, null, `heavy-detail-${title}`);
+    if (faults.length > 0) found[`heavy-detail-${title}`] = faults;
+    const next = detail.getByRole('button', { name: '下一项' });
+    if (await next.isDisabled()) break;
+    await next.click();
+    await detail.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'detached' });
+  }
+  return found;
+}
 
 /** The looks at what a new family without its own profile meets first: the member-type sheet and the empty form. */
 const NEW_FAMILY_LOOKS: readonly RecordedLook[] = [
@@ -1158,6 +1370,46 @@ export function describePageSweep(screen: SweepScreen): void {
   describe.runIf(screen.otherUnits)(`the growth chart in every baby weight unit, at ${screen.title}`, () => {
     it('draws its axis labels, in 盎司 as in every other unit, none over another', async () => {
       expect(await growthLabelsOver(phones)).toEqual([]);
+    }, 300_000);
+  });
+
+  describe.runIf(screen.otherUnits)(`the pages of a heavy man's records, at ${screen.title}`, () => {
+    it("draws the trend's period sheet and tabs, the history's strip, the blood-pressure history and distribution, the food sheet of 1,000 g, the diet trend, the week report, the card picker, every indicator's detail and the weight wheel, in 磅 and in 斤, their text whole", async () => {
+      const db = await standInDatabase();
+      const family = seedHeavyFamily(db);
+      db.close();
+      const found: Record<string, string[]> = {};
+      for (const [unit, list] of [
+        [UserWeightUnitEnum.lb, [...HEAVY_LOOKS, heavyWeekReport(family.weekReportId)]],
+        [UserWeightUnitEnum.jin, [...HEAVY_JIN_LOOKS, heavyWeekReport(family.weekReportId)]],
+      ] as const) {
+        const seed: Seed = { user_weight_unit: { kind: 'int', value: unit.value } };
+        const phone = await startSweepPhone(await phones(signedInSeed(family.token, seed)));
+        const { page } = phone;
+        expect(await drawsChineseGlyphs(page), NO_CHINESE_FONT).toBe(true);
+        await expect
+          .poll(() =>
+            page.evaluate((id) => window.__qhStore?.weights(id).then((w) => w.length), family.userId),
+          )
+          .toBe(5);
+        const inUnit = { shots: join(shots, `heavy-${unit.name}`), rulesRun: looks.rulesRun };
+        mkdirSync(inUnit.shots, { recursive: true });
+        const judge = async (look: RecordedLook) => {
+          await closeOverlays(page);
+          const faults = [
+            ...(await lookAt(phone, inUnit, look.route, (p) => walked(look.walk(p)), look.shot)),
+            ...((await look.judge?.(page)) ?? []),
+          ];
+          const unexpected = faults.filter((f) => !excepted(look.route, f));
+          if (unexpected.length > 0) found[`${unit.name} ${look.shot}`] = unexpected;
+        };
+        for (const look of list) await judge(look);
+        if (unit === UserWeightUnitEnum.lb) Object.assign(found, await heavyDetailFaults(phone, inUnit));
+        await judge(HEAVY_HISTORY);
+        await page.context().close();
+      }
+      writeFileSync(join(shots, 'faults-heavy.json'), JSON.stringify(found, null, 1));
+      expect(found).toEqual({});
     }, 300_000);
   });
 

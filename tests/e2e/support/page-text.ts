@@ -81,7 +81,12 @@ export function textFaults(page: Page, name: string, kept: readonly string[] = [
         const scroller = scrollerOf(el);
         if (!scroller) return false;
         const b = bar.getBoundingClientRect();
-        const barAbove = (b.top + b.bottom) / 2 < (box.top + box.bottom) / 2;
+        // A bar held by its bottom edge is a bottom bar, however far up what it covers reaches in it.
+        const held = getComputedStyle(bar);
+        const barAbove =
+          held.bottom !== 'auto' && held.top === 'auto'
+            ? false
+            : (b.top + b.bottom) / 2 < (box.top + box.bottom) / 2;
         return barAbove
           ? scroller.scrollTop > 0.5
           : scroller.scrollTop < scroller.scrollHeight - scroller.clientHeight - 0.5;

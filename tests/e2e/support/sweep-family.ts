@@ -433,6 +433,18 @@ export function recordedDaySteps(day: number): number {
   return RECORDED_HOURLY_STEPS.reduce((sum, steps) => sum + steps, 0) - 100 * day;
 }
 
+/** A putter of rows of `userId`'s on the stand-in: each under its id as `key`, taken at `time`. */
+const memberRow =
+  (db: Database.Database, accountId: string, userId: string) =>
+  (table: string, key: string, id: string, time: number, data: Record<string, unknown>) =>
+    putOfflineRow(db, table, accountId, id, time, {
+      [key]: id,
+      userId,
+      recordTime: time,
+      createTime: time,
+      ...data,
+    });
+
 /** The library recipe the family with records' woman follows since today. */
 const FOLLOWED_RECIPE = 'r2001';
 
@@ -506,14 +518,7 @@ export function seedRecordedFamily(db: Database.Database): RecordedFamily {
       userInfo: JSON.stringify({ h: 163, s: 3, g: 0, a: 32 }),
     });
   }
-  const put = (table: string, key: string, id: string, time: number, data: Record<string, unknown>) =>
-    putOfflineRow(db, table, accountId, id, time, {
-      [key]: id,
-      userId,
-      recordTime: time,
-      createTime: time,
-      ...data,
-    });
+  const put = memberRow(db, accountId, userId);
   // A weight plan running since before the records, a quarter of the way from its start to its goal, so
   // that the home card shows the start, her weight and the goal under its bar, her weight near the start.
   const plan = {
@@ -565,4 +570,95 @@ export function seedRecordedFamily(db: Database.Database): RecordedFamily {
     enablePrediction: 1,
   });
   return { accountId, token, userId };
+}
+
+/** The heavy man's weighings, today's first, in kilograms: changes of a few tenths and more a day. */
+const HEAVY_WEIGHTS = [150.2, 149.9, 148.5, 148.8, 149.1] as const;
+
+/** The heavy man's weighing, as the eight-electrode scale gives it: body fat at 55 %, every indicator set. */
+const heavyComposition = (weight: number) => ({
+  weight,
+  display: weight.toFixed(1),
+  unit: 1,
+  productType: 4,
+  bmi: 46.4,
+  bodyFat: 55,
+  muscle: 42.1,
+  moisture: 38.6,
+  bone: 1.9,
+  protein: 10.2,
+  visceralFat: 30,
+  subcutaneousFat: 48.6,
+  skeletalMuscle: 24.3,
+  bmr: 2460,
+  bodyAge: 66,
+  score: 52,
+  heartRate: 96,
+  fattyLiverLevel: 2,
+  bodyType: 1,
+  impedance: JSON.stringify({
+    bodyImpedance: JSON.stringify([300, 325, 305, 330, 220, 240, 225, 245, 340, 360]),
+  }),
+  userInfo: JSON.stringify({ h: 180, s: 3, g: 1, a: 45 }),
+});
+
+export type HeavyFamily = RecordedFamily & { readonly weekReportId: string };
+
+/**
+ * A family of one man of 45 at 180 cm whose records take the most room their pages give them: a weighing
+ * of 148.5–150.2 kg each of the last days with body fat at 55 %, today three pressures up to 250/150,
+ * meals of 1,000 g of 米饭 and of 鸡蛋, and his newest week report two weeks old (so the list says last
+ * week made none), with the week before it to compare.
+ */
+export function seedHeavyFamily(db: Database.Database): HeavyFamily {
+  const { account, members, token } = createFamily(db, {
+    phone: `133${String(Date.now()).slice(-8)}`,
+    password: 'H'.repeat(32),
+    members: [
+      {
+        name: '禾叔',
+        sex: 1,
+        born: Date.now() - 45 * 365 * DAY,
+        height: 180,
+        weight: 150,
+        userType: 0,
+        activity: 3,
+      },
+    ],
+  });
+  const accountId = account.accountId;
+  const userId = members[0]?.userId ?? '';
+  const latest = Math.max(startOfDay(Date.now()).getTime(), Date.now() - 30 * 60_000);
+  const put = memberRow(db, accountId, userId);
+  HEAVY_WEIGHTS.forEach((weight, day) => {
+    const time = subDays(latest, day).getTime();
+    put(bodyFatScaleRecordsTable.name, 'historyId', `hv${day}${time}`, time, heavyComposition(weight));
+    seedDietRows(db, accountId, userId, [
+      { id: `hvr${day}${time}`, time, meal: '1002', calorie: 1160, carbohydrates: 259 },
+      { id: `hve${day}${time}`, time, meal: '1001', name: '鸡蛋', calorie: 1440 },
+    ]);
+  });
+  TODAY_PRESSURES.forEach(([systolic, diastolic], i) => {
+    const time = latest - (TODAY_PRESSURES.length - 1 - i) * 60_000;
+    put(bloodPressureTable.name, 'historyId', `hvbp${i}${time}`, time, {
+      heightPressure: systolic,
+      lowPressure: diastolic,
+      addType: 1,
+    });
+  });
+  const monday = startOfDay(subDays(latest, ((new Date(latest).getDay() + 6) % 7) + 14)).getTime();
+  const weekReportId = `hvw${latest}`;
+  const heavyWeek = (days: number, from: number): ReportedWeek => ({
+    days: Array.from({ length: days }, (_, i) => ({
+      weight: HEAVY_WEIGHTS[i] ?? from,
+      bmi: 46.4,
+      bodyFat: 55 - i / 10,
+      skeletalMuscle: 24.3,
+    })),
+    heartRate: 96.5,
+    pressures: [248.5, 149.5],
+  });
+  putWeekReport(db, accountId, weekReportOf(weekReportId, userId, monday, heavyWeek(5, 150)));
+  putWeekReport(db, accountId, weekReportOf(`hvw0${latest}`, userId, monday - 7 * DAY, heavyWeek(3, 151)));
+  return { accountId, token, userId, weekReportId };
 }

@@ -1,3 +1,5 @@
+import { TileGrid } from '../../../components/layout/TileGrid';
+import { Word } from '../../../components/layout/WholeText';
 import { type BodyType, BodyTypeEnum } from '../../../core/device-types/enums';
 import { SexEnum } from '../../../core/enums';
 import { h, sp, w } from '../../../core/screen-size';
@@ -96,27 +98,23 @@ export function BodyTypeSelector({
   types?: readonly BodyType[];
 }) {
   return (
-    <div
-      data-testid="body-type-selector"
-      style={{
-        width: '100%',
-        maxWidth: w(343),
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'space-between',
-        rowGap: h(26),
-      }}
+    // Three to a row, fewer where large text needs more room for a name whole ("隐形肥胖型").
+    <TileGrid
+      perRow={3}
+      gap={`${h(26)} ${w(16)}`}
+      testId="body-type-selector"
+      style={{ width: '100%', maxWidth: w(343) }}
     >
       {types.map((t) => (
         <div
           key={t.label}
           aria-current={t === selected ? 'true' : undefined}
-          style={{ width: w(104), display: 'grid', justifyItems: 'center', gap: h(6) }}
+          style={{ display: 'grid', justifyItems: 'center', gap: h(6) }}
         >
           <BodyTypeIcon type={t} active={t === selected} />
-          <span style={{ fontSize: sp(12), color: t === selected ? '#48D2CA' : '#999' }}>{t.label}</span>
+          <Word style={{ fontSize: sp(12), color: t === selected ? '#48D2CA' : '#999' }}>{t.label}</Word>
         </div>
       ))}
-    </div>
+    </TileGrid>
   );
 }

@@ -5,7 +5,7 @@ import { QhButton } from '../../../components/buttons/QhButton';
 import { MonthSelector } from '../../../components/date/DateSelector';
 import { NavBar } from '../../../components/layout/NavBar';
 import { stripGapStyle, useStripWindow } from '../../../components/layout/strip-window';
-import { Reading } from '../../../components/layout/WholeText';
+import { Reading, WHOLE_TEXT } from '../../../components/layout/WholeText';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
 import { endOfMonth } from '../../../core/extensions/date-range';
@@ -222,9 +222,9 @@ export function TimeStrip(props: {
         const has = change !== undefined;
         const selected = isSameDay(day, props.selectedDate);
         const weekday = i === 0 ? '今天' : `周${'日一二三四五六'[day.getDay()]}`;
-        const changeText = change
-          ? `${change > 0 ? '↑' : '↓'}${toCompactString(Math.abs(change), { precision: 2 })}`
-          : '';
+        const arrow = change && (change > 0 ? '↑' : '↓');
+        const figure = change ? toCompactString(Math.abs(change), { precision: 2 }) : '';
+        const changeText = change ? `${arrow}${figure}` : '';
         return (
           <button
             key={format(day, 'yyyy-MM-dd')}
@@ -262,7 +262,16 @@ export function TimeStrip(props: {
             >
               {day.getDate()}
             </span>
-            {changeText !== '' ? <span style={{ fontSize: sp(9), color: '#999' }}>{changeText}</span> : null}
+            {/* Where the day's width cannot hold the change on one line, the arrow stands over its figure. */}
+            {changeText !== '' ? (
+              <span
+                className={WHOLE_TEXT.row}
+                style={{ justifyContent: 'center', maxWidth: '100%', fontSize: sp(9), color: '#999' }}
+              >
+                <span>{arrow}</span>
+                <span className={WHOLE_TEXT.reading}>{figure}</span>
+              </span>
+            ) : null}
           </button>
         );
       })}

@@ -1,6 +1,7 @@
 import '../../../components/assets/sets/indicators';
 import { useEffect, useRef } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
+import { Word } from '../../../components/layout/WholeText';
 import { r } from '../../../components/theme/sizes';
 import { h, sp, w } from '../../../core/screen-size';
 import type { BodyFatProPhysicalIndexEnum } from '../services/indicators';
@@ -13,8 +14,11 @@ const CHIP_WIDTH = 124;
 const chipStyle = (active: boolean) =>
   ({
     flex: 'none',
-    width: w(CHIP_WIDTH),
-    height: h(active ? 82 : 70),
+    // The design's size, grown where large text needs more for the name on one line.
+    minWidth: w(CHIP_WIDTH),
+    minHeight: h(active ? 82 : 70),
+    padding: `${h(4)} ${w(8)}`,
+    boxSizing: 'border-box',
     marginRight: w(16),
     borderRadius: r(12),
     background: '#fff',
@@ -26,7 +30,7 @@ const chipStyle = (active: boolean) =>
     justifyContent: 'center',
     gap: h(4),
     fontSize: sp(12),
-    transition: 'height 300ms, border-color 300ms',
+    transition: 'min-height 300ms, border-color 300ms',
     cursor: 'pointer',
   }) as const;
 
@@ -87,7 +91,7 @@ export function BodyFatItemSelector(props: {
                 style={chipStyle(active)}
               >
                 <img src={recordImage(iconPath(indicator))} alt="" style={{ width: w(24), height: w(24) }} />
-                {indicator.name}
+                <Word style={{ whiteSpace: 'nowrap' }}>{indicator.name}</Word>
               </button>
             );
           })}
@@ -95,7 +99,7 @@ export function BodyFatItemSelector(props: {
       {props.showManage ? (
         <button type="button" onClick={props.onManage} style={chipStyle(false)}>
           <img src={recordImage('assets/images/icon_manage_indicator.png')} alt="" style={{ width: w(24) }} />
-          指标排序
+          <Word style={{ whiteSpace: 'nowrap' }}>指标排序</Word>
         </button>
       ) : null}
     </div>

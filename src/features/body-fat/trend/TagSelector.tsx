@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
+import { WHOLE_TEXT, Word } from '../../../components/layout/WholeText';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { AppBottomSheet } from '../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
@@ -72,7 +73,8 @@ function Chip(props: {
         props.onTap();
       }}
       style={{
-        height: h(36),
+        // The design's height, grown where large text lays the hours under the slot's name.
+        minHeight: h(36),
         borderRadius: r(8),
         fontSize: sp(13),
         background: '#fff',
@@ -81,8 +83,23 @@ function Chip(props: {
         cursor: 'pointer',
       }}
     >
-      {props.label}
+      <ChipLabel label={props.label} />
     </button>
+  );
+}
+
+/**
+ * A chip's text: a slot's name and its hours in brackets ("凌晨(0点~4点)") wrap between the two where the
+ * chip cannot hold them on one line, never inside either.
+ */
+function ChipLabel({ label }: { readonly label: string }) {
+  const at = label.indexOf('(');
+  if (at <= 0) return <Word>{label}</Word>;
+  return (
+    <span className={WHOLE_TEXT.row} style={{ justifyContent: 'center' }}>
+      <Word>{label.slice(0, at)}</Word>
+      <span className={WHOLE_TEXT.reading}>{label.slice(at)}</span>
+    </span>
   );
 }
 
@@ -190,7 +207,7 @@ export function TagSelector(props: TagSelectorProps) {
               type="button"
               onClick={() => void addTag()}
               style={{
-                height: h(36),
+                minHeight: h(36),
                 borderRadius: r(8),
                 border: '1px dashed #E6E6E6',
                 background: '#fff',

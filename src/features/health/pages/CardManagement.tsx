@@ -284,7 +284,9 @@ function LockedMenstrualRow() {
   return (
     <div
       style={{
-        height: h(80),
+        // The design's height, grown where large text lays the note over more lines.
+        minHeight: h(80),
+        boxSizing: 'border-box',
         borderRadius: w(12),
         background: '#fff',
         opacity: 0.2,

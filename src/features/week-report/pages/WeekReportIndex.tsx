@@ -2,7 +2,7 @@ import '../../../components/assets/sets/empty-states';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { useBottomActionInset } from '../../../components/layout/bottom-inset';
-import { sp, w } from '../../../core/screen-size';
+import { h, sp, w } from '../../../core/screen-size';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
 import { useWeekReportList } from './use-week-report-list';
@@ -34,11 +34,13 @@ export function WeekReportIndex(_props: PageProps<'mine_week_report_index'>) {
               <div
                 role="note"
                 style={{
-                  height: 40,
+                  // The design's height, grown where large text lays the tip over two lines.
+                  minHeight: 40,
+                  boxSizing: 'border-box',
                   display: 'flex',
                   alignItems: 'center',
                   gap: w(8),
-                  padding: `0 ${w(12)}`,
+                  padding: `${h(6)} ${w(12)}`,
                   marginBottom: 12,
                   borderRadius: 8,
                   background: '#FFF4E5',

@@ -1,56 +1,112 @@
 import { useEffect, useState } from 'react';
+import { recordImage } from '../../../../components/assets/record-images';
 import { QhButton } from '../../../../components/buttons/QhButton';
+import { useBottomActionInset } from '../../../../components/layout/bottom-inset';
 import { NavBar } from '../../../../components/layout/NavBar';
-import { argb } from '../../../../components/theme/app-theme';
+import { Reading, Word } from '../../../../components/layout/WholeText';
+import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
+import { Umeng } from '../../../../core/analytics/umeng';
 import { BodyTypeEnum } from '../../../../core/device-types/enums';
+import { getImage } from '../../../../core/environment';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useWatch } from '../../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../../core/units';
 import { getRouter } from '../../../../routes/app-router';
 import { userProvider } from '../../../../session/user-notifier';
 import { BodyTypeSelector } from '../../components/BodyTypeImage';
+import { ReportTitleBar } from '../../components/ReportTitleBar';
 import { bodyFatMeasureProvider, getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
-import { recordValue } from '../../services/indicators';
+import { type BodyFatProPhysicalIndexEnum, recordValue } from '../../services/indicators';
 import { ReportRange } from '../report/ReportRange';
 import {
   displayedValue,
-  fattyLiverBar,
   initialIndex,
   isOther,
+  isOtherWithoutBodyType,
   levelDescription,
   paragraphs,
 } from './detail-model';
+import { INDICATOR_EXPLANATIONS } from './explanations';
+import { FattyLiverBar } from './FattyLiverBar';
 
+/** Body score and body type have no popular-science card: their card fills the screen instead. */
+const fillsScreen = (i: BodyFatProPhysicalIndexEnum) => i.member === 'bodyScore' || i.member === 'bodyType';
+
+/** The AI popular-science card: the server's text and picture of the indicator, and a way to ask about it. */
 function AIPopularization({ indicatorId }: { indicatorId: number }) {
   const science = useWatch(bodyFatMeasureProvider).popularScience;
+  const inset = useBottomActionInset();
   useEffect(() => {
     queueMicrotask(() => void getBodyFatMeasureNotifier().updatePopularScience());
   }, []);
   const entry = science.find((s) => s.indicatorId === indicatorId);
-  const ask = () =>
+  const ask = () => {
+    void Umeng.onEvent(StatisticEventEnum.scalePopularScienceQuizClick);
     void getRouter().pushLocation(
       getRouter().locationOf('ai_assistant_index', {
         query: { requiredData: JSON.stringify({ attachedIndex: indicatorId }), interType: '6' },
       }),
     );
+  };
   return (
-    <section
-      aria-label="AI科普小课堂"
-      style={{ background: '#fff', borderRadius: w(12), margin: `${h(16)} 0` }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${h(12)} ${w(16)}` }}>
-        <span style={{ fontSize: sp(16) }}>AI科普小课堂</span>
-        <button type="button" onClick={ask} style={{ border: 'none', background: 'none', color: '#02B9B0' }}>
-          我要提问
-        </button>
-      </div>
-      <div style={{ padding: `0 ${w(16)} ${h(16)}` }}>
-        <div style={{ fontSize: sp(14), fontWeight: 600 }}>{entry?.name ?? ''}</div>
-        {paragraphs(entry?.description).map((p) => (
-          <p key={p} style={{ fontSize: sp(14), color: '#333', textIndent: '2em' }}>
-            {p}
-          </p>
-        ))}
+    <section aria-label="AI科普小课堂" style={{ marginTop: h(16) }}>
+      <ReportTitleBar
+        title="AI科普小课堂"
+        trailing={
+          <button
+            type="button"
+            onClick={ask}
+            style={{ display: 'flex', alignItems: 'center', gap: w(4), border: 'none', background: 'none' }}
+          >
+            <img src={recordImage('assets/images/icon_answer_tip.png')} alt="" style={{ width: w(22) }} />
+            <Word style={{ fontSize: sp(14), color: '#333' }}>我要提问</Word>
+            <img src={recordImage('assets/images/icon_right.png')} alt="" style={{ width: w(8) }} />
+          </button>
+        }
+      />
+      <div
+        style={{
+          background: '#fff',
+          borderRadius: `0 0 ${w(12)} ${w(12)}`,
+          padding: `${h(16)} ${w(16)} ${inset}`,
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(8),
+            padding: w(8),
+            borderRadius: w(8),
+            background: 'linear-gradient(to right, rgba(2,185,176,0.04), rgba(2,185,176,0.16))',
+          }}
+        >
+          <img src={recordImage('assets/images/ai_profile.png')} alt="" style={{ width: w(48) }} />
+          <span style={{ fontSize: sp(14), color: '#333' }}>{entry?.name ?? ''}</span>
+        </div>
+        <div style={{ marginTop: h(20) }}>
+          {paragraphs(entry?.description).map((p) => (
+            <p
+              key={p}
+              style={{ fontSize: sp(14), color: '#333', lineHeight: 1.5, textIndent: w(28), margin: 0 }}
+            >
+              {p}
+            </p>
+          ))}
+        </div>
+        {entry?.image ? (
+          <img
+            src={getImage(entry.image)}
+            alt=""
+            style={{
+              display: 'block',
+              width: '100%',
+              maxWidth: w(343),
+              objectFit: 'cover',
+              marginTop: h(20),
+            }}
+          />
+        ) : null}
       </div>
     </section>
   );
@@ -84,7 +140,7 @@ export function BodyFatReportItemDetail() {
   const value = recordValue(record, indicator.interfaceKey) ?? 0;
   const shown = displayedValue(indicator, record, unit, unitText);
   const desc = levelDescription(indicator, value, state.standardData, state.standardDataPro);
-  const liver = indicator.member === 'fattyLiverRiskLevel' ? fattyLiverBar(value) : null;
+  const liver = indicator.member === 'fattyLiverRiskLevel';
   const ready = state.standardDataPro ?? state.standardData;
   let swipeFrom: number | null = null;
   return (
@@ -118,33 +174,45 @@ export function BodyFatReportItemDetail() {
         </button>
       </div>
       <main style={{ padding: `0 ${w(16)}` }}>
-        <section style={{ background: '#fff', borderRadius: w(12), padding: w(16) }}>
+        <section
+          style={{
+            background: '#fff',
+            borderRadius: `0 0 ${w(12)} ${w(12)}`,
+            padding: w(16),
+            boxSizing: 'border-box',
+            minHeight: fillsScreen(indicator) ? `calc(100dvh - ${h(56)} - ${h(56)})` : undefined,
+          }}
+        >
           {indicator.member !== 'bodyType' ? (
-            <div style={{ textAlign: 'center' }}>
-              <span data-testid="detail-value" style={{ fontSize: sp(40), color: '#333' }}>
-                {shown.value}
-              </span>
-              <span style={{ fontSize: sp(16) }}>{shown.unit}</span>
+            <div
+              style={{
+                minHeight: h(isOtherWithoutBodyType(indicator) ? 180 : 60),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: h(12),
+              }}
+            >
+              <Reading
+                value={<span data-testid="detail-value">{shown.value}</span>}
+                unit={shown.unit}
+                valueStyle={{ fontSize: sp(40), color: '#333' }}
+                unitStyle={{ fontSize: sp(16), color: '#333' }}
+              />
+              {indicator.member === 'fatBurningHeartRate' && !visitor ? (
+                <QhButton
+                  text="手机测心率"
+                  type="border"
+                  width={164}
+                  height={40}
+                  onPressed={() => void getRouter().push('heart_rate_measurement')}
+                />
+              ) : null}
             </div>
-          ) : null}
-          {indicator.member === 'fatBurningHeartRate' && !visitor ? (
-            <QhButton
-              text="手机测心率"
-              type="border"
-              width={164}
-              height={40}
-              onPressed={() => void getRouter().push('heart_rate_measurement')}
-            />
-          ) : null}
-          {indicator.member === 'bodyType' ? (
-            <BodyTypeSelector selected={BodyTypeEnum.fromValue(value) ?? null} />
           ) : null}
           {liver ? (
-            <div style={{ display: 'flex', gap: 3 }} data-testid="fatty-liver-bar">
-              {liver.cells.map((c) => (
-                <div key={c.level} style={{ flex: 1, height: h(12), background: argb(c.color) }} />
-              ))}
-            </div>
+            <FattyLiverBar level={value} />
           ) : !isOther(indicator) && ready ? (
             <ReportRange
               indicator={indicator}
@@ -155,16 +223,27 @@ export function BodyFatReportItemDetail() {
               detail
             />
           ) : null}
+          {indicator.member === 'bodyType' ? (
+            <BodyTypeSelector selected={BodyTypeEnum.fromValue(value) ?? null} />
+          ) : null}
           {desc ? (
             <p style={{ fontSize: sp(14), color: '#333', whiteSpace: 'pre-line', marginTop: h(20) }}>
               {desc}
             </p>
           ) : null}
+          {isOtherWithoutBodyType(indicator) ? null : (
+            <hr data-testid="detail-divider" style={{ border: 'none', borderTop: '1px dashed #D9D9D9' }} />
+          )}
+          <div data-testid="detail-explanation">
+            {INDICATOR_EXPLANATIONS[indicator.member].map((line) => (
+              <p key={line} style={{ fontSize: sp(14), color: '#333', margin: 0 }}>
+                {line}
+              </p>
+            ))}
+          </div>
           <p style={{ fontSize: sp(12), color: '#999' }}>数据仅供参考，不作为医疗诊断依据。</p>
         </section>
-        {indicator.member !== 'bodyScore' && indicator.member !== 'bodyType' ? (
-          <AIPopularization indicatorId={indicator.id} />
-        ) : null}
+        {fillsScreen(indicator) ? null : <AIPopularization indicatorId={indicator.id} />}
       </main>
     </div>
   );

@@ -71,20 +71,36 @@ export function levelDescription(
   return standardPro ? getProStandardDesc(standardPro, indicator, value) : '';
 }
 
+/** Indicators with a tall value block and no divider before their explanation. */
+export const isOtherWithoutBodyType = (i: BodyFatProPhysicalIndexEnum) =>
+  ['activityMetabolism', 'bodyAge', 'fatBurningHeartRate'].includes(i.member);
+
 /** Indicators without a level bar. */
 export const isOther = (i: BodyFatProPhysicalIndexEnum) =>
-  ['activityMetabolism', 'bodyAge', 'fatBurningHeartRate', 'bodyType'].includes(i.member);
+  isOtherWithoutBodyType(i) || i.member === 'bodyType';
 
-/** The five cells of the fatty-liver bar and its marker's left edge (design units). */
+/** The design width of the fatty-liver bar: five cells of 66 with 3 between them. */
+export const FATTY_LIVER_BAR_WIDTH = 5 * 66 + 4 * 3;
+
+/**
+ * The five cells of the fatty-liver bar and its marker's left edge (design units); `marked` says whether
+ * the level is one of the five, so that the marker stands on a cell.
+ */
 export function fattyLiverBar(level: number): {
-  cells: { level: number; color: number }[];
+  cells: { level: number; color: number; label: string }[];
   markerLeft: number;
+  marked: boolean;
 } {
   const colour = level === 0 ? 0xff48d2ca : level <= 2 ? 0xfffdaa57 : 0xfff86d60;
   const valid = Number.isInteger(level) && level >= 0 && level <= 4;
   return {
-    cells: [0, 1, 2, 3, 4].map((k) => ({ level: k, color: valid && k <= level ? colour : 0xffe6e6e6 })),
+    cells: [0, 1, 2, 3, 4].map((k) => ({
+      level: k,
+      color: valid && k <= level ? colour : 0xffe6e6e6,
+      label: `${NUMERALS[k]}级`,
+    })),
     markerLeft: valid ? level * 66 + level * 3 + 24 : 0,
+    marked: valid,
   };
 }
 

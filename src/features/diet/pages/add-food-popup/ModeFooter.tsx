@@ -2,7 +2,10 @@ import { QhButton } from '../../../../components/buttons/QhButton';
 import { WHOLE_TEXT } from '../../../../components/layout/WholeText';
 import { sp, w } from '../../../../core/screen-size';
 
-/** The row under a manual input mode: the switch to the other mode and the confirm button. */
+/**
+ * The row under a manual input mode: the switch to the other mode and the confirm button. It keeps to the
+ * bottom of the sheet while the sheet, taller than the screen with large text, scrolls above it.
+ */
 export function ModeFooter(props: {
   readonly switchText: string;
   readonly onSwitch: () => void;
@@ -13,7 +16,14 @@ export function ModeFooter(props: {
   return (
     <div
       className={WHOLE_TEXT.row}
-      style={{ justifyContent: 'space-between', gap: w(8), padding: `0 ${w(16)}` }}
+      style={{
+        justifyContent: 'space-between',
+        gap: w(8),
+        padding: `${w(8)} ${w(16)}`,
+        position: 'sticky',
+        bottom: 0,
+        background: '#F6F8F9',
+      }}
     >
       <button
         type="button"

@@ -13,11 +13,11 @@ const FIGURES = [
 
 /**
  * The energy and nutrients of the amount set, side by side: with large figures in large text on a small
- * phone the row holds fewer of them rather than break a figure from its unit.
+ * phone the row holds fewer of them, two and two, rather than break a figure from its unit.
  */
 export function NutritionFigures({ preview }: { readonly preview: NutritionPreview }) {
   const ref = useRef<HTMLDivElement>(null);
-  const columns = useTileColumns(ref, FIGURES.length);
+  const columns = useTileColumns(ref, FIGURES.length, { evenRows: true });
   return (
     <div
       ref={ref}
