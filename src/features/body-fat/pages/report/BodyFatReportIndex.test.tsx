@@ -95,6 +95,17 @@ describe('the report page', () => {
     await screen.findByRole('region', { name: '肌肉脂肪分析' });
   });
 
+  it('names the obesity rows as the card does, and draws a missing mass as 0 at its bar start', async () => {
+    show();
+    const obesity = await screen.findByRole('region', { name: '肥胖分析' });
+    const names = [...obesity.querySelectorAll('.qh-word')].map((n) => n.textContent);
+    expect(names).toEqual(['BMI', '体脂', '内脏脂肪指数']);
+    const muscleFat = within(screen.getByRole('region', { name: '肌肉脂肪分析' }));
+    expect(muscleFat.getByText('骨骼肌量').nextSibling?.textContent).toBe('0公斤');
+    const fill = within(await muscleFat.findByTestId('range-skeletalMuscleMass')).getByTestId('range-fill');
+    expect(fill.style.width).toBe('0%');
+  });
+
   it('opens an indicator from its tile, whose own buttons lie in no other button', () => {
     const push = vi.spyOn(getRouter(), 'push').mockResolvedValue(undefined);
     show();

@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import '../../../../components/assets/sets/weigh-in';
+import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { useLongPress } from '../../../../components/misc/use-long-press';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
@@ -10,6 +12,7 @@ import { showCenterToast } from '../../../../core/toast';
 import { BodyFatScaleRecordsModule } from '../../../../offline/tables/body-fat-scale-records-module';
 import { OfflineBodyFatScaleRecordsVO } from '../../../../offline/tables/body-fat-scale-records-vo';
 import { notSavedText } from '../../../../offline/tables/table-access';
+import { MOOD_ICONS } from '../../history/history-pieces';
 import { getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import { bodyFatSceneNotifier, bodyFatSceneProvider } from '../../providers/body-fat-scene-notifier';
 import { getBodyFatHistory } from '../../providers/use-body-fat-history';
@@ -88,7 +91,7 @@ function SectionTitle(props: { readonly title: string; readonly end?: ReactNode 
   );
 }
 
-/** A state drawn as a vector icon: a ring, filled in the accent colour when chosen. */
+/** A state's picture over its label; a state not chosen is drawn faded and grey. */
 function StateChip({ state, on, toggle }: { state: StateType; on: boolean; toggle: () => void }) {
   return (
     <button
@@ -105,12 +108,11 @@ function StateChip({ state, on, toggle }: { state: StateType; on: boolean; toggl
         color: on ? ACCENT : '#999999',
       }}
     >
-      <svg viewBox="0 0 24 24" width={32} height={32} aria-hidden="true">
-        <circle cx="12" cy="12" r="10" fill={on ? ACCENT : '#EEEEEE'} />
-        <circle cx="9" cy="10" r="1.4" fill="#fff" />
-        <circle cx="15" cy="10" r="1.4" fill="#fff" />
-        <path d="M8 15 Q12 18 16 15" stroke="#fff" strokeWidth="1.5" fill="none" />
-      </svg>
+      <img
+        src={assetImage(MOOD_ICONS[state.label] ?? '')}
+        alt=""
+        style={{ width: 32, height: 32, filter: on ? undefined : 'grayscale(1)', opacity: on ? 1 : 0.5 }}
+      />
       {state.label}
     </button>
   );
