@@ -463,6 +463,29 @@ describe('the measurement information sheet', () => {
     expect(sheet.queryByRole('button', { name: '添加场景' })).toBeNull();
   });
 
+  it.each([
+    [
+      'a scene and states',
+      '起床',
+      '{"心情":["开心","兴奋"],"remark":"空腹"}',
+      ['场景：起床', '|', '状态：开心、兴奋'],
+      '备注：空腹',
+    ],
+    ['a scene only', '起床', null, ['场景：起床'], null],
+    ['states only', null, '{"运动强度":["轻松"],"remark":""}', ['状态：轻松'], null],
+    ['an empty mood', null, '{}', null, null],
+  ])('shows %s on the filled card, under its title strip, with the arrow', (_, tag, mood, parts, remark) => {
+    show({ tag, mood });
+    const card = screen.getByRole('button', { name: /本次测量信息/ });
+    expect(screen.queryByText('记录场景和状态，便于后续查看理解数据')).toBeNull();
+    const line = within(card).queryByTestId('info-line');
+    expect(
+      line ? [...line.querySelectorAll('span')].map((s) => s.textContent).filter(Boolean) : null,
+    ).toEqual(parts);
+    expect(line?.lastElementChild?.tagName ?? null).toBe(parts ? 'IMG' : null);
+    expect(remark ? within(card).getByText(remark) : null).toEqual(remark ? expect.anything() : null);
+  });
+
   it('a mood that is no JSON object shows the empty card', () => {
     show({ mood: '[1,2]' });
     expect(screen.getByText('记录场景和状态，便于后续查看理解数据')).toBeTruthy();
