@@ -95,6 +95,16 @@ describe('the report page', () => {
     await screen.findByRole('region', { name: '肌肉脂肪分析' });
   });
 
+  it.each([
+    ['with body fat', 20, 1],
+    ['without body fat', 0, 0],
+  ])('the weight card %s draws the divider above its body-fat block', (_, bodyFat, count) => {
+    show({ bodyFat });
+    const card = within(screen.getByRole('region', { name: '体重&体脂' }));
+    expect(card.queryAllByTestId('body-fat-divider')).toHaveLength(count);
+    expect(card.queryAllByText('体脂')).toHaveLength(count);
+  });
+
   it('names the obesity rows as the card does, and draws a missing mass as 0 at its bar start', async () => {
     show();
     const obesity = await screen.findByRole('region', { name: '肥胖分析' });
