@@ -46,7 +46,11 @@ describe('the food detail page', () => {
   });
 
   it('draws each energy share with its swatch, name, dashed line and share, and each exercise with its icon', async () => {
-    render(<FoodDetail extra={new DietFoodDetailExtra('f1001')} />);
+    render(
+      <FoodDetail
+        extra={new DietFoodDetailExtra('f1001', undefined, undefined, undefined, FoodDetailAction.none)}
+      />,
+    );
     await screen.findByText('米饭');
     const legend = screen
       .getAllByTestId('energy-legend-row')
