@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
-import { useLongPress } from '../../../components/misc/use-long-press';
+import { LongPressButton } from '../../../components/misc/LongPressButton';
 import { AppBottomSheet } from '../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { r } from '../../../components/theme/sizes';
@@ -51,12 +51,11 @@ function Chip(props: {
   readonly onTap: () => void;
   readonly onLongPress?: () => void;
 }) {
-  const press = useLongPress(props.onTap, props.onLongPress);
   return (
-    <button
-      type="button"
-      aria-pressed={props.chosen}
-      {...press}
+    <LongPressButton
+      pressed={props.chosen}
+      onTap={props.onTap}
+      onLongPress={props.onLongPress}
       style={{
         height: h(36),
         borderRadius: r(8),
@@ -68,7 +67,7 @@ function Chip(props: {
       }}
     >
       {props.label}
-    </button>
+    </LongPressButton>
   );
 }
 

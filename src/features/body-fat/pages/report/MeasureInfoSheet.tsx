@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import '../../../../components/assets/sets/weigh-in';
 import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
-import { useLongPress } from '../../../../components/misc/use-long-press';
+import { LongPressButton } from '../../../../components/misc/LongPressButton';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
 import { uiHapticFeedback } from '../../../../core/haptics';
 import { LoggerUtil } from '../../../../core/logger';
@@ -45,12 +45,11 @@ function SceneChip(props: {
   readonly onTap: () => void;
   readonly onLongPress: () => void;
 }) {
-  const press = useLongPress(props.onTap, props.onLongPress);
   return (
-    <button
-      type="button"
-      aria-pressed={props.chosen}
-      {...press}
+    <LongPressButton
+      pressed={props.chosen}
+      onTap={props.onTap}
+      onLongPress={props.onLongPress}
       style={{
         ...chipStyle,
         border: `1px solid ${props.chosen ? ACCENT : '#E6E6E6'}`,
@@ -60,7 +59,7 @@ function SceneChip(props: {
       }}
     >
       {props.label}
-    </button>
+    </LongPressButton>
   );
 }
 

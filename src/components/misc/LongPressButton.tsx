@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 
 const LONG_PRESS_MS = 500;
 
@@ -6,7 +6,7 @@ const LONG_PRESS_MS = 500;
  * The press handlers of a button that taps and long-presses: a press held 500 ms (or a context click,
  * which touch screens send too) runs `onLongPress` once, and the click that ends it is not a tap.
  */
-export function useLongPress(onTap: () => void, onLongPress?: () => void) {
+function useLongPress(onTap: () => void, onLongPress?: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fired = useRef(false);
   const cancel = () => {
@@ -39,4 +39,20 @@ export function useLongPress(onTap: () => void, onLongPress?: () => void) {
       onTap();
     },
   };
+}
+
+/** A toggle button that also long-presses: a chip that is chosen by a tap and offers more on a hold. */
+export function LongPressButton(props: {
+  readonly pressed: boolean;
+  readonly onTap: () => void;
+  readonly onLongPress?: () => void;
+  readonly style: CSSProperties;
+  readonly children: ReactNode;
+}) {
+  const press = useLongPress(props.onTap, props.onLongPress);
+  return (
+    <button type="button" aria-pressed={props.pressed} {...press} style={props.style}>
+      {props.children}
+    </button>
+  );
 }
