@@ -643,6 +643,17 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
   dietTab('记录', (diet) => diet.getByText('鸡蛋', { exact: true })),
   dietTab('趋势', (diet) => diet.getByText(thisWeekKcal(), { exact: true })),
   {
+    shot: 'with-records-diet-calorie-tip',
+    route: 'route_diet_index',
+    walk: async (page) => {
+      await page.evaluate(() => window.__qhRouter?.push('route_diet_index'));
+      const diet = onTop(page, 'route_diet_index');
+      await diet.getByRole('button', { name: '记录', exact: true }).click();
+      await diet.getByRole('button', { name: /^(还可以吃|多摄入了)/ }).click();
+      await diet.getByRole('tooltip', { name: '热量说明' }).waitFor();
+    },
+  },
+  {
     shot: 'with-records-member-switcher',
     route: 'route_index_home',
     walk: async (page) => {
@@ -717,6 +728,26 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
     route: 'route_body_fat_report',
     walk: async (page) => {
       await openReport(page);
+    },
+  },
+  {
+    shot: 'with-records-body-fat-info-sheet',
+    route: 'route_body_fat_report',
+    walk: async (page) => {
+      await (await openReport(page)).getByRole('button', { name: /本次测量信息/ }).click();
+      await page.getByRole('dialog', { name: '添加本次测量信息' }).getByText('0/100').waitFor();
+    },
+  },
+  {
+    shot: 'with-records-body-fat-add-scene',
+    route: 'route_body_fat_report',
+    walk: async (page) => {
+      await (await openReport(page)).getByRole('button', { name: /本次测量信息/ }).click();
+      await page
+        .getByRole('dialog', { name: '添加本次测量信息' })
+        .getByRole('button', { name: '添加场景' })
+        .click();
+      await page.getByRole('dialog', { name: '添加测量场景' }).getByText('0/6').waitFor();
     },
   },
   {
