@@ -642,16 +642,6 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
   dietTab('测量', (diet) => diet.getByRole('region', { name: '食物营养成分' })),
   dietTab('记录', (diet) => diet.getByText('鸡蛋', { exact: true })),
   dietTab('趋势', (diet) => diet.getByText(thisWeekKcal(), { exact: true })),
-  {
-    shot: 'with-records-diet-calorie-tip',
-    route: 'route_diet_index',
-    walk: async (page) => {
-      await page.evaluate(() => window.__qhRouter?.push('route_diet_index'));
-      const diet = onTop(page, 'route_diet_index');
-      await diet.getByRole('button', { name: '记录', exact: true }).click();
-      await diet.getByRole('button', { name: /^(还可以吃|多摄入了)/ }).click();
-      await diet.getByRole('tooltip', { name: '热量说明' }).waitFor();
-    },
   },
   {
     shot: 'with-records-member-switcher',

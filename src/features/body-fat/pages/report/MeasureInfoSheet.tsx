@@ -4,6 +4,7 @@ import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { LongPressButton } from '../../../../components/misc/LongPressButton';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
+import { MIN_TARGET } from '../../../../components/theme/sizes';
 import { uiHapticFeedback } from '../../../../core/haptics';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
@@ -235,7 +236,13 @@ export function MeasureInfoSheet() {
             setStates([]);
             setScene(null);
           }}
-          style={{ border: 'none', background: 'none', color: '#999', fontSize: sp(13) }}
+          style={{
+            border: 'none',
+            background: 'none',
+            color: '#999',
+            fontSize: sp(13),
+            minHeight: MIN_TARGET,
+          }}
         >
           清除已填内容
         </button>
