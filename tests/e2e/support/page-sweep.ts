@@ -642,7 +642,6 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
   dietTab('测量', (diet) => diet.getByRole('region', { name: '食物营养成分' })),
   dietTab('记录', (diet) => diet.getByText('鸡蛋', { exact: true })),
   dietTab('趋势', (diet) => diet.getByText(thisWeekKcal(), { exact: true })),
-  },
   {
     shot: 'with-records-member-switcher',
     route: 'route_index_home',
