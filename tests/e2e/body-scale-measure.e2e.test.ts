@@ -78,7 +78,7 @@ describe('measuring on a bound body scale', () => {
     await sheet.getByLabel('备注').fill('早上空腹');
     await sheet.getByRole('button', { name: '保存' }).click();
     await sheet.waitFor({ state: 'detached' });
-    await page.getByTestId('info-line').filter({ hasText: '场景：起床 | 状态：开心' }).waitFor();
+    await page.getByTestId('info-line').filter({ hasText: '场景：起床|状态：开心' }).waitFor();
 
     // The grid's body-fat tile opens its detail page; the next arrow pages on, back returns to the report.
     await page

@@ -147,6 +147,7 @@ const notAssetPaths: Readonly<Record<string, string>> = {
     'a drawing made in the module',
   'src/features/health/components/CardFrames.tsx: props.image': 'the picture its caller drew',
   'src/features/heart-rate/pages/components/StatusSelect.tsx: picture': 'drawn by recordImage above',
+  'src/components/assets/EmojiText.tsx: picture': 'an emoji drawn from its icon set',
   'src/features/heart-rate/pages/measurement/HeartRatePhoneMeasurement.tsx: url': 'a camera frame',
   'src/features/launch/pages/LaunchPage.tsx: launchImages.logo': 'a drawing of the first screens',
   'src/features/launch/pages/LaunchPage.tsx: launchImages.appTitle': 'a drawing of the first screens',

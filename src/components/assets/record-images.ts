@@ -173,6 +173,12 @@ Object.assign(images, {
   'assets/images/icon_evening.png': () =>
     svg('<path d="M28 6a18 18 0 1 0 14 28A15 15 0 0 1 28 6z" fill="#4B5BD8"/>'),
   'assets/images/icon_right.png': () => svg(stroke('M18 10l14 14-14 14', grey, 4)),
+  // The history's view switch: a list and a calendar, drawn in one colour for the switch to tint.
+  'assets/images/icon_list.png': () => svg(stroke('M10 13h28M10 24h28M10 35h28', '#000', 4)),
+  'assets/images/icon_extend.png': () =>
+    svg(
+      `<rect x="7" y="10" width="34" height="30" rx="5" fill="none" stroke="#000" stroke-width="4"/>${stroke('M7 19h34M16 6v8M32 6v8', '#000', 4)}`,
+    ),
   'assets/images/pet_index_range_icon-up.png': () => svg(up('#DEE4E4')),
   'assets/images/pet_index_range_icon-down.png': () => svg(down('#DEE4E4')),
   'assets/images/pet_icon-time.png': () =>

@@ -759,6 +759,26 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
     },
   },
   {
+    shot: 'with-records-body-fat-info-sheet',
+    route: 'route_body_fat_report',
+    walk: async (page) => {
+      await (await openReport(page)).getByRole('button', { name: /本次测量信息/ }).click();
+      await page.getByRole('dialog', { name: '添加本次测量信息' }).getByText('0/100').waitFor();
+    },
+  },
+  {
+    shot: 'with-records-body-fat-add-scene',
+    route: 'route_body_fat_report',
+    walk: async (page) => {
+      await (await openReport(page)).getByRole('button', { name: /本次测量信息/ }).click();
+      await page
+        .getByRole('dialog', { name: '添加本次测量信息' })
+        .getByRole('button', { name: '添加场景' })
+        .click();
+      await page.getByRole('dialog', { name: '添加测量场景' }).getByText('0/6').waitFor();
+    },
+  },
+  {
     shot: 'with-records-body-fat-report-peers',
     route: 'route_body_fat_report',
     walk: async (page) => {

@@ -20,7 +20,8 @@ export function TechnicalPrinciples() {
           background: 'none',
           border: 'none',
           padding: 0,
-          color: 'rgba(72, 210, 202, 0.6)',
+          // The brand teal: a paler tint cannot be read on the white cards that hold the note.
+          color: '#02B9B0',
           fontSize: sp(12),
         }}
       >

@@ -6,6 +6,7 @@ import { NavBar } from '../../../components/layout/NavBar';
 import { TileGrid } from '../../../components/layout/TileGrid';
 import { WHOLE_TEXT } from '../../../components/layout/WholeText';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { BluetoothWarningTips } from '../../../components/misc2/BluetoothWarningTips';
 import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
 import { r } from '../../../components/theme/sizes';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
@@ -34,6 +35,7 @@ import { getUseDataClaim, useDataClaimProvider } from '../claim/use-data-claim';
 import { BodyCompositionTile } from '../components/BodyCompositionItem';
 import { BodyFatProModuleTabBar } from '../components/BodyFatProModuleTabBar';
 import { Segments, type SegmentsType } from '../components/Segments';
+import { TechnicalPrinciples } from '../components/TechnicalPrinciples';
 import { VoiceTipsPopup } from '../components/VoiceTipsPopup';
 import { openVsSettings } from '../components/VsSettingsPopup';
 import { getBodyFatMeasureNotifier } from '../providers/body-fat-measure-notifier';
@@ -254,6 +256,7 @@ export function BodyCompositionPage() {
           </button>
         }
       />
+      <BluetoothWarningTips />
       <ClaimTips />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div
@@ -412,6 +415,7 @@ export function BodyCompositionPage() {
               </span>
             </button>
           </TileGrid>
+          <TechnicalPrinciples />
         </section>
       </div>
       <div

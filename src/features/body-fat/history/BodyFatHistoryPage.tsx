@@ -1,5 +1,6 @@
 import { format, isSameDay } from 'date-fns';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { TintedPicture } from '../../../components/assets/TintedPicture';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
@@ -18,6 +19,12 @@ import { dayKey, QhCalendar } from './QhCalendar';
 
 const ACCENT = '#02B9B0';
 
+const VIEWS = [
+  { type: 'list', label: '列表', icon: 'assets/images/icon_list.png' },
+  { type: 'calendar', label: '日历', icon: 'assets/images/icon_extend.png' },
+] as const;
+
+/** The list and calendar options: the chosen one raised with its icon and label, the other its icon alone. */
 function ViewSwitch({
   value,
   onChanged,
@@ -27,26 +34,34 @@ function ViewSwitch({
 }) {
   return (
     <span style={{ flexShrink: 0, display: 'inline-flex', background: '#fff', borderRadius: 16, padding: 2 }}>
-      {(['list', 'calendar'] as const).map((type) => (
-        <button
-          key={type}
-          type="button"
-          aria-pressed={value === type}
-          onClick={() => onChanged(type)}
-          style={{
-            border: 'none',
-            borderRadius: 14,
-            padding: `4px ${w(10)}`,
-            fontSize: sp(12),
-            whiteSpace: 'nowrap',
-            background: value === type ? '#F6F8F9' : 'transparent',
-            color: value === type ? ACCENT : '#999',
-            boxShadow: value === type ? '0 1px 3px rgba(0,0,0,0.1)' : undefined,
-          }}
-        >
-          {type === 'list' ? '列表' : '日历'}
-        </button>
-      ))}
+      {VIEWS.map(({ type, label, icon }) => {
+        const chosen = value === type;
+        return (
+          <button
+            key={type}
+            type="button"
+            aria-label={label}
+            aria-pressed={chosen}
+            onClick={() => onChanged(type)}
+            style={{
+              border: 'none',
+              borderRadius: 14,
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: w(4),
+              padding: chosen ? `4px ${w(10)}` : `4px ${w(8)}`,
+              fontSize: sp(12),
+              whiteSpace: 'nowrap',
+              background: chosen ? '#F6F8F9' : 'transparent',
+              color: chosen ? ACCENT : '#999',
+              boxShadow: chosen ? '0 1px 3px rgba(0,0,0,0.1)' : undefined,
+            }}
+          >
+            <TintedPicture path={icon} size={sp(14)} />
+            {chosen ? label : null}
+          </button>
+        );
+      })}
     </span>
   );
 }

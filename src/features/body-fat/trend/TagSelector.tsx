@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { WHOLE_TEXT, Word } from '../../../components/layout/WholeText';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { LongPressButton } from '../../../components/misc/LongPressButton';
 import { AppBottomSheet } from '../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { r } from '../../../components/theme/sizes';
@@ -14,10 +15,24 @@ import { type BodyFatTimeSlot, BodyFatTimeSlotEnum } from './trend-enums';
 
 const ACCENT = '#02B9B0';
 export const MAX_SCENES = 10;
-const LONG_PRESS_MS = 500;
 
 export const DELETE_TAG_TITLE = '确认删除此标签吗？';
 export const DELETE_TAG_TEXT = '一旦删除此数据， 将不能再通过此标签筛选数据，请谨慎操作';
+
+/** Asks before a scene leaves the family's list (a tap outside does not dismiss); deletes on "确定". */
+export function confirmSceneDelete(tag: string, onDeleted?: () => void): void {
+  void showConfirmDialog(
+    {
+      icon: 'assets/images/icon_dialog_delete.png',
+      title: DELETE_TAG_TITLE,
+      content: DELETE_TAG_TEXT,
+      confirmText: '确定',
+      cancelText: '取消',
+      onConfirm: () => void bodyFatSceneNotifier().deleteScene(tag).then(onDeleted),
+    },
+    { barrierDismissible: false },
+  );
+}
 
 export type TagSelectorProps = {
   readonly timeSlot: BodyFatTimeSlot | null;
@@ -37,41 +52,11 @@ function Chip(props: {
   readonly onTap: () => void;
   readonly onLongPress?: () => void;
 }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pressed = useRef(false);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  const { onLongPress } = props;
   return (
-    <button
-      type="button"
-      aria-pressed={props.chosen}
-      onPointerDown={() => {
-        pressed.current = false;
-        if (!onLongPress) return;
-        timer.current = setTimeout(() => {
-          pressed.current = true;
-          onLongPress();
-        }, LONG_PRESS_MS);
-      }}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onContextMenu={(e) => {
-        if (!onLongPress) return;
-        e.preventDefault();
-        cancel();
-        if (!pressed.current) onLongPress();
-        pressed.current = true;
-      }}
-      onClick={() => {
-        if (pressed.current) {
-          pressed.current = false;
-          return;
-        }
-        props.onTap();
-      }}
+    <LongPressButton
+      pressed={props.chosen}
+      onTap={props.onTap}
+      onLongPress={props.onLongPress}
       style={{
         // The design's height, grown where large text lays the hours under the slot's name.
         minHeight: h(36),
@@ -84,7 +69,7 @@ function Chip(props: {
       }}
     >
       <ChipLabel label={props.label} />
-    </button>
+    </LongPressButton>
   );
 }
 
@@ -146,20 +131,9 @@ export function TagSelector(props: TagSelectorProps) {
       props.onDeleteScene(tag);
       return;
     }
-    void showConfirmDialog(
-      {
-        icon: 'assets/images/icon_dialog_delete.png',
-        title: DELETE_TAG_TITLE,
-        content: DELETE_TAG_TEXT,
-        confirmText: '确定',
-        cancelText: '取消',
-        onConfirm: () =>
-          void scenes.deleteScene(tag).then(() => {
-            if (tag === scene) props.onSceneChanged('');
-          }),
-      },
-      { barrierDismissible: false },
-    );
+    confirmSceneDelete(tag, () => {
+      if (tag === scene) props.onSceneChanged('');
+    });
   };
   const addTag = async () => {
     if (props.onAddTag) {

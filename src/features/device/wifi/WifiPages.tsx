@@ -5,6 +5,7 @@ import { ScaffoldBottomBar } from '../../../components/layout/BottomActionBar';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
+import { BluetoothWarningTips } from '../../../components/misc2/BluetoothWarningTips';
 import { WarningTips } from '../../../components/misc2/WarningTips';
 import { argb } from '../../../components/theme/app-theme';
 import { MIN_TARGET } from '../../../components/theme/sizes';
@@ -26,7 +27,6 @@ import type { PageProps } from '../../../routes/route-table';
 import { WiFiPasswordExtra } from '../../../routes/tables/mine';
 import { usePopGuard } from '../../../routes/use-pop-guard';
 import {
-  bluetoothErrorMessage,
   bluetoothInitStateProvider,
   bluetoothProvider,
   getToConnectQhIdNotifier,
@@ -134,15 +134,11 @@ export function WiFiSettingsPage({
     });
   };
 
-  const warning =
-    bluetooth !== null && bluetooth !== BluetoothErrorCodeEnum.succeed
-      ? bluetoothErrorMessage(bluetooth)
-      : null;
   return (
     <CommonSafeArea backgroundColor={0xffffffff}>
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
         <NavBar title="配置WiFi" backgroundColor={0xffffffff} />
-        {warning ? <WarningTips message={warning} /> : null}
+        <BluetoothWarningTips />
         {bluetooth === BluetoothErrorCodeEnum.succeed && !connected ? (
           <WarningTips message="设备未连接" />
         ) : null}

@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
+import { DashedLine } from '../../../components/chart/DashedLine';
 import { Ring } from '../../../components/chart/Ring';
+import { argb } from '../../../components/theme/app-theme';
 import { sp, w } from '../../../core/screen-size';
 
-/** A ring of energy or nutrient shares with the kcal in its centre, and one legend row per share. */
+/**
+ * A ring of energy or nutrient shares with the kcal in its centre, and one legend row per share: a swatch
+ * in the share's colour, its name, a dashed line and its value.
+ */
 export function EnergyRing(props: {
   readonly values: readonly number[];
   readonly colors: readonly number[];
@@ -13,7 +18,16 @@ export function EnergyRing(props: {
   readonly below?: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
+    // The legend goes under the ring once its rows no longer fit beside it (large text, a narrow phone).
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        alignItems: 'center',
+        gap: w(16),
+      }}
+    >
       <div style={{ textAlign: 'center' }}>
         <Ring
           values={props.values}
@@ -28,19 +42,35 @@ export function EnergyRing(props: {
         </Ring>
         {props.below}
       </div>
-      <div style={{ flex: 1 }}>
-        {props.rows.map((r) => (
+      <div style={{ flex: `1 1 ${sp(150)}`, minWidth: 0 }}>
+        {props.rows.map((r, i) => (
           <div
             key={r.label}
+            data-testid="energy-legend-row"
             style={{
               display: 'flex',
-              justifyContent: 'space-between',
+              alignItems: 'center',
+              gap: w(6),
               fontSize: sp(13),
               padding: `${w(4)} 0`,
             }}
           >
-            <span>{r.label}</span>
-            <span>{r.value}</span>
+            <span
+              data-testid="energy-swatch"
+              aria-hidden="true"
+              style={{
+                flex: 'none',
+                width: w(8),
+                height: w(8),
+                borderRadius: 2,
+                background: argb(props.colors[i] ?? 0xffe6e6e6),
+              }}
+            />
+            <span style={{ flex: 'none', whiteSpace: 'nowrap' }}>{r.label}</span>
+            <span style={{ flex: 1, minWidth: w(8) }}>
+              <DashedLine />
+            </span>
+            <span style={{ flex: 'none', whiteSpace: 'nowrap' }}>{r.value}</span>
           </div>
         ))}
       </div>

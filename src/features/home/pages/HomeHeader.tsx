@@ -1,29 +1,23 @@
-import TriangleAlert from 'lucide-react/icons/triangle-alert';
 import { useRef, useState } from 'react';
 import { homeImage } from '../../../components/assets/home-images';
 import { Picture } from '../../../components/assets/Picture';
 import { PlugAvatar } from '../../../components/buttons/PlugAvatar';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { MeasureSize } from '../../../components/layout/MeasureSize';
+import { BluetoothWarningTips, useBluetoothWarning } from '../../../components/misc2/BluetoothWarningTips';
 import { AppBottomSheet } from '../../../components/overlay/bottom-sheet';
 import { openWhenLoaded, sheetContentOnFirstOpen } from '../../../components/overlay/first-open';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { PetReminderTips } from '../../../components/pet-tips/PetReminderTips';
-import { BluetoothErrorCodeEnum } from '../../../core/device-types/enums';
 import { loadOnce } from '../../../core/load-once';
 import { LoggerUtil } from '../../../core/logger';
-import { h, sp, w } from '../../../core/screen-size';
+import { h, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { getRouter } from '../../../routes/app-router';
 import { hideAddDeviceEntryProvider } from '../../../routes/shell/index-state';
 import { checkLoginTapHook } from '../../../routes/shell/login-tap-guard';
-import {
-  bluetoothErrorMessage,
-  bluetoothInitStateProvider,
-  bluetoothProvider,
-  getBluetoothInitStateNotifier,
-} from '../../../sdk/bluetooth/bluetooth-providers';
+import { bluetoothProvider } from '../../../sdk/bluetooth/bluetooth-providers';
 import { userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember, hasMember } from '../../../session/user-state';
 import { deviceProvider } from '../../add-device/providers/device-notifier';
@@ -211,29 +205,7 @@ function AddDeviceButton(props: { readonly addDeviceKey: GuideKey; readonly coll
 
 /** The Bluetooth warning when the phone is not ready, else the pet reminder. */
 function HomeTipsBar() {
-  const state = useWatch(bluetoothInitStateProvider);
-  const message = state && state !== BluetoothErrorCodeEnum.succeed ? bluetoothErrorMessage(state) : null;
-  return message ? (
-    <button
-      type="button"
-      onClick={() => void getBluetoothInitStateNotifier().warningTodo()}
-      style={{
-        width: '100%',
-        minHeight: h(40),
-        border: 0,
-        background: '#FFF7E6',
-        color: '#FF8822',
-        fontSize: sp(13),
-        textAlign: 'left',
-        padding: `0 ${w(16)}`,
-      }}
-    >
-      <TriangleAlert aria-hidden="true" size={14} style={{ verticalAlign: -2, marginRight: 4 }} />
-      {message}
-    </button>
-  ) : (
-    <PetReminderTips />
-  );
+  return useBluetoothWarning() ? <BluetoothWarningTips /> : <PetReminderTips />;
 }
 
 /** The strip over the home page: avatar and device button at rest, the tabs once scrolled. */

@@ -1,3 +1,4 @@
+import { EmojiText } from '../../../../components/assets/EmojiText';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { showQhDialog } from '../../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
@@ -105,7 +106,7 @@ export function ActivityCheckinPopup(props: CheckinPopupData & { onOpen: () => v
             lineHeight: 1.4,
           }}
         >
-          {checkinTip(props)}
+          <EmojiText text={checkinTip(props)} />
         </div>
         <QhButton text={prize ? '查看奖励' : '查看打卡进度'} onPressed={props.onOpen} />
         <QhButton text="关闭" type="border" onPressed={props.onClose} />

@@ -35,8 +35,9 @@ export function AnalysisCard({ title, children }: { title: string; children: Rea
   );
 }
 
+/** One metric: its name and value, over its range bar filled up to the value (a missing one, 0, at its start). */
 function RangeRow(
-  props: Standards & { indicator: BodyFatProPhysicalIndexEnum; value: number; shown: string },
+  props: Standards & { indicator: BodyFatProPhysicalIndexEnum; name: string; value: number; shown: string },
 ) {
   const unitText = useWatch(weightUnitTextProvider);
   const unit = props.indicator.unitType === UnitTypeEnum.weight ? unitText : props.indicator.unit;
@@ -47,12 +48,12 @@ function RangeRow(
         className={WHOLE_TEXT.row}
         style={{ justifyContent: 'space-between', columnGap: w(8), fontSize: sp(14), marginBottom: h(8) }}
       >
-        <Word>{props.indicator.name}</Word>
+        <Word>{props.name}</Word>
         <span className={WHOLE_TEXT.reading} style={{ fontWeight: 600 }}>
-          {props.value ? `${props.shown}${unit}` : '--'}
+          {`${props.shown}${unit}`}
         </span>
       </div>
-      {ready && props.value ? (
+      {ready ? (
         <ReportRange
           indicator={props.indicator}
           value={props.value}
@@ -65,15 +66,16 @@ function RangeRow(
   );
 }
 
-/** The metric rows of a card, each value against its range. */
-function RangeRows(
-  props: Standards & { record: OfflineBodyFatScaleRecordsVO; rows: [BodyFatProPhysicalIndexEnum, number][] },
-) {
-  return props.rows.map(([indicator, value]) => (
+type MetricRow = readonly [BodyFatProPhysicalIndexEnum, number, string?];
+
+/** The metric rows of a card; a row's third entry names it where the card does not use the indicator's name. */
+function RangeRows(props: Standards & { record: OfflineBodyFatScaleRecordsVO; rows: readonly MetricRow[] }) {
+  return props.rows.map(([indicator, value, name]) => (
     <RangeRow
       key={indicator.member}
       {...props}
       indicator={indicator}
+      name={name ?? indicator.name}
       value={value}
       shown={String(formatValue(indicator, props.record))}
     />
@@ -105,7 +107,7 @@ export function MuscleFatAnalysis(props: Standards & { record: OfflineBodyFatSca
   const type = useMuscleFatType(props.record, props.isEight);
   const [expanded, setExpanded] = useState(false);
   const descriptionId = useId();
-  const rows: [BodyFatProPhysicalIndexEnum, number][] = [
+  const rows: MetricRow[] = [
     [Indicator.weight, props.record.weight],
     [Indicator.skeletalMuscleMass, props.record.skeletalMuscleMass ?? 0],
     [Indicator.fatMass, props.record.bodyFatMass ?? 0],
@@ -167,11 +169,11 @@ export function MuscleFatAnalysis(props: Standards & { record: OfflineBodyFatSca
   );
 }
 
-/** "肥胖分析": BMI, body fat and visceral fat against their ranges; a missing value shows "--". */
+/** "肥胖分析": BMI, body fat and visceral fat against their ranges. */
 export function ObesityAnalysis(props: Standards & { record: OfflineBodyFatScaleRecordsVO }) {
-  const rows: [BodyFatProPhysicalIndexEnum, number][] = [
+  const rows: MetricRow[] = [
     [Indicator.bmi, props.record.bmi],
-    [Indicator.bodyFat, props.record.bodyFat],
+    [Indicator.bodyFat, props.record.bodyFat, '体脂'],
     [Indicator.visceralFat, props.record.visceralFat ?? 0],
   ];
   return (

@@ -13,6 +13,7 @@ import { StorageKeys } from '../../../../core/storage-keys';
 import { Toast } from '../../../../core/toast';
 import type { OfflineStore } from '../../../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../../../offline/tables/body-fat-scale-records-module';
+import { UserSettingModule } from '../../../../offline/tables/user-setting-module';
 import { closeTablesStore, openTablesStore } from '../../../../offline/test-support/tables-store';
 import { apiProvider } from '../../../../request/api-service';
 import { getRouter } from '../../../../routes/app-router';
@@ -92,6 +93,27 @@ describe('the report page', () => {
     // A four-electrode record has nothing to print.
     expect(screen.queryByRole('button', { name: '打印报告' })).toBeNull();
     await screen.findByRole('region', { name: '肌肉脂肪分析' });
+  });
+
+  it.each([
+    ['with body fat', 20, 1],
+    ['without body fat', 0, 0],
+  ])('the weight card %s draws the divider above its body-fat block', (_, bodyFat, count) => {
+    show({ bodyFat });
+    const card = within(screen.getByRole('region', { name: '体重&体脂' }));
+    expect(card.queryAllByTestId('body-fat-divider')).toHaveLength(count);
+    expect(card.queryAllByText('体脂')).toHaveLength(count);
+  });
+
+  it('names the obesity rows as the card does, and draws a missing mass as 0 at its bar start', async () => {
+    show();
+    const obesity = await screen.findByRole('region', { name: '肥胖分析' });
+    const names = [...obesity.querySelectorAll('.qh-word')].map((n) => n.textContent);
+    expect(names).toEqual(['BMI', '体脂', '内脏脂肪指数']);
+    const muscleFat = within(screen.getByRole('region', { name: '肌肉脂肪分析' }));
+    expect(muscleFat.getByText('骨骼肌量').nextSibling?.textContent).toBe('0公斤');
+    const fill = within(await muscleFat.findByTestId('range-skeletalMuscleMass')).getByTestId('range-fill');
+    expect(fill.style.width).toBe('0%');
   });
 
   it('opens an indicator from its tile, whose own buttons lie in no other button', () => {
@@ -369,6 +391,109 @@ describe('the measurement information sheet', () => {
     expect(screen.getByRole('dialog', { name: '添加本次测量信息' })).toBeTruthy();
     expect(sheet.getByRole('button', { name: '开心' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.queryByTestId('info-line')).toBeNull();
+  });
+
+  it('shows the state card with its hint, and the remark with its counter and hint', async () => {
+    show();
+    const sheet = await openSheet();
+    const states = within(sheet.getByRole('region', { name: '本次状态' }));
+    expect(states.getByText('记录本次测量时的状态，便于回看和理解数据')).toBeTruthy();
+    expect(
+      ['情绪状态', '活动状态', '生活行为'].map((t) => states.getByRole('region', { name: t })),
+    ).toHaveLength(3);
+    expect(states.getByText('0/100')).toBeTruthy();
+    const remark = states.getByLabelText('备注');
+    expect(remark.getAttribute('placeholder')).toBe('可补充记录本次测量的特殊情况');
+    fireEvent.change(remark, { target: { value: '早上空腹' } });
+    expect(states.getByText('4/100')).toBeTruthy();
+    expect(sheet.getByRole('region', { name: '测量场景' }).textContent).toContain(
+      '选择测量时机，便于趋势图查看(长按可删除)',
+    );
+  });
+
+  it('a long press on a scene asks before deleting it', async () => {
+    show();
+    const sheet = await openSheet();
+    fireEvent.contextMenu(await sheet.findByRole('button', { name: '起床' }));
+    const ask = within(await screen.findByRole('dialog', { name: '确认删除此标签吗？' }));
+    expect(ask.getByText('一旦删除此数据， 将不能再通过此标签筛选数据，请谨慎操作')).toBeTruthy();
+    fireEvent.click(ask.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(sheet.queryByRole('button', { name: '起床' })).toBeNull());
+    expect(sheet.getByRole('button', { name: '睡前' })).toBeTruthy();
+  });
+
+  it('adds a scene on its own sheet and selects it there', async () => {
+    show();
+    const sheet = await openSheet();
+    await sheet.findByRole('button', { name: '起床' });
+    fireEvent.click(sheet.getByRole('button', { name: '添加场景' }));
+    const add = within(await screen.findByRole('dialog', { name: '添加测量场景' }));
+    const field = add.getByLabelText('标签名称');
+    expect(field.getAttribute('placeholder')).toBe('请输入场景，如：健身后/午睡后');
+    expect(add.getByText('0/6')).toBeTruthy();
+    for (const note of [
+      '·标签用于趋势筛选，建议使用固定场景类描述',
+      '·避免与已有标签重复',
+      '·最多支持10个自定义标签',
+      '·添加成功后，自动回到抽屉页并选中该标签',
+    ])
+      expect(add.getByText(note)).toBeTruthy();
+    fireEvent.click(add.getByRole('button', { name: '添加' }));
+    await toasted('请输入场景');
+    fireEvent.change(field, { target: { value: '健身后午睡后' } });
+    expect(add.getByText('6/6')).toBeTruthy();
+    fireEvent.change(field, { target: { value: '健身后' } });
+    fireEvent.click(add.getByRole('button', { name: '添加' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '添加测量场景' })).toBeNull());
+    expect(sheet.getByRole('button', { name: '健身后' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('refuses a scene already there and keeps its sheet open, switching that scene', async () => {
+    show();
+    const sheet = await openSheet();
+    fireEvent.click(await sheet.findByRole('button', { name: '添加场景' }));
+    const add = within(await screen.findByRole('dialog', { name: '添加测量场景' }));
+    fireEvent.change(add.getByLabelText('标签名称'), { target: { value: '起床' } });
+    fireEvent.click(add.getByRole('button', { name: '添加' }));
+    await toasted('场景已存在');
+    expect(screen.getByRole('dialog', { name: '添加测量场景' })).toBeTruthy();
+    // The information sheet lies under the add sheet, hidden from the reader until it closes.
+    const scene = sheet.getByRole('button', { name: '起床', hidden: true });
+    expect(scene.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('offers no new scene once ten are kept', async () => {
+    await UserSettingModule.addTags(
+      'u1',
+      Array.from({ length: 10 }, (_, i) => `场景${i + 1}`),
+    );
+    show();
+    const sheet = await openSheet();
+    await sheet.findByRole('button', { name: '场景10' });
+    expect(sheet.queryByRole('button', { name: '添加场景' })).toBeNull();
+  });
+
+  it.each([
+    [
+      'a scene and states',
+      '起床',
+      '{"心情":["开心","兴奋"],"remark":"空腹"}',
+      ['场景：起床', '|', '状态：开心、兴奋'],
+      '备注：空腹',
+    ],
+    ['a scene only', '起床', null, ['场景：起床'], null],
+    ['states only', null, '{"运动强度":["轻松"],"remark":""}', ['状态：轻松'], null],
+    ['an empty mood', null, '{}', null, null],
+  ])('shows %s on the filled card, under its title strip, with the arrow', (_, tag, mood, parts, remark) => {
+    show({ tag, mood });
+    const card = screen.getByRole('button', { name: /本次测量信息/ });
+    expect(screen.queryByText('记录场景和状态，便于后续查看理解数据')).toBeNull();
+    const line = within(card).queryByTestId('info-line');
+    expect(
+      line ? [...line.querySelectorAll('span')].map((s) => s.textContent).filter(Boolean) : null,
+    ).toEqual(parts);
+    expect(line?.lastElementChild?.tagName ?? null).toBe(parts ? 'IMG' : null);
+    expect(remark ? within(card).getByText(remark) : null).toEqual(remark ? expect.anything() : null);
   });
 
   it('a mood that is no JSON object shows the empty card', () => {

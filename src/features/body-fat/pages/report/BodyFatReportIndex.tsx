@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { PlugAvatar } from '../../../../components/buttons/PlugAvatar';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { WholeReadings } from '../../../../components/layout/WholeText';
@@ -34,6 +35,7 @@ import {
   getMemberPointsNotifier,
 } from '../../../member-points/providers/member-points-notifier';
 import { BodyTypeImage } from '../../components/BodyTypeImage';
+import { ReportTitleBar } from '../../components/ReportTitleBar';
 import { TechnicalPrinciples } from '../../components/TechnicalPrinciples';
 import { bodyFatMeasureProvider, getBodyFatMeasureNotifier } from '../../providers/body-fat-measure-notifier';
 import {
@@ -52,7 +54,7 @@ import { MeasureInfoSheet } from './MeasureInfoSheet';
 import { PeerComparison } from './PeerComparison';
 import { ReportRecommend } from './ReportRecommend';
 import { ReportSuggestion } from './ReportSuggestion';
-import { infoLine, moodRemark, reportMember } from './report-model';
+import { infoOf, moodRemark, reportMember } from './report-model';
 import { WeightAndBodyFat } from './WeightAndBodyFat';
 
 const KEEP_AWAKE_MS = 30_000;
@@ -71,9 +73,18 @@ export function showMeasureInfoPopup(): void {
   });
 }
 
+const cardText = { fontSize: sp(16), color: '#333' } as const;
+const arrow = (
+  <img
+    src={assetImage('assets/images/icon_right.png')}
+    alt=""
+    style={{ width: w(16), height: w(16), flex: 'none' }}
+  />
+);
+
 /** The measurement information card: the record's scene, states and remark, or an invitation. */
 function OtherInfo({ mood, tag }: { mood: string | null; tag: string | null }) {
-  const line = infoLine(tag, mood);
+  const info = infoOf(tag, mood);
   const remark = moodRemark(mood);
   return (
     <button
@@ -84,27 +95,52 @@ function OtherInfo({ mood, tag }: { mood: string | null; tag: string | null }) {
         width: `calc(100% - ${w(32)})`,
         margin: `0 ${w(16)}`,
         border: 'none',
+        padding: 0,
         textAlign: 'left',
         background: '#fff',
         borderRadius: w(12),
-        padding: w(16),
+        overflow: 'hidden',
       }}
     >
-      <div style={{ fontSize: sp(16), color: '#333' }}>本次测量信息</div>
-      {line || remark ? (
+      {info ? (
         <>
-          {line ? (
-            <div data-testid="info-line" style={{ fontSize: sp(16), color: '#333', marginTop: h(12) }}>
-              {line}
+          <ReportTitleBar title="本次测量信息" />
+          {info.scene || info.status || remark ? (
+            <div style={{ padding: `${h(20)} ${w(16)}`, display: 'grid', gap: h(8) }}>
+              {info.scene || info.status ? (
+                <div data-testid="info-line" style={{ display: 'flex', alignItems: 'center', ...cardText }}>
+                  {info.scene ? <span style={{ flex: 'none' }}>{`场景：${info.scene}`}</span> : null}
+                  {info.scene && info.status ? <span style={{ margin: `0 ${w(4)}` }}>|</span> : null}
+                  {info.status ? (
+                    <span
+                      style={{
+                        flex: 1,
+                        minWidth: 0,
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                        whiteSpace: 'nowrap',
+                      }}
+                    >{`状态：${info.status}`}</span>
+                  ) : (
+                    <span style={{ flex: 1 }} />
+                  )}
+                  {arrow}
+                </div>
+              ) : null}
+              {remark ? <div style={{ fontSize: sp(12), color: '#999' }}>{`备注：${remark}`}</div> : null}
             </div>
-          ) : null}
-          {remark ? (
-            <div style={{ fontSize: sp(12), color: '#999', marginTop: h(8) }}>{`备注：${remark}`}</div>
           ) : null}
         </>
       ) : (
-        <div style={{ fontSize: sp(12), color: '#999', marginTop: h(8) }}>
-          记录场景和状态，便于后续查看理解数据
+        <div style={{ padding: `${h(20)} ${w(16)}` }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(4), ...cardText }}>
+            <span style={{ width: 4, height: h(16), borderRadius: 6, background: '#48D2CA' }} />
+            <span style={{ flex: 1 }}>本次测量信息</span>
+            {arrow}
+          </div>
+          <div style={{ fontSize: sp(12), color: '#999', marginTop: h(8) }}>
+            记录场景和状态，便于后续查看理解数据
+          </div>
         </div>
       )}
     </button>

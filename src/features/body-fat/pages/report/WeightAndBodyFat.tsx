@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { fadingArea } from '../../../../components/chart/chart-styles';
 import { EChart } from '../../../../components/chart/EChart';
+import { DivideShadow } from '../../../../components/date-segment/DateSegmentSelector';
 import { WholeReadings } from '../../../../components/layout/WholeText';
 import { toCompactString } from '../../../../core/extensions/num-format';
 import { h, sp, w } from '../../../../core/screen-size';
@@ -219,20 +220,30 @@ export function WeightAndBodyFat({
         ) : null}
       </div>
       {record.bodyFat ? (
-        <div
-          style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: h(12) }}
-        >
-          <div>
-            <div style={{ fontSize: sp(12), color: '#999' }}>体脂</div>
-            <div style={{ fontSize: sp(22), fontWeight: 700 }}>{`${toCompactString(record.bodyFat)}%`}</div>
+        <>
+          <div data-testid="body-fat-divider" style={{ marginTop: h(4) }}>
+            <DivideShadow />
+          </div>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              marginTop: h(12),
+            }}
+          >
+            <div>
+              <div style={{ fontSize: sp(12), color: '#999' }}>体脂</div>
+              <div style={{ fontSize: sp(22), fontWeight: 700 }}>{`${toCompactString(record.bodyFat)}%`}</div>
+              {!isVisitor ? (
+                <ChangeRow change={bodyFatChange(record.bodyFat, vs)} days={days} precision={1} />
+              ) : null}
+            </div>
             {!isVisitor ? (
-              <ChangeRow change={bodyFatChange(record.bodyFat, vs)} days={days} precision={1} />
+              <SevenDayChart values={charts.bodyFat} name="体脂率" onTap={() => openTrend('bodyFat')} />
             ) : null}
           </div>
-          {!isVisitor ? (
-            <SevenDayChart values={charts.bodyFat} name="体脂率" onTap={() => openTrend('bodyFat')} />
-          ) : null}
-        </div>
+        </>
       ) : null}
     </section>
   );

@@ -101,7 +101,7 @@ describe('the check-in on a report from a measurement', () => {
       reachedPrize: { configName: '7天奖' },
     });
     expect(told).toHaveBeenCalledOnce();
-    expect(checkinTip(data!)).toBe('可立即兑换奖励\n也可以继续打卡冲刺更高奖励哦');
+    expect(checkinTip(data!)).toBe('可立即兑换奖励 ✨\n也可以继续打卡冲刺更高奖励哦');
   });
 
   it("shows the saving's check-in of this record without a second request", async () => {
@@ -127,7 +127,7 @@ describe('the check-in on a report from a measurement', () => {
     expect(reachedPrizeOf(activity(), 20)?.configName).toBe('21天奖');
     expect(
       checkinTip({ reachedPrize: configs[1] as never, checkinDays: 21, maxDays: 21, isLastDay: false }),
-    ).toBe('可立即兑换奖励');
+    ).toBe('可立即兑换奖励 ✨');
   });
 });
 

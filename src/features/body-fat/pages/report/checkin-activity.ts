@@ -38,8 +38,8 @@ export function checkinTip(
       ? '继续保持称重习惯哦 (๑•̀ㅂ•́)و✧'
       : '继续保持称重习惯哦 (๑•̀ㅂ•́)و✧\n距离下个奖励更近一步～';
   return d.checkinDays === d.maxDays || d.isLastDay
-    ? '可立即兑换奖励'
-    : '可立即兑换奖励\n也可以继续打卡冲刺更高奖励哦';
+    ? '可立即兑换奖励 ✨'
+    : '可立即兑换奖励 ✨\n也可以继续打卡冲刺更高奖励哦';
 }
 
 /** Whether the activity's history already holds the check-in of this very measurement. */

@@ -6,7 +6,7 @@ import { reportSwitchStep } from './BodyFatReportIndex';
 import {
   bodyFatChange,
   dayGap,
-  infoLine,
+  infoOf,
   moodJson,
   moodStatusText,
   physicalIndexList,
@@ -106,9 +106,12 @@ describe('the measurement information', () => {
   ])('the status text of %s', (_, mood, text) => expect(moodStatusText(mood)).toBe(text));
 
   it.each([
-    ['起床', '{"心情":["开心"]}', '场景：起床 | 状态：开心'],
-    ['起床', null, '场景：起床'],
-    [null, '{"心情":["开心"]}', '状态：开心'],
-    [null, 'not json', ''],
-  ])('the card line of %j and %j', (tag, mood, line) => expect(infoLine(tag, mood)).toBe(line));
+    ['起床', '{"心情":["开心"]}', { scene: '起床', status: '开心' }],
+    ['起床', null, { scene: '起床', status: '' }],
+    [null, '{"心情":["开心"]}', { scene: '', status: '开心' }],
+    [null, '{}', { scene: '', status: '' }],
+    [null, 'not json', null],
+    [null, null, null],
+    ['', '', null],
+  ])('the card of %j and %j', (tag, mood, info) => expect(infoOf(tag, mood)).toEqual(info));
 });

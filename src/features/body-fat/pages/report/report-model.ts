@@ -141,16 +141,22 @@ export function moodJson(
   return JSON.stringify({ ...groups, ...(meal.length ? { [MEAL_KEY]: meal } : {}), remark });
 }
 
-/** The status line of the information card: every state label except the remark and the meal states. */
-export function moodStatusText(mood: string | null | undefined): string {
-  let map: Record<string, unknown>;
+/** The decoded object of a `mood` (an absent one reads as "{}"); none for a text that is no JSON object. */
+export function moodObject(mood: string | null | undefined): Record<string, unknown> | null {
   try {
     const json: unknown = JSON.parse(mood || '{}');
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) return '';
-    map = json as Record<string, unknown>;
+    return json === null || typeof json !== 'object' || Array.isArray(json)
+      ? null
+      : (json as Record<string, unknown>);
   } catch {
-    return '';
+    return null;
   }
+}
+
+/** The status line of the information card: every state label except the remark and the meal states. */
+export function moodStatusText(mood: string | null | undefined): string {
+  const map = moodObject(mood);
+  if (!map) return '';
   const parts: string[] = [];
   for (const [key, value] of Object.entries(map)) {
     if (key === 'remark' || key === MEAL_KEY) continue;
@@ -160,11 +166,16 @@ export function moodStatusText(mood: string | null | undefined): string {
   return parts.join('、');
 }
 
-/** The card's first line: "场景：…", "|" between, "状态：…". */
-export function infoLine(tag: string | null | undefined, mood: string | null | undefined): string {
-  const status = moodStatusText(mood);
-  const parts = [tag ? `场景：${tag}` : '', status ? `状态：${status}` : ''].filter(Boolean);
-  return parts.join(' | ');
+/**
+ * What the information card shows of a record: none for its invitation (no scene, and no readable
+ * `mood` text); else its scene and status, either of them "".
+ */
+export function infoOf(
+  tag: string | null | undefined,
+  mood: string | null | undefined,
+): { readonly scene: string; readonly status: string } | null {
+  const filled = Boolean(tag) || (Boolean(mood) && moodObject(mood) !== null);
+  return filled ? { scene: tag ?? '', status: moodStatusText(mood) } : null;
 }
 
 /** The remark of a `mood`, "" when none or unreadable. */

@@ -1,12 +1,13 @@
-import { type ReactNode, useState } from 'react';
+import { type ComponentProps, type ReactNode, useState } from 'react';
 import { Progress } from '../../../../components/chart/Progress';
 import { Ring } from '../../../../components/chart/Ring';
 import { WHOLE_TEXT, WholeReadings } from '../../../../components/layout/WholeText';
 import { formatNum } from '../../../../core/extensions/num-format';
-import { sp, w } from '../../../../core/screen-size';
+import { h, sp, w } from '../../../../core/screen-size';
 import { getRouter } from '../../../../routes/app-router';
 import { NutrientEnum } from '../../services/diet-enums';
 import type { DietRecommend } from '../../services/diet-recommend';
+import { CalorieTipBox } from './CalorieTipBox';
 import { calorieRing, type DietNutrition, nutrientBar, recordText } from './record-rules';
 
 const RED = 0xfffe1616;
@@ -28,7 +29,8 @@ type Props = {
 /** How much may still be eaten on the day: the ring, intake and burn, and the three nutrient bars. */
 export function CalorieSummary(props: Props) {
   const { recordedDays, date, recommend, nutrition, burn, budgetLabel } = props;
-  const [tipOpen, setTipOpen] = useState(false);
+  // The tip keeps the figures of the moment it opened.
+  const [tip, setTip] = useState<ComponentProps<typeof CalorieTipBox> | null>(null);
   const ring = calorieRing(recommend.calorie, burn, nutrition.calorie);
   const whole = (n: number) => String(formatNum(n, 0));
   const bars: [NutrientEnum, number, number][] = [
@@ -67,7 +69,18 @@ export function CalorieSummary(props: Props) {
           >
             <button
               type="button"
-              onClick={() => setTipOpen((o) => !o)}
+              onClick={() =>
+                setTip(
+                  tip
+                    ? null
+                    : {
+                        label: budgetLabel,
+                        budget: whole(recommend.calorie),
+                        burn: whole(burn),
+                        intake: whole(nutrition.calorie),
+                      },
+                )
+              }
               style={{ border: 0, background: 'none', textAlign: 'center' }}
             >
               <div style={{ fontSize: sp(12), color: '#999' }}>{ring.title}</div>
@@ -89,29 +102,28 @@ export function CalorieSummary(props: Props) {
           </div>
         </button>
       </div>
-      {tipOpen && (
-        <button
-          type="button"
-          aria-label="热量说明"
-          onClick={() => setTipOpen(false)}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: w(150),
-            transform: 'translateX(-50%)',
-            zIndex: 2,
-            border: 0,
-            borderRadius: w(8),
-            background: 'rgba(0,0,0,0.8)',
-            color: '#fff',
-            padding: w(8),
-            fontSize: sp(12),
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {budgetLabel} {whole(recommend.calorie)} + 运动消耗 {whole(burn)} - 饮食摄入{' '}
-          {whole(nutrition.calorie)}
-        </button>
+      {tip && (
+        <>
+          {/* Any tap on the screen, the ring's centre included, closes the tip. */}
+          <button
+            type="button"
+            aria-label="关闭热量说明"
+            onClick={() => setTip(null)}
+            style={{ position: 'fixed', inset: 0, zIndex: 2, border: 0, background: 'transparent' }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: h(150),
+              transform: 'translateX(-50%)',
+              zIndex: 3,
+              pointerEvents: 'none',
+            }}
+          >
+            <CalorieTipBox {...tip} />
+          </div>
+        </>
       )}
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(16) }}>
         {bars.map(([nutrient, eaten, target]) => {

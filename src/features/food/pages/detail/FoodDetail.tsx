@@ -1,5 +1,7 @@
 import Heart from 'lucide-react/icons/heart';
 import { useEffect, useRef, useState } from 'react';
+import '../../../../components/assets/sets/meals';
+import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { useBottomActionInset } from '../../../../components/layout/bottom-inset';
 import { NavBar } from '../../../../components/layout/NavBar';
@@ -227,6 +229,7 @@ export function FoodDetail({ extra }: PageProps<'route_diet_food_detail'>) {
             {model &&
               exerciseMinutes(model, ratio, bodyWeight).map((c) => (
                 <div key={c.name} style={{ textAlign: 'center', fontSize: sp(12) }}>
+                  <img src={assetImage(c.icon)} alt="" style={{ width: w(32), height: w(32) }} />
                   <div>{c.name}</div>
                   <div style={{ color: '#02B9B0' }}>{c.minutes}</div>
                 </div>

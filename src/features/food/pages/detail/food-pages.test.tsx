@@ -1,10 +1,12 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { assetImage } from '../../../../components/assets/images';
 import {
   DietCalorieNutrientsExtra,
   DietFoodDetailExtra,
   FoodDetailAction,
 } from '../../../../routes/route-arguments';
+import { ExerciseType } from '../../../diet/services/diet-enums';
 import { type DietCloud, startDietCloud, useDietCloud } from '../../../diet/test-support/diet-cloud';
 import { FoodDetailModel } from '../../services/food-detail-model';
 import { CalorieNutrients } from './CalorieNutrients';
@@ -41,6 +43,34 @@ describe('the food detail page', () => {
     expect(screen.getByText('每150克相当于')).toBeTruthy();
     expect(screen.getByTestId('energy-line').textContent).toBe('174千卡/729千焦');
     expect(screen.getByRole('tab', { name: '150克' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('draws each energy share with its swatch, name, dashed line and share, and each exercise with its icon', async () => {
+    render(
+      <FoodDetail
+        extra={new DietFoodDetailExtra('f1001', undefined, undefined, undefined, FoodDetailAction.none)}
+      />,
+    );
+    await screen.findByText('米饭');
+    const legend = screen
+      .getAllByTestId('energy-legend-row')
+      .map((row) => [
+        within(row).getByTestId('energy-swatch').style.background,
+        row.children[1]?.textContent,
+        row.children[2]?.querySelector('svg') !== null,
+      ]);
+    expect(legend).toEqual([
+      ['rgb(137, 164, 253)', '蛋白质供能', true],
+      [expect.stringMatching(/^rgb/), '碳水供能', true],
+      [expect.stringMatching(/^rgb/), '脂肪供能', true],
+    ]);
+    const exercises = screen.getByText('每100克相当于').nextElementSibling as HTMLElement;
+    const shown = [...exercises.children].map((c) => [
+      c.querySelector('img')?.getAttribute('src'),
+      c.children[1]?.textContent,
+    ]);
+    expect(shown).toEqual(ExerciseType.values.map((e) => [assetImage(e.icon), e.name]));
+    expect(shown.map(([, name]) => name)).toEqual(['散步', '慢跑', '爬楼梯', '游泳']);
   });
 
   it('offers 添加食物 only once the food has loaded', async () => {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Word } from '../../../../components/layout/WholeText';
 import { GoalEnum } from '../../../../core/enums/user-enums';
 import { getImage } from '../../../../core/environment';
@@ -24,10 +25,13 @@ export const recipeGradient = (
 
 export const isTailored = (r: { recipeType?: string }) => r.recipeType === 'ai' || r.recipeType === 'empty';
 
-/**
- * The estimated monthly change of a recipe by its goal, in the user's weight unit: the recipe gives it in
- * kilograms as text, a figure or a range ("0.6~1"), and each figure of it is converted.
- */
+/** The recipe's estimate (kilograms as text, a figure or a range "0.6~1") with each figure in `unit`. */
+const convertedEstimate = (recipe: DietRecipeVO, unit: UserWeightUnitEnum): string | null =>
+  recipe.estimatedWeight
+    ? recipe.estimatedWeight.replace(/\d+(\.\d+)?/g, (kg) => String(kg2Display(Number(kg), unit)))
+    : null;
+
+/** The estimated monthly change of a recipe by its goal, in the user's weight unit. */
 export function estimatedWeight(
   recipe: DietRecipeVO,
   unit: UserWeightUnitEnum,
@@ -35,10 +39,20 @@ export function estimatedWeight(
 ): { value: string | null; label: string } {
   const goal = GoalEnum.fromValue(recipe.goalType);
   if (goal === GoalEnum.maintain) return { value: null, label: '维持体重' };
-  const value = recipe.estimatedWeight
-    ? recipe.estimatedWeight.replace(/\d+(\.\d+)?/g, (kg) => String(kg2Display(Number(kg), unit)))
-    : null;
+  const value = convertedEstimate(recipe, unit);
   return { value, label: `${goal === GoalEnum.gain ? '预估月增重' : '预估月减重'}(${unitText})` };
+}
+
+/**
+ * The list card's estimate: none without an estimate, "维持体重" for a kept weight, else the average
+ * gain or loss in the user's weight unit.
+ */
+export function averageChangeText(recipe: DietRecipeVO, unit: UserWeightUnitEnum, unitText: string): string {
+  const value = convertedEstimate(recipe, unit);
+  if (!value) return '';
+  const goal = GoalEnum.fromValue(recipe.goalType);
+  if (goal === GoalEnum.maintain) return '维持体重';
+  return `${goal === GoalEnum.gain ? '平均增重' : '平均减重'}${value}${unitText}`;
 }
 
 export const useCountText = (recipe: DietRecipeVO) =>
@@ -48,6 +62,8 @@ export function RecipeHeaderCard(props: {
   readonly recipe: DietRecipeVO;
   readonly bg: RecipeBgItem | undefined;
   readonly badge?: string;
+  /** What runs along the card's bottom edge. */
+  readonly footer?: ReactNode;
 }) {
   const r = props.recipe;
   return (
@@ -87,6 +103,7 @@ export function RecipeHeaderCard(props: {
           <FoodImage src={getImage(r.image, { type: 'banner' })} size={90} />
         </div>
       )}
+      {props.footer}
     </div>
   );
 }

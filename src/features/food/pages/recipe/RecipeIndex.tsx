@@ -1,13 +1,16 @@
 import { useEffect } from 'react';
 import { NavBar } from '../../../../components/layout/NavBar';
+import { WHOLE_TEXT, Word } from '../../../../components/layout/WholeText';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
 import { sp, w } from '../../../../core/screen-size';
+import { useWatch } from '../../../../core/state/use-watch';
+import { unitProvider, weightUnitTextProvider } from '../../../../core/units/unit-state-notifier';
 import type { DietRecipeVO } from '../../../../request/models/recipe';
 import { getRouter } from '../../../../routes/app-router';
 import { DietRecipeDetailExtra } from '../../../../routes/route-arguments';
 import { recipeBgMap } from '../../providers/recipe-notifier';
-import { isTailored, RecipeHeaderCard } from './RecipeDisplay';
+import { averageChangeText, isTailored, RecipeHeaderCard, useCountText } from './RecipeDisplay';
 import { useRecipeState } from './use-recipe-state';
 
 /** The catalogue in three groups: the recipe in use, the healthy recipes and the tailored one. */
@@ -22,6 +25,32 @@ export function groupRecipes(
     (r) => r !== used && r !== tailored && r.recipeId !== used?.recipeId && r.recipeId !== tailored?.recipeId,
   );
   return { used, tailored, healthy };
+}
+
+/** The bottom of a catalogue card: the average change and, once anyone used it, how many did. */
+function RecipeCardStrip({ recipe }: { readonly recipe: DietRecipeVO }) {
+  const unit = useWatch(unitProvider).userWeightUnit;
+  const unitText = useWatch(weightUnitTextProvider);
+  const count = useCountText(recipe);
+  return (
+    <div
+      data-testid="recipe-strip"
+      className={WHOLE_TEXT.row}
+      style={{
+        justifyContent: 'space-between',
+        columnGap: w(8),
+        margin: `${w(10)} calc(-1 * ${w(16)}) calc(-1 * ${w(16)})`,
+        padding: `${w(6)} ${w(16)}`,
+        position: 'relative',
+        background: 'rgba(255,255,255,0.5)',
+        fontSize: sp(12),
+        color: '#333',
+      }}
+    >
+      <Word>{averageChangeText(recipe, unit, unitText)}</Word>
+      {count ? <Word>{`已有${count}人使用过`}</Word> : null}
+    </div>
+  );
 }
 
 /** The recipe list: the one in use, "健康食谱" and "定制食谱". */
@@ -63,6 +92,7 @@ export function RecipeIndex() {
         recipe={recipe}
         bg={bg.get(recipe.recipeId ?? '')}
         badge={isUsed ? '正在使用中' : undefined}
+        footer={isTailored(recipe) ? undefined : <RecipeCardStrip recipe={recipe} />}
       />
     </button>
   );
