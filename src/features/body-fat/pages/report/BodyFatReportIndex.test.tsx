@@ -353,6 +353,11 @@ describe('sharing the report', () => {
 });
 
 describe('the measurement information sheet', () => {
+  // The family's scenes as a pull that found none leaves them: the phone offers the defaults.
+  beforeEach(() => {
+    vi.spyOn(UserSettingModule, 'newerRows').mockResolvedValue(true);
+  });
+
   async function openSheet() {
     fireEvent.click(screen.getByRole('button', { name: /本次测量信息/ }));
     return within(await screen.findByRole('dialog', { name: '添加本次测量信息' }));
