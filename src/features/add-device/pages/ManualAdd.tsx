@@ -3,15 +3,12 @@ import { DevicePicture } from '../../../components/assets/DevicePicture';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { CommonSafeArea } from '../../../components/layout/CommonSafeArea';
 import { NavBar } from '../../../components/layout/NavBar';
+import { BluetoothWarningTips } from '../../../components/misc2/BluetoothWarningTips';
 import { BluetoothErrorCodeEnum, type QhDeviceKind, QhDeviceType } from '../../../core/device-types/enums';
 import { sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { getRouter } from '../../../routes/app-router';
-import {
-  bluetoothErrorMessage,
-  bluetoothInitStateProvider,
-  getBluetoothInitStateNotifier,
-} from '../../../sdk/bluetooth/bluetooth-providers';
+import { bluetoothInitStateProvider } from '../../../sdk/bluetooth/bluetooth-providers';
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
 import { addDeviceTypeProvider } from '../providers/add-device-type-notifier';
 import { addLog } from '../services/cloud-log';
@@ -62,7 +59,6 @@ export function ManualAdd() {
   const bluetooth = useWatch(bluetoothInitStateProvider);
   const content = STEPS.get(type) ?? STEPS.get(QhDeviceType.bodyScale)!;
   const ready = bluetooth === BluetoothErrorCodeEnum.succeed;
-  const warning = bluetoothErrorMessage(bluetooth);
   useEffect(() => {
     addLog('[manual add] 手动添加设备页初始化');
     addLog('[manual add] 手动添加设备页执行蓝牙初始化方法');
@@ -71,22 +67,7 @@ export function ManualAdd() {
   return (
     <CommonSafeArea backgroundColor={0xffffffff}>
       <NavBar title="添加设备" backgroundColor={0xffffffff} />
-      {warning && (
-        <button
-          type="button"
-          onClick={() => void getBluetoothInitStateNotifier().warningTodo()}
-          style={{
-            width: '100%',
-            border: 'none',
-            background: '#FFF4E5',
-            color: '#EB5858',
-            padding: w(10),
-            fontSize: sp(14),
-          }}
-        >
-          {warning}
-        </button>
-      )}
+      <BluetoothWarningTips />
       <DevicePicture asset={`assets/images/${content.image}.png`} size={375} />
       <ol style={{ listStyle: 'none', padding: `0 ${w(20)}`, margin: 0 }}>
         {content.steps.map((step, i) => (

@@ -6,6 +6,7 @@ import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
 import type { PickerMember } from '../../../components/member/member-lists';
 import { UserManagePopupUtil } from '../../../components/member/UserManagePopup';
+import { BluetoothWarningTips } from '../../../components/misc2/BluetoothWarningTips';
 import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
@@ -126,6 +127,7 @@ export function BabyModelHome() {
       <div style={{ background: 'linear-gradient(#BFEFEA, #EDF9FE)' }}>
         <NavBar title="抱婴称重" backgroundColor={0x00000000} />
       </div>
+      <BluetoothWarningTips />
       <div
         style={{
           display: 'flex',

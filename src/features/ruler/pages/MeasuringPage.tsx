@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
+import { BluetoothWarningTips } from '../../../components/misc2/BluetoothWarningTips';
 import type { NewerRowsLanded } from '../../../components/record-kit/use-newer-rows';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
@@ -197,9 +198,16 @@ export function MeasuringPage({ newerRows = 0 }: NewerRowsLanded) {
 
   if (!member) return null;
   return (
-    <div data-testid="ruler-measuring" style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
+    <div
+      data-testid="ruler-measuring"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <BluetoothWarningTips />
       <div
         style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
           padding: `${h(16)} ${w(16)}`,
           display: 'flex',
           flexDirection: 'column',

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetImage } from '../../../components/assets/images';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
 import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
+import { BluetoothErrorCodeEnum } from '../../../core/device-types/enums';
 import { globalProviderContainer } from '../../../core/state/container';
 import { badNumbers } from '../../../core/test-support/bad-numbers';
 import { getUnitNotifier, UserHeightUnitEnum } from '../../../core/units';
@@ -12,6 +13,7 @@ import { RulerModule } from '../../../offline/tables/ruler-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
 import type { Router } from '../../../routes/router';
+import { getBluetoothInitStateNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
 import { RulerHook } from '../../../sdk/hooks/ruler-hook';
 import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
 import { holdMembers } from '../../../session/test-support/member-store';
@@ -114,6 +116,18 @@ function renderPage() {
 }
 
 describe('tape readings on the measuring page', () => {
+  it('opens with the Bluetooth strip over the figure while Bluetooth is off', () => {
+    getBluetoothInitStateNotifier().updateInitState(BluetoothErrorCodeEnum.bluetoothOff);
+    try {
+      renderPage();
+      const strip = screen.getByRole('alert');
+      expect(strip.textContent).toContain('请开启蓝牙');
+      expect(strip.compareDocumentPosition(chip('腰围')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    } finally {
+      getBluetoothInitStateNotifier().updateInitState(null);
+    }
+  });
+
   it('offers 如何测量 with its help picture', () => {
     renderPage();
     const help = screen.getByRole('button', { name: '如何测量' });
