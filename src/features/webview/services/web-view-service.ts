@@ -88,6 +88,16 @@ async function saveAndClose(fn: BridgeFunction, request: WebViewRequest, context
   return response;
 }
 
+/**
+ * A call that takes her somewhere, carried out only while its page is on top: a covered page's, or one
+ * she already left, would open over the page she is looking at. A repeat of a call under way joins it
+ * before this is asked, so a double tap whose first call already opened its page still opens once.
+ */
+async function openOnTop(fn: BridgeFunction, request: WebViewRequest, context: BridgeContext) {
+  if (!context.onTop()) return refusedOffTop(request.function);
+  return run(fn, request, context);
+}
+
 async function dispatch(request: WebViewRequest, context: BridgeContext): Promise<WebViewResponse> {
   LoggerUtil.info(`handleRequest: ${request.function}`);
   await loadLater();
@@ -98,9 +108,7 @@ async function dispatch(request: WebViewRequest, context: BridgeContext): Promis
   }
   switch (fn.kind) {
     case 'opens':
-      // A covered page opening anything would open it over the page she is looking at.
-      if (!context.onTop()) return refusedOffTop(request.function);
-      return joinOrRun(request, context, () => run(fn, request, context));
+      return joinOrRun(request, context, () => openOnTop(fn, request, context));
     case 'closes':
       return joinOrRun(request, context, () => saveAndClose(fn, request, context));
     default:
