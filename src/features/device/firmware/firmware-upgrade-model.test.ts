@@ -10,6 +10,7 @@ import { createNodeDocumentsDirectory } from '../../../platform/documents/node';
 import { getBluetoothConnectionNotifier } from '../../../sdk/bluetooth/bluetooth-providers';
 import { readDeviceFullInfo } from '../../../sdk/bluetooth/full-info';
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
+import { DEFAULT_ONE_SHOT_TIMEOUT_MS } from '../../../sdk/bridge/one-shot';
 import { HARDWARE_INFO_ATTEMPTS } from '../../../sdk/modules/common';
 import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
 import { downloadPackage, findDeviceOtaPack, packageAddress } from '../services/firmware';
@@ -118,6 +119,26 @@ async function connectedScale(productTypeOrId: number | string) {
   return device;
 }
 
+/**
+ * A connected scale updated from its page, the first `times` answers of its read-back after the restart
+ * being `answer` (all of the first read-back's by default); resolves once the page ended its wait for
+ * the new version, or stored it.
+ */
+async function updateWithReadBackLost(
+  answer: { raw: string } | { silent: true },
+  times = HARDWARE_INFO_ATTEMPTS,
+) {
+  const scale = await connectedScale(4);
+  const page = pageFor(scale.qhId);
+  page.start();
+  await until(() => page.snapshot().status === 'newVersionFound');
+  page.tapButton();
+  await until(() => page.snapshot().status === 'updateSuccess');
+  for (let i = 0; i < times; i++) h.sim.answerNext('getHardwareInfo', answer);
+  await until(() => page.snapshot().status !== 'updateSuccess' || saved.length > 0, READ_BACK_LIMIT_MS);
+  return { scale, page };
+}
+
 describe('the firmware upgrade page on the simulated scale', () => {
   it('finishes, waits for the restart, reconnects and stores the new version once', async () => {
     const scale = await connectedScale(4);
@@ -198,17 +219,8 @@ describe('the firmware upgrade page on the simulated scale', () => {
   ])(
     'the first read-back after the restart %s, within a minute of the finish',
     async (_, answer, ended, stored) => {
-      const scale = await connectedScale(4);
-      const page = pageFor(scale.qhId);
-      page.start();
-      await until(() => page.snapshot().status === 'newVersionFound');
-      page.tapButton();
-      await until(() => page.snapshot().status === 'updateSuccess');
-      // Every answer of the scale's first read-back after its restart is lost.
-      for (let i = 0; i < HARDWARE_INFO_ATTEMPTS; i++) h.sim.answerNext('getHardwareInfo', answer);
-
+      const { scale, page } = await updateWithReadBackLost(answer);
       const readBacks = () => h.lines().filter((l) => l.includes('OTA完成后重连，刷新固件信息')).length;
-      await until(() => page.snapshot().status !== 'updateSuccess' || saved.length > 0, READ_BACK_LIMIT_MS);
       expect(h.sim.device(scale.qhId).firmwareVersion).toBe('1.0.4');
       expect(page.snapshot()).toMatchObject(ended);
       expect(saved).toEqual(stored);
@@ -216,6 +228,20 @@ describe('the firmware upgrade page on the simulated scale', () => {
       expect(readBacks()).toBeGreaterThanOrEqual(stored.length > 0 ? 2 : 1);
     },
   );
+
+  it('after a read-back that never came, "检查更新" reads the scale again: its new version stored, no update offered', async () => {
+    // The scale stays silent until the page gave up waiting, and answers again afterwards.
+    const silentTillTheDeadline = Math.ceil(READ_BACK_LIMIT_MS / DEFAULT_ONE_SHOT_TIMEOUT_MS);
+    const { scale, page } = await updateWithReadBackLost({ silent: true }, silentTillTheDeadline);
+    expect(page.snapshot()).toMatchObject({ status: 'updateFailed', version: '1.0.3' });
+
+    page.closeDialog(true);
+    page.tapButton();
+    await until(() => !['updateFailed', 'checking'].includes(page.snapshot().status));
+    expect(page.snapshot()).toMatchObject({ status: 'latestVersion', version: '1.0.4', dialog: null });
+    expect(saved).toEqual(['1.0.4']);
+    expect(updated).toEqual([scale.qhId]);
+  });
 
   it('a Wi-Fi scale is handed the package address and fetches the package itself', async () => {
     const wifi = h.sim.devices.find((d) => d.connectionType === 2);

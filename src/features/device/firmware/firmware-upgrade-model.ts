@@ -150,6 +150,8 @@ export class FirmwareUpgradeModel {
   /** The version the scale ran before that update: the one shown again when the read-back never comes. */
   private versionBeforeUpdate: string | null = null;
   private readBackDeadline: ReturnType<typeof setTimeout> | null = null;
+  /** The read-back after an update never came: the scale may run the new version or the old one. */
+  private versionUnread = false;
   private isHandlingConnected = false;
   private reconnectLoopActive = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -319,19 +321,43 @@ export class FirmwareUpgradeModel {
     await this.checkUpdateFromCache();
   }
 
-  private async loadHardwareInfo(): Promise<void> {
+  /** Reads the connected scale's model and version; answers what it read, nothing when it could not. */
+  private async loadHardwareInfo(): Promise<HardwareInfo | undefined> {
     try {
       const hardware = await this.deps.getHardwareInfo();
       const supplierId = await this.deps.supplierIdOf(this.deviceId);
-      if (!hardware) return;
+      if (!hardware) return undefined;
       this.version = hardware.firmwareVersion;
       this.model = hardware.deviceModel;
       this.otaType = hardware.otaType;
       this.supplierId = supplierId;
+      this.versionUnread = false;
       this.redraw();
+      return hardware;
     } catch (error) {
       log(`获取硬件信息失败: ${String(error)}`);
+      return undefined;
     }
+  }
+
+  /**
+   * Her "检查更新". After an update whose read-back never came, the connected scale is read first: asked
+   * with the version it ran before, the cloud would offer again the update it may already have installed.
+   * A new version found there is stored as the update's read-back would have stored it.
+   */
+  private async checkAgain(): Promise<void> {
+    if (this.versionUnread && this.isBleConnected) {
+      this.set({ status: 'checking' });
+      const hardware = await this.loadHardwareInfo();
+      if (!this.shown) return;
+      if (!hardware) {
+        this.showDialog('checkFailed');
+        this.set({ status: 'checkFailed' });
+        return;
+      }
+      if (hardware.firmwareVersion !== this.versionBeforeUpdate) await this.persistFirmwareVersion(hardware);
+    }
+    await this.checkUpdate(true);
   }
 
   private async checkUpdateFromCache(): Promise<void> {
@@ -498,7 +524,7 @@ export class FirmwareUpgradeModel {
       case 'latestVersion':
       case 'checkFailed':
       case 'updateFailed':
-        void this.checkUpdate(true);
+        void this.checkAgain();
         return;
       case 'newVersionFound':
       case 'downloadFailed':
@@ -717,6 +743,7 @@ export class FirmwareUpgradeModel {
     LoggerUtil.warning('固件升级后未能读回秤体的新版本');
     this.endReadBack();
     this.version = this.versionBeforeUpdate;
+    this.versionUnread = true;
     // A scale still connected is checked again by her retry; one away is still looked for.
     if (this.isBleConnected) {
       this.reconnectLoopActive = false;

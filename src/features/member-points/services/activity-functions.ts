@@ -15,7 +15,7 @@ import { adultList, currentFamilyMember, mainUserOf } from '../../../session/use
 import { getAddDeviceTypeNotifier } from '../../add-device/providers/add-device-type-notifier';
 import { existBodyScaleProvider } from '../../add-device/providers/device-providers';
 import { getBodyFatMeasureNotifier } from '../../body-fat/providers/body-fat-measure-notifier';
-import { type BridgeFamily, opens, reads } from '../../webview/services/bridge-function';
+import { type BridgeFamily, opens, reads, refusedOffTop } from '../../webview/services/bridge-function';
 import { optionalText, paramMap } from '../../webview/services/bridge-params';
 import { WebViewResponse } from '../../webview/services/web-view-request';
 
@@ -113,7 +113,7 @@ export const activityFunctions: BridgeFamily = {
       throw new TypeError('recordTime is not an integer');
     if (!switchToListedUser(optionalText(params, 'userId') ?? '')) return WebViewResponse.success();
     const record = await BodyFatScaleRecordsModule.getRecordByTime(recordTime);
-    if (!context.mounted()) return WebViewResponse.success();
+    if (!context.onTop()) return refusedOffTop('toReport');
     if (!record) {
       void getRouter().push('route_body_fat_history');
     } else {

@@ -49,6 +49,8 @@ type Push = { name: string; args: unknown };
 let pushes: Push[];
 let leave: () => void;
 let mounted: boolean;
+/** How many more times the page is on top when asked; after that it is covered. Unbounded by default. */
+let onTopChecks: number;
 const logs: string[] = [];
 const toasts: string[] = [];
 let store: OfflineStore;
@@ -67,7 +69,7 @@ function bindBodyScale(): void {
 const call = (fn: string, params?: unknown) =>
   WebViewService.handleRequest({ function: fn, params } as never, {
     mounted: () => mounted,
-    onTop: () => mounted,
+    onTop: () => mounted && onTopChecks-- > 0,
   });
 
 beforeAll(() => {
@@ -79,6 +81,7 @@ beforeEach(async () => {
   store = await openTablesStore();
   pushes = [];
   mounted = true;
+  onTopChecks = Number.POSITIVE_INFINITY;
   toasts.length = 0;
   getUserNotifier().setUserList([MAIN, ADULT, BABY]);
   await getUserNotifier().updateCurrentMember({ user: MAIN });
@@ -174,6 +177,16 @@ describe('toTask', () => {
     await userEvent.click(screen.getByText('取消'));
     expect((await answer).errorCode).toBe(0);
     expect(pushes).toEqual([]);
+  });
+
+  it.each([
+    ['covered by another page when it asks', 0],
+    ['covered while the main user is made current', 1],
+  ])('a page %s answers 1002 and opens nothing', async (_, checks) => {
+    onTopChecks = checks;
+    expect((await call('toTask', { taskId: 100003 })).errorCode).toBe(1002);
+    expect(pushes).toEqual([]);
+    expect(logs).toContain('handleRequest: toTask refused, its page is not on top');
   });
 
   it('a page gone before the screen opens answers 1002', async () => {

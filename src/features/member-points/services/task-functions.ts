@@ -25,6 +25,7 @@ import {
   type BridgeFamily,
   opens,
   reads,
+  refusedOffTop,
   writes,
 } from '../../webview/services/bridge-function';
 import { paramMap } from '../../webview/services/bridge-params';
@@ -34,7 +35,6 @@ import { DailyTaskTypeEnum, RewardTaskTypeEnum } from '../providers/task-types';
 import { MemberPointsPageSlots } from './member-points-page-slots';
 
 const success = () => WebViewResponse.success();
-const gone = () => WebViewResponse.error(BridgeCode.exception);
 
 /** `taskId` as the pages send it: an integer, or anything whose text is a decimal integer. */
 export function taskIdOf(params: unknown): number | null {
@@ -65,7 +65,8 @@ async function switchForTask(task: DailyTaskTypeEnum): Promise<void> {
 async function openReportForShare(context: BridgeContext): Promise<WebViewResponse> {
   const main = mainUserOf(globalProviderContainer.get(userProvider));
   const record = await BodyFatScaleRecordsModule.getUserLastRecord(main?.userId ?? '');
-  if (!context.mounted()) return gone();
+  // Covered or left while the record was read: the report would open over the page she now sees.
+  if (!context.onTop()) return refusedOffTop('toTask');
   const router = getRouter();
   if (!record) {
     let measure = false;
@@ -82,7 +83,8 @@ async function openReportForShare(context: BridgeContext): Promise<WebViewRespon
       },
       { barrierDismissible: false },
     );
-    if (measure && context.mounted()) await router.push('route_body_fat_index');
+    if (measure && !context.onTop()) return refusedOffTop('toTask');
+    if (measure) await router.push('route_body_fat_index');
     return success();
   }
   getBodyFatMeasureNotifier().saveResultPageData(record);
@@ -111,7 +113,7 @@ async function watchAdvertisement(): Promise<void> {
 
 async function runDailyTask(task: DailyTaskTypeEnum, context: BridgeContext): Promise<WebViewResponse> {
   await switchForTask(task);
-  if (!context.mounted()) return gone();
+  if (!context.onTop()) return refusedOffTop('toTask');
   const router = getRouter();
   switch (task) {
     case DailyTaskTypeEnum.bodyFatMeasure:

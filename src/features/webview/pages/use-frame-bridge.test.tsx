@@ -8,6 +8,7 @@ import { registerPage } from '../../../routes/pages';
 import { Router } from '../../../routes/router';
 import { RouterStackListener } from '../../../routes/router-stack';
 import { H5AiMethods } from '../services/h5-ai-methods';
+import { pageFunctions } from '../services/page-functions';
 import { WebViewService } from '../services/web-view-service';
 import { foodSavesOnStandIn } from '../test-support/food-saves-on-stand-in';
 import { type FrameBridge, useFrameBridge } from './use-frame-bridge';
@@ -17,6 +18,7 @@ import { type FrameBridge, useFrameBridge } from './use-frame-bridge';
  * and pages, with the phone's store on SQLite pushing to the stand-in over loopback.
  */
 WebViewService.register(H5AiMethods);
+WebViewService.register(pageFunctions);
 
 const { food, localFoods, cloudFoods } = foodSavesOnStandIn();
 let router: Router;
@@ -30,6 +32,7 @@ function FoodWebPage() {
 registerPage('mine_feed_back', () => <p>意见反馈页</p>);
 registerPage('webview', FoodWebPage);
 registerPage('mine_help', () => <p>帮助页</p>);
+registerPage('route_ruler_index', () => <p>卷尺页</p>);
 
 beforeEach(async () => {
   RouterStackListener.resetForTests();
@@ -55,6 +58,10 @@ const save = (foodName: string) =>
   (frame as FrameBridge).answer([JSON.stringify({ function: 'saveFoodRecord', params: food(foodName) })]);
 
 const topPage = () => router.top?.route?.name;
+
+/** The web page's call opening the tape measure's page. */
+const openRuler = (bridge = frame as FrameBridge) =>
+  bridge.answer([JSON.stringify({ function: 'openPage', params: { name: 'route_ruler_index' } })]);
 
 /** A save held once its food is stored, until the returned release; what she does meanwhile is `meanwhile`. */
 async function saveHeld(foodName: string, meanwhile: () => void) {
@@ -118,5 +125,27 @@ describe('a food web page its save closed', () => {
     expect(topPage()).toBe('mine_feed_back');
     expect(await localFoods()).toEqual(['米饭', '鸡蛋']);
     await waitFor(() => expect(cloudFoods()).toEqual(['米饭', '鸡蛋']));
+  });
+});
+
+describe('a food web page asking to open a page while it is not on top', () => {
+  it('covered by another page: refused, the page on top still on top; on top again, it opens the page', async () => {
+    act(() => void router.push('mine_help'));
+    expect((await act(() => openRuler())).errorCode).toBe(1002);
+    expect(topPage()).toBe('mine_help');
+    expect(await screen.findByText('帮助页')).toBeTruthy();
+
+    act(() => void router.maybePop());
+    expect((await act(() => openRuler())).errorCode).toBe(0);
+    expect(topPage()).toBe('route_ruler_index');
+    expect(await screen.findByText('卷尺页')).toBeTruthy();
+  });
+
+  it('left, while it slides out: refused, the page she went back to still on top', async () => {
+    const leaving = frame as FrameBridge;
+    act(() => void router.maybePop());
+    expect((await act(() => openRuler(leaving))).errorCode).toBe(1002);
+    expect(topPage()).toBe('mine_feed_back');
+    expect(router.allEntries().map((e) => e.route?.name)).not.toContain('route_ruler_index');
   });
 });

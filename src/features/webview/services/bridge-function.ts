@@ -1,4 +1,5 @@
-import type { WebViewResponse } from './web-view-request';
+import { LoggerUtil } from '../../../core/logger';
+import { BridgeCode, WebViewResponse } from './web-view-request';
 
 /** What a bridge function may know of the page that called it. */
 export type BridgeContext = {
@@ -6,21 +7,38 @@ export type BridgeContext = {
   mounted(): boolean;
   /** Whether the calling page is the one she sees: the top page of the router, neither covered nor left. */
   onTop(): boolean;
+  /** Set on a call the app's own screen makes, not a web page: a save it makes closes no page. */
+  readonly screen?: true;
 };
 
 /**
- * The context of a call the app's own screen makes of a bridge function, not a web page's: a save it
- * makes closes no page, since only a web page is closed by its own save.
+ * The context of a call the app's own screen makes of a bridge function, from a tap on the screen she
+ * sees: it is on top while it is mounted, and a save it makes closes no page, since only a web page is
+ * closed by its own save.
  */
-export const screenCall = (mounted: () => boolean): BridgeContext => ({ mounted, onTop: () => false });
+export const screenCall = (mounted: () => boolean): BridgeContext => ({
+  mounted,
+  onTop: mounted,
+  screen: true,
+});
+
+/**
+ * The answer to a call that would take her somewhere while its page is not the one she sees (covered by
+ * another page, or left and sliding out): nothing opens over the page on top, and the page hears 1002.
+ */
+export function refusedOffTop(name: string): WebViewResponse {
+  LoggerUtil.warning(`handleRequest: ${name} refused, its page is not on top`);
+  return WebViewResponse.error(BridgeCode.exception);
+}
 
 export type BridgeHandler = (params: unknown, context: BridgeContext) => Promise<WebViewResponse>;
 
 /**
  * What a bridge function does, which decides what the dispatcher makes of a page's button tapped twice:
  * - `opens`: takes the person somewhere (a page, a dialog, another app, an advertisement, a permission
- *   prompt, the microphone); the same call of the same page made while it is still answered joins it, so
- *   it opens once; another page's same call opens its own;
+ *   prompt, the microphone), only while the calling page is on top: a covered page's call is refused; the
+ *   same call of the same page made while it is still answered joins it, so it opens once; another
+ *   page's same call opens its own;
  * - `closes`: saves what the page sends; the dispatcher then closes the page that called, if it is still
  *   the page on top. The same call of the same page made while it is still answered joins it, so it saves
  *   once; any other save is carried out, except one sent after an earlier save closed the page, which is

@@ -82,6 +82,23 @@ describe('an opening repeated while it is under way', () => {
     expect([(await a).data, (await aAgain).data, (await b).data]).toEqual([1, 1, 2]);
     expect(f.runs).toHaveLength(2);
   });
+
+  it('a second tap landing after the first opened its page over the caller joins it: opened once, both answered', async () => {
+    const f = held(opens);
+    WebViewService.register({ openReport: f.fn });
+    let onTop = true;
+    const from = { mounted: () => true, onTop: () => onTop };
+    const tap = () => WebViewService.handleRequest(new WebViewRequest('openReport'), from);
+    const first = tap();
+    await vi.waitFor(() => expect(f.finishers).toHaveLength(1));
+    onTop = false;
+    const second = tap();
+    f.finishAll();
+    expect([(await first).errorCode, (await second).errorCode]).toEqual([0, 0]);
+    expect(f.runs).toHaveLength(1);
+    expect((await tap()).errorCode).toBe(1002);
+    expect(f.runs).toHaveLength(1);
+  });
 });
 
 /** A function of the kind that records each run and answers once the test lets it. */

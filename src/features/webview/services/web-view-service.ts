@@ -1,6 +1,6 @@
 import { LoggerUtil } from '../../../core/logger';
 import { getRouter } from '../../../routes/app-router';
-import type { BridgeContext, BridgeFamily, BridgeFunction } from './bridge-function';
+import { type BridgeContext, type BridgeFamily, type BridgeFunction, refusedOffTop } from './bridge-function';
 import { BridgeCode, WebViewRequest, WebViewResponse } from './web-view-request';
 
 const functions = new Map<string, BridgeFunction>();
@@ -81,10 +81,21 @@ async function saveAndClose(fn: BridgeFunction, request: WebViewRequest, context
   }
   const response = await run(fn, request, context);
   if (response.errorCode !== BridgeCode.success || closedBySave.has(context)) return response;
+  if (context.screen) return response;
   // Two saves of one page may both be under way: only the first to finish closes it.
   if (!context.onTop()) LoggerUtil.info(`handleRequest: ${request.function} saved, its page is not on top`);
   else if (getRouter().pop()) closedBySave.add(context);
   return response;
+}
+
+/**
+ * A call that takes her somewhere, carried out only while its page is on top: a covered page's, or one
+ * she already left, would open over the page she is looking at. A repeat of a call under way joins it
+ * before this is asked, so a double tap whose first call already opened its page still opens once.
+ */
+async function openOnTop(fn: BridgeFunction, request: WebViewRequest, context: BridgeContext) {
+  if (!context.onTop()) return refusedOffTop(request.function);
+  return run(fn, request, context);
 }
 
 async function dispatch(request: WebViewRequest, context: BridgeContext): Promise<WebViewResponse> {
@@ -97,7 +108,7 @@ async function dispatch(request: WebViewRequest, context: BridgeContext): Promis
   }
   switch (fn.kind) {
     case 'opens':
-      return joinOrRun(request, context, () => run(fn, request, context));
+      return joinOrRun(request, context, () => openOnTop(fn, request, context));
     case 'closes':
       return joinOrRun(request, context, () => saveAndClose(fn, request, context));
     default:
@@ -110,7 +121,9 @@ async function dispatch(request: WebViewRequest, context: BridgeContext): Promis
  * a name nobody registered answers 1003, and a handler's failure answers 1002: the dispatcher never fails.
  * A page's button tapped twice sends its call twice, and each is carried out, except where the function's
  * kind says a second one, sent while the first is still answered, would open or save what the first does:
- * it then joins the first. Only the same call of the same page joins; another page's is its own.
+ * it then joins the first. Only the same call of the same page joins; another page's is its own. A call
+ * that would take her somewhere is carried out only while its page is on top, so a covered page never
+ * opens anything over the page she is looking at.
  */
 export const WebViewService = {
   register,
