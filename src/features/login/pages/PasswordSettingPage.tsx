@@ -78,7 +78,7 @@ export function PasswordSettingPage(props: PageProps<'password_setting'>) {
           notifier={notifier}
         />
       </form>
-      <div style={{ height: h(40) }} />
+      <div data-testid="before-submit" style={{ height: h(60) }} />
       <QhButton text="提交" onPressed={submit} />
     </LoginPageFrame>
   );

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Umeng } from '../../../core/analytics/umeng';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
+import { h } from '../../../core/screen-size';
 import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { installFakeAnalytics } from '../../../platform/analytics/fake';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
@@ -71,6 +72,14 @@ describe('password setting page', () => {
     render(<PasswordSettingPage {...props} />);
     expect(screen.queryByText('您为首次注册账号用户，请为您的账号设置初始密码') !== null).toBe(shown);
     expect(screen.getByText('请设置 8-20 个字符，包含数字与字母')).toBeTruthy();
+  });
+
+  it('leaves 60 points between the password field and 提交', () => {
+    render(<PasswordSettingPage mobile={undefined} code={undefined} />);
+    const gap = screen.getByTestId('before-submit');
+    expect(gap.style.height).toBe(h(60));
+    expect(gap.previousElementSibling?.tagName).toBe('FORM');
+    expect(gap.nextElementSibling?.textContent).toBe('提交');
   });
 
   it('judges the password as it is typed and cleared', () => {
