@@ -231,12 +231,6 @@ const KNOWN_EXCEPTIONS: Readonly<Record<string, readonly KnownException[]>> = {
       reason: 'the step number, brand teal faded by design beside the step it numbers',
     },
   ],
-  user_activity_select: [
-    {
-      check: 'accessibility color-contrast',
-      reason: 'the wheel rows off the centre, faded by design around the one chosen',
-    },
-  ],
 };
 
 const excepted = (place: string, fault: string) =>

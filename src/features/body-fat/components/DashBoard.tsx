@@ -1,5 +1,5 @@
 import { assetImage } from '../../../components/assets/images';
-import { ChartPainter } from '../../../components/baby-gauges/BabyPainters';
+import { DashBoardChartPainter } from '../../../components/baby-gauges/BabyPainters';
 import { sp, w } from '../../../core/screen-size';
 import { dashBoardPercent } from './dash-board';
 import { UnitExchange } from './UnitExchange';
@@ -30,7 +30,7 @@ export function DashBoard(props: {
       }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>
-        <ChartPainter percent={percent} isOverload={false} strokeWidth={STROKE} diameter={W} height={H} />
+        <DashBoardChartPainter percent={percent} strokeWidth={STROKE} width={W} height={H} />
       </div>
       <div
         style={{

@@ -1,5 +1,6 @@
 import { differenceInDays, format } from 'date-fns';
 import { memo, useEffect, useRef, useState } from 'react';
+import { homeImage } from '../../../components/assets/home-images';
 import { stripGapStyle, useStripWindow } from '../../../components/layout/strip-window';
 import { WholeReadings } from '../../../components/layout/WholeText';
 import { weekMap } from '../../../core/enums/date-enums';
@@ -173,7 +174,11 @@ export function TimeInfo(props: { readonly selectedTime: Date; readonly onChange
         gap: w(6),
       }}
     >
-      <img alt="" src={locationIcon} style={{ width: w(16), height: w(16) }} />
+      <img
+        alt=""
+        src={homeImage('assets/images/icon_diary_location.png')}
+        style={{ width: w(16), height: w(16) }}
+      />
       <span style={{ flex: 1, fontSize: sp(13), color: '#333' }}>
         <WholeReadings text={`当前查看${t.getMonth() + 1}月${t.getDate()}日数据`} />
       </span>
@@ -196,7 +201,3 @@ export function TimeInfo(props: { readonly selectedTime: Date; readonly onChange
     </div>
   );
 }
-
-const locationIcon = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path d="M24 44s14-14 14-24a14 14 0 0 0-28 0c0 10 14 24 14 24z" fill="#02B9B0"/><circle cx="24" cy="20" r="5" fill="#fff"/></svg>',
-)}`;

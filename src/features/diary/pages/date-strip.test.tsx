@@ -1,7 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { homeImage } from '../../../components/assets/home-images';
 import { CHANGE_DAYS, inTimeZone, onDay, TEST_ZONES } from '../../../platform/test-support/time-zones';
-import { DateStrip, stripDate, wholeDaysBack } from './DateStrip';
+import { DateStrip, stripDate, TimeInfo, wholeDaysBack } from './DateStrip';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -21,6 +22,21 @@ describe('the days of the diary strip', () => {
       '周日 4，2026年1月4日',
       '周六 3，2026年1月3日',
     ]);
+  });
+});
+
+describe('the bar of a day a week or more back', () => {
+  it.each([
+    ['an older day', () => new Date(2025, 11, 20, 9), true],
+    ['today', () => new Date(), false],
+  ])('%s: the location icon, 当前查看…数据 and 回到今天 only off today', (_name, dayOf, back) => {
+    const day = dayOf();
+    const { container } = render(<TimeInfo selectedTime={day} onChange={() => {}} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(
+      homeImage('assets/images/icon_diary_location.png'),
+    );
+    expect(container.textContent).toContain(`当前查看${day.getMonth() + 1}月${day.getDate()}日数据`);
+    expect(screen.queryByRole('button', { name: '回到今天' }) !== null).toBe(back);
   });
 });
 

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { homeImage } from '../../../components/assets/home-images';
+import { LoadingCircle } from '../../../components/misc/LoadingCircle';
 import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
@@ -7,6 +8,7 @@ import { getImage } from '../../../core/environment';
 import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
 import { getPackageInfo } from '../../../core/package-info';
+import { w } from '../../../core/screen-size';
 import { globalProviderContainer, listen } from '../../../core/state/container';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import { type ApiService, apiProvider } from '../../../request/api-service';
@@ -47,7 +49,32 @@ export async function jumpToPopoverLink(popover: PopoverVO, mounted: () => boole
   }
 }
 
-function AdPopupContent(props: { readonly popover: PopoverVO; readonly onJump: () => void }) {
+/** The advertisement's picture; a loading circle stands in a 280-point-wide box until it has come. */
+function PopoverPicture(props: { readonly src: string; readonly width: number; readonly height: number }) {
+  const [loaded, setLoaded] = useState(false);
+  const { src, width, height } = props;
+  return (
+    <>
+      {loaded ? null : (
+        <span style={{ display: 'flex', justifyContent: 'center', width: w(280) }}>
+          <LoadingCircle label="广告图片加载中" colour="#fff" trackColour="rgba(255,255,255,0.3)" />
+        </span>
+      )}
+      <img
+        alt=""
+        src={src}
+        onLoad={() => setLoaded(true)}
+        style={
+          loaded
+            ? { width, height, objectFit: 'cover', display: 'block' }
+            : { position: 'absolute', width: 0, height: 0, opacity: 0 }
+        }
+      />
+    </>
+  );
+}
+
+export function AdPopupContent(props: { readonly popover: PopoverVO; readonly onJump: () => void }) {
   const close = useCloseOverlay();
   const { popover } = props;
   const width = popoverSize(popover.imageWidth, 280);
@@ -80,10 +107,10 @@ function AdPopupContent(props: { readonly popover: PopoverVO; readonly onJump: (
         }}
         style={{ border: 0, padding: 0, background: 'transparent' }}
       >
-        <img
-          alt=""
+        <PopoverPicture
           src={getImage(popover.imageName ?? '', { type: popover.imageType })}
-          style={{ width, height, objectFit: 'cover', display: 'block' }}
+          width={width}
+          height={height}
         />
       </button>
       <button

@@ -19,7 +19,7 @@ export function MobileBindPage(props: PageProps<'mobile_third_party_bind'>) {
       description="为了您的账户安全，请完善账户信息"
     >
       <CodeForm notifier={notifier} target="phone" />
-      <div style={{ height: h(40) }} />
+      <div style={{ height: h(60) }} />
       <QhButton
         text="绑定"
         radius={12}

@@ -68,7 +68,7 @@ export function PasswordLoginPage() {
             ) : null
           }
         />
-        <div style={{ height: h(16) }} />
+        <div style={{ height: h(20) }} />
         <PasswordField
           label="密码"
           autoComplete="current-password"
@@ -79,7 +79,7 @@ export function PasswordLoginPage() {
           notifier={notifier}
         />
       </form>
-      <div style={{ height: h(40) }} />
+      <div style={{ height: h(60) }} />
       <QhButton text="登录" onPressed={() => void passwordLogin(notifier, { mounted })} />
       <div style={{ height: h(20) }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(10)}` }}>

@@ -45,12 +45,13 @@ export function PasswordSettingPage(props: PageProps<'password_setting'>) {
   };
 
   return (
-    <LoginPageFrame route="password_setting" title="设置密码" onBack={back} scrolls>
-      {!isReset && (
-        <p style={{ margin: `${h(8)} 0 0`, fontSize: sp(14), color: '#666666' }}>
-          您为首次注册账号用户，请为您的账号设置初始密码
-        </p>
-      )}
+    <LoginPageFrame
+      route="password_setting"
+      title="设置密码"
+      description={isReset ? undefined : '您为首次注册账号用户，请为您的账号设置初始密码'}
+      onBack={back}
+      scrolls
+    >
       <div
         style={{
           minHeight: h(46),
@@ -62,7 +63,7 @@ export function PasswordSettingPage(props: PageProps<'password_setting'>) {
           padding: `${h(6)} ${w(12)}`,
           fontSize: sp(14),
           color: '#02B9B0',
-          margin: `${h(30)} 0 ${h(20)}`,
+          marginBottom: h(20),
         }}
       >
         请设置 8-20 个字符，包含数字与字母
@@ -78,7 +79,7 @@ export function PasswordSettingPage(props: PageProps<'password_setting'>) {
           notifier={notifier}
         />
       </form>
-      <div style={{ height: h(40) }} />
+      <div style={{ height: h(60) }} />
       <QhButton text="提交" onPressed={submit} />
     </LoginPageFrame>
   );

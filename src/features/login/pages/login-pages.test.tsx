@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Umeng } from '../../../core/analytics/umeng';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
+import { h } from '../../../core/screen-size';
 import { getTokenNotifier } from '../../../core/token/token-notifier';
 import { installFakeAnalytics } from '../../../platform/analytics/fake';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
@@ -11,6 +12,8 @@ import { setRouterForTests } from '../../../routes/app-router';
 import { type MemoryHistory, memoryHistory } from '../../../routes/history-port';
 import { Router } from '../../../routes/router';
 import { LoginHomePage } from './LoginHomePage';
+import { MobileBindPage } from './MobileBindPage';
+import { PasswordLoginPage } from './PasswordLoginPage';
 import { PasswordSettingPage } from './PasswordSettingPage';
 
 let router: Router;
@@ -96,5 +99,31 @@ describe('password setting page', () => {
     await settle();
     expect(getTokenNotifier().current.token).toBeNull();
     expect(router.matchedLocations()).toEqual(['/login-home']);
+  });
+});
+
+describe("the form pages' spacing", () => {
+  /** The child of the page's column that holds the element. */
+  const inColumn = (element: HTMLElement) => {
+    let node: HTMLElement = element;
+    while (node.parentElement && node.parentElement.tagName !== 'MAIN') node = node.parentElement;
+    return node;
+  };
+
+  it.each([
+    ['password login', <PasswordLoginPage key="p" />, '登录'],
+    ['phone binding', <MobileBindPage key="b" loginType="wexin" thirdId="union-1" />, '绑定'],
+    ['password setting', <PasswordSettingPage key="s" mobile={undefined} code={undefined} />, '提交'],
+  ])('%s leaves 60 points between its form and its main button', (_name, page, button) => {
+    render(page);
+    const gap = inColumn(screen.getByRole('button', { name: button })).previousElementSibling as HTMLElement;
+    expect(gap.style.height).toBe(h(60));
+  });
+
+  it('password setting: its rule strip stands 30 points under the title, as the frame leaves', () => {
+    render(<PasswordSettingPage mobile={undefined} code={undefined} />);
+    const strip = inColumn(screen.getByText('请设置 8-20 个字符，包含数字与字母'));
+    expect(strip.style.marginTop).toBe('');
+    expect((strip.previousElementSibling as HTMLElement).style.height).toBe(h(30));
   });
 });

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { QhTap } from '../../../components/buttons/QhTap';
 import { DateComponent } from '../../../components/date/DateComponent';
-import { Wheel } from '../../../components/date/Wheel';
+import { Wheel, WheelBand } from '../../../components/date/Wheel';
 import { Keyboard, type KeyboardHandle } from '../../../components/keyboard/Keyboard';
 import { showQhModalBottomSheet } from '../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
@@ -385,6 +385,8 @@ export function ActivitySelect({ userInfo }: PageProps<'user_activity_select'>) 
   return (
     <SelectFrame route="user_activity_select" title="活动量" onConfirm={() => close(selected)}>
       <div style={{ margin: `${h(20)} ${w(16)}`, height: h(250), position: 'relative' }}>
+        {/* The page is white: the band behind the chosen level is drawn grey so that it shows. */}
+        <WheelBand inset="0px" color="grey" />
         <Wheel
           items={activityOrder.map((a) => a.value)}
           index={index}

@@ -80,6 +80,14 @@ describe('activity page', () => {
     expect(pop).toHaveBeenCalledWith(ActivityEnum.normal);
   });
 
+  it('draws a rounded band behind the centre row of the wheel', () => {
+    const { container } = render(<ActivitySelect userInfo={{}} />);
+    const band = [...container.querySelectorAll<HTMLElement>('[aria-hidden="true"]')].find(
+      (e) => e.style.borderRadius === '12px' && e.style.position === 'absolute',
+    );
+    expect(band?.nextElementSibling?.textContent).toContain('轻度活动 | 每周运动1～2次');
+  });
+
   it('without a height there is no energy block', () => {
     render(<ActivitySelect userInfo={{ sex: 1, birthday: thirty.getTime() }} />);
     expect(screen.queryByText(/千卡/)).toBeNull();

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../../components/assets/images';
 import { recordImage } from '../../../../components/assets/record-images';
 import { NavBar } from '../../../../components/layout/NavBar';
+import { LoadingCircle } from '../../../../components/misc/LoadingCircle';
 import { CameraPreview } from '../../../../components/preview/CameraPreview';
 import { sp, w } from '../../../../core/screen-size';
 import type { CameraController } from '../../../../platform/camera';
@@ -19,22 +20,7 @@ const HINTS: Record<AiPhotoTabEnum['name'], string> = {
 };
 
 function WhiteSpinner(props: { readonly label: string }) {
-  return (
-    <div
-      role="progressbar"
-      aria-label={props.label}
-      style={{
-        width: w(32),
-        height: w(32),
-        borderRadius: '50%',
-        border: `${w(3)} solid rgba(255,255,255,0.3)`,
-        borderTopColor: '#fff',
-        animation: 'qh-ai-photo-spin 0.8s linear infinite',
-      }}
-    >
-      <style>{'@keyframes qh-ai-photo-spin{to{transform:rotate(360deg)}}'}</style>
-    </div>
-  );
+  return <LoadingCircle label={props.label} colour="#fff" trackColour="rgba(255,255,255,0.3)" />;
 }
 
 function WhiteIcon(props: { readonly d: string }) {
