@@ -138,7 +138,6 @@ const notAssetPaths: Readonly<Record<string, string>> = {
   'src/features/body-fat/pages/report/ReportRecommend.tsx: image': 'a picture address from the cloud',
   'src/features/calories/pages/settings/CaloriesSettings.tsx: props.iconSrc': 'the picture its caller drew',
   'src/features/device/pages/PdfPages.tsx: canvas.toDataURL()': 'a rendered manual page',
-  'src/features/diary/pages/DateStrip.tsx: locationIcon': 'a drawing made in the module',
   'src/features/diary/pages/SportIcon.tsx: src': 'a drawing or a picture address',
   'src/features/diet/pages/FoodImage.tsx: src': 'a food photo address or the drawn default',
   'src/features/food/pages/ai-photo/AiPhotoPopups.tsx: url': 'a photo just taken',
@@ -146,6 +145,7 @@ const notAssetPaths: Readonly<Record<string, string>> = {
   'src/features/health/components/goal/GoalProgress.tsx: `data:image/svg+xml;utf8,${encodeURIComponent(markerSvg(MARKERS[props.kind], props.color))}`':
     'a drawing made in the module',
   'src/features/health/components/CardFrames.tsx: props.image': 'the picture its caller drew',
+  'src/features/home/pages/AdPopup.tsx: src': 'the picture its caller drew',
   'src/features/heart-rate/pages/components/StatusSelect.tsx: picture': 'drawn by recordImage above',
   'src/components/assets/EmojiText.tsx: picture': 'an emoji drawn from its icon set',
   'src/features/heart-rate/pages/measurement/HeartRatePhoneMeasurement.tsx: url': 'a camera frame',
