@@ -30,6 +30,11 @@ const emptySheet = (mark: string) =>
     '0 0 172 124',
   );
 
+/** A tab stretched over its button, rounded at its outer top corner, its inner side sloping out. */
+const activeTab = (mirrored: boolean) =>
+  svgDataUrl(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 44" preserveAspectRatio="none"><path d="${mirrored ? 'M200 10Q200 0 190 0H28C20 0 17 4 14 10L0 44H200Z' : 'M0 10Q0 0 10 0H172C180 0 183 4 186 10L200 44H0Z'}" fill="#fff"/></svg>`,
+  );
 const flag = (c: string) => `${stroke('M16 10v28', c)}<path d="M16 11h17l-4 6 4 6H16z" fill="${c}"/>`;
 const clock = (c: string) =>
   `<circle cx="24" cy="25" r="12" fill="none" stroke="${c}" stroke-width="3"/>${stroke('M24 19v6l4 3', c)}`;
@@ -185,6 +190,9 @@ const pictures: Record<string, () => string> = {
     svg(
       `<circle cx="24" cy="24" r="21" fill="#F3FBFA"/><circle cx="24" cy="24" r="20" fill="none" stroke="#48D2CA" stroke-width="2.5" stroke-dasharray="94 12" stroke-linecap="round" transform="rotate(-90 24 24)"/>`,
     ),
+  // The chosen calorie tab: a white tab whose inner side slopes down into the other tab.
+  'assets/images/icon_goal_recommend_active_left.png': () => activeTab(false),
+  'assets/images/icon_goal_recommend_active_right.png': () => activeTab(true),
   'assets/images/icon_goal_recommend_protein.png': () =>
     disc('#E8EDFF', `<ellipse cx="24" cy="25" rx="9" ry="11" fill="#89A4FD"/>`),
   'assets/images/icon_goal_recommend_carb.png': () =>
