@@ -147,6 +147,9 @@ const images: Drawings = {
     ),
   'assets/images/icon_index_diet_badder.png': () =>
     svg(`<circle cx="24" cy="24" r="20" fill="#FF8822"/>${stroke('M24 14v12M24 33v1', '#fff', 4)}`),
+  // The goal card's mark before a maintain plan's goal weight: a teal flag on its pole.
+  'assets/images/home_goal_icon_target.png': () =>
+    svg(`${stroke('M3 21V2', teal, 2)}<path d="M4 2h14l-4 4.5 4 4.5H4z" fill="${teal}"/>`, '0 0 20 22'),
   'assets/images/version_update_popup_top_bg.png': () =>
     svg(`<rect width="291" height="124" fill="${teal}"/>`, '0 0 291 124'),
   'assets/images/version_update_popup_close_btn.png': () => svg(stroke('M14 14l20 20M34 14L14 34', '#fff')),

@@ -30,6 +30,17 @@ const emptySheet = (mark: string) =>
     '0 0 172 124',
   );
 
+/** A tab stretched over its button, rounded at its outer top corner, its inner side sloping out. */
+const activeTab = (mirrored: boolean) =>
+  svgDataUrl(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 44" preserveAspectRatio="none"><path d="${mirrored ? 'M200 10Q200 0 190 0H28C20 0 17 4 14 10L0 44H200Z' : 'M0 10Q0 0 10 0H172C180 0 183 4 186 10L200 44H0Z'}" fill="#fff"/></svg>`,
+  );
+const voiceBars = [0, 1, 2, 3, 4]
+  .map(
+    (i) =>
+      `<rect x="${36 + i * 10}" y="9" width="6" height="12" rx="3" fill="${teal}"><animate attributeName="height" values="12;26;12" dur="0.9s" begin="${i * 0.15}s" repeatCount="indefinite"/><animate attributeName="y" values="9;2;9" dur="0.9s" begin="${i * 0.15}s" repeatCount="indefinite"/></rect>`,
+  )
+  .join('');
 const flag = (c: string) => `${stroke('M16 10v28', c)}<path d="M16 11h17l-4 6 4 6H16z" fill="${c}"/>`;
 const clock = (c: string) =>
   `<circle cx="24" cy="25" r="12" fill="none" stroke="${c}" stroke-width="3"/>${stroke('M24 19v6l4 3', c)}`;
@@ -131,6 +142,8 @@ const pictures: Record<string, () => string> = {
     svg(stroke('M21 8a13 13 0 1 0 0 26 13 13 0 1 0 0-26M31 31l9 9', dark)),
   'assets/images/icon_speech.png': () =>
     svg(stroke('M19 8h10v18H19zM13 22a11 11 0 0 0 22 0M24 33v7M18 40h12', dark)),
+  // While she holds to talk: five teal bars rising and falling one after another.
+  'assets/images/speech_animation.gif': () => svg(voiceBars, '0 0 120 30'),
   'assets/images/icon_bottom_arrow.png': () => chevronDown(dark),
   'assets/images/icon_tip.png': () => info(grey),
   'assets/images/icon_diet_recipe_over.png': () => disc('#FFF1E6', flag(orange)),
@@ -185,6 +198,9 @@ const pictures: Record<string, () => string> = {
     svg(
       `<circle cx="24" cy="24" r="21" fill="#F3FBFA"/><circle cx="24" cy="24" r="20" fill="none" stroke="#48D2CA" stroke-width="2.5" stroke-dasharray="94 12" stroke-linecap="round" transform="rotate(-90 24 24)"/>`,
     ),
+  // The chosen calorie tab: a white tab whose inner side slopes down into the other tab.
+  'assets/images/icon_goal_recommend_active_left.png': () => activeTab(false),
+  'assets/images/icon_goal_recommend_active_right.png': () => activeTab(true),
   'assets/images/icon_goal_recommend_protein.png': () =>
     disc('#E8EDFF', `<ellipse cx="24" cy="25" rx="9" ry="11" fill="#89A4FD"/>`),
   'assets/images/icon_goal_recommend_carb.png': () =>

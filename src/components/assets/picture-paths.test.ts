@@ -144,6 +144,7 @@ const notAssetPaths: Readonly<Record<string, string>> = {
   'src/features/food/pages/own-food/PhotoSection.tsx: props.src': 'a photo just taken',
   'src/features/health/components/goal/GoalProgress.tsx: `data:image/svg+xml;utf8,${encodeURIComponent(markerSvg(MARKERS[props.kind], props.color))}`':
     'a drawing made in the module',
+  'src/features/home/pages/AdPopup.tsx: src': 'an advertisement picture address from the cloud',
   'src/features/health/components/CardFrames.tsx: props.image': 'the picture its caller drew',
   'src/features/home/pages/AdPopup.tsx: src': 'the picture its caller drew',
   'src/features/heart-rate/pages/components/StatusSelect.tsx: picture': 'drawn by recordImage above',

@@ -38,7 +38,16 @@ describe('the plan recommendation', () => {
         .map((b) => b.getAttribute('aria-valuenow')),
     ).toEqual(['20', '50', '30']);
 
+    const tabPicture = (name: string) => screen.getByRole('tab', { name }).style.backgroundImage;
+    expect(tabPicture('建议每日热量摄入')).toContain(
+      assetImage('assets/images/icon_goal_recommend_active_left.png'),
+    );
+    expect(tabPicture('建议每日运动消耗')).not.toContain('url(');
+
     fireEvent.click(screen.getByRole('tab', { name: '建议每日运动消耗' }));
+    expect(tabPicture('建议每日运动消耗')).toContain(
+      assetImage('assets/images/icon_goal_recommend_active_right.png'),
+    );
     expect(screen.getByTestId('calorie-ring').textContent).toMatch(/^\d+千卡建议消耗$/);
     expect(screen.queryByTestId('nutrition-bars')).toBeNull();
   });

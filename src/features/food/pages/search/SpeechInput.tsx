@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
 import { uiHapticFeedback } from '../../../../core/haptics';
 import { sp, w } from '../../../../core/screen-size';
@@ -91,9 +92,12 @@ export function SpeechInput(props: { readonly onResult: (text: string) => void }
       <div style={{ fontSize: sp(15), color: '#333', minHeight: sp(22) }}>{lines.first}</div>
       <div style={{ fontSize: sp(12), color: '#999', margin: `${w(6)} 0 ${w(16)}` }}>{lines.second}</div>
       {lines.animate && (
-        <div aria-label="正在录音" role="status" style={{ color: '#02B9B0', fontSize: sp(18) }}>
-          ●●●
-        </div>
+        <img
+          role="status"
+          aria-label="正在录音"
+          src={assetImage('assets/images/speech_animation.gif')}
+          style={{ display: 'block', width: w(120), height: w(30), margin: `0 auto ${w(8)}` }}
+        />
       )}
       <div
         style={{
@@ -134,16 +138,11 @@ export function SpeechInput(props: { readonly onResult: (text: string) => void }
             touchAction: 'none',
           }}
         >
-          <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
-            <rect x="9" y="3" width="6" height="11" rx="3" fill="none" stroke="#02B9B0" strokeWidth="1.8" />
-            <path
-              d="M6 11a6 6 0 0 0 12 0M12 17v4"
-              fill="none"
-              stroke="#02B9B0"
-              strokeWidth="1.8"
-              strokeLinecap="round"
-            />
-          </svg>
+          <img
+            src={assetImage('assets/images/icon_speech.png')}
+            alt=""
+            style={{ width: w(28), height: w(28) }}
+          />
         </button>
       </div>
     </div>

@@ -2,6 +2,12 @@ import { assetImage } from '../../../../components/assets/images';
 import { h, sp, w } from '../../../../core/screen-size';
 import { CALORIE_TABS, type CalorieTab } from '../../services/plan-content-rules';
 
+/** The chosen tab's picture: the diet's on the left slopes to its right, the sport's the other way. */
+const ACTIVE_TAB: Readonly<Record<CalorieTab, string>> = {
+  diet: 'assets/images/icon_goal_recommend_active_left.png',
+  sport: 'assets/images/icon_goal_recommend_active_right.png',
+};
+
 /**
  * The diet and sport tabs of a plan's calories: the chosen one wide and raised, with `icon` before its
  * title when given; the other narrower, its title grey. A tap on either chooses it.
@@ -34,10 +40,12 @@ export function CalorieTabStrip({
               justifyContent: 'center',
               gap: w(4),
               border: 'none',
-              borderRadius: w(8),
               // The design's height, grown when large text wraps the title onto two lines.
               minHeight: h(40),
-              background: on ? '#fff' : 'transparent',
+              backgroundColor: 'transparent',
+              backgroundImage: on ? `url("${assetImage(ACTIVE_TAB[t.key])}")` : 'none',
+              backgroundSize: '100% 100%',
+              backgroundRepeat: 'no-repeat',
               color: on ? '#333' : '#999',
               fontWeight: on ? 500 : 400,
               fontSize: sp(14),

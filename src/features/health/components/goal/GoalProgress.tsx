@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { homeImage } from '../../../../components/assets/home-images';
 import { argb } from '../../../../components/theme/app-theme';
 import { formatNum } from '../../../../core/extensions/num-format';
 import { useWatch } from '../../../../core/state/use-watch';
@@ -144,6 +145,21 @@ function LabelRow(props: {
   );
 }
 
+/** A maintain plan's goal weight, after the target mark that names it the goal. */
+function KeepGoalText({ text }: { readonly text: string }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      <img
+        data-testid="goal-keep-target"
+        src={homeImage('assets/images/home_goal_icon_target.png')}
+        alt=""
+        style={{ width: 10, height: 11, flexShrink: 0 }}
+      />
+      {text}
+    </span>
+  );
+}
+
 /** The running plan's bar: held progress, the latest change and the rocket at the current progress. */
 export function HomeGoalInProgressProgress(props: {
   readonly state: GoalState;
@@ -174,7 +190,7 @@ export function HomeGoalInProgressProgress(props: {
                 color: isKeep ? TEAL : status,
                 aligned: 'centred' as const,
                 testId: 'goal-centre',
-                children: centre,
+                children: isKeep ? <KeepGoalText text={centre} /> : centre,
               },
             }
           : {})}
