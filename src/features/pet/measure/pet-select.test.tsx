@@ -39,7 +39,11 @@ describe('the pet picker of the weighing page', () => {
     );
     const [first, second] = within(group).getAllByRole('radio');
     const mark = assetImage('assets/images/ruler_more_icon-selected.png');
-    expect(within(first as HTMLElement).getByTestId('pet-select-mark').getAttribute('src')).toBe(mark);
+    expect(
+      within(first as HTMLElement)
+        .getByTestId('pet-select-mark')
+        .getAttribute('src'),
+    ).toBe(mark);
     fireEvent.click(second as HTMLElement);
     expect(within(first as HTMLElement).queryByTestId('pet-select-mark')).toBeNull();
     expect(within(second as HTMLElement).getByTestId('pet-select-mark')).toBeTruthy();
