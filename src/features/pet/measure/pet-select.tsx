@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { QhAvatar } from '../../../components/buttons/QhAvatar';
 import { QhButton } from '../../../components/buttons/QhButton';
@@ -44,6 +44,16 @@ export function showNoPetTips(
   });
 }
 
+/** A pet or the add item of the picker: its picture over its name. */
+const tileStyle: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};
+
 type Choice = { readonly petId: string } | 'add';
 
 function PetSelectDialog({ list }: { readonly list: readonly OfflinePetVO[] }) {
@@ -86,14 +96,7 @@ function PetSelectDialog({ list }: { readonly list: readonly OfflinePetVO[] }) {
             role="radio"
             aria-checked={i === selected}
             onClick={() => setSelected(i)}
-            style={{
-              border: 'none',
-              background: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              padding: 0,
-            }}
+            style={tileStyle}
           >
             <span style={{ position: 'relative', display: 'flex' }}>
               <QhAvatar
@@ -130,15 +133,7 @@ function PetSelectDialog({ list }: { readonly list: readonly OfflinePetVO[] }) {
         <button
           type="button"
           onClick={() => close('add' satisfies Choice)}
-          style={{
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            fontSize: sp(14),
-          }}
+          style={{ ...tileStyle, fontSize: sp(14) }}
         >
           <img
             src={assetImage('assets/images/icon_add.png')}
