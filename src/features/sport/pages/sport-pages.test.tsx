@@ -170,6 +170,13 @@ describe('the custom sport editor', () => {
     expect(toasts).toEqual([message]);
   });
 
+  it('shows the duration with its down-arrow mark', () => {
+    render(<AddSport item={undefined} />);
+    const arrow = screen.getByTestId('duration-arrow');
+    expect(arrow.getAttribute('src')).toBe(assetImage('assets/images/icon_bottom_arrow.png'));
+    expect(arrow.previousElementSibling?.textContent).toMatch(/^\d+ 分钟$/);
+  });
+
   it('without a main user the save fails; with one the stand-in holds the sport', async () => {
     const pop = vi.spyOn(router, 'pop').mockReturnValue(true);
     WalkPortsSeam.set({ mainUser: () => null });
