@@ -92,6 +92,11 @@ const images: Record<string, () => string> = {
     svg(
       `<circle cx="24" cy="24" r="17" fill="none" stroke="${teal}" stroke-width="3"/>${stroke('M24 14v11l7 4')}`,
     ),
+  // A bathroom scale with its dial: the weight row of an entry page.
+  'assets/images/icon_weight.png': () =>
+    svg(
+      `<rect x="8" y="8" width="32" height="32" rx="8" fill="none" stroke="${teal}" stroke-width="3"/>${stroke('M16 21a10 10 0 0 1 16 0M24 21l3-5')}`,
+    ),
   'assets/images/icon_status.png': () =>
     svg(
       `<circle cx="24" cy="24" r="17" fill="none" stroke="${teal}" stroke-width="3"/>${stroke('M16 25l6 6 11-13')}`,

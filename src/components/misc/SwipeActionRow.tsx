@@ -32,6 +32,8 @@ export function SwipeActionRow(props: {
   /** The action's picture in place of its label, which then names the button. */
   readonly actionIcon?: string;
   readonly actionColor?: string;
+  /** The picture sits in a disc of the action's colour on white rather than on a coloured pane. */
+  readonly actionDisc?: boolean;
   readonly onAction: () => void;
   readonly onTap: () => void;
   readonly onLongPress?: () => void;
@@ -78,6 +80,7 @@ export function SwipeActionRow(props: {
     press.current = null;
   };
 
+  const actionColor = props.actionColor ?? '#F86D60';
   return (
     <div
       data-testid={props.testId}
@@ -99,11 +102,18 @@ export function SwipeActionRow(props: {
             bottom: 0,
             width: '22%',
             border: 'none',
-            background: props.actionColor ?? '#F86D60',
+            background: props.actionDisc ? '#fff' : actionColor,
             color: '#fff',
           }}
         >
-          {props.actionIcon ? (
+          {props.actionIcon && props.actionDisc ? (
+            <span
+              data-testid="swipe-action-disc"
+              style={{ display: 'inline-flex', padding: 8, borderRadius: '50%', background: actionColor }}
+            >
+              <img src={assetImage(props.actionIcon)} alt="" style={{ width: 16, height: 16 }} />
+            </span>
+          ) : props.actionIcon ? (
             <img src={assetImage(props.actionIcon)} alt="" style={{ width: 20, height: 20 }} />
           ) : (
             props.actionLabel

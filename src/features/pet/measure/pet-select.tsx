@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
 import { QhAvatar } from '../../../components/buttons/QhAvatar';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
@@ -43,6 +44,16 @@ export function showNoPetTips(
   });
 }
 
+/** A pet or the add item of the picker: its picture over its name. */
+const tileStyle: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};
+
 type Choice = { readonly petId: string } | 'add';
 
 function PetSelectDialog({ list }: { readonly list: readonly OfflinePetVO[] }) {
@@ -63,9 +74,13 @@ function PetSelectDialog({ list }: { readonly list: readonly OfflinePetVO[] }) {
           type="button"
           aria-label="关闭"
           onClick={() => close()}
-          style={{ border: 'none', background: 'none' }}
+          style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
         >
-          ×
+          <img
+            src={assetImage('assets/images/ruler_measuring_bottom-popup_close.png')}
+            alt=""
+            style={{ width: w(24), height: w(24) }}
+          />
         </button>
       </div>
       <div
@@ -81,17 +96,27 @@ function PetSelectDialog({ list }: { readonly list: readonly OfflinePetVO[] }) {
             role="radio"
             aria-checked={i === selected}
             onClick={() => setSelected(i)}
-            style={{
-              border: 'none',
-              background: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              outline: i === selected ? '2px solid #48D2CA' : 'none',
-              borderRadius: 8,
-            }}
+            style={tileStyle}
           >
-            <QhAvatar imageName={p.imageName} sex={p.sex} born={p.birthday} userType={11} size={40} alt="" />
+            <span style={{ position: 'relative', display: 'flex' }}>
+              <QhAvatar
+                imageName={p.imageName}
+                sex={p.sex}
+                born={p.birthday}
+                userType={11}
+                petType={p.petType}
+                size={40}
+                alt=""
+              />
+              {i === selected ? (
+                <img
+                  data-testid="pet-select-mark"
+                  src={assetImage('assets/images/ruler_more_icon-selected.png')}
+                  alt=""
+                  style={{ position: 'absolute', right: 0, bottom: 0, width: w(16), height: w(16) }}
+                />
+              ) : null}
+            </span>
             <span
               style={{
                 width: w(68),
@@ -108,9 +133,13 @@ function PetSelectDialog({ list }: { readonly list: readonly OfflinePetVO[] }) {
         <button
           type="button"
           onClick={() => close('add' satisfies Choice)}
-          style={{ border: 'none', background: 'none', fontSize: sp(14) }}
+          style={{ ...tileStyle, fontSize: sp(14) }}
         >
-          ＋<br />
+          <img
+            src={assetImage('assets/images/icon_add.png')}
+            alt=""
+            style={{ width: w(40), height: w(40) }}
+          />
           添加
         </button>
       </div>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { DateSelector } from '../../../components/date/DateSelector';
+import { useBottomActionInset } from '../../../components/layout/bottom-inset';
 import { NavBar } from '../../../components/layout/NavBar';
 import { WeightPicker } from '../../../components/weight-picker/WeightPicker';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
@@ -34,6 +35,7 @@ export function PetManualInputPage() {
   const [saving, setSaving] = useState(false);
   const unitText = useWatch(weightUnitTextProvider);
   const mounted = useMounted();
+  const bottomInset = useBottomActionInset();
 
   const pickTime = async () => {
     const chosen = await DateSelector.show(EARLIEST, recordTime, { mode: 'dateTime' });
@@ -82,6 +84,7 @@ export function PetManualInputPage() {
           }}
         >
           <img
+            data-testid="pet-entry-date-icon"
             src={recordImage('assets/images/icon_date.png')}
             alt=""
             style={{ width: w(20), marginRight: w(8) }}
@@ -95,7 +98,8 @@ export function PetManualInputPage() {
         <div style={cardStyle}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <img
-              src={recordImage('assets/images/icon_status.png')}
+              data-testid="pet-entry-weight-icon"
+              src={recordImage('assets/images/icon_weight.png')}
               alt=""
               style={{ width: w(20), marginRight: w(8) }}
             />
@@ -106,7 +110,8 @@ export function PetManualInputPage() {
           <div style={{ textAlign: 'center', color: '#48D2CA', fontSize: sp(13) }}>单位：{unitText}</div>
         </div>
       </div>
-      <div style={{ padding: `${h(12)} ${w(16)} ${h(24)}` }}>
+      {/* 保存 stays above the system's bottom inset while the cards scroll above it. */}
+      <div style={{ padding: `${h(12)} ${w(16)} 0`, paddingBottom: bottomInset }}>
         <QhButton
           text="保存"
           radius={12}

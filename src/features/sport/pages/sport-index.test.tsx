@@ -1,14 +1,15 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assetImage } from '../../../components/assets/images';
 import { calculateDateRange, DATE_RANGE_KINDS } from '../../../components/calendar/date-range';
 import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import type { OfflineStore } from '../../../offline/offline-store';
+import { OfflineSportRecordVO } from '../../../offline/tables/sport-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import { initialUserState } from '../../../session/user-state';
 import { setFamily } from '../../body-fat/test-support/fixtures';
-import { SportTrend } from './components/SportBlocks';
+import { SportInfo, SportTrend } from './components/SportBlocks';
 import { SportIndex } from './SportIndex';
 
 const MAIN = new OfflineUserVO({
@@ -26,6 +27,24 @@ const pictured = (root: Element, name: string) =>
 
 describe('the sport page', () => {
   afterEach(cleanup);
+  it('a slide uncovers the delete picture of a record in its red disc', () => {
+    const record = new OfflineSportRecordVO({
+      sportsId: 's1',
+      name: '跑步',
+      time: 30,
+      calorie: 200,
+      userId: 'main-1',
+      type: '1',
+      localUuid: 'r1',
+      createTime: Date.now(),
+    });
+    render(<SportInfo records={[record]} onDelete={async () => {}} />);
+    const row = within(screen.getByTestId('sport-record')).getAllByRole('button').at(-1) as HTMLElement;
+    fireEvent.pointerDown(row, { clientX: 300 });
+    fireEvent.pointerUp(row, { clientX: 100 });
+    const disc = within(screen.getByRole('button', { name: '删除' })).getByTestId('swipe-action-disc');
+    expect(disc.querySelector('img')?.getAttribute('src')).toBe(assetImage('assets/images/icon_delete.png'));
+  });
   it.each(DATE_RANGE_KINDS.map((k) => [k]))('the %s trend heads its total with the sport picture', (kind) => {
     const range = calculateDateRange(new Date(2024, 4, 15), kind);
     render(<SportTrend records={[]} range={range} latestTarget={null} />);

@@ -7,6 +7,7 @@ import { issueToken } from '../../../../cloud/auth';
 import { buildCloud, type Cloud } from '../../../../cloud/server';
 import { createAccount } from '../../../../cloud/store/accounts';
 import { createMember } from '../../../../cloud/store/members';
+import { assetImage } from '../../../components/assets/images';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -169,6 +170,13 @@ describe('the custom sport editor', () => {
     expect(toasts).toEqual([message]);
   });
 
+  it('shows the duration with its down-arrow mark', () => {
+    render(<AddSport item={undefined} />);
+    const arrow = screen.getByTestId('duration-arrow');
+    expect(arrow.getAttribute('src')).toBe(assetImage('assets/images/icon_bottom_arrow.png'));
+    expect(arrow.previousElementSibling?.textContent).toMatch(/^\d+ 分钟$/);
+  });
+
   it('without a main user the save fails; with one the stand-in holds the sport', async () => {
     const pop = vi.spyOn(router, 'pop').mockReturnValue(true);
     WalkPortsSeam.set({ mainUser: () => null });
@@ -229,11 +237,18 @@ describe('the course-complete page', () => {
     const pop = vi.spyOn(router, 'pop').mockReturnValue(true);
     const { unmount } = render(<CourseComplete sportId={undefined} />);
     expect(screen.getByText('锻炼已完成')).toBeTruthy();
+    expect(screen.getByTestId('course-complete-mark').getAttribute('src')).toBe(
+      assetImage('assets/images/icon_success.png'),
+    );
     expect(screen.queryByRole('button', { name: '计入运动消耗' })).toBeNull();
     unmount();
     const before = Date.now();
     render(<CourseComplete sportId="c4001" />);
-    await userEvent.click(await screen.findByRole('button', { name: '计入运动消耗' }));
+    const count = await screen.findByRole('button', { name: '计入运动消耗' });
+    // Each figure stays whole with its unit.
+    expect(screen.getByText('分钟').parentElement?.textContent).toBe('10分钟');
+    expect(screen.getByText('千卡').parentElement?.textContent).toBe('45千卡');
+    await userEvent.click(count);
     await waitFor(async () => expect(await records()).toHaveLength(1));
     const [row] = await records();
     expect(row).toMatchObject({

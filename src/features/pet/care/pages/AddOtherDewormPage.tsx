@@ -13,6 +13,7 @@ const texts = {
   notesLabel: '驱虫药描述',
   notesHint: '请简要描述此驱虫药作用、使用对象等信息（选填）',
   cycleLabel: '推荐驱虫周期',
+  arrowPicture: 'assets/images/icon_right.png',
   emptyName: '请输入驱虫药名称',
 };
 

@@ -10,7 +10,7 @@ import { showCenterToast } from '../../../../core/toast';
 import { notSavedText } from '../../../../offline/tables/table-access';
 import { getRouter } from '../../../../routes/app-router';
 import { cycleOptions, type OwnTypeNotifier } from '../own-care-types';
-import { CareTextBox } from './CareFormParts';
+import { CareTextBox, RowArrow } from './CareFormParts';
 import { showWheelSheet } from './CareWheelSheet';
 import { card, input, row } from './care-styles';
 
@@ -24,6 +24,7 @@ export type OwnTypeTexts = {
   readonly notesLabel: string;
   readonly notesHint: string;
   readonly cycleLabel: string;
+  readonly arrowPicture: string;
   readonly emptyName: string;
 };
 
@@ -131,7 +132,9 @@ export function AddOtherTypePage({
           }}
         >
           <span style={{ flex: 1, textAlign: 'left' }}>{texts.cycleLabel}</span>
-          <span style={{ color: '#999' }}>{s.cycleNum}个月 ›</span>
+          <span style={{ color: '#999' }}>
+            {s.cycleNum}个月 <RowArrow picture={texts.arrowPicture} />
+          </span>
         </button>
       </div>
       <div style={{ padding: `${h(8)} ${w(16)} ${h(20)}`, background: '#fff' }}>

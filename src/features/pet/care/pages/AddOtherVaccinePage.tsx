@@ -14,6 +14,7 @@ const texts = {
   notesLabel: '备注',
   notesHint: '请简要描述此疫苗作用、使用对象等信息。(选填)',
   cycleLabel: '推荐接种周期',
+  arrowPicture: 'assets/images/icon-right.png',
   emptyName: '请输入疫苗名称',
 };
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { QhSwitch } from '../../../../components/buttons/QhSwitch';
 import { DateSelector } from '../../../../components/date/DateSelector';
@@ -21,6 +22,18 @@ type AnyCareForm = Pick<
 >;
 
 /** A row label with its grey line under it. */
+/** The arrow at the end of a row that opens a choice; the vaccine pages draw it from their own picture. */
+export function RowArrow({ picture = 'assets/images/icon_right.png' }: { readonly picture?: string }) {
+  return (
+    <img
+      data-testid="row-arrow"
+      src={assetImage(picture)}
+      alt=""
+      style={{ width: w(16), height: w(16), flexShrink: 0, verticalAlign: 'middle' }}
+    />
+  );
+}
+
 export function FieldLabel({ text, sub }: { readonly text: string; readonly sub?: string }) {
   return (
     <span style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
@@ -110,7 +123,7 @@ export function CareTypeCard({
           {description}
         </span>
       </span>
-      {editing ? null : <span style={{ color: '#999' }}>›</span>}
+      {editing ? null : <RowArrow />}
     </button>
   );
 }
@@ -134,7 +147,7 @@ export function CareDateRow({
     <button type="button" onClick={() => void pick()} style={buttonRow}>
       <span style={{ flex: 1, textAlign: 'left' }}>{label}</span>
       <span style={{ color: '#666' }}>
-        <Reading value={careDateText(time)} /> ›
+        <Reading value={careDateText(time)} /> <RowArrow />
       </span>
     </button>
   );
@@ -212,7 +225,7 @@ export function CareNextCard({
           <FieldLabel text={dateLabel} sub={dateSub} />
         </span>
         <span style={{ color: '#666' }}>
-          <Reading value={careDateText(nextTime)} /> ›
+          <Reading value={careDateText(nextTime)} /> <RowArrow />
         </span>
       </button>
       <div style={{ ...row, borderBottom: 'none' }}>

@@ -4,7 +4,7 @@ import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
 import { SwipeActionRow } from '../../../../components/misc/SwipeActionRow';
 import { Spinner } from '../../../../core/loading/Spinner';
 import { h, sp, w } from '../../../../core/screen-size';
-import { CarePetRow } from './CareFormParts';
+import { CarePetRow, RowArrow } from './CareFormParts';
 import { card } from './care-styles';
 
 type PickerRow = {
@@ -90,7 +90,7 @@ export function CareTypePicker<K extends PickerRow>({
                         {k.description || '暂无描述'}
                       </span>
                     </span>
-                    <span style={{ color: '#999' }}>›</span>
+                    <RowArrow />
                   </SwipeActionRow>
                 ))}
               </section>

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { assetImage } from '../../../../components/assets/images';
 import { overlayStore } from '../../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
 import { installMemoryPreferences } from '../../../body-fat/test-support/fixtures';
@@ -50,8 +51,12 @@ describe('the place row', () => {
     expect([field.getAttribute('placeholder'), field.getAttribute('maxLength')]).toEqual(['请输入', '15']);
   });
 
-  it('a value not saved starts the wheel at the newest place; 确认 without turning picks it', async () => {
+  it('ends in the arrow picture; a value not saved starts the wheel at the newest place; 确认 without turning picks it', async () => {
     render(<Harness list={['甲医院', '乙医院']} />);
+    const row = screen.getByRole('button', { name: '接种地点' });
+    expect(within(row).getByTestId('row-arrow').getAttribute('src')).toBe(
+      assetImage('assets/images/icon_right.png'),
+    );
     const sheet = await openSelector();
     fireEvent.click(within(sheet).getByRole('button', { name: '确认' }));
     await waitFor(() => expect(shown.place).toBe('甲医院'));

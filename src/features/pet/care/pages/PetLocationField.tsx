@@ -3,7 +3,7 @@ import { QhButton } from '../../../../components/buttons/QhButton';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
 import { h, sp, w } from '../../../../core/screen-size';
-import { CareTextRow, FieldLabel } from './CareFormParts';
+import { CareTextRow, FieldLabel, RowArrow } from './CareFormParts';
 import { showWheelSheet } from './CareWheelSheet';
 import { buttonRow } from './care-styles';
 
@@ -128,7 +128,7 @@ export function PetLocationField({
       >
         {value}
       </span>
-      <span style={{ color: '#999' }}>›</span>
+      <RowArrow />
     </button>
   );
 }

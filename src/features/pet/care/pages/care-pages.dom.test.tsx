@@ -272,6 +272,11 @@ describe('type pickers', () => {
     expect(first?.textContent).toContain('暂无描述');
     expect(second?.textContent).toContain(`${c.rows[1]?.name}滴剂`);
     if (c.hidden) expect(screen.queryByText(c.hidden)).toBeNull();
+    expect(
+      within(first as HTMLElement)
+        .getByTestId('row-arrow')
+        .getAttribute('src'),
+    ).toBe(assetImage('assets/images/icon_right.png'));
     expect(screen.getByText('团子')).toBeTruthy();
     fireEvent.click(within(first as HTMLElement).getByRole('button'));
     expect(go).toHaveBeenCalledWith(c.route);
@@ -348,6 +353,21 @@ describe('own care types', () => {
     expect(pushed.at(-1)?.name).toBe('route_pet_add_other_deworm');
   });
 
+  it.each([
+    ['AddOtherDewormPage', /推荐驱虫周期/, 'icon_right'],
+    ['AddOtherVaccinePage', /推荐接种周期/, 'icon-right'],
+  ] as const)('%s ends its cycle row with its arrow picture', async (page, cycle, arrow) => {
+    const pages = {
+      AddOtherDewormPage: (await import('./AddOtherDewormPage')).AddOtherDewormPage,
+      AddOtherVaccinePage: (await import('./AddOtherVaccinePage')).AddOtherVaccinePage,
+    };
+    const Page = pages[page];
+    renderWithOverlays(<Page />);
+    const row = screen.getByRole('button', { name: cycle });
+    expect(within(row).getByTestId('row-arrow').getAttribute('src')).toBe(
+      assetImage(`assets/images/${arrow}.png`),
+    );
+  });
   it('the own-dewormer page: hints by tab, the cycle sheet, an empty name says so; the form is kept when left', async () => {
     const { AddOtherDewormPage } = await import('./AddOtherDewormPage');
     const { getAddOtherDewormNotifier } = await import('../own-care-types');

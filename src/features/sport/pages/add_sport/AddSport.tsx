@@ -1,6 +1,8 @@
 import { type CSSProperties, useRef, useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { NavBar } from '../../../../components/layout/NavBar';
+import { WHOLE_TEXT } from '../../../../components/layout/WholeText';
 import { RulerWidget } from '../../../../components/ruler/RulerWidget';
 import { argb, Colors } from '../../../../components/theme/app-theme';
 import { LoggerUtil } from '../../../../core/logger';
@@ -130,7 +132,15 @@ export function AddSport({ item }: PageProps<'route_sport_add_sport'>) {
           <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
             {bar}
             <span style={{ flex: 1 }}>运动时长</span>
-            <span style={{ color: argb(Colors.primary) }}>{`${duration} 分钟`} ▾</span>
+            <span style={{ display: 'flex', alignItems: 'center', gap: w(4), color: argb(Colors.primary) }}>
+              <span className={WHOLE_TEXT.reading}>{`${duration} 分钟`}</span>
+              <img
+                data-testid="duration-arrow"
+                src={assetImage('assets/images/icon_bottom_arrow.png')}
+                alt=""
+                style={{ width: w(12), height: w(12) }}
+              />
+            </span>
           </div>
           <RulerWidget
             value={duration}

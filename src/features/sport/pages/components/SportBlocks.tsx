@@ -125,7 +125,9 @@ export function SportInfo(props: {
           id={`${row.id}-${i}`}
           testId="sport-record"
           actionLabel="删除"
+          actionIcon="assets/images/icon_delete.png"
           actionColor="#EB5858"
+          actionDisc
           onAction={() => void confirmDelete(row.id, props.onDelete)}
           onTap={() => {}}
           onLongPress={() => void confirmDelete(row.id, props.onDelete)}

@@ -1,7 +1,8 @@
-import Check from 'lucide-react/icons/check';
 import { useEffect, useRef, useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { DefaultBackIcon, NavBar } from '../../../../components/layout/NavBar';
+import { WHOLE_TEXT } from '../../../../components/layout/WholeText';
 import { getImage } from '../../../../core/environment';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
@@ -41,8 +42,10 @@ function Figure(props: { readonly title: string; readonly value: string | number
   return (
     <div style={{ flex: 1, textAlign: 'center' }}>
       <div style={{ color: '#999', fontSize: sp(12) }}>{props.title}</div>
-      <span style={{ fontSize: sp(24) }}>{props.value}</span>
-      <span style={{ fontSize: sp(12) }}>{props.unit}</span>
+      <span className={WHOLE_TEXT.reading}>
+        <span style={{ fontSize: sp(24) }}>{props.value}</span>
+        <span style={{ fontSize: sp(12) }}>{props.unit}</span>
+      </span>
     </div>
   );
 }
@@ -115,12 +118,16 @@ export function CourseComplete({ sportId }: PageProps<'route_sport_course_comple
             height: w(28),
             borderRadius: '50%',
             background: '#fff',
-            color: '#02B9B0',
             display: 'grid',
             placeItems: 'center',
           }}
         >
-          <Check aria-hidden="true" size={18} strokeWidth={3} />
+          <img
+            data-testid="course-complete-mark"
+            src={assetImage('assets/images/icon_success.png')}
+            alt=""
+            style={{ width: w(22), height: w(22) }}
+          />
         </span>
         锻炼已完成
       </div>

@@ -1,5 +1,7 @@
 import { useMemo, useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { EChart } from '../../../../components/chart/EChart';
+import { WHOLE_TEXT } from '../../../../components/layout/WholeText';
 import { argb } from '../../../../components/theme/app-theme';
 import { toCompactString } from '../../../../core/extensions/num-format';
 import { h, sp, w } from '../../../../core/screen-size';
@@ -88,62 +90,52 @@ export function WalkBar({
         );
   return (
     <div style={{ display: 'flex' }}>
-      <section
-        aria-label="柱状图"
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: the chart holds no control, so the scroller itself takes the focus for the keyboard to scroll it
-        tabIndex={0}
-        style={{ overflowX: 'auto', flex: 1, position: 'relative' }}
-      >
-        <div style={{ width: w(width), position: 'relative' }}>
-          <EChart
-            option={option}
-            height={h(WalkBarStyle.chartHeight)}
-            label={chartName}
-            onTapX={(x, full) => {
-              const i = Math.floor((x / full) * values.length);
-              setSelected(i >= 0 && i < values.length ? i : null);
-            }}
-          />
-          {bubble && selected !== null && (
-            <div
-              data-testid="walk-bar-tooltip"
-              style={{
-                position: 'absolute',
-                left: w(bubble.left),
-                top: h(Math.max(bubble.top, 0)),
-                minWidth: w(WalkBarStyle.tooltipMinWidth),
-                background: '#333',
-                color: '#fff',
-                borderRadius: w(6),
-                fontSize: sp(10),
-                textAlign: 'center',
-                padding: `${h(2)} ${w(8)}`,
+      <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
+        <section
+          aria-label="柱状图"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the chart holds no control, so the scroller itself takes the focus for the keyboard to scroll it
+          tabIndex={0}
+          style={{ overflowX: 'auto', position: 'relative' }}
+        >
+          <div style={{ width: w(width), position: 'relative' }}>
+            <EChart
+              option={option}
+              height={h(WalkBarStyle.chartHeight)}
+              label={chartName}
+              onTapX={(x, full) => {
+                const i = Math.floor((x / full) * values.length);
+                setSelected(i >= 0 && i < values.length ? i : null);
               }}
-            >
-              <div>{tooltipTitle(selected, titles, labels)}</div>
-              <div>
-                {toCompactString(values[selected] ?? 0, { precision: decimals })}
-                {unit}
+            />
+            {bubble && selected !== null && (
+              <div
+                data-testid="walk-bar-tooltip"
+                style={{
+                  position: 'absolute',
+                  left: w(bubble.left),
+                  top: h(Math.max(bubble.top, 0)),
+                  minWidth: w(WalkBarStyle.tooltipMinWidth),
+                  background: '#333',
+                  color: '#fff',
+                  borderRadius: w(6),
+                  fontSize: sp(10),
+                  textAlign: 'center',
+                  padding: `${h(2)} ${w(8)}`,
+                }}
+              >
+                <div>{tooltipTitle(selected, titles, labels)}</div>
+                <div>
+                  {toCompactString(values[selected] ?? 0, { precision: decimals })}
+                  {unit}
+                </div>
               </div>
-            </div>
-          )}
-          {target > 0 && (
-            <div
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: h(targetFlagBottom(target, maxY) - 11 + WalkBarStyle.bottomTitleReserved),
-                borderTop: '1px dashed #48d2ca',
-                fontSize: sp(10),
-                color: '#48d2ca',
-              }}
-            >
-              {targetLabel(target, unit)}
-            </div>
-          )}
-        </div>
-      </section>
+            )}
+          </div>
+        </section>
+        {target > 0 && (
+          <TargetFlag bottom={targetFlagBottom(target, maxY)} label={targetLabel(target, unit)} />
+        )}
+      </div>
       {showYLabels && (
         <div
           style={{
@@ -163,5 +155,50 @@ export function WalkBar({
         </div>
       )}
     </div>
+  );
+}
+
+/** The target's flag at its level, right of the bars; a tap on it shows or hides "目标:…" above it. */
+function TargetFlag({ bottom, label }: { readonly bottom: number; readonly label: string }) {
+  const [labelShown, setLabelShown] = useState(false);
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={labelShown}
+      onClick={() => setLabelShown((v) => !v)}
+      style={{
+        position: 'absolute',
+        right: w(4),
+        bottom: h(bottom),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        padding: 0,
+        border: 'none',
+        background: 'none',
+      }}
+    >
+      {labelShown && (
+        <span
+          data-testid="walk-bar-target-label"
+          className={WHOLE_TEXT.reading}
+          style={{
+            background: '#333333',
+            color: '#fff',
+            fontSize: sp(10),
+            borderRadius: 2,
+            padding: `0 ${w(2)}`,
+          }}
+        >
+          {label}
+        </span>
+      )}
+      <img
+        src={assetImage('assets/images/icon_flag_black.png')}
+        alt=""
+        style={{ width: w(10), height: w(11) }}
+      />
+    </button>
   );
 }

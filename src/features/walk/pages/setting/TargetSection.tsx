@@ -1,3 +1,4 @@
+import { assetImage } from '../../../../components/assets/images';
 import { argb, Colors } from '../../../../components/theme/app-theme';
 import { h, sp, w } from '../../../../core/screen-size';
 
@@ -35,7 +36,14 @@ export function TargetSection(props: {
       onClick={props.onTap}
     >
       <span>{props.title}</span>
-      <span style={{ color: argb(Colors.primary) }}>{props.value ?? '去设置'} ›</span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: w(4), color: argb(Colors.primary) }}>
+        {props.value ?? '去设置'}
+        <img
+          src={assetImage('assets/images/icon_right.png')}
+          alt=""
+          style={{ width: w(16), height: w(16) }}
+        />
+      </span>
     </button>
   );
 }
