@@ -146,7 +146,6 @@ const notAssetPaths: Readonly<Record<string, string>> = {
     'a drawing made in the module',
   'src/features/home/pages/AdPopup.tsx: src': 'an advertisement picture address from the cloud',
   'src/features/health/components/CardFrames.tsx: props.image': 'the picture its caller drew',
-  'src/features/home/pages/AdPopup.tsx: src': 'the picture its caller drew',
   'src/features/heart-rate/pages/components/StatusSelect.tsx: picture': 'drawn by recordImage above',
   'src/components/assets/EmojiText.tsx: picture': 'an emoji drawn from its icon set',
   'src/features/heart-rate/pages/measurement/HeartRatePhoneMeasurement.tsx: url': 'a camera frame',
