@@ -381,6 +381,29 @@ for (const [word, [shoulder, waist, hip]] of Object.entries(bodyShapes)) {
   }
 }
 
+// The tape's more page: its two rows' icons and their arrow.
+pictures['assets/images/ruler_more_icon-device-info.png'] = () =>
+  disc(
+    '#E3FDFF',
+    `<rect x="15" y="12" width="18" height="24" rx="4" fill="none" stroke="${teal}" stroke-width="3"/><circle cx="24" cy="30" r="2" fill="${teal}"/>`,
+  );
+pictures['assets/images/ruler_more_icon-unit-switch.png'] = () =>
+  disc(
+    '#E3FDFF',
+    `<path d="M13 19h20l-5-5M35 29H15l5 5" fill="none" stroke="${teal}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+pictures['assets/images/ruler_more_icon-right.png'] = () =>
+  svg(
+    '<path d="M2 2l5 5-5 5" fill="none" stroke="#999" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
+    '0 0 9 14',
+  );
+
+// The history calendar's ways into comparing and deleting records.
+pictures['assets/images/body-fat_history_calendar_icon-vs.png'] = () =>
+  svg(stroke('M10 17h26l-7-7M38 31H12l7 7', '#333', 3.5));
+pictures['assets/images/body-fat_history_calendar_icon-del.png'] = () =>
+  svg(stroke('M10 14h28M20 14v-4h8v4M14 14l2 24h16l2-24M21 21v10M27 21v10', '#333', 3.5));
+
 /** The drawing of a page picture's path, or of an icon set's that a loaded page registered; none for any other path. */
 const drawn = drawnOnLookup(pictures);
 

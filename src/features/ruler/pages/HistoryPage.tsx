@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import Trash2 from 'lucide-react/icons/trash-2';
 import { useCallback, useEffect, useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { Reading, Word } from '../../../components/layout/WholeText';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
@@ -179,6 +179,7 @@ export function HistoryPage({ newerRows = 0 }: NewerRowsLanded) {
     else setDel((s) => toggleDel(s, r.localUuid));
   };
   const arrow = { border: 'none', background: 'none', fontSize: sp(18), color: '#333' } as const;
+  const icon = { display: 'block', width: w(20), height: w(20) } as const;
 
   return (
     <div data-testid="ruler-history" style={{ height: '100%', overflowY: 'auto', background: '#F1F5F6' }}>
@@ -200,7 +201,11 @@ export function HistoryPage({ newerRows = 0 }: NewerRowsLanded) {
                 style={arrow}
                 onClick={() => getRulerIndexNotifier().setHistoryType('vs')}
               >
-                ⇄
+                <img
+                  src={assetImage('assets/images/body-fat_history_calendar_icon-vs.png')}
+                  alt=""
+                  style={icon}
+                />
               </button>
               <button
                 type="button"
@@ -208,7 +213,11 @@ export function HistoryPage({ newerRows = 0 }: NewerRowsLanded) {
                 style={{ ...arrow, marginLeft: w(16) }}
                 onClick={() => getRulerIndexNotifier().setHistoryType('del')}
               >
-                <Trash2 aria-hidden="true" size={20} />
+                <img
+                  src={assetImage('assets/images/body-fat_history_calendar_icon-del.png')}
+                  alt=""
+                  style={icon}
+                />
               </button>
             </>
           )}

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetImage } from '../../../components/assets/images';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
 import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -77,6 +78,16 @@ describe('the tape history', () => {
       '09:00',
       '08:00',
     ]);
+  });
+
+  it.each([
+    ['对比', 'assets/images/body-fat_history_calendar_icon-vs.png'],
+    ['删除', 'assets/images/body-fat_history_calendar_icon-del.png'],
+  ])('the calendar of a marked month offers %s by its picture', async (name, picture) => {
+    renderPage();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    const button = screen.getByRole('button', { name });
+    expect(button.querySelector('img')?.getAttribute('src')).toBe(assetImage(picture));
   });
 
   it('compares two records, the older first; a third is ignored', async () => {
