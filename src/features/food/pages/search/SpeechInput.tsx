@@ -138,10 +138,12 @@ export function SpeechInput(props: { readonly onResult: (text: string) => void }
             touchAction: 'none',
           }}
         >
+          {/* Not draggable: a slide up from a picture would start the browser's drag and cancel the hold. */}
           <img
             src={assetImage('assets/images/icon_speech.png')}
             alt=""
-            style={{ width: w(28), height: w(28) }}
+            draggable={false}
+            style={{ width: w(28), height: w(28), pointerEvents: 'none' }}
           />
         </button>
       </div>
