@@ -1,6 +1,7 @@
 import '../../../components/assets/sets/indicators';
 import { useEffect, useRef } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
+import { useBottomActionInset } from '../../../components/layout/bottom-inset';
 import { Word } from '../../../components/layout/WholeText';
 import { r } from '../../../components/theme/sizes';
 import { h, sp, w } from '../../../core/screen-size';
@@ -44,6 +45,7 @@ export function BodyFatItemSelector(props: {
 }) {
   const strip = useRef<HTMLDivElement>(null);
   const { items, activeItem } = props;
+  const bottomInset = useBottomActionInset();
   useEffect(() => {
     const row = strip.current;
     const chip = row?.querySelector<HTMLElement>('[data-chip]');
@@ -69,6 +71,8 @@ export function BodyFatItemSelector(props: {
         padding: `${h(6)} 0 0 ${w(16)}`,
         marginTop: h(16),
         minHeight: h(88),
+        // The page's bottom action space stays free under the chips.
+        marginBottom: bottomInset,
         scrollbarWidth: 'none',
       }}
     >

@@ -1,6 +1,7 @@
 import '../../../components/assets/sets/indicators';
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
+import { TintedPicture } from '../../../components/assets/TintedPicture';
 import { EChart } from '../../../components/chart/EChart';
 import { sp } from '../../../core/screen-size';
 import {
@@ -246,7 +247,7 @@ export function BodyFatTrendChart(props: BodyFatTrendChartProps) {
                 borderLeft: '1.5px solid rgba(255,255,255,0.4)',
               }}
             >
-              ›
+              <TintedPicture path="assets/images/icon_right.png" size="16px" />
             </span>
           )}
         </button>
