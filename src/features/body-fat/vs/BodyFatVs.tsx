@@ -37,6 +37,16 @@ type Record = OfflineBodyFatScaleRecordsVO | null;
 export const formatTime = (time: number | null | undefined) => (time ? format(time, 'MM/dd HH:mm') : '');
 export const formatYear = (time: number | null | undefined) => (time ? format(time, 'yyyy') : '');
 
+function ChangeArrow({ up }: { readonly up: boolean }) {
+  return (
+    <img
+      src={recordImage(up ? 'assets/images/icon_arrow_upward.png' : 'assets/images/icon_arrow_downward.png')}
+      alt={up ? '增加' : '减少'}
+      style={{ width: w(10) }}
+    />
+  );
+}
+
 function MetricCard(props: {
   readonly title: string;
   readonly value: string;
@@ -63,6 +73,9 @@ function MetricCard(props: {
       <span
         data-testid={`change-${props.title}`}
         style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 2,
           fontSize: sp(12),
           color: '#02B9B0',
           background: '#E6F8F7',
@@ -70,7 +83,8 @@ function MetricCard(props: {
           padding: '1px 8px',
         }}
       >
-        {arrow === 'down' ? '↓' : '↑'}
+        {/* No change still points up. */}
+        <ChangeArrow up={arrow !== 'down'} />
         {text}
       </span>
     </div>
@@ -195,17 +209,7 @@ function DataTable(props: {
                 '无'
               ) : (
                 <>
-                  {arrow ? (
-                    <img
-                      src={recordImage(
-                        arrow === 'up'
-                          ? 'assets/images/icon_arrow_upward.png'
-                          : 'assets/images/icon_arrow_downward.png',
-                      )}
-                      alt={arrow === 'up' ? '增加' : '减少'}
-                      style={{ width: w(10) }}
-                    />
-                  ) : null}
+                  {arrow ? <ChangeArrow up={arrow === 'up'} /> : null}
                   {text}
                 </>
               )}

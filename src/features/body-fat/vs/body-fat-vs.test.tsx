@@ -25,3 +25,23 @@ describe('the rows of the two-record comparison', () => {
     expect(rows()).toHaveLength(17);
   });
 });
+
+describe('the header cards of the two-record comparison', () => {
+  // The capture card draws the header a second time: the first is the one on screen.
+  const pill = (title: string) => screen.getAllByTestId(`change-${title}`)[0] as HTMLElement;
+  const arrowOf = (title: string) => pill(title).querySelector('img')?.alt;
+  it.each([
+    ['a loss', 68, 70, '减少', '2'],
+    ['no change', 70, 70, '增加', '0'],
+    ['a gain', 71.5, 70, '增加', '1.5'],
+  ])('mark %s of weight by the arrow picture', (_, newer, older, arrow, change) => {
+    getBodyFatHistory().setVsRecords([
+      bodyRecord({ recordTime: T + 86_400_000, weight: newer, display: String(newer), bodyFat: 0 }),
+      bodyRecord({ recordTime: T, weight: older, display: String(older), bodyFat: 0 }),
+    ]);
+    render(<BodyFatVs />);
+    expect(pill('体重').textContent).toBe(change);
+    expect(arrowOf('体重')).toBe(arrow);
+    expect(arrowOf('BMI')).toBe('增加');
+  });
+});
