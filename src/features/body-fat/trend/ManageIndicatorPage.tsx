@@ -3,6 +3,8 @@ import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { BottomActionBar } from '../../../components/layout/BottomActionBar';
 import { NavBar } from '../../../components/layout/NavBar';
+import { LoadingCircle } from '../../../components/misc/LoadingCircle';
+import { ReorderGrid } from '../../../components/reorder/ReorderGrid';
 import { r } from '../../../components/theme/sizes';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
@@ -14,41 +16,25 @@ import { getRouter } from '../../../routes/app-router';
 import type { BodyFatProPhysicalIndexEnum } from '../services/indicators';
 import { manageableIndicators, manageIndicatorInitData } from './trend-pipeline';
 
-/** Moves the card at `from` to drop position `to` (counted before the removal). */
-export function reorderCards<T>(list: readonly T[], from: number, to: number): T[] {
-  if (from === to) return [...list];
-  const next = [...list];
-  const [moved] = next.splice(from, 1);
-  if (moved === undefined) return [...list];
-  next.splice(to > from ? to - 1 : to, 0, moved);
-  return next;
-}
-
 function Card(props: {
   readonly indicator: BodyFatProPhysicalIndexEnum;
   readonly selected: boolean;
   readonly onToggle: () => void;
-  readonly onMove?: (delta: -1 | 1) => void;
-  readonly dragProps?: object;
+  readonly lifted?: boolean;
 }) {
   return (
-    <li
-      {...props.dragProps}
+    <div
       data-indicator={props.indicator.key}
       style={{
-        listStyle: 'none',
         display: 'flex',
         alignItems: 'center',
         height: h(56),
-        margin: `${h(8)} ${w(16)}`,
+        margin: `0 ${w(16)}`,
         padding: `0 ${w(16)}`,
         borderRadius: r(12),
         background: '#F6F8F9',
-      }}
-      onKeyDown={(e) => {
-        if (!props.onMove) return;
-        if (e.key === 'ArrowUp') props.onMove(-1);
-        if (e.key === 'ArrowDown') props.onMove(1);
+        // A lifted card is drawn raised while it is dragged.
+        boxShadow: props.lifted ? '0 4px 12px rgba(0, 0, 0, 0.15)' : undefined,
       }}
     >
       <span style={{ flex: 1, fontSize: sp(15), color: '#333' }}>{props.indicator.name}</span>
@@ -68,7 +54,7 @@ function Card(props: {
           style={{ width: 28, height: 28 }}
         />
       </button>
-    </li>
+    </div>
   );
 }
 
@@ -76,7 +62,6 @@ function Card(props: {
 export function ManageIndicatorPage() {
   const [loading, setLoading] = useState(true);
   const [selected, setSelected] = useState<BodyFatProPhysicalIndexEnum[]>([]);
-  const [dragFrom, setDragFrom] = useState<number | null>(null);
   const mounted = useMounted();
 
   useEffect(() => {
@@ -98,48 +83,47 @@ export function ManageIndicatorPage() {
     if (mounted()) getRouter().pop();
   };
 
-  if (loading) return <div role="progressbar" aria-label="加载中" style={{ height: '100%' }} />;
+  if (loading)
+    return (
+      <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+        <LoadingCircle label="加载中" colour="#02B9B0" trackColour="#E6F8F7" />
+      </div>
+    );
   const unselected = manageableIndicators.filter((i) => !selected.includes(i));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <NavBar title="指标排序" backgroundColor={0xffffffff} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {selected.length > 0 ? (
-          <ul aria-label="已选指标" style={{ margin: 0, padding: 0 }}>
-            {selected.map((indicator, index) => (
-              <Card
-                key={indicator.member}
-                indicator={indicator}
-                selected
-                onToggle={() => setSelected(selected.filter((i) => i !== indicator))}
-                onMove={(delta) => {
-                  const to = index + delta;
-                  if (to < 0 || to >= selected.length) return;
-                  setSelected(reorderCards(selected, index, delta > 0 ? to + 1 : to));
-                }}
-                dragProps={{
-                  draggable: true,
-                  tabIndex: 0,
-                  onDragStart: () => setDragFrom(index),
-                  onDragOver: (e: DragEvent) => e.preventDefault(),
-                  onDrop: () => {
-                    if (dragFrom !== null)
-                      setSelected(reorderCards(selected, dragFrom, dragFrom < index ? index + 1 : index));
-                    setDragFrom(null);
-                  },
-                }}
-              />
-            ))}
-          </ul>
-        ) : null}
-        <ul aria-label="可添加指标" style={{ margin: 0, padding: 0 }}>
-          {unselected.map((indicator) => (
-            <Card
-              key={indicator.member}
-              indicator={indicator}
-              selected={false}
-              onToggle={() => setSelected([...selected, indicator])}
+          <div style={{ paddingTop: h(8) }}>
+            <ReorderGrid
+              label="已选指标"
+              items={selected}
+              keyOf={(indicator) => indicator.member}
+              labelOf={(indicator) => indicator.name}
+              columns={1}
+              gap={h(8)}
+              onReorder={(next) => setSelected(next)}
+              renderItem={(indicator, lifted) => (
+                <Card
+                  indicator={indicator}
+                  selected
+                  lifted={lifted}
+                  onToggle={() => setSelected(selected.filter((i) => i !== indicator))}
+                />
+              )}
             />
+          </div>
+        ) : null}
+        <ul aria-label="可添加指标" style={{ margin: 0, padding: `${h(8)} 0`, display: 'grid', gap: h(8) }}>
+          {unselected.map((indicator) => (
+            <li key={indicator.member} style={{ listStyle: 'none' }}>
+              <Card
+                indicator={indicator}
+                selected={false}
+                onToggle={() => setSelected([...selected, indicator])}
+              />
+            </li>
           ))}
         </ul>
         <div style={{ height: 70 }} />
