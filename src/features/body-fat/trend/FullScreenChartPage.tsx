@@ -177,17 +177,26 @@ export function FullScreenChartPage(props: {
                 overflowY: 'auto',
                 background: '#F3F4F8',
                 borderRadius: '12px 12px 0 0',
+                // Slides in from below as it opens; the form that replaces the selector does not slide.
+                animation: 'qh-tag-panel-in 300ms ease-out',
               }}
             >
+              <style>
+                {'@keyframes qh-tag-panel-in{from{transform:translateY(100%)}to{transform:none}}'}
+              </style>
               <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
                 <span style={{ flex: 1, fontSize: 16 }}>{panel === 'addTag' ? '添加标签' : '选择'}</span>
                 <button
                   type="button"
                   aria-label="关闭"
                   onClick={closePanel}
-                  style={{ background: 'none', border: 'none', fontSize: 18 }}
+                  style={{ background: 'none', border: 'none', padding: 0, width: 32, height: 32 }}
                 >
-                  ×
+                  <img
+                    src={recordImage('assets/images/icon_close.png')}
+                    alt=""
+                    style={{ width: 16, height: 16 }}
+                  />
                 </button>
               </div>
               {panel === 'addTag' ? (
