@@ -89,6 +89,16 @@ describe('the calorie and nutrients page', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['100克']);
   });
 
+  it('loads a food by its code behind a centred loading circle', async () => {
+    render(
+      <CalorieNutrients extra={new DietCalorieNutrientsExtra('f1001', undefined, undefined, 0, undefined)} />,
+    );
+    const circle = screen.getByRole('progressbar', { name: '加载中' });
+    expect(circle.style.borderRadius).toBe('50%');
+    await screen.findByText('米饭');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('selects the last portion for an index beyond the list', async () => {
     const units = [
       { unit: '100克', weight: 100 },
