@@ -107,6 +107,18 @@ describe('a day analysis whose stream falls silent', () => {
   });
 });
 
+describe('a day analysis the service refuses', () => {
+  it('says so in the middle of the page and offers 重新分析 in the bottom bar', async () => {
+    await env.fault('ai', { path: DIET_ANALYZE_PATH, kind: 'reply', status: 500, body: {} });
+    render(<DietAiAnalysis request={day} />);
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toBe('分析失败，请重试');
+    expect(alert.style.margin).toBe('auto');
+    const retry = screen.getByRole('button', { name: '重新分析' });
+    expect(retry.closest('[data-bottom-bar]')).not.toBeNull();
+  });
+});
+
 describe('a day analysis that names a link', () => {
   it('shows it once, as text, and never as a live link', async () => {
     const food = day.foodList?.[0];

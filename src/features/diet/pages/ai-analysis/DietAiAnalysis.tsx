@@ -2,6 +2,8 @@ import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
+import { BottomActionBar } from '../../../../components/layout/BottomActionBar';
+import { bottomActionContentPadding } from '../../../../components/layout/bottom-inset';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { AILoading } from '../../../../components/misc/AILoading';
 import { MarkdownText } from '../../../../components/misc/MarkdownText';
@@ -195,14 +197,26 @@ export function DietAiAnalysis({ request }: PageProps<'route_diet_ai_analysis'>)
           data-testid="diet-analysis"
           onWheel={onUserScroll}
           onTouchMove={onUserScroll}
-          style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)} ${h(16)}` }}
+          style={{
+            flex: 1,
+            overflowY: 'auto',
+            padding: `0 ${w(16)} ${h(16)}`,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
         >
           {text !== '' && <AnalysisText text={text} />}
           {phase === 'complete' && <Disclaimer />}
           {phase === 'error' && (
             <div
               role="alert"
-              style={{ textAlign: 'center', color: '#999', fontSize: sp(14), marginTop: h(40) }}
+              style={{
+                textAlign: 'center',
+                color: '#999',
+                fontSize: sp(14),
+                // Alone on the page it stands in the middle; under a broken-off text it follows it.
+                margin: text === '' ? 'auto' : `${h(40)} 0 0`,
+              }}
             >
               {text !== '' && <p>分析未能完整生成，以上内容不完整</p>}
               分析失败，请重试
@@ -211,13 +225,13 @@ export function DietAiAnalysis({ request }: PageProps<'route_diet_ai_analysis'>)
         </div>
       )}
       {(phase === 'complete' || phase === 'error') && (
-        <div style={{ padding: `${h(10)} ${w(16)} calc(${h(10)} + env(safe-area-inset-bottom))` }}>
+        <BottomActionBar backgroundColor={0xffffffff} padding={bottomActionContentPadding()}>
           {phase === 'complete' ? (
             <QhButton text="查看推荐搭配" height={50} onPressed={() => void recommend()} />
           ) : (
             <QhButton text="重新分析" height={50} onPressed={() => void start()} />
           )}
-        </div>
+        </BottomActionBar>
       )}
       {phase === 'complete' && (
         <div
