@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getRecord, listRecords } from '../../../../../cloud/store/records';
+import { assetImage } from '../../../../components/assets/images';
 import { overlayStore } from '../../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
 import { Toast } from '../../../../core/toast';
@@ -111,7 +112,11 @@ describe('the custom food page', () => {
     render(<CustomFood code={code} meal={undefined} />);
     await waitFor(() => expect(input('食物数量')).toBe('12.5'));
     expect(screen.getByRole('radio', { name: '千卡' }).getAttribute('aria-checked')).toBe('true');
-    fireEvent.click(screen.getByRole('button', { name: '删除图片1' }));
+    const remove = screen.getByRole('button', { name: '删除图片1' });
+    // The thumbnail's corner carries the delete picture, not a drawn letter.
+    expect(remove.textContent).toBe('');
+    expect(remove.querySelector('img')?.getAttribute('src')).toBe(assetImage('assets/images/close.png'));
+    fireEvent.click(remove);
     fireEvent.click(screen.getByRole('button', { name: '保存自定义食物' }));
     expect(toasts).toEqual(['请输入1-500之间的整数']);
     type('食物数量', '12');

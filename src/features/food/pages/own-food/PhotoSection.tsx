@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { showImageGalleryPreview } from '../../../../components/preview/ImageGalleryPreview';
 import { getImage } from '../../../../core/environment';
 import { LoggerUtil } from '../../../../core/logger';
@@ -85,15 +86,11 @@ function Thumb(props: {
           width: w(18),
           height: w(18),
           padding: 0,
-          borderRadius: '50%',
           border: 0,
-          background: 'rgba(0,0,0,0.55)',
-          color: '#fff',
-          fontSize: sp(12),
-          lineHeight: 1,
+          background: 'transparent',
         }}
       >
-        ×
+        <img src={assetImage('assets/images/close.png')} alt="" style={{ width: '100%', height: '100%' }} />
       </button>
     </div>
   );
