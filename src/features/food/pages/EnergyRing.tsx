@@ -16,6 +16,8 @@ export function EnergyRing(props: {
   readonly rows: readonly { readonly label: string; readonly value: string }[];
   /** Shown under the ring. */
   readonly below?: ReactNode;
+  /** Legend marks drawn as dots rather than small squares. */
+  readonly dots?: boolean;
 }) {
   return (
     // The legend goes under the ring once its rows no longer fit beside it (large text, a narrow phone).
@@ -62,7 +64,7 @@ export function EnergyRing(props: {
                 flex: 'none',
                 width: w(8),
                 height: w(8),
-                borderRadius: 2,
+                borderRadius: props.dots ? '50%' : 2,
                 background: argb(props.colors[i] ?? 0xffe6e6e6),
               }}
             />

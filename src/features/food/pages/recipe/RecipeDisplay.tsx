@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { Word } from '../../../../components/layout/WholeText';
 import { GoalEnum } from '../../../../core/enums/user-enums';
 import { getImage } from '../../../../core/environment';
@@ -137,6 +138,7 @@ export function RecipeDisplay(props: {
             colors={slices.length > 0 ? slices.map((s) => s.color) : [0xfff6f8f9]}
             kcal={kcal}
             size={100}
+            dots
             rows={slices.map((s) => ({ label: `${s.label} ${s.percent}%`, value: `${s.grams}g` }))}
             below={<div style={{ fontSize: sp(11), color: '#999' }}>{`≈${kcal2KJ(kcal)}千焦`}</div>}
           />
@@ -169,6 +171,9 @@ export function RecipeDisplay(props: {
   );
 }
 
+const POSTER_PICTURE = 44;
+const POSTER_OVERHANG = 10;
+
 /** The banner of the recipe in use; the caller says where a tap leads. */
 export function RecipePoster(props: {
   readonly recipe: DietRecipeHistoryVO;
@@ -184,6 +189,8 @@ export function RecipePoster(props: {
         props.onTap();
       }}
       style={{
+        position: 'relative',
+        overflow: 'hidden',
         display: 'flex',
         flexWrap: 'wrap',
         alignItems: 'center',
@@ -191,18 +198,34 @@ export function RecipePoster(props: {
         width: '100%',
         border: 0,
         borderRadius: 8,
-        padding: `${w(8)} ${w(12)}`,
+        padding: `${w(8)} ${w(12)} ${w(8)} ${w(POSTER_PICTURE - POSTER_OVERHANG + 8)}`,
         background: recipeGradient(props.bg, '#F6F8F9, #F6F8F9'),
         textAlign: 'left',
       }}
     >
-      <FoodImage src={props.bg?.image ? getImage(props.bg.image, { type: 'banner' }) : null} size={28} />
+      {/* Round, sticking out of the strip's top-left corner, which cuts it off. */}
+      <span
+        data-testid="recipe-poster-picture"
+        style={{
+          position: 'absolute',
+          left: w(-POSTER_OVERHANG),
+          top: w(-POSTER_OVERHANG),
+          borderRadius: '50%',
+          overflow: 'hidden',
+          display: 'flex',
+        }}
+      >
+        <FoodImage
+          src={props.bg?.image ? getImage(props.bg.image, { type: 'banner' }) : null}
+          size={POSTER_PICTURE}
+        />
+      </span>
       {/* With large text on a small phone the day goes under the name rather than either break. */}
       <Word style={{ flex: 1, fontSize: sp(13) }}>{props.recipe.name ?? ''}</Word>
       <Word
         style={{ fontSize: sp(12), color: '#666' }}
       >{`已进行第${runningDay(props.recipe.startTime)}天`}</Word>
-      <span aria-hidden="true">›</span>
+      <img src={assetImage('assets/images/icon_right.png')} alt="" style={{ width: w(14), height: w(14) }} />
     </button>
   );
 }
