@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
+import { TintedPicture } from '../../../components/assets/TintedPicture';
 import { QhTapCard } from '../../../components/buttons/QhTapCard';
 import { WHOLE_TEXT } from '../../../components/layout/WholeText';
 import { atLeastTarget, MIN_TARGET, r } from '../../../components/theme/sizes';
@@ -68,11 +69,13 @@ function EyeButton({ hidden, onTap, ghost }: { hidden: boolean; onTap: () => voi
         border: 'none',
         padding: 0,
         opacity: ghost ? 0 : 1,
-        fontSize: sp(12),
-        color: '#999',
       }}
     >
-      {hidden ? '◡' : '◉'}
+      <img
+        src={recordImage(hidden ? 'assets/images/icon_eye_close.png' : 'assets/images/icon_eye_open.png')}
+        alt=""
+        style={{ width: w(14), height: w(14) }}
+      />
     </button>
   );
 }
@@ -105,16 +108,21 @@ function FatBurningTile(props: { readonly text: string; readonly type: BodyCompo
         style={{
           width: '100%',
           minHeight: atLeastTarget(h(24)),
-          borderTop: '1px solid #E6E6E6',
           border: 'none',
+          borderTop: '1px solid #E6E6E6',
           background: 'none',
           fontSize: sp(10),
           color: '#02B9B0',
           padding: `${h(4)} 0`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: w(2),
         }}
       >
-        <img src={recordImage('assets/images/icon_mobile_primary.svg')} alt="" style={{ width: w(10) }} />{' '}
-        手机测心率 ›
+        <img src={recordImage('assets/images/icon_mobile_primary.svg')} alt="" style={{ width: w(10) }} />
+        手机测心率
+        <TintedPicture path="assets/images/icon_right.png" size={w(10)} />
       </button>
     </div>
   );
