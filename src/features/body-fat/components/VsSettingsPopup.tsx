@@ -35,9 +35,13 @@ export function VsSettingsPopup(props: { readonly state: BodyCompositionVsState 
           type="button"
           aria-label="关闭"
           onClick={() => close()}
-          style={{ background: 'none', border: 'none', fontSize: sp(18) }}
+          style={{ background: 'none', border: 'none', padding: 0, display: 'flex' }}
         >
-          ×
+          <img
+            src={recordImage('assets/images/icon_close.png')}
+            alt=""
+            style={{ width: w(16), height: w(16) }}
+          />
         </button>
       </div>
       {CompareTypeEnum.values.map((type) => {
