@@ -201,6 +201,9 @@ const pictures: Record<string, () => string> = {
   // The chosen calorie tab: a white tab whose inner side slopes down into the other tab.
   'assets/images/icon_goal_recommend_active_left.png': () => activeTab(false),
   'assets/images/icon_goal_recommend_active_right.png': () => activeTab(true),
+  // The segmental module's chosen tab, raised over the strip in the same sloped shape.
+  'assets/images/body_composition_tab_left_selected.svg': () => activeTab(false),
+  'assets/images/body_composition_tab_right_selected.svg': () => activeTab(true),
   'assets/images/icon_goal_recommend_protein.png': () =>
     disc('#E8EDFF', `<ellipse cx="24" cy="25" rx="9" ry="11" fill="#89A4FD"/>`),
   'assets/images/icon_goal_recommend_carb.png': () =>
