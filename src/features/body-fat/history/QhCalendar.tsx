@@ -1,6 +1,6 @@
 import { format, isSameDay, startOfDay } from 'date-fns';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { recordImage } from '../../../components/assets/record-images';
+import { TintedPicture } from '../../../components/assets/TintedPicture';
 import { toCompactString } from '../../../core/extensions/num-format';
 import { sp } from '../../../core/screen-size';
 import type { OfflineMenstrualRecordsVO } from '../../../offline/tables/menstrual-records-module';
@@ -100,13 +100,13 @@ function DayCell(props: QhCalendarProps & { readonly day: Date; readonly selecte
             padding: '0 3px',
           }}
         >
-          <img
-            src={recordImage(
-              diff > 0 ? 'assets/images/icon_goal_up.png' : 'assets/images/icon_goal_down.png',
-            )}
-            alt={diff > 0 ? '增加' : '减少'}
-            style={{ width: 6 }}
-          />
+          {/* The arrow takes the pill's colour: the accent on the chosen day, grey on the others. */}
+          <span role="img" aria-label={diff > 0 ? '增加' : '减少'} style={{ display: 'inline-flex' }}>
+            <TintedPicture
+              path={diff > 0 ? 'assets/images/icon_goal_up.png' : 'assets/images/icon_goal_down.png'}
+              size="6px"
+            />
+          </span>
           {toCompactString(Math.abs(diff), { precision: 2 })}
         </span>
       ) : null}
