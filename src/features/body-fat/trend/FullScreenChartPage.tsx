@@ -57,6 +57,8 @@ export function FullScreenChartPage(props: {
   const [activeItem, setActiveItem] = useState(params.activeItem);
   const [scene, setScene] = useState(params.scene);
   const [panel, setPanel] = useState<Panel>('none');
+  // While the panel slides down: what it shows once it is down (nothing, or the selector again).
+  const [leavingTo, setLeavingTo] = useState<Panel | null>(null);
   const [confirm, setConfirm] = useState<DeleteConfirmState>(closedDeleteConfirm);
   const [indexItems] = useState(() => buildIndexItems(LocalStorage.current?.getTrendIndicatorSort() ?? null));
   const weightUnitText = useWatch(weightUnitTextProvider);
@@ -81,10 +83,11 @@ export function FullScreenChartPage(props: {
   );
 
   const close = () => props.onClose({ dimension, timeSlot, trendSlot, indicator: activeItem, scene });
+  const slideDown = (then: Panel) => setLeavingTo(then);
   const closePanel = () => {
     if (confirm.visible) setConfirm(closedDeleteConfirm);
-    else if (panel === 'addTag') setPanel('selector');
-    else setPanel('none');
+    // A tap while it is already sliding down changes nothing.
+    else if (leavingTo === null) slideDown(panel === 'addTag' ? 'selector' : 'none');
   };
 
   return (
@@ -114,7 +117,10 @@ export function FullScreenChartPage(props: {
             </div>
             <button
               type="button"
-              onClick={() => setPanel('selector')}
+              onClick={() => {
+                setLeavingTo(null);
+                setPanel('selector');
+              }}
               style={{ background: 'none', border: 'none', color: '#333', fontSize: 14 }}
             >
               {timeSlot.label}
@@ -177,12 +183,23 @@ export function FullScreenChartPage(props: {
                 overflowY: 'auto',
                 background: '#F3F4F8',
                 borderRadius: '12px 12px 0 0',
-                // Slides in from below as it opens; the form that replaces the selector does not slide.
-                animation: 'qh-tag-panel-in 300ms ease-out',
+                // Slides in from below as it opens and down as it closes; the form that replaces the
+                // selector does not slide in, and leaving the form brings the selector back up.
+                animation:
+                  leavingTo === null
+                    ? 'qh-tag-panel-in 300ms ease-out'
+                    : 'qh-tag-panel-out 300ms ease-out forwards',
+              }}
+              onAnimationEnd={(e) => {
+                if (e.target !== e.currentTarget || leavingTo === null) return;
+                setPanel(leavingTo);
+                setLeavingTo(null);
               }}
             >
               <style>
-                {'@keyframes qh-tag-panel-in{from{transform:translateY(100%)}to{transform:none}}'}
+                {
+                  '@keyframes qh-tag-panel-in{from{transform:translateY(100%)}to{transform:none}}@keyframes qh-tag-panel-out{from{transform:none}to{transform:translateY(100%)}}'
+                }
               </style>
               <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
                 <span style={{ flex: 1, fontSize: 16 }}>{panel === 'addTag' ? '添加标签' : '选择'}</span>
@@ -204,7 +221,7 @@ export function FullScreenChartPage(props: {
                   closeAfterAdd={false}
                   onAdded={(name) => {
                     setScene(name);
-                    setPanel('selector');
+                    slideDown('selector');
                   }}
                 />
               ) : (
@@ -215,11 +232,11 @@ export function FullScreenChartPage(props: {
                   closeOnSelect={false}
                   onTimeSlotChanged={(slot) => {
                     setTimeSlot(slot);
-                    setPanel('none');
+                    slideDown('none');
                   }}
                   onSceneChanged={(text) => {
                     setScene(text || null);
-                    setPanel('none');
+                    slideDown('none');
                   }}
                   onAddTag={() => setPanel('addTag')}
                   onDeleteScene={(tag) => setConfirm(openDeleteConfirm(tag))}
