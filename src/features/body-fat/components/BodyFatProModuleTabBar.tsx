@@ -23,10 +23,9 @@ export function BodyFatProModuleTabBar(props: {
       <div
         aria-hidden="true"
         style={{
+          // The strip along the bar's foot, under both tabs.
           position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          inset: 'auto 0 0',
           height: h(44),
           borderRadius: '12px 12px 0 0',
           background: '#EEF3F3',
