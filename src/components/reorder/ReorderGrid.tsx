@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { uiHapticFeedback } from '../../core/haptics';
 import { sp } from '../../core/screen-size';
 import { tileGridStyle, useTileColumns } from '../layout/TileGrid';
@@ -22,6 +22,11 @@ export type ReorderGridProps<T> = {
   /** Tiles that keep their place: they are not lifted and nothing is dropped on them. */
   readonly isFixed?: (index: number) => boolean;
   readonly label?: string;
+  /**
+   * A finger that moves before the long press scrolls the page rather than being kept by the tiles: for a
+   * list long enough to scroll over its tiles. A lifted tile still keeps the finger.
+   */
+  readonly scrollsUnder?: boolean;
 };
 
 /**
@@ -42,6 +47,14 @@ export function ReorderGrid<T>(props: ReorderGridProps<T>) {
     timer.current = null;
   };
   const fixed = (index: number) => props.isFixed?.(index) ?? false;
+  const dragging = drag !== null;
+  useEffect(() => {
+    if (!dragging || !props.scrollsUnder) return;
+    // The page may pan under a resting finger; once a tile is lifted, the finger drags it instead.
+    const keep = (e: TouchEvent) => e.preventDefault();
+    document.addEventListener('touchmove', keep, { passive: false });
+    return () => document.removeEventListener('touchmove', keep);
+  }, [dragging, props.scrollsUnder]);
   const move = (from: number, to: number) => {
     if (to === from || fixed(from) || fixed(to)) return;
     props.onReorder(moveItem(items, from, to), from, to);
@@ -116,7 +129,7 @@ export function ReorderGrid<T>(props: ReorderGridProps<T>) {
               position: 'relative',
               zIndex: lifted ? 1 : 0,
               transform: lifted ? `translate(${drag.dx}px, ${drag.dy}px) scale(1.05)` : undefined,
-              touchAction: 'none',
+              touchAction: props.scrollsUnder ? 'pan-y' : 'none',
               userSelect: 'none',
             }}
           >

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReorderGrid } from './ReorderGrid';
 
@@ -46,5 +46,36 @@ describe('the reorder grid', () => {
     fireEvent.keyDown(screen.getByRole('group', { name: 'BMI' }), { key: 'ArrowRight' });
     fireEvent.keyDown(screen.getByRole('group', { name: '头围' }), { key: 'ArrowRight', altKey: true });
     expect(onReorder).not.toHaveBeenCalled();
+  });
+});
+
+describe('a reorder list that the page scrolls under', () => {
+  it('lets a finger pan over its tiles until one is lifted, which then keeps the finger', async () => {
+    render(
+      <ReorderGrid
+        label="指标"
+        items={['体重', 'BMI']}
+        keyOf={(item) => item}
+        labelOf={(item) => item}
+        columns={1}
+        gap="8px"
+        scrollsUnder
+        onReorder={vi.fn()}
+        renderItem={(item) => <span>{item}</span>}
+      />,
+    );
+    const tile = screen.getByRole('group', { name: 'BMI' });
+    expect(tile.style.touchAction).toBe('pan-y');
+    const move = () => {
+      const e = new Event('touchmove', { bubbles: true, cancelable: true });
+      tile.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    expect(move()).toBe(false);
+    fireEvent.pointerDown(tile, { pointerId: 1, clientX: 10, clientY: 10 });
+    await waitFor(() => expect(tile.style.transform).toContain('scale'));
+    expect(move()).toBe(true);
+    fireEvent.pointerCancel(tile, { pointerId: 1 });
+    expect(move()).toBe(false);
   });
 });

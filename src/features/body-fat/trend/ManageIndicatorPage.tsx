@@ -102,6 +102,7 @@ export function ManageIndicatorPage() {
               keyOf={(indicator) => indicator.member}
               labelOf={(indicator) => indicator.name}
               columns={1}
+              scrollsUnder
               gap={h(8)}
               onReorder={(next) => setSelected(next)}
               renderItem={(indicator, lifted) => (
