@@ -120,7 +120,7 @@ describe('the report page', () => {
     const push = vi.spyOn(getRouter(), 'push').mockResolvedValue(undefined);
     show();
     const grid = within(screen.getByRole('region', { name: '身体成分' }));
-    expect(grid.getByRole('button', { name: '手机测心率 ›' }).parentElement?.closest('button')).toBeNull();
+    expect(grid.getByRole('button', { name: '手机测心率' }).parentElement?.closest('button')).toBeNull();
     fireEvent.click(grid.getByRole('button', { name: '体脂率' }));
     expect(push).toHaveBeenCalledWith('route_body_fat_report_item_detail');
   });
