@@ -1,5 +1,6 @@
 import type { DateRange } from '../../../../components/calendar/date-range';
 import { DateRangeEnum } from '../../../../components/calendar/date-range';
+import { DivideShadow } from '../../../../components/date-segment/DateSegmentSelector';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
 import { SwipeActionRow } from '../../../../components/misc/SwipeActionRow';
 import { argb, Colors } from '../../../../components/theme/app-theme';
@@ -84,15 +85,18 @@ function activityData(records: readonly OfflineSportRecordVO[]) {
 export function Distribute({ records }: { readonly records: readonly OfflineSportRecordVO[] }) {
   const total = records.reduce((sum, r) => sum + r.calorie, 0);
   return (
-    <div style={{ ...card, borderRadius: `${w(20)} ${w(20)} 0 0` }}>
-      <Title text="运动分布" />
-      <div style={{ background: '#f7f8fa', borderRadius: w(12), marginTop: h(12), padding: `${h(8)} 0` }}>
-        <SemiCircleChart
-          data={activityData(records)}
-          colors={SPORT_SLICE_COLORS}
-          centerText={String(formatNum(total, 0))}
-        />
+    <div data-testid="sport-distribution">
+      <div style={{ ...card, borderRadius: `${w(20)} ${w(20)} 0 0` }}>
+        <Title text="运动分布" />
+        <div style={{ background: '#f7f8fa', borderRadius: w(12), marginTop: h(12), padding: `${h(8)} 0` }}>
+          <SemiCircleChart
+            data={activityData(records)}
+            colors={SPORT_SLICE_COLORS}
+            centerText={String(formatNum(total, 0))}
+          />
+        </div>
       </div>
+      <DivideShadow />
     </div>
   );
 }
