@@ -48,14 +48,22 @@ export function SportTrend(props: {
             data-testid="sport-average"
             style={{
               width: w(125),
+              // 40 high at the ordinary size; larger text grows it rather than setting its lines over each other.
+              minHeight: h(40),
               borderLeft: '1px solid #eee',
               paddingLeft: w(20),
               boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+              lineHeight: 1,
             }}
           >
             <div style={{ fontSize: sp(12) }}>{kind === 'year' ? '月' : '日'}均消耗</div>
-            <span style={{ fontSize: sp(24) }}>{formatNum(data.average, 0)}</span>
-            <span style={{ fontSize: sp(12) }}>千卡</span>
+            <div>
+              <span style={{ fontSize: sp(24) }}>{formatNum(data.average, 0)}</span>
+              <span style={{ fontSize: sp(12) }}>千卡</span>
+            </div>
           </div>
         )}
       </div>
