@@ -198,6 +198,31 @@ describe('the add-sport-record page', () => {
   });
 });
 
+describe('the custom tab with a custom sport', () => {
+  it('lists it and holds 自定义添加 in the bottom bar', async () => {
+    const api = new ApiService(new RequestService(url));
+    await api.kitchenV1ToolsSportsAddCustomSports({
+      calorie: 300,
+      minutes: 30,
+      name: '划船',
+      userId: main.userId,
+    });
+    try {
+      withHost(<SportAddRecord record={new AddSportRecord({ selectedTab: SportTabEnum.custom })} />);
+      await screen.findByRole('button', { name: '添加划船' });
+      const add = screen.getByRole('button', { name: '自定义添加' });
+      expect(add.closest('[data-bottom-bar]')).toBeTruthy();
+    } finally {
+      const list = await api.kitchenV1ToolsSportsGetCustomList({ pageNumber: 0, userId: main.userId });
+      for (const sport of list.data ?? [])
+        await api.kitchenV1ToolsSportsDelCustomSports({
+          sportsId: sport.sportsId ?? '',
+          userId: main.userId,
+        });
+    }
+  });
+});
+
 describe('the custom sport editor', () => {
   const fill = async (name: string, kcal: string) => {
     await userEvent.type(screen.getByRole('textbox', { name: '运动名称' }), name);

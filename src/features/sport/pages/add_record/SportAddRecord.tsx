@@ -1,6 +1,8 @@
 import { type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
+import { ScaffoldBottomBar } from '../../../../components/layout/BottomActionBar';
+import { bottomActionContentPadding } from '../../../../components/layout/bottom-inset';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
 import { argb, Colors } from '../../../../components/theme/app-theme';
@@ -233,9 +235,9 @@ export function SportAddRecord({ record }: PageProps<'route_sport_add_record'>) 
         />
       </div>
       {tab === SportTabEnum.custom && lists.customList.length > 0 && (
-        <div style={{ padding: `${h(8)} ${w(16)} ${h(16)}`, background: '#fff' }}>
+        <ScaffoldBottomBar backgroundColor={0xffffffff} padding={bottomActionContentPadding()}>
           <QhButton text="自定义添加" onPressed={() => void openEditor()} />
-        </div>
+        </ScaffoldBottomBar>
       )}
     </div>
   );
