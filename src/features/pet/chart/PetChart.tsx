@@ -2,7 +2,7 @@ import '../../../components/assets/sets/empty-states';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { EChart } from '../../../components/chart/EChart';
-import { h, sp } from '../../../core/screen-size';
+import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { getWeightUnitText } from '../../../core/units/unit-enums';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
@@ -78,7 +78,8 @@ export function PetChart(props: {
         <img
           src={recordImage('assets/images/no_data.png')}
           alt=""
-          style={{ width: 172 * 0.6, height: 124 * 0.6 }}
+          // A short chart on a small phone gives the picture less height rather than push the words out.
+          style={{ width: w(172), height: w(124), minHeight: 0, flexShrink: 1, objectFit: 'contain' }}
         />
         <span style={{ marginTop: 8, fontSize: sp(12), color: '#999999' }}>暂无数据</span>
       </div>

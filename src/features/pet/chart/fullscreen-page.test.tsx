@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateRangeEnum } from '../../../core/enums/date-enums';
+import { w } from '../../../core/screen-size';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import { setRouterForTests } from '../../../routes/app-router';
 import { memoryHistory } from '../../../routes/history-port';
@@ -45,7 +46,9 @@ function open(onClose: (r: FullScreenChartResult | undefined) => void) {
 describe('the full-screen pet chart', () => {
   it('opens on the card choices, shows 暂无数据 without rows and hides the system bars while open', () => {
     open(() => {});
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    const empty = screen.getByText('暂无数据');
+    const picture = empty.previousElementSibling as HTMLImageElement;
+    expect([picture.style.width, picture.style.height]).toEqual([w(172), w(124)]);
     expect(screen.getAllByText('晚上(19:00~23:59)').length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: '最新' }).getAttribute('aria-pressed')).toBe('true');
     expect(modes).toEqual(['immersiveSticky']);

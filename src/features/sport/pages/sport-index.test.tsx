@@ -9,7 +9,7 @@ import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import { initialUserState } from '../../../session/user-state';
 import { setFamily } from '../../body-fat/test-support/fixtures';
-import { SportInfo, SportTrend } from './components/SportBlocks';
+import { Distribute, SportInfo, SportTrend } from './components/SportBlocks';
 import { SportIndex } from './SportIndex';
 
 const MAIN = new OfflineUserVO({
@@ -50,6 +50,25 @@ describe('the sport page', () => {
     render(<SportTrend records={[]} range={range} latestTarget={null} />);
     const title = screen.getByText(/^[日周月年]运动$/);
     expect(pictured(title, 'icon_sport_people')).toBe(true);
+  });
+
+  const burnt = (name: string, calorie: number) =>
+    new OfflineSportRecordVO({ sportsId: name, name, time: 30, calorie, userId: 'main-1', type: '1' });
+
+  it.each([
+    ['a short name whole', '跑步', '跑步 100%'],
+    ['a long name cut with …', '超长名字的运动项目超长名字的运动项目超长名字的运动项目', /^超长.*…$/],
+  ])('the distribution card sets %s beside its slice, and lies on its shadow strip', (_, name, label) => {
+    render(<Distribute records={[burnt(name, 120.4), burnt(name, 30.3)]} />);
+    const block = screen.getByTestId('sport-distribution');
+    expect(within(block).getByText('运动分布')).toBeTruthy();
+    expect(within(block).getByText('151')).toBeTruthy();
+    expect(within(block).getByText(label)).toBeTruthy();
+    const strip = block.lastElementChild as HTMLElement;
+    expect([strip.getAttribute('aria-hidden'), strip.style.background]).toEqual([
+      'true',
+      expect.stringContaining('linear-gradient'),
+    ]);
   });
 
   describe('its day view', () => {

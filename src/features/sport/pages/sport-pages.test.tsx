@@ -21,7 +21,7 @@ import { endPageTest, startPageTest } from '../../../components/test-support/pag
 import { ApiService } from '../../../request/api-service';
 import { RequestService } from '../../../request/request-service';
 import { setTokenSource } from '../../../request/token-source';
-import { AddSportRecord } from '../../../routes/route-arguments';
+import { AddSportItem, AddSportRecord } from '../../../routes/route-arguments';
 import type { Router } from '../../../routes/router';
 import { userProvider } from '../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../session/user-state';
@@ -30,6 +30,7 @@ import { WalkPortsSeam } from '../../walk/services/walk-ports';
 import { invalidateSportListNotifier } from '../providers/sport-list-notifier';
 import { setSportApi } from '../services/sport-api';
 import { SportAddRecord } from './add_record/SportAddRecord';
+import { SportList } from './add_record/SportList';
 import { AddSport } from './add_sport/AddSport';
 import { CourseComplete } from './course_complete/CourseComplete';
 import { SportSearch } from './search/SportSearch';
@@ -147,10 +148,78 @@ describe('the add-sport-record page', () => {
     expect(finish).not.toHaveBeenCalled();
   });
 
+  const drawn = (root: Element, names: readonly string[]) => {
+    const byPicture = new Map(names.map((n) => [assetImage(`assets/images/${n}.png`), n]));
+    return [...new Set(Array.from(root.querySelectorAll('img'), (i) => byPicture.get(i.src) ?? ''))]
+      .filter(Boolean)
+      .sort();
+  };
+  const marks = [
+    'icon_search_black',
+    'user_icon_add',
+    'icon_video_display',
+    'icon_right',
+    'icon_sport_no_data',
+  ];
+  it.each([
+    [SportTabEnum.sport, 'sport-line', ['icon_search_black', 'user_icon_add']],
+    [SportTabEnum.course, 'course-line', ['icon_right', 'icon_search_black', 'icon_video_display']],
+    [SportTabEnum.custom, null, ['icon_search_black', 'icon_sport_no_data']],
+  ])('the %s tab draws its lines with their pictures', async (tab, line, pictures) => {
+    const { container } = withHost(<SportAddRecord record={new AddSportRecord({ selectedTab: tab })} />);
+    if (line) await screen.findAllByTestId(line);
+    else await screen.findByRole('button', { name: '立即添加' });
+    expect(drawn(container, marks)).toEqual(pictures);
+  });
+
+  it('a custom line slides open 编辑 and 删除, each over its picture', () => {
+    const item = new AddSportItem('爬山', 400, 40, '', 'c1', SportTabEnum.custom, new Date());
+    render(
+      <SportList
+        tab={SportTabEnum.custom}
+        entries={[{ item }]}
+        loading={false}
+        actions={{ onEdit: () => {}, onDelete: () => {} }}
+        openId="c1-0"
+        onOpenLine={() => {}}
+        onOpenCourse={() => {}}
+        onAddCustom={() => {}}
+      />,
+    );
+    expect(
+      ['编辑', '删除'].map((name) => screen.getByRole('button', { name }).querySelector('img')?.src),
+    ).toEqual([assetImage('assets/images/icon_edit.png'), assetImage('assets/images/icon_delete.png')]);
+  });
+
   it('the custom tab without custom sports offers 立即添加 and no bottom bar', async () => {
     withHost(<SportAddRecord record={new AddSportRecord({ selectedTab: SportTabEnum.custom })} />);
     await screen.findByRole('button', { name: '立即添加' });
     expect(screen.queryByRole('button', { name: '自定义添加' })).toBeNull();
+  });
+});
+
+describe('the custom tab with a custom sport', () => {
+  it('lists it and holds 自定义添加 in the bottom bar', async () => {
+    const api = new ApiService(new RequestService(url));
+    await api.kitchenV1ToolsSportsAddCustomSports({
+      calorie: 300,
+      minutes: 30,
+      name: '划船',
+      userId: main.userId,
+    });
+    try {
+      withHost(<SportAddRecord record={new AddSportRecord({ selectedTab: SportTabEnum.custom })} />);
+      await screen.findByRole('button', { name: '添加划船' });
+      const add = screen.getByRole('button', { name: '自定义添加' });
+      expect(add.closest('[data-bottom-bar]')).toBeTruthy();
+    } finally {
+      const list = await api.kitchenV1ToolsSportsGetCustomList({ pageNumber: 0, userId: main.userId });
+      for (const sport of list.data ?? [])
+        await api.kitchenV1ToolsSportsDelCustomSports({
+          sportsId: sport.sportsId ?? '',
+          userId: main.userId,
+        });
+    }
   });
 });
 
@@ -229,6 +298,8 @@ describe('the sport search', () => {
     await screen.findByRole('button', { name: '添加跳绳' });
     expect(screen.queryByRole('button', { name: '添加跑步' })).toBeNull();
     expect(screen.getAllByTestId('sport-line')).toHaveLength(1);
+    const box = input.parentElement as HTMLElement;
+    expect(box.querySelector('img')?.src).toBe(assetImage('assets/images/icon_search_gray.png'));
   });
 });
 

@@ -117,6 +117,19 @@ describe('the steps page', () => {
     await waitFor(() => expect(screen.getByTestId('walk-total').textContent).toBe('1234步'));
   });
 
+  it('the day ring reads the steps over the goal and its edit picture, and opens the settings', async () => {
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
+    await seed(store, 'walkRecords_v3', [walkRow(new Date(2024, 4, 12), 6000, 'android')]);
+    await seed(store, 'walkGoal_v3', [{ id: 'g1', userId: 'main-1', steps: 8000, createTime: 1 }]);
+    render(<WalkIndex date={new Date(2024, 4, 12, 10)} />);
+    const ring = await screen.findByRole('button', { name: '6000/8000步，设置步数目标' });
+    expect(ring.querySelector('img')?.getAttribute('src')).toBe(
+      assetImage('assets/images/icon_edit_primary.png'),
+    );
+    await userEvent.click(ring);
+    expect(push).toHaveBeenCalledWith('route_walk_setting');
+  });
+
   it.each([
     ['day', 3, ['icon_walk_foot'], ['icon_index_diet_better', 'icon_walk_location'], 0],
     ['week', 0, ['icon_walk_foot'], [], 2],

@@ -182,7 +182,7 @@ export function CareDetails({
           <div style={{ fontSize: sp(13), color: '#666', marginTop: h(8) }}>{info.description}</div>
         </Section>
       ) : null}
-      <Section title={texts.proofTitle}>
+      <Section title={texts.proofTitle} icon="assets/images/pet_icon-prove.png">
         <ProofPictures proofs={details} />
       </Section>
       <Section title={info.historyTitle} icon="assets/images/pet_icon-history.png">

@@ -148,7 +148,12 @@ export function ProofPictures({ proofs }: { readonly proofs: Proofs }) {
               type="button"
               aria-label={`删除第${i + 1}张证明`}
               onClick={() => void proofs.deleteImg(p.url)}
-              style={{ ...iconButton, position: 'absolute', top: -h(4), right: -w(4) }}
+              style={{
+                ...iconButton,
+                position: 'absolute',
+                top: `calc(-1 * ${h(4)})`,
+                right: `calc(-1 * ${w(4)})`,
+              }}
             >
               <img src={assetImage('assets/images/close.png')} alt="" style={{ width: w(16) }} />
             </button>

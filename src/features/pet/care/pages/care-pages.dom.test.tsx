@@ -814,4 +814,26 @@ describe('care pictures', () => {
       ).toEqual(joined);
     },
   );
+
+  it.each([
+    ['no picture', '', ['pet_icon-prove', 'pet_icon-update']],
+    [
+      'one picture',
+      JSON.stringify([{ url: 'a.png', time: 1 }]),
+      ['pet_icon-prove', '?', 'pet_icon-download', 'pet_icon-share', '?', 'close', 'pet_icon-update'],
+    ],
+  ])('the proof section with %s: its heading after its picture, then its marks', async (_, images, drawn) => {
+    await seedRabies([entry(1, 30, { longTermEffective: 0 })], { images });
+    render(<VaccineDetailsPage id="v1" />);
+    const proofs = await screen.findByRole('region', { name: '接种证明' });
+    const marks = ['pet_icon-prove', 'pet_icon-update', 'pet_icon-download', 'pet_icon-share', 'close'];
+    expect(pictures(proofs, marks)).toEqual(drawn);
+    // The delete mark sits over the thumbnail's top right corner.
+    const remove = within(proofs).queryByRole('button', { name: '删除第1张证明' });
+    if (remove)
+      expect([remove.style.top, remove.style.right]).toEqual([
+        expect.stringContaining('-1'),
+        expect.stringContaining('-1'),
+      ]);
+  });
 });

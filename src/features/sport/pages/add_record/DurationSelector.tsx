@@ -91,7 +91,9 @@ export const DurationSelector = {
       title: (
         <span>
           <span style={{ color: '#333' }}>添加运动</span>
-          <span style={{ color: '#999', fontSize: sp(12) }}>{`  |  ${format(item.time, 'yyyy/MM/dd')}`}</span>
+          <span
+            style={{ color: '#999', fontSize: sp(12), whiteSpace: 'pre-wrap' }}
+          >{`  |  ${format(item.time, 'yyyy/MM/dd')}`}</span>
         </span>
       ),
     });

@@ -1,5 +1,8 @@
 import { type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
+import { ScaffoldBottomBar } from '../../../../components/layout/BottomActionBar';
+import { bottomActionContentPadding } from '../../../../components/layout/bottom-inset';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
 import { argb, Colors } from '../../../../components/theme/app-theme';
@@ -21,7 +24,6 @@ import {
 } from '../../providers/sport-list-notifier';
 import { CourseVideoSeam } from '../../services/course-video';
 import { sportApi } from '../../services/sport-api';
-import { SearchGlyph } from '../components/SearchGlyph';
 import { catalogueEntries, catalogueItem, courseItem, customItem, type SportEntry } from './add-sport-rules';
 import { DurationSelector } from './DurationSelector';
 import { SportList } from './SportList';
@@ -184,7 +186,11 @@ export function SportAddRecord({ record }: PageProps<'route_sport_add_record'>) 
           gap: w(6),
         }}
       >
-        <SearchGlyph size={16} />
+        <img
+          src={assetImage('assets/images/icon_search_black.png')}
+          alt=""
+          style={{ width: w(16), height: w(16), flex: 'none' }}
+        />
         搜索运动类型
       </button>
       <div role="tablist" style={{ display: 'flex', borderBottom: '1px solid #f0f0f0' }}>
@@ -229,9 +235,9 @@ export function SportAddRecord({ record }: PageProps<'route_sport_add_record'>) 
         />
       </div>
       {tab === SportTabEnum.custom && lists.customList.length > 0 && (
-        <div style={{ padding: `${h(8)} ${w(16)} ${h(16)}`, background: '#fff' }}>
+        <ScaffoldBottomBar backgroundColor={0xffffffff} padding={bottomActionContentPadding()}>
           <QhButton text="自定义添加" onPressed={() => void openEditor()} />
-        </div>
+        </ScaffoldBottomBar>
       )}
     </div>
   );

@@ -1,7 +1,11 @@
 import '../../../../components/assets/sets/empty-states';
+import '../../../../components/assets/sets/sport-tools';
 import { type PointerEvent, useRef } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { recordImage } from '../../../../components/assets/record-images';
 import { QhButton } from '../../../../components/buttons/QhButton';
+import { LoadingCircle } from '../../../../components/misc/LoadingCircle';
+import { argb, Colors } from '../../../../components/theme/app-theme';
 import { getImage } from '../../../../core/environment';
 import { h, sp, w } from '../../../../core/screen-size';
 import { SportTabEnum } from '../../../../offline/tables/sport-module';
@@ -20,6 +24,36 @@ export type LineActions = {
   readonly onEdit: (item: AddSportItem) => void;
   readonly onDelete: (item: AddSportItem) => void;
 };
+
+/** One action a custom sport's line slides open: its picture over its name on its colour. */
+function LineAction(props: {
+  readonly label: string;
+  readonly icon: string;
+  readonly colour: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={props.onTap}
+      style={{
+        width: w(ACTION_WIDTH),
+        border: 'none',
+        background: props.colour,
+        color: '#fff',
+        fontSize: sp(12),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: h(4),
+      }}
+    >
+      <img src={assetImage(props.icon)} alt="" style={{ width: w(20), height: w(20) }} />
+      {props.label}
+    </button>
+  );
+}
 
 /** A sport line: icon, name, the calories of its minutes, and the add mark that opens the duration sheet. */
 function SportLine(props: {
@@ -50,20 +84,18 @@ function SportLine(props: {
     <div data-testid="sport-line" style={{ position: 'relative', overflow: 'hidden' }}>
       {actions && open && (
         <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex' }}>
-          <button
-            type="button"
-            onClick={act(actions.onEdit)}
-            style={{ width: w(ACTION_WIDTH), border: 'none', background: '#4E72FF', color: '#fff' }}
-          >
-            编辑
-          </button>
-          <button
-            type="button"
-            onClick={act(actions.onDelete)}
-            style={{ width: w(ACTION_WIDTH), border: 'none', background: '#EB5858', color: '#fff' }}
-          >
-            删除
-          </button>
+          <LineAction
+            label="编辑"
+            icon="assets/images/icon_edit.png"
+            colour="#4E72FF"
+            onTap={act(actions.onEdit)}
+          />
+          <LineAction
+            label="删除"
+            icon="assets/images/icon_delete.png"
+            colour="#EB5858"
+            onTap={act(actions.onDelete)}
+          />
         </div>
       )}
       <div
@@ -100,18 +132,13 @@ function SportLine(props: {
           type="button"
           aria-label={`添加${item.name}`}
           onClick={() => void DurationSelector.show(item)}
-          style={{
-            width: w(28),
-            height: w(28),
-            borderRadius: '50%',
-            border: 'none',
-            background: '#02B9B0',
-            color: '#fff',
-            fontSize: sp(20),
-            lineHeight: 1,
-          }}
+          style={{ border: 'none', background: 'none', padding: 0, display: 'flex', flex: 'none' }}
         >
-          +
+          <img
+            src={assetImage('assets/images/user_icon_add.png')}
+            alt=""
+            style={{ width: w(28), height: w(28) }}
+          />
         </button>
       </div>
     </div>
@@ -164,25 +191,42 @@ function CourseLine({
           }}
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />
-        <span
-          style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: '#fff' }}
-        >
-          ▶
-        </span>
+        <img
+          src={assetImage('assets/images/icon_video_display.png')}
+          alt=""
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: w(28),
+            height: w(28),
+            transform: 'translate(-50%, -50%)',
+          }}
+        />
       </span>
       <span style={{ flex: 1 }}>
         <div style={{ fontSize: sp(16) }}>{item.name}</div>
         <div style={grey}>{`${item.calorie}千卡 | ${item.minutes}分钟`}</div>
       </span>
-      <span style={grey}>›</span>
+      <img
+        src={assetImage('assets/images/icon_right.png')}
+        alt=""
+        style={{ width: w(16), height: w(16), flex: 'none' }}
+      />
     </button>
   );
 }
 
+const emptyPicture = { width: w(172), height: w(124) } as const;
+
 function SportEmpty({ tab, onAdd }: { readonly tab: SportTabEnum; readonly onAdd: () => void }) {
   return (
     <div style={{ textAlign: 'center', paddingTop: h(60) }}>
-      <img src={recordImage('assets/images/no_data.png')} alt="" style={{ width: w(172), height: w(124) }} />
+      {tab === SportTabEnum.custom ? (
+        <img src={assetImage('assets/images/icon_sport_no_data.png')} alt="" style={emptyPicture} />
+      ) : (
+        <img src={recordImage('assets/images/no_data.png')} alt="" style={emptyPicture} />
+      )}
       <div style={{ ...grey, fontSize: sp(14), margin: `${h(12)} 0` }}>暂无数据</div>
       {tab === SportTabEnum.custom && (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -247,8 +291,8 @@ export function SportList(props: {
         );
       })}
       {props.loading && (
-        <div role="progressbar" aria-label="加载中" style={{ ...grey, textAlign: 'center', padding: h(12) }}>
-          加载中…
+        <div style={{ display: 'flex', justifyContent: 'center', padding: h(12) }}>
+          <LoadingCircle label="加载中" colour={argb(Colors.primary)} trackColour="#eee" size={24} />
         </div>
       )}
     </div>

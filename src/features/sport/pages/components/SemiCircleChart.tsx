@@ -2,6 +2,7 @@ import { argb, Colors } from '../../../../components/theme/app-theme';
 import {
   type ActivityData,
   calculatePercentages,
+  fitLabel,
   labelAnchors,
   optimizeActivityData,
   segmentsOf,
@@ -13,6 +14,16 @@ export type { ActivityData } from './semi-circle-rules';
 export const SPORT_SLICE_COLORS = [0xff18d797, 0xff19e0e7, 0xff4e72ff, 0xff8a5bf1, 0xfffeb739] as const;
 
 const BAND = 12;
+const LABEL_SIZE = 12;
+
+/** The width of a label in the chart's own font; a rough one where no canvas measures text. */
+function labelWidth(): (text: string) => number {
+  const ctx = document.createElement('canvas').getContext?.('2d');
+  if (!ctx)
+    return (text) => [...text].reduce((sum, c) => sum + (c.charCodeAt(0) > 0x2e7f ? 1 : 0.6), 0) * LABEL_SIZE;
+  ctx.font = `${LABEL_SIZE}px sans-serif`;
+  return (text) => ctx.measureText(text).width;
+}
 
 /**
  * A half-donut of how a total divides into named parts: at most four slices and "其他", each with a
@@ -41,6 +52,7 @@ export function SemiCircleChart(props: {
   const cy = oy + chart.height;
   const segments = segmentsOf(slices, props.colors);
   const anchors = labelAnchors(segments, { cx, cy, labelRadius: r + BAND, gap: 12 });
+  const width = labelWidth();
   const point = (radius: number, angle: number) => [
     cx + radius * Math.cos(angle),
     cy + radius * Math.sin(angle),
@@ -62,7 +74,10 @@ export function SemiCircleChart(props: {
         const anchor = anchors[i];
         const colour = argb(s.color);
         if (!anchor) return null;
-        const text = `${s.data.name} ${percents[i] ?? 0}%`;
+        const x = anchor.isLeft ? anchor.x - 4 : anchor.x + 4;
+        // A long name is cut at the edge of the whole box, beside which its label stands.
+        const room = Math.min(Math.max(anchor.isLeft ? x : size.width - x, 0), size.width);
+        const text = fitLabel(`${s.data.name} ${percents[i] ?? 0}%`, room, width);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: slices are drawn by position
           <g key={i} data-testid="sport-slice">
@@ -79,10 +94,10 @@ export function SemiCircleChart(props: {
             />
             <circle cx={anchor.x} cy={anchor.y} r={3} fill={colour} />
             <text
-              x={anchor.isLeft ? anchor.x - 4 : anchor.x + 4}
+              x={x}
               y={anchor.y + 4}
               textAnchor={anchor.isLeft ? 'end' : 'start'}
-              fontSize={12}
+              fontSize={LABEL_SIZE}
               fill={argb(Colors.text)}
             >
               {text}

@@ -1,5 +1,6 @@
 import type { DateRange } from '../../../../components/calendar/date-range';
 import { DateRangeEnum } from '../../../../components/calendar/date-range';
+import { DivideShadow } from '../../../../components/date-segment/DateSegmentSelector';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
 import { SwipeActionRow } from '../../../../components/misc/SwipeActionRow';
 import { argb, Colors } from '../../../../components/theme/app-theme';
@@ -47,14 +48,22 @@ export function SportTrend(props: {
             data-testid="sport-average"
             style={{
               width: w(125),
+              // 40 high at the ordinary size; larger text grows it rather than setting its lines over each other.
+              minHeight: h(40),
               borderLeft: '1px solid #eee',
               paddingLeft: w(20),
               boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+              lineHeight: 1,
             }}
           >
             <div style={{ fontSize: sp(12) }}>{kind === 'year' ? '月' : '日'}均消耗</div>
-            <span style={{ fontSize: sp(24) }}>{formatNum(data.average, 0)}</span>
-            <span style={{ fontSize: sp(12) }}>千卡</span>
+            <div>
+              <span style={{ fontSize: sp(24) }}>{formatNum(data.average, 0)}</span>
+              <span style={{ fontSize: sp(12) }}>千卡</span>
+            </div>
           </div>
         )}
       </div>
@@ -84,15 +93,18 @@ function activityData(records: readonly OfflineSportRecordVO[]) {
 export function Distribute({ records }: { readonly records: readonly OfflineSportRecordVO[] }) {
   const total = records.reduce((sum, r) => sum + r.calorie, 0);
   return (
-    <div style={{ ...card, borderRadius: `${w(20)} ${w(20)} 0 0` }}>
-      <Title text="运动分布" />
-      <div style={{ background: '#f7f8fa', borderRadius: w(12), marginTop: h(12), padding: `${h(8)} 0` }}>
-        <SemiCircleChart
-          data={activityData(records)}
-          colors={SPORT_SLICE_COLORS}
-          centerText={String(formatNum(total, 0))}
-        />
+    <div data-testid="sport-distribution">
+      <div style={{ ...card, borderRadius: `${w(20)} ${w(20)} 0 0` }}>
+        <Title text="运动分布" />
+        <div style={{ background: '#f7f8fa', borderRadius: w(12), marginTop: h(12), padding: `${h(8)} 0` }}>
+          <SemiCircleChart
+            data={activityData(records)}
+            colors={SPORT_SLICE_COLORS}
+            centerText={String(formatNum(total, 0))}
+          />
+        </div>
       </div>
+      <DivideShadow />
     </div>
   );
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { calculatePercentages, labelAnchors, optimizeActivityData, segmentsOf } from './semi-circle-rules';
+import {
+  calculatePercentages,
+  fitLabel,
+  labelAnchors,
+  optimizeActivityData,
+  segmentsOf,
+} from './semi-circle-rules';
 
 const slices = (...values: number[]) => values.map((value, i) => ({ name: `s${i}`, value }));
 const total = (values: number[]) => values.reduce((a, b) => a + b, 0);
@@ -38,5 +44,17 @@ describe('the half-donut slices', () => {
     const right = anchors.filter((a) => !a.isLeft).sort((a, b) => a.y - b.y);
     expect(right).toHaveLength(2);
     expect((right[1]?.y ?? 0) - (right[0]?.y ?? 0)).toBeCloseTo(12);
+  });
+});
+
+describe('a slice label beside the arc', () => {
+  // Every character 10 wide.
+  const width = (text: string) => [...text].length * 10;
+  it.each([
+    ['fits whole', '跑步 45%', 80, '跑步 45%'],
+    ['is cut to the room it has, with …', '超长的运动名字 45%', 50, '超长的运…'],
+    ['is only … without room', '跑步 45%', 5, '…'],
+  ])('%s', (_, text, room, shown) => {
+    expect(fitLabel(text, room, width)).toBe(shown);
   });
 });

@@ -82,3 +82,11 @@ export function labelAnchors(
   }
   return anchors;
 }
+
+/** A label as it fits in `available`: whole, or cut where its characters and "…" still fit. */
+export function fitLabel(text: string, available: number, width: (text: string) => number): string {
+  if (width(text) <= available) return text;
+  const chars = [...text];
+  while (chars.length > 0 && width(`${chars.join('')}…`) > available) chars.pop();
+  return `${chars.join('')}…`;
+}

@@ -1,4 +1,6 @@
+import '../../../../components/assets/sets/sport-tools';
 import { type UIEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { argb, Colors } from '../../../../components/theme/app-theme';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
@@ -11,7 +13,6 @@ import { WalkPortsSeam } from '../../../walk/services/walk-ports';
 import { sportApi } from '../../services/sport-api';
 import { catalogueItem, type SportEntry } from '../add_record/add-sport-rules';
 import { SportList } from '../add_record/SportList';
-import { SearchGlyph } from '../components/SearchGlyph';
 
 type SearchState = {
   readonly query: string;
@@ -105,7 +106,11 @@ export function SportSearch({ date }: PageProps<'route_sport_search'>) {
             padding: `${h(8)} ${w(12)}`,
           }}
         >
-          <SearchGlyph size={16} />
+          <img
+            src={assetImage('assets/images/icon_search_gray.png')}
+            alt=""
+            style={{ width: w(16), height: w(16), flex: 'none' }}
+          />
           <input
             ref={input}
             aria-label="输入运动名称"

@@ -1,4 +1,4 @@
-import Pencil from 'lucide-react/icons/pencil';
+import '../../../../components/assets/sets/sport-tools';
 import { homeImage } from '../../../../components/assets/home-images';
 import { assetImage } from '../../../../components/assets/images';
 import { recordImage } from '../../../../components/assets/record-images';
@@ -72,7 +72,12 @@ function TargetScheduleDay(props: {
             <div style={{ textAlign: 'center' }}>
               <div style={{ fontSize: sp(28) }}>{day.steps}</div>
               <div style={grey}>
-                {day.goalText} <Pencil aria-hidden="true" size={12} />
+                {day.goalText}{' '}
+                <img
+                  src={assetImage('assets/images/icon_edit_primary.png')}
+                  alt=""
+                  style={{ width: w(14), height: w(14), verticalAlign: 'middle' }}
+                />
               </div>
             </div>
           </Ring>
