@@ -6,8 +6,8 @@ import { iconImage, iconOnDisc } from '../icon-pictures';
 import { registerPictures } from '../picture-sets';
 
 /**
- * The steps and sport pages' marks: the course's play mark, the search glass, the goal's pen and the
- * add mark of a sport line, which looks as the member pages' add mark does.
+ * The steps and sport pages' marks: the course's play mark, the search glass, the goal's pen, and the
+ * grey add mark a sport line shares with the member list.
  */
 registerPictures({
   // Drawn light: it stands on the course's picture.

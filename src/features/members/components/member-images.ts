@@ -15,13 +15,11 @@ const titleTab = (colour: string) =>
 
 const icon = (colour: string, body: string) =>
   svg(`<circle cx="24" cy="24" r="22" fill="${colour}"/>${body}`);
-const plus = '<path d="M24 14v20M14 24h20" stroke="#fff" stroke-width="4" stroke-linecap="round"/>';
 
 const fixed: Record<string, string> = {
   'assets/images/user_icon_main.png': icon(TEAL, person('#fff', true)),
   'assets/images/user_icon_member.png': icon('#2DA1DB', person('#fff', true)),
   'assets/images/user_icon_pet.png': icon('#8B6FD5', glyphs._cat ?? ''),
-  'assets/images/user_icon_add.png': icon('#C9D3D2', plus),
   'assets/images/user_info_icon_avatar_edit.png': icon(
     TEAL,
     '<path d="M16 32l2-7 12-12 5 5-12 12z" fill="#fff"/>',
