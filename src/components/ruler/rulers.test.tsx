@@ -98,12 +98,12 @@ describe('what the rulers draw', () => {
       );
       const slider = screen.getByRole('slider', { name: 'kg' });
       const reading = screen.getByText('65');
-      const mark = slider.querySelector('[data-ruler-mark]');
+      const mark = slider.querySelector('[data-ruler-mark]') as Element;
       const unit = screen.getByText('kg');
       expect(mark).not.toBeNull();
       // Reading above the scale whose centre mark it heads, the unit under that mark.
-      expect(reading.compareDocumentPosition(mark as Node) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-      expect(mark?.compareDocumentPosition(unit) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(reading.compareDocumentPosition(mark) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(mark.compareDocumentPosition(unit) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
       expect(reading.contains(unit)).toBe(false);
       expect(slider.querySelector('[data-ruler-shade]') !== null).toBe(shade);
     },
