@@ -98,18 +98,30 @@ export function HeightRulerWidget({
             right: 0,
             top: '50%',
             transform: 'translateY(-50%)',
-            minHeight: h(48),
             display: 'flex',
             alignItems: 'center',
-            gap: w(6),
-            paddingLeft: w(8),
-            borderRadius: 14,
-            background: argb(backgroundColor),
-            boxShadow: `0 0 8px ${withOpacity(backgroundColor, 0.85)}`,
+            gap: w(8),
           }}
         >
-          <span style={{ fontSize: sp(32), color: argb(TEAL) }}>{current}</span>
-          <span style={{ width: w(34), height: 2, background: argb(TEAL) }} />
+          <span
+            style={{
+              minHeight: h(48),
+              display: 'flex',
+              alignItems: 'center',
+              padding: `0 ${w(8)}`,
+              borderRadius: 14,
+              background: argb(backgroundColor),
+              boxShadow: `0 0 8px ${withOpacity(backgroundColor, 0.85)}`,
+              fontSize: sp(32),
+              color: argb(TEAL),
+            }}
+          >
+            {current}
+          </span>
+          <span
+            data-ruler-mark=""
+            style={{ width: w(34), height: 2, borderRadius: 1, background: argb(TEAL) }}
+          />
         </div>
       </div>
       <div

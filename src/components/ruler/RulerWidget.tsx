@@ -113,7 +113,7 @@ export function RulerWidget({
         minHeight: h(110),
         display: 'flex',
         flexDirection: 'column',
-        justifyContent: 'space-between',
+        justifyContent: 'center',
         background: argb(backgroundColor),
         // The scale drags sideways; a finger moving up or down scrolls the page it lies in.
         touchAction: 'pan-y',
@@ -122,63 +122,71 @@ export function RulerWidget({
         overflow: 'hidden',
       }}
     >
-      {!compact && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 25,
-            height: 16,
-            background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.03))',
-          }}
-        />
-      )}
-      <div style={fade('left')} />
-      <div style={fade('right')} />
-      {/* The reading over the scale, in the flow: with large text the ruler grows to hold both, the
-          reading never over the scale's marks. */}
+      {/* The reading over the scale and the unit under its mark, in the flow: with large text the ruler
+          grows to hold them, neither ever over the scale's marks. */}
       <div
         style={{
           position: 'relative',
           alignSelf: 'center',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
+          marginBottom: 4,
+          padding: `0 ${w(8)}`,
+          borderRadius: 14,
+          background: argb(backgroundColor),
+          boxShadow: `0 0 8px ${withOpacity(backgroundColor, 0.85)}`,
+          fontSize: sp(32),
+          lineHeight: 1.1,
+          color: argb(TEAL),
         }}
       >
-        <div
-          style={{
-            padding: `0 ${w(8)}`,
-            borderRadius: 14,
-            background: argb(backgroundColor),
-            boxShadow: `0 0 8px ${withOpacity(backgroundColor, 0.85)}`,
-            display: 'flex',
-            flexWrap: 'wrap',
-            justifyContent: 'center',
-            alignItems: 'baseline',
-            gap: w(2),
-            color: argb(TEAL),
-          }}
-        >
-          <span style={{ fontSize: sp(32), lineHeight: 1.1 }}>{shown}</span>
-          <span style={{ fontSize: sp(14), whiteSpace: 'nowrap' }}>{unit}</span>
-        </div>
+        {shown}
       </div>
-      <div ref={scaleRef} style={{ margin: `0 ${sidePadding}px`, height: SCALE_HEIGHT, flex: 'none' }}>
+      <div
+        ref={scaleRef}
+        style={{ position: 'relative', margin: `0 ${sidePadding}px`, height: SCALE_HEIGHT, flex: 'none' }}
+      >
         <canvas ref={canvas} style={{ width: '100%', height: SCALE_HEIGHT, display: 'block' }} />
+        {!compact && (
+          <div
+            data-ruler-shade=""
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: 16,
+              background: 'linear-gradient(to top, rgba(118,118,118,0.2), rgba(255,255,255,0))',
+            }}
+          />
+        )}
+        <div
+          data-ruler-mark=""
+          style={{
+            position: 'absolute',
+            bottom: 0,
+            left: '50%',
+            width: 2,
+            height: 34,
+            marginLeft: -1,
+            borderRadius: 1,
+            background: argb(TEAL),
+          }}
+        />
       </div>
       <div
         style={{
-          position: 'absolute',
-          bottom: 0,
-          left: '50%',
-          width: 2,
-          height: 34,
-          marginLeft: -1,
-          background: argb(TEAL),
+          position: 'relative',
+          alignSelf: 'center',
+          marginTop: 4,
+          fontSize: sp(14),
+          whiteSpace: 'nowrap',
+          color: argb(TEAL),
         }}
-      />
+      >
+        {unit}
+      </div>
+      {/* The edge fades lie over the scale, the ticks fading out toward the sides. */}
+      <div style={fade('left')} />
+      <div style={fade('right')} />
     </div>
   );
 }

@@ -77,3 +77,43 @@ describe('the rulers are sliders', () => {
     expect(reports).toEqual([64.9, 60.1]);
   });
 });
+
+describe('what the rulers draw', () => {
+  it.each([
+    { compact: false, shade: true },
+    { compact: true, shade: false },
+  ])(
+    'the horizontal ruler stacks its reading, its centre mark and its unit (compact $compact)',
+    ({ compact, shade }) => {
+      render(
+        <RulerWidget
+          value={65}
+          min={30}
+          max={200}
+          step={1}
+          unit="kg"
+          compact={compact}
+          onChanged={() => {}}
+        />,
+      );
+      const slider = screen.getByRole('slider', { name: 'kg' });
+      const reading = screen.getByText('65');
+      const mark = slider.querySelector('[data-ruler-mark]') as Element;
+      const unit = screen.getByText('kg');
+      expect(mark).not.toBeNull();
+      // Reading above the scale whose centre mark it heads, the unit under that mark.
+      expect(reading.compareDocumentPosition(mark) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(mark.compareDocumentPosition(unit) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(reading.contains(unit)).toBe(false);
+      expect(slider.querySelector('[data-ruler-shade]') !== null).toBe(shade);
+    },
+  );
+  it('the height ruler sets its mark beside the reading, outside its box, with the unit in its own column', () => {
+    render(<HeightRulerWidget value={170} min={50} max={250} unit="cm" onChanged={() => {}} />);
+    const reading = screen.getByText('170');
+    const mark = screen.getByRole('slider').querySelector('[data-ruler-mark]');
+    expect(mark?.previousElementSibling).toBe(reading);
+    expect(reading.contains(mark as Node)).toBe(false);
+    expect(screen.getByText('cm').contains(reading)).toBe(false);
+  });
+});

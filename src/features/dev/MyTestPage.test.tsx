@@ -69,6 +69,10 @@ describe('the developer page button', () => {
     const button = screen.getByRole('button', { name: '初始化SDK' });
     fireEvent.click(button);
     expect(await screen.findByText('正在初始化SDK...')).toBeTruthy();
+    // While it runs the button shows the turning white circle in place of its text.
+    const circle = screen.getByRole('progressbar', { name: '正在初始化SDK' });
+    expect(circle.style.animation).toContain('infinite');
+    expect(circle.style.borderTopColor).toBe('#fff');
     fireEvent.click(screen.getByTestId('init-sdk'));
     expect(d.del).toHaveBeenCalledTimes(1);
     await act(async () => finish({ errorCode: 0 }));

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { LoadingCircle } from '../../components/misc/LoadingCircle';
 import { PageBar } from '../../routes/view/PageBar';
 import { runDeviceDeletion, statusColor } from './test-page-actions';
 
@@ -51,17 +52,12 @@ export function MyTestPage() {
           }}
         >
           {running ? (
-            <span
-              role="progressbar"
-              aria-label="正在初始化SDK"
-              style={{
-                display: 'inline-block',
-                width: 20,
-                height: 20,
-                border: '4px solid rgba(255,255,255,0.4)',
-                borderTopColor: '#fff',
-                borderRadius: '50%',
-              }}
+            <LoadingCircle
+              label="正在初始化SDK"
+              colour="#fff"
+              trackColour="rgba(255,255,255,0.4)"
+              size={20}
+              strokeWidth={4}
             />
           ) : (
             '初始化SDK'
