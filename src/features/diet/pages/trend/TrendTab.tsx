@@ -4,6 +4,7 @@ import { calculateDateRange, type DateRange } from '../../../../components/calen
 import { EChart } from '../../../../components/chart/EChart';
 import { Progress } from '../../../../components/chart/Progress';
 import { Ring } from '../../../../components/chart/Ring';
+import { CustomDropdown } from '../../../../components/dropdown/CustomDropdown';
 import type { NewerRowsLanded } from '../../../../components/record-kit/use-newer-rows';
 import { argb } from '../../../../components/theme/app-theme';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
@@ -19,6 +20,7 @@ import { userProvider } from '../../../../session/user-notifier';
 import { NutrientEnum } from '../../services/diet-enums';
 import { MealEnum } from '../../services/meal-enum';
 import { nutrientSums, trendFacts } from '../../services/trend-facts';
+import { BottomShadow } from '../BottomShadow';
 import {
   axisLabel,
   bandShapes,
@@ -219,6 +221,7 @@ function ChartCard({ kind, records }: { readonly kind: Kind; readonly records: r
         decimals={0}
       />
       <Legend items={MealEnum.values} />
+      <BottomShadow />
       <div
         style={{
           display: 'flex',
@@ -246,41 +249,19 @@ function ChartCard({ kind, records }: { readonly kind: Kind; readonly records: r
   );
 }
 
+const AVERAGE_NOTE = [{ label: '若当日摄入量为0，\n则不参与日均计算', onTap: () => undefined }];
+
 function AverageTip() {
-  const [open, setOpen] = useState(false);
   return (
-    <div style={{ position: 'relative' }}>
+    <div>
       日均摄入
-      <button
-        type="button"
-        aria-label="日均说明"
-        onClick={() => setOpen((o) => !o)}
-        style={{ border: 0, background: 'none', padding: 0 }}
-      >
+      <CustomDropdown label="日均说明" options={AVERAGE_NOTE} offsetY={20} triangleAlignment="center">
         <img
           src={assetImage('assets/images/icon_tip.png')}
           alt=""
           style={{ width: w(12), marginLeft: w(4) }}
         />
-      </button>
-      {open && (
-        <span
-          role="tooltip"
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: '100%',
-            zIndex: 3,
-            background: 'rgba(0,0,0,0.8)',
-            color: '#fff',
-            borderRadius: w(6),
-            padding: w(8),
-            whiteSpace: 'pre',
-          }}
-        >
-          {'若当日摄入量为0，\n则不参与日均计算'}
-        </span>
-      )}
+      </CustomDropdown>
     </div>
   );
 }
