@@ -84,4 +84,26 @@ describe('the diet trend tab', () => {
     expect(note.textContent).toBe('若当日摄入量为0，\n则不参与日均计算');
     expect(note.style.whiteSpace).toBe('pre');
   });
+
+  it('opens a nutrient card to its parts and food sources, and shuts it again out of reach', async () => {
+    vi.spyOn(DietModule, 'getDietRecordsByTime').mockResolvedValue([
+      new OfflineDietVO({ ...lunch(300).toJson(), carbohydrates: 40, fiber: 2 } as ConstructorParameters<
+        typeof OfflineDietVO
+      >[0]),
+    ]);
+    render(
+      <TrendTab dateRange={calculateDateRange(new Date(), 'week')} onDateRangeChange={() => undefined} />,
+    );
+    await waitFor(() => expect(screen.getByTestId('trend-total').textContent).toBe('300'));
+    const head = screen.getByRole('button', { name: /^碳水/ });
+    const part = () => screen.getByText('纤维').closest('[inert]');
+    expect(head.getAttribute('aria-expanded')).toBe('false');
+    expect(part()).not.toBeNull();
+    fireEvent.click(head);
+    expect(head.getAttribute('aria-expanded')).toBe('true');
+    expect(part()).toBeNull();
+    expect(screen.getByTestId('sources-carbohydrate').textContent).toContain('米饭');
+    fireEvent.click(head);
+    expect(part()).not.toBeNull();
+  });
 });
