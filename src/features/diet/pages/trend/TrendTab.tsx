@@ -7,7 +7,7 @@ import { Ring } from '../../../../components/chart/Ring';
 import { CustomDropdown } from '../../../../components/dropdown/CustomDropdown';
 import { Collapsible } from '../../../../components/layout/Collapsible';
 import type { NewerRowsLanded } from '../../../../components/record-kit/use-newer-rows';
-import { argb } from '../../../../components/theme/app-theme';
+import { AppTheme, argb } from '../../../../components/theme/app-theme';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
 import { formatNum } from '../../../../core/extensions/num-format';
@@ -232,7 +232,7 @@ function ChartCard({ kind, records }: { readonly kind: Kind; readonly records: r
           fontSize: sp(15),
         }}
       >
-        <span style={{ width: w(3), height: w(14), background: '#333' }} />
+        <span style={{ width: w(3), height: w(14), background: AppTheme.backgroundDarkColor }} />
         营养成分
       </div>
       <TrendBar
