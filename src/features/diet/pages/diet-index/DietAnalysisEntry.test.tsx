@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OfflineDietVO } from '../../../../offline/tables/diet-vo';
 import { OfflineUserVO } from '../../../../offline/tables/user-module';
 import { DietPortsSeam } from '../../services/diet-ports';
 import type { DietRecommend } from '../../services/diet-recommend';
+import { mealRecord } from '../../test-support/meal-record';
 import { DietAnalysisEntry } from './DietAnalysisEntry';
 import { bubbleLeft } from './KeywordBubble';
 
@@ -12,20 +12,7 @@ vi.mock('../../services/diet-analysis', async (importOriginal) => ({
   fetchKeyword: vi.fn(async () => '清淡均衡'),
 }));
 
-const record = (dietTypeId: string) =>
-  new OfflineDietVO({
-    localUuid: `l${dietTypeId}`,
-    userId: 'u1',
-    dietTypeId,
-    code: 'f1001',
-    foodName: '米饭',
-    recordTime: Date.now(),
-    createTime: Date.now(),
-    calorie: 400,
-    weight: 100,
-  } as ConstructorParameters<typeof OfflineDietVO>[0]);
-
-const day = [record('1001'), record('1002'), record('1003')];
+const day = [mealRecord('1001'), mealRecord('1002'), mealRecord('1003')];
 const recommend: DietRecommend = { calorie: 1800, protein: 60, fat: 50, carbs: 250 };
 
 describe('where the keyword bubble stands', () => {
