@@ -105,7 +105,9 @@ export function KeywordBubble(props: {
         data-testid="keyword-bubble"
         style={{
           position: 'absolute',
-          top: `calc(100% + ${w(4)})`,
+          // The box stands 4 under the entry, its arrow rising into that gap: any lower, with large text
+          // it would lie over the ring's title under the header row.
+          top: `calc(100% + ${w(4)} - ${w(8)})`,
           left: place?.left ?? 0,
           zIndex: 3,
           maxWidth: place?.width ?? w(MAX_WIDTH),
