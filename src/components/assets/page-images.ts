@@ -93,6 +93,17 @@ const pictures: Record<string, () => string> = {
   'assets/images/icon_diet_default.png': () => svg(plate),
   'assets/images/icon_measuring.png': () => svg(scale(grey)),
   'assets/images/icon_measuring_active.png': () => svg(scale(teal)),
+  // The add-food sheet: the kitchen scale waiting and connected, the ruler switch and a favourite's heart.
+  'assets/images/icon_diet_scale.png': () => svg(scale(grey)),
+  'assets/images/icon_diet_connected.png': () => svg(scale(teal)),
+  'assets/images/icon_diet_ruler.png': () =>
+    svg(
+      `<rect x="4" y="15" width="40" height="18" rx="3" fill="none" stroke="${dark}" stroke-width="3"/>${stroke('M12 15v7M20 15v5M28 15v7M36 15v5', dark)}`,
+    ),
+  'assets/images/icon_diet_love.png': () =>
+    svg(
+      '<path d="M24 41C10 31 5 24 5 17a9.5 9.5 0 0 1 19-3 9.5 9.5 0 0 1 19 3c0 7-5 14-19 24z" fill="#FF6B81"/>',
+    ),
   'assets/images/icon_record.png': () => svg(list(grey)),
   'assets/images/icon_record_active.png': () => svg(list(teal)),
   'assets/images/icon_trend.png': () => svg(trend(grey)),

@@ -24,6 +24,8 @@ export type QhButtonProps = {
   readonly borderRadius?: string;
   readonly backgroundColor?: number;
   readonly icon?: ReactNode;
+  /** The icon after the label rather than before it. */
+  readonly iconAtEnd?: boolean;
   readonly ariaLabel?: string;
 };
 
@@ -83,8 +85,9 @@ export function QhButton(props: QhButtonProps) {
       aria-label={props.ariaLabel}
       onClick={() => props.onPressed?.()}
     >
-      {props.icon}
+      {props.iconAtEnd ? null : props.icon}
       <span>{props.text}</span>
+      {props.iconAtEnd ? props.icon : null}
     </button>
   );
 }

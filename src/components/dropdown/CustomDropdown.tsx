@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { sp, w } from '../../core/screen-size';
-import { arrowLeft, menuWidth, type TriangleAlignment } from './dropdown-layout';
+import { arrowLeft, menuWidth, onScreenShift, type TriangleAlignment } from './dropdown-layout';
 
 export type DropdownOption = {
   readonly label: string;
@@ -41,12 +41,12 @@ type Open = {
   readonly menuW: number;
 };
 
-/** Width of a text in the label style, measured in the page's own font. */
+/** Width of a text in the label style, measured in the page's own font: its longest line. */
 function measure(texts: readonly string[], font: string): number[] {
   const ctx = document.createElement('canvas').getContext?.('2d');
-  if (!ctx) return texts.map((t) => t.length * 16);
-  ctx.font = font;
-  return texts.map((t) => ctx.measureText(t).width);
+  const lineWidth = (line: string) => (ctx ? ctx.measureText(line).width : line.length * 16);
+  if (ctx) ctx.font = font;
+  return texts.map((t) => Math.max(...t.split('\n').map(lineWidth)));
 }
 
 function optionIcon(o: DropdownOption): ReactNode {
@@ -104,6 +104,8 @@ export function CustomDropdown({
   useEffect(() => () => setOpen(null), []);
 
   const theme = THEMES[themeMode];
+  // Where the menu would start left of the screen, it moves right and its pointer stays at the anchor.
+  const shift = open ? onScreenShift(open.left + open.width - offsetX - open.menuW) : 0;
   return (
     <>
       <button
@@ -133,7 +135,7 @@ export function CustomDropdown({
               style={{
                 position: 'absolute',
                 top: open.top + offsetY,
-                right: open.screenWidth - open.left - open.width + offsetX,
+                right: open.screenWidth - open.left - open.width + offsetX - shift,
                 width: open.menuW,
               }}
             >
@@ -144,7 +146,7 @@ export function CustomDropdown({
                 style={{
                   position: 'absolute',
                   top: 0,
-                  left: arrowLeft(triangleAlignment, open.width, open.menuW, offsetX),
+                  left: arrowLeft(triangleAlignment, open.width, open.menuW, offsetX, shift),
                 }}
               >
                 <path d="M6 0L0 8h12z" fill={theme.fill} />
@@ -182,7 +184,8 @@ export function CustomDropdown({
                       color: theme.text,
                       fontSize: sp(16),
                       fontFamily: 'inherit',
-                      whiteSpace: 'nowrap',
+                      // A label breaks only where it holds a line break.
+                      whiteSpace: 'pre',
                       textAlign: 'left',
                       cursor: 'pointer',
                     }}

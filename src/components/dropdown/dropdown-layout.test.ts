@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arrowLeft, clampFloat, menuWidth, snapTarget } from './dropdown-layout';
+import { arrowLeft, clampFloat, menuWidth, onScreenShift, snapTarget } from './dropdown-layout';
 
 describe('menu width', () => {
   it.each([
@@ -13,14 +13,22 @@ describe('menu width', () => {
 
 describe('pointer position', () => {
   it.each([
-    ['right', 'right', 40, 120, 0, 96],
-    ['left', 'left', 40, 120, 0, 12],
-    ['centre under the anchor', 'center', 40, 120, 0, 94],
-    ['centre with a narrow anchor at the right end stops 24 from the end', 'center', 10, 120, 0, 96],
-    ['centre never leaves the left end', 'center', 400, 120, 0, 12],
-  ] as const)('%s', (_name, align, anchor, menu, offsetX, left) => {
-    expect(arrowLeft(align, anchor, menu, offsetX)).toBe(left);
+    ['right', 'right', 40, 120, 0, 0, 96],
+    ['left', 'left', 40, 120, 0, 0, 12],
+    ['centre under the anchor', 'center', 40, 120, 0, 0, 94],
+    ['centre with a narrow anchor at the right end stops 24 from the end', 'center', 10, 120, 0, 0, 96],
+    ['centre never leaves the left end', 'center', 400, 120, 0, 0, 12],
+    ['centre stays under the anchor of a menu moved right by 30', 'center', 40, 120, 0, 30, 64],
+  ] as const)('%s', (_name, align, anchor, menu, offsetX, shift, left) => {
+    expect(arrowLeft(align, anchor, menu, offsetX, shift)).toBe(left);
   });
+});
+
+describe('a menu at the screen edge', () => {
+  it.each([
+    ['stays where it starts 8 or more from the edge', 8, 0],
+    ['moves right to 8 from the edge', -60, 68],
+  ])('%s', (_name, left, shift) => expect(onScreenShift(left)).toBe(shift));
 });
 
 describe('floating button', () => {

@@ -10,18 +10,28 @@ export function menuWidth(labelWidths: readonly number[], anyIcon: boolean, extr
   return widest + MENU_PADDING + (anyIcon ? ICON_ROOM : 0) + extra;
 }
 
-/** The pointer's left edge on the menu; under the anchor's middle for `center`, kept inside the box. */
+/**
+ * The pointer's left edge on the menu; under the anchor's middle for `center`, kept inside the box. `shift`
+ * is how far the menu was moved right to stay on the screen.
+ */
 export function arrowLeft(
   alignment: TriangleAlignment,
   anchorWidth: number,
   menuW: number,
   offsetX: number,
+  shift = 0,
 ): number {
   if (alignment === 'right') return menuW - 24;
   if (alignment === 'left') return 12;
-  const x = menuW - anchorWidth / 2 + offsetX - 6;
+  const x = menuW - anchorWidth / 2 + offsetX - 6 - shift;
   return Math.min(menuW - 24, Math.max(12, x));
 }
+
+/** The menu keeps this far from the screen's left edge. */
+export const MENU_EDGE = 8;
+
+/** How far a menu whose left edge would be at `left` moves right to keep `MENU_EDGE` from the screen's edge. */
+export const onScreenShift = (left: number): number => Math.max(0, MENU_EDGE - left);
 
 export type Insets = {
   readonly left: number;

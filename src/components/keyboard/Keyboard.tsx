@@ -26,7 +26,8 @@ export type KeyboardProps = {
   readonly ref?: Ref<KeyboardHandle>;
 };
 
-function BackspaceIcon() {
+/** The backspace key's picture, in the key's text colour and size. */
+export function BackspaceIcon() {
   return (
     <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true" fill="none" stroke="currentColor">
       <path

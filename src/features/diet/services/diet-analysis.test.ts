@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../../../../cloud/auth';
 import { LocalStorage } from '../../../core/local-storage';
-import { OfflineDietVO } from '../../../offline/tables/diet-vo';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { AiApiService } from '../../../request/ai-api-service';
@@ -10,6 +9,7 @@ import type { TodayDietAnalyzeDTO } from '../../../request/ai-models';
 import { LogoutThrottle } from '../../../request/expired-login';
 import { RequestService } from '../../../request/request-service';
 import { type Observed, startObservedCloud } from '../../../request/test-support/observed-cloud';
+import { mealRecord } from '../test-support/meal-record';
 import {
   ageInYears,
   analysisRequest,
@@ -19,22 +19,6 @@ import {
 } from './diet-analysis';
 import { DietPortsSeam } from './diet-ports';
 import { MealEnum } from './meal-enum';
-
-const record = (dietTypeId: string, calorie = 400) =>
-  new OfflineDietVO({
-    localUuid: `l${dietTypeId}`,
-    userId: 'u1',
-    dietTypeId,
-    code: 'f1001',
-    foodName: '米饭',
-    recordTime: Date.now(),
-    createTime: Date.now(),
-    calorie,
-    protein: 3,
-    fatTotal: 1,
-    carbohydrates: 50,
-    weight: null,
-  } as ConstructorParameters<typeof OfflineDietVO>[0]);
 
 describe('the incomplete meal', () => {
   it.each([
@@ -63,7 +47,7 @@ describe('the incomplete meal', () => {
     });
     const body = analysisRequest(
       user,
-      [record('9999')],
+      [mealRecord('9999')],
       { calorie: 1800, protein: 60, fat: 50, carbs: 200 },
       120,
     );
@@ -107,7 +91,7 @@ describe('the keyword of the day', () => {
 
   const body = analysisRequest(
     new OfflineUserVO({ userId: 'u1', name: '禾妈', sex: 0, birthday: 0, userType: 0, weight: 55 }),
-    [record('1001', 500), record('1002', 600), record('1003', 500)],
+    [mealRecord('1001', 500), mealRecord('1002', 600), mealRecord('1003', 500)],
     { calorie: 1800, protein: 60, fat: 50, carbs: 200 },
     0,
   );

@@ -1,5 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetImage } from '../../../../components/assets/images';
+import { recordImage } from '../../../../components/assets/record-images';
+import { tipImage } from '../../../../components/assets/tip-images';
 import { overlayStore } from '../../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
 import { LocalStorage } from '../../../../core/local-storage';
@@ -24,6 +27,7 @@ import { FoodWeightMemoryService } from '../../services/food-weight-memory';
 import { AddFoodPopup } from './AddFoodPopup';
 import type { AddFoodSaveData } from './add-food-data';
 import { fromFoodInfo } from './add-food-data';
+import { KitchenScaleRow } from './KitchenScaleRow';
 
 const egg = fromFoodInfo({
   kind: 'FoodInfoVO',
@@ -42,6 +46,65 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   DietPortsSeam.reset();
+});
+
+const pictures = (root: HTMLElement) =>
+  Array.from(root.querySelectorAll('img'), (img) => img.getAttribute('src'));
+
+describe('what the sheet draws', () => {
+  const favourite = fromFoodInfo({
+    kind: 'FoodInfoVO',
+    food: { uuid: 'f2002', foodName: '牛奶', weight: 100, measureUnit: '毫升', calorie: 54, isFavorite: 1 },
+  });
+
+  it('marks a favourite by its heart and ends the food row in the arrow picture', async () => {
+    render(<QhOverlayHost />);
+    void AddFoodPopup.show(favourite, () => {}, '添加早餐', { initValue: 200 });
+    const row = (await screen.findByText('牛奶')).closest('button') as HTMLElement;
+    expect(within(row).getByRole('img', { name: '收藏' }).getAttribute('src')).toBe(
+      assetImage('assets/images/icon_diet_love.png'),
+    );
+    expect(pictures(row)).toContain(recordImage('assets/images/icon_right.png'));
+    expect(row.textContent).not.toMatch(/[›»]/);
+  });
+
+  it('offers each manual mode the other by its picture over its name, and draws the backspace key', async () => {
+    render(<QhOverlayHost />);
+    void AddFoodPopup.show(egg, () => {}, '添加午餐', { initValue: 50 });
+    const toKeypad = await screen.findByRole('button', { name: '键盘输入' });
+    expect(pictures(toKeypad)).toEqual([assetImage('assets/images/icon_keyboard.png')]);
+    fireEvent.click(toKeypad);
+    const toRuler = await screen.findByRole('button', { name: '滑尺输入' });
+    expect(pictures(toRuler)).toEqual([assetImage('assets/images/icon_diet_ruler.png')]);
+    const backspace = screen.getByRole('button', { name: '删除' });
+    expect(backspace.querySelector('svg')).toBeTruthy();
+    expect(backspace.textContent).toBe('');
+  });
+});
+
+describe('the kitchen-scale row', () => {
+  it.each([
+    [KitchenDeviceState.unbound, assetImage('assets/images/icon_not_connect.png'), '绑定智能厨房秤', true],
+    [KitchenDeviceState.bluetoothOff, tipImage('assets/images/bluetooth_err.png'), '请开启蓝牙', true],
+    [
+      KitchenDeviceState.disconnected,
+      assetImage('assets/images/icon_diet_scale.png'),
+      '请将食物放到秤上称重',
+      false,
+    ],
+    [
+      KitchenDeviceState.connected,
+      assetImage('assets/images/icon_diet_connected.png'),
+      '请将食物放到秤上称重',
+      false,
+    ],
+  ])('%s: its icon, text and the double arrow only where a tap leads on', (state, icon, text, arrow) => {
+    render(<KitchenScaleRow state={state} />);
+    const row = screen.getByRole('button');
+    expect(row.textContent).toBe(text);
+    const arrows = arrow ? [tipImage('assets/images/icon_double_arrow.png')] : [];
+    expect(pictures(row)).toEqual([icon, ...arrows]);
+  });
 });
 
 describe('confirming the amount', () => {
@@ -97,6 +160,16 @@ describe('weighing on the kitchen scale', () => {
     act(() => h.sim.kitchenWeigh(KITCHEN.qhId, { grams, overload }));
   const reading = () => screen.getByTestId('add-food-popup');
   const confirm = () => screen.getByRole('button', { name: '确定' });
+
+  it('draws the connected scale in the reading ring and at the row of the scale', async () => {
+    render(<QhOverlayHost />);
+    void AddFoodPopup.show(egg, () => {}, '添加午餐');
+    await screen.findByRole('button', { name: '确定' });
+    await weigh(120);
+    const ring = (await screen.findByText('120.0')).parentElement as HTMLElement;
+    expect(pictures(ring)).toEqual([assetImage('assets/images/icon_diet_connected.png')]);
+    expect(screen.getByText('请将食物放到秤上称重')).toBeTruthy();
+  });
 
   it('a reading below zero shows no negative energy or nutrient, and 确定 takes nothing', async () => {
     render(<QhOverlayHost />);

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import Heart from 'lucide-react/icons/heart';
 import { type ReactNode, useRef, useState } from 'react';
 import { assetImage } from '../../../../components/assets/images';
+import { recordImage } from '../../../../components/assets/record-images';
 import { useBottomActionInset } from '../../../../components/layout/bottom-inset';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
 import { overlayStore } from '../../../../components/overlay/overlay-store';
@@ -22,6 +22,7 @@ import {
 import { dietUserId } from '../../services/diet-ports';
 import { kcal2KJ, readUnit } from '../../services/diet-tools';
 import { FoodWeightMemoryService } from '../../services/food-weight-memory';
+import { FavouriteMark } from '../FavouriteMark';
 import { FoodImage } from '../FoodImage';
 import {
   type AddFoodData,
@@ -213,14 +214,16 @@ function AddFoodPopupContent(props: ContentProps) {
           <div
             style={{ fontSize: sp(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
-            {food.isFavorite && (
-              <Heart aria-label="收藏" size={12} fill="currentColor" style={{ marginRight: 4 }} />
-            )}
+            {food.isFavorite && <FavouriteMark />}
             {food.name}
           </div>
           <div style={{ fontSize: sp(12), color: '#999' }}>{foodDesc(food)}</div>
         </div>
-        <span aria-hidden="true">›</span>
+        <img
+          src={recordImage('assets/images/icon_right.png')}
+          alt=""
+          style={{ width: w(16), height: w(16), flexShrink: 0 }}
+        />
       </button>
       <NutritionFigures preview={preview} />
       {mode === 'weight' && <WeighMode measure={measure} onSave={save} />}

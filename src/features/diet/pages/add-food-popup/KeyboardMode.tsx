@@ -6,6 +6,7 @@ import {
   confirmAmount,
   pressAmountKey,
 } from '../../../../components/keyboard/amount-keypad';
+import { BackspaceIcon } from '../../../../components/keyboard/Keyboard';
 import { h, sp } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
 import type { FoodInfoUnitVO } from '../../../../request/models/food';
@@ -68,13 +69,14 @@ export function KeyboardMode(props: ManualModeProps & { readonly unit: string })
               color: '#333',
             }}
           >
-            {key === AMOUNT_BACKSPACE ? '⌫' : key}
+            {key === AMOUNT_BACKSPACE ? <BackspaceIcon /> : key}
           </button>
         ))}
       </div>
       <div style={{ height: h(5) }} />
       <ModeFooter
         switchText="滑尺输入"
+        switchPicture="assets/images/icon_diet_ruler.png"
         onSwitch={props.onSwitchMode}
         confirmWidth={280}
         confirmHeight={52}

@@ -1,3 +1,4 @@
+import { tipImage } from '../../../../components/assets/tip-images';
 import { QhDeviceType } from '../../../../core/device-types/enums';
 import { sp, w } from '../../../../core/screen-size';
 import { getRouter } from '../../../../routes/app-router';
@@ -5,11 +6,16 @@ import { getBluetoothInitStateNotifier } from '../../../../sdk/bluetooth/bluetoo
 import { getAddDeviceTypeNotifier } from '../../../add-device/providers/add-device-type-notifier';
 import { KitchenDeviceState } from '../../../food/providers/kitchen-state';
 
-/** What the kitchen-scale row says in each state, and where a tap on it leads. */
-export function kitchenRowOf(state: KitchenDeviceState): { text: string; onTap: (() => void) | null } {
+/** The kitchen-scale row's picture path and text in each state, and where a tap on it leads. */
+export function kitchenRowOf(state: KitchenDeviceState): {
+  icon: string;
+  text: string;
+  onTap: (() => void) | null;
+} {
   switch (state) {
     case KitchenDeviceState.unbound:
       return {
+        icon: 'assets/images/icon_not_connect.png',
         text: '绑定智能厨房秤',
         onTap: () => {
           getAddDeviceTypeNotifier().set(QhDeviceType.kitchenScale);
@@ -18,11 +24,22 @@ export function kitchenRowOf(state: KitchenDeviceState): { text: string; onTap: 
       };
     case KitchenDeviceState.bluetoothOff:
       return {
+        icon: 'assets/images/bluetooth_err.png',
         text: getBluetoothInitStateNotifier().errorMessage ?? '请开启蓝牙',
         onTap: () => void getBluetoothInitStateNotifier().warningTodo(),
       };
+    case KitchenDeviceState.connected:
+      return {
+        icon: 'assets/images/icon_diet_connected.png',
+        text: '请将食物放到秤上称重',
+        onTap: null,
+      };
     default:
-      return { text: '请将食物放到秤上称重', onTap: null };
+      return {
+        icon: 'assets/images/icon_diet_scale.png',
+        text: '请将食物放到秤上称重',
+        onTap: null,
+      };
   }
 }
 
@@ -36,8 +53,8 @@ export function KitchenScaleRow(props: { readonly state: KitchenDeviceState }) {
       style={{
         display: 'flex',
         width: '100%',
-        justifyContent: 'space-between',
         alignItems: 'center',
+        gap: w(8),
         border: 0,
         background: '#fff',
         padding: `${w(10)} ${w(16)}`,
@@ -45,8 +62,15 @@ export function KitchenScaleRow(props: { readonly state: KitchenDeviceState }) {
         color: '#333',
       }}
     >
-      <span>{row.text}</span>
-      {row.onTap && <span aria-hidden="true">»</span>}
+      <img src={tipImage(row.icon)} alt="" style={{ width: w(20), height: w(20), flexShrink: 0 }} />
+      <span style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>{row.text}</span>
+      {row.onTap && (
+        <img
+          src={tipImage('assets/images/icon_double_arrow.png')}
+          alt=""
+          style={{ width: w(14), height: w(12), flexShrink: 0 }}
+        />
+      )}
     </button>
   );
 }

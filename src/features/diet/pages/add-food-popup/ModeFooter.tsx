@@ -1,3 +1,4 @@
+import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { WHOLE_TEXT } from '../../../../components/layout/WholeText';
 import { sp, w } from '../../../../core/screen-size';
@@ -8,6 +9,8 @@ import { sp, w } from '../../../../core/screen-size';
  */
 export function ModeFooter(props: {
   readonly switchText: string;
+  /** The other mode's picture, drawn over `switchText`. */
+  readonly switchPicture: string;
   readonly onSwitch: () => void;
   readonly confirmWidth: number;
   readonly confirmHeight: number;
@@ -29,9 +32,19 @@ export function ModeFooter(props: {
         type="button"
         onClick={props.onSwitch}
         className={WHOLE_TEXT.word}
-        style={{ border: 0, background: 'transparent', fontSize: sp(12), color: '#666' }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: w(2),
+          border: 0,
+          background: 'transparent',
+          fontSize: sp(12),
+          color: '#666',
+        }}
       >
-        {props.switchText}
+        <img src={assetImage(props.switchPicture)} alt="" style={{ width: w(24), height: w(24) }} />
+        <span>{props.switchText}</span>
       </button>
       <QhButton
         text="确定"

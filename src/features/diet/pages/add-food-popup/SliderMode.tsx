@@ -30,6 +30,7 @@ export function SliderMode(props: ManualModeProps & { readonly step: number }) {
       <div style={{ height: h(24) }} />
       <ModeFooter
         switchText="键盘输入"
+        switchPicture="assets/images/icon_keyboard.png"
         onSwitch={props.onSwitchMode}
         confirmWidth={255}
         confirmHeight={50}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { h, sp, w } from '../../../../core/screen-size';
 import type { KitchenMeasureState } from '../../../food/providers/kitchen-state';
@@ -37,6 +38,11 @@ export function WeighMode(props: {
           justifyContent: 'center',
         }}
       >
+        <img
+          src={assetImage('assets/images/icon_diet_connected.png')}
+          alt=""
+          style={{ width: w(32), height: w(32) }}
+        />
         <div style={{ fontSize: sp(24) }}>{shown.isOverload ? 'Err' : shown.display}</div>
         <div style={{ fontSize: sp(12), color: '#999' }}>{shown.unit.label}</div>
       </div>

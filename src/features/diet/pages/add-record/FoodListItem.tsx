@@ -1,5 +1,5 @@
-import Heart from 'lucide-react/icons/heart';
 import { sp, w } from '../../../../core/screen-size';
+import { FavouriteMark } from '../FavouriteMark';
 import { FoodImage } from '../FoodImage';
 
 export type SwipeAction = {
@@ -54,9 +54,7 @@ export function FoodListItem(props: {
               textOverflow: 'ellipsis',
             }}
           >
-            {props.isFavorite && (
-              <Heart aria-label="收藏" size={12} fill="currentColor" style={{ marginRight: 4 }} />
-            )}
+            {props.isFavorite && <FavouriteMark />}
             {props.name}
           </div>
           <div style={{ fontSize: sp(12), color: '#999' }}>{props.desc}</div>

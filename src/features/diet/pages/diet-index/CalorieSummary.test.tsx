@@ -47,4 +47,13 @@ describe('the calorie summary', () => {
     tap();
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
+
+  it('closes the ring row by the shadow strip above the three nutrient bars', () => {
+    showCard();
+    const strip = screen.getByTestId('bottom-shadow');
+    const follows = (a: Node, b: Node) =>
+      Boolean(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(follows(screen.getByText('运动消耗'), strip)).toBe(true);
+    expect(follows(strip, screen.getByText('蛋白质'))).toBe(true);
+  });
 });

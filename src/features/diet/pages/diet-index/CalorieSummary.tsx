@@ -7,6 +7,7 @@ import { h, sp, w } from '../../../../core/screen-size';
 import { getRouter } from '../../../../routes/app-router';
 import { NutrientEnum } from '../../services/diet-enums';
 import type { DietRecommend } from '../../services/diet-recommend';
+import { BottomShadow } from '../BottomShadow';
 import { CalorieTipBox } from './CalorieTipBox';
 import { calorieRing, type DietNutrition, nutrientBar, recordText } from './record-rules';
 
@@ -125,6 +126,7 @@ export function CalorieSummary(props: Props) {
           </div>
         </>
       )}
+      <BottomShadow />
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(16) }}>
         {bars.map(([nutrient, eaten, target]) => {
           const bar = nutrientBar(eaten, target);

@@ -24,6 +24,7 @@ import { analysisRequest, fetchKeyword, incompleteMeal } from '../../services/di
 import { DietPortsSeam } from '../../services/diet-ports';
 import type { DietRecommend } from '../../services/diet-recommend';
 import type { MealEnum } from '../../services/meal-enum';
+import { KeywordBubble, useBubbleShowing } from './KeywordBubble';
 
 const AUTO_HIDE_MS = 5000;
 
@@ -37,9 +38,10 @@ type Props = {
 /** "今日饮食分析": leads to the analysis of today's diet and shows today's keyword once a day. */
 export function DietAnalysisEntry({ date, dietRecords, recommend, sportConsume }: Props) {
   const [keyword, setKeyword] = useState<string | null>(null);
-  const [shown, setShown] = useState(false);
+  const { showing, show, hide } = useBubbleShowing(AUTO_HIDE_MS);
+  const entry = useRef<HTMLDivElement>(null);
+  const icon = useRef<HTMLImageElement>(null);
   const [today] = useState(() => format(new Date(), 'yyyy-MM-dd'));
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useMounted();
   const missing = incompleteMeal(dietRecords);
   const user = DietPortsSeam.current.mainUser();
@@ -48,12 +50,6 @@ export function DietAnalysisEntry({ date, dietRecords, recommend, sportConsume }
     [user, dietRecords, recommend, sportConsume],
   );
 
-  const hide = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-    setShown(false);
-  };
-
   // A rebuild may start a new ask before the first answer: whichever answer comes is shown while the
   // entry is on screen, since a later ask of the same day finds the day's keyword already fetched.
   useEffect(() => {
@@ -61,17 +57,9 @@ export function DietAnalysisEntry({ date, dietRecords, recommend, sportConsume }
     void fetchKeyword(today, request).then((word) => {
       if (!mounted() || word === null) return;
       setKeyword(word);
-      setShown(true);
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => setShown(false), AUTO_HIDE_MS);
+      show();
     });
-  }, [missing, recommend.calorie, request, today, mounted]);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  }, [missing, recommend.calorie, request, today, mounted, show]);
 
   const onTap = () => {
     if (!user || user.weight === null || user.weight <= 0) {
@@ -89,7 +77,7 @@ export function DietAnalysisEntry({ date, dietRecords, recommend, sportConsume }
 
   return (
     // At the row's end even when large text wraps it under the days recorded: its keyword opens leftwards.
-    <div style={{ position: 'relative', marginLeft: 'auto' }}>
+    <div ref={entry} style={{ position: 'relative', marginLeft: 'auto' }}>
       <button
         type="button"
         onClick={onTap}
@@ -102,7 +90,7 @@ export function DietAnalysisEntry({ date, dietRecords, recommend, sportConsume }
           padding: 0,
         }}
       >
-        <img src={assetImage('assets/images/ai_enter_talk.png')} alt="" style={{ width: w(20) }} />
+        <img ref={icon} src={assetImage('assets/images/ai_enter_talk.png')} alt="" style={{ width: w(20) }} />
         <Word style={{ fontSize: sp(12), color: '#333' }}>今日饮食分析</Word>
         <span
           style={{
@@ -119,42 +107,8 @@ export function DietAnalysisEntry({ date, dietRecords, recommend, sportConsume }
         </span>
         <img src={recordImage('assets/images/icon_right.png')} alt="" style={{ width: w(10) }} />
       </button>
-      {shown && keyword !== null && (
-        <div
-          role="status"
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: `calc(100% + ${w(4)})`,
-            zIndex: 3,
-            maxWidth: w(311),
-            width: 'max-content',
-            background: '#fff',
-            borderRadius: w(4),
-            boxShadow: '0 0 6px rgba(0,0,0,0.25)',
-            padding: `${w(7)} ${w(8)}`,
-            fontSize: sp(10),
-            color: '#555',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            animation: 'qh-diet-tab-in 200ms ease-out',
-          }}
-        >
-          <span
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              top: w(-6),
-              right: w(96),
-              borderLeft: `${w(6)} solid transparent`,
-              borderRight: `${w(6)} solid transparent`,
-              borderBottom: `${w(6)} solid #fff`,
-            }}
-          />
-          <span style={{ fontWeight: 600 }}>今日关键词：</span>
-          {keyword}
-        </div>
+      {showing !== 'hidden' && keyword !== null && (
+        <KeywordBubble keyword={keyword} leaving={showing === 'leaving'} entry={entry} icon={icon} />
       )}
     </div>
   );

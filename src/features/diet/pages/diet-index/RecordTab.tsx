@@ -2,6 +2,8 @@ import '../../../../components/assets/sets/diet-tools';
 import { isSameDay, startOfDay } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetImage } from '../../../../components/assets/images';
+import { TileGrid } from '../../../../components/layout/TileGrid';
+import { Word } from '../../../../components/layout/WholeText';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
@@ -299,8 +301,8 @@ const TOOLS = [
   { label: '食谱方案', icon: 'assets/images/icon_diet_recipe.png' },
 ] as const;
 
-/** The five diet tools between the summary and the food cards. */
-function ToolBar({ onMeasure }: { readonly onMeasure: () => void }) {
+/** The five diet tools between the summary and the food cards, each an icon over its title. */
+export function ToolBar({ onMeasure }: { readonly onMeasure: () => void }) {
   const router = getRouter();
   const actions: Record<(typeof TOOLS)[number]['label'], () => void> = {
     厨房秤: onMeasure,
@@ -316,36 +318,32 @@ function ToolBar({ onMeasure }: { readonly onMeasure: () => void }) {
     <div
       role="toolbar"
       aria-label="饮食工具"
-      style={{
-        display: 'flex',
-        background: '#fff',
-        borderRadius: w(16),
-        margin: w(12),
-        padding: `${w(12)} 0`,
-      }}
+      style={{ background: '#fff', borderRadius: w(16), margin: w(12), padding: `${w(12)} 0` }}
     >
-      {TOOLS.map((tool) => (
-        <button
-          key={tool.label}
-          type="button"
-          onClick={actions[tool.label]}
-          style={{
-            flex: 1,
-            border: 0,
-            background: 'none',
-            fontSize: sp(12),
-            textAlign: 'center',
-            padding: 0,
-          }}
-        >
-          <img
-            src={assetImage(tool.icon)}
-            alt=""
-            style={{ width: w(40), height: w(40), display: 'block', margin: '0 auto' }}
-          />
-          {tool.label}
-        </button>
-      ))}
+      {/* With large text on a small phone fewer tools stand to a row rather than break a title. */}
+      <TileGrid perRow={TOOLS.length} gap={w(8)}>
+        {TOOLS.map((tool) => (
+          <button
+            key={tool.label}
+            type="button"
+            onClick={actions[tool.label]}
+            style={{
+              border: 0,
+              background: 'none',
+              fontSize: sp(12),
+              textAlign: 'center',
+              padding: 0,
+            }}
+          >
+            <img
+              src={assetImage(tool.icon)}
+              alt=""
+              style={{ width: w(40), height: w(40), display: 'block', margin: '0 auto' }}
+            />
+            <Word>{tool.label}</Word>
+          </button>
+        ))}
+      </TileGrid>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { recordImage } from '../../../../components/assets/record-images';
 import { QhButton } from '../../../../components/buttons/QhButton';
+import { LoadingCircle } from '../../../../components/misc/LoadingCircle';
 import { AppBottomSheet } from '../../../../components/overlay/bottom-sheet';
 import { useCloseOverlay } from '../../../../components/overlay/overlay-context';
 import { formatNum } from '../../../../core/extensions/num-format';
@@ -125,6 +126,11 @@ function CopyContent({ items }: { readonly items: readonly DietCopyItem[] }) {
           text={saving ? '保存中...' : '复制到餐单'}
           type={saving ? 'disabled' : 'primary'}
           onPressed={saving ? null : () => void copy()}
+          icon={
+            saving ? (
+              <LoadingCircle label="复制中" colour="#fff" trackColour="rgba(255,255,255,0.3)" size={16} />
+            ) : undefined
+          }
         />
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { assetImage } from '../../../../components/assets/images';
 import { QhDeviceFullInfo, QhDeviceInfo } from '../../../../core/device-types/device-info';
 import {
   type ConnectionType,
@@ -72,6 +73,16 @@ describe('the measure tab', () => {
     expect(screen.getByTestId('measure-weight').textContent).toBe('Err');
     expect(values()).toEqual(['--', '--', '--', '--']);
     expect(screen.getByRole('button', { name: '置零' })).toBeTruthy();
+    // The unit button ends in the change picture, and the two share the row equally.
+    const unit = screen.getByRole('button', { name: getKitchenMeasureNotifier().current.unit.label });
+    expect(Array.from(unit.children, (c) => c.tagName)).toEqual(['SPAN', 'IMG']);
+    expect(unit.querySelector('img')?.getAttribute('src')).toBe(
+      assetImage('assets/images/icon_diet_change.png'),
+    );
+    const halves = [screen.getByRole('button', { name: '置零' }), unit].map(
+      (b) => b.parentElement?.style.flex,
+    );
+    expect(halves).toEqual(['1 1 0%', '1 1 0%']);
     fireEvent.click(
       screen.getByRole('button', { name: '卡路里 -- 千卡 蛋白质 -- 克 脂肪 -- 克 碳水 -- 克' }),
     );

@@ -285,13 +285,21 @@ function ZeroAndUnit({ measure }: { readonly measure: KitchenMeasureState }) {
   };
   return (
     <div style={{ display: 'flex', gap: w(12), padding: `${h(12)} ${w(24)}` }}>
-      <QhButton text="置零" height={40} onPressed={() => void getKitchenMeasureNotifier().zero()} />
-      <QhButton
-        text={measure.unit.label}
-        height={40}
-        onPressed={() => void pickUnit()}
-        icon={<img src={assetImage('assets/images/icon_diet_change.png')} alt="" style={{ width: w(14) }} />}
-      />
+      {/* Two equal halves of the row. */}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <QhButton text="置零" height={40} onPressed={() => void getKitchenMeasureNotifier().zero()} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <QhButton
+          text={measure.unit.label}
+          height={40}
+          onPressed={() => void pickUnit()}
+          iconAtEnd
+          icon={
+            <img src={assetImage('assets/images/icon_diet_change.png')} alt="" style={{ width: w(14) }} />
+          }
+        />
+      </div>
     </div>
   );
 }

@@ -4,8 +4,10 @@ import { calculateDateRange, type DateRange } from '../../../../components/calen
 import { EChart } from '../../../../components/chart/EChart';
 import { Progress } from '../../../../components/chart/Progress';
 import { Ring } from '../../../../components/chart/Ring';
+import { CustomDropdown } from '../../../../components/dropdown/CustomDropdown';
+import { Collapsible } from '../../../../components/layout/Collapsible';
 import type { NewerRowsLanded } from '../../../../components/record-kit/use-newer-rows';
-import { argb } from '../../../../components/theme/app-theme';
+import { AppTheme, argb } from '../../../../components/theme/app-theme';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
 import { formatNum } from '../../../../core/extensions/num-format';
@@ -19,6 +21,7 @@ import { userProvider } from '../../../../session/user-notifier';
 import { NutrientEnum } from '../../services/diet-enums';
 import { MealEnum } from '../../services/meal-enum';
 import { nutrientSums, trendFacts } from '../../services/trend-facts';
+import { BottomShadow } from '../BottomShadow';
 import {
   axisLabel,
   bandShapes,
@@ -157,7 +160,7 @@ function PeriodStrip(props: {
 
 function Legend({ items }: { readonly items: readonly { label: string; color: number }[] }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-around', padding: `${w(8)} 0` }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(8)} ${w(16)}` }}>
       {items.map((i) => (
         <span
           key={i.label}
@@ -219,6 +222,7 @@ function ChartCard({ kind, records }: { readonly kind: Kind; readonly records: r
         decimals={0}
       />
       <Legend items={MealEnum.values} />
+      <BottomShadow />
       <div
         style={{
           display: 'flex',
@@ -228,7 +232,7 @@ function ChartCard({ kind, records }: { readonly kind: Kind; readonly records: r
           fontSize: sp(15),
         }}
       >
-        <span style={{ width: w(3), height: w(14), background: '#333' }} />
+        <span style={{ width: w(3), height: w(14), background: AppTheme.backgroundDarkColor }} />
         营养成分
       </div>
       <TrendBar
@@ -246,41 +250,19 @@ function ChartCard({ kind, records }: { readonly kind: Kind; readonly records: r
   );
 }
 
+const AVERAGE_NOTE = [{ label: '若当日摄入量为0，\n则不参与日均计算', onTap: () => undefined }];
+
 function AverageTip() {
-  const [open, setOpen] = useState(false);
   return (
-    <div style={{ position: 'relative' }}>
+    <div>
       日均摄入
-      <button
-        type="button"
-        aria-label="日均说明"
-        onClick={() => setOpen((o) => !o)}
-        style={{ border: 0, background: 'none', padding: 0 }}
-      >
+      <CustomDropdown label="日均说明" options={AVERAGE_NOTE} offsetY={20} triangleAlignment="center">
         <img
           src={assetImage('assets/images/icon_tip.png')}
           alt=""
           style={{ width: w(12), marginLeft: w(4) }}
         />
-      </button>
-      {open && (
-        <span
-          role="tooltip"
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: '100%',
-            zIndex: 3,
-            background: 'rgba(0,0,0,0.8)',
-            color: '#fff',
-            borderRadius: w(6),
-            padding: w(8),
-            whiteSpace: 'pre',
-          }}
-        >
-          {'若当日摄入量为0，\n则不参与日均计算'}
-        </span>
-      )}
+      </CustomDropdown>
     </div>
   );
 }
@@ -495,95 +477,97 @@ function TrendInfo({ records }: { readonly records: readonly OfflineDietVO[] }) 
                 />
               )}
             </button>
-            {isOpen && facts.length > 0 && (
-              <ul
-                style={{
-                  listStyle: 'none',
-                  margin: `${w(6)} 0 0`,
-                  padding: w(8),
-                  borderRadius: w(8),
-                  background: argb(withAlpha(n.color, 26)),
-                }}
-              >
-                {facts.map((f, i) => (
-                  <li
-                    key={f.key}
-                    style={{
-                      display: 'flex',
-                      justifyContent: 'space-between',
-                      fontSize: sp(12),
-                      color: '#666666',
-                      padding: `${w(6)} 0`,
-                      borderTop: i > 0 ? `1px solid ${argb(withAlpha(n.color, 51))}` : undefined,
-                    }}
-                  >
-                    <span>{f.label}</span>
-                    <span>
-                      {formatNum(sums.get(f.key) ?? 0, 2)}
-                      {f.unit}
-                    </span>
-                  </li>
-                ))}
-              </ul>
-            )}
-            {isOpen && sources.length > 0 && (
-              <div
-                data-testid={`sources-${n.name}`}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: w(12),
-                  marginTop: w(6),
-                  padding: w(10),
-                  borderRadius: w(8),
-                  background: argb(withAlpha(n.color, 26)),
-                }}
-              >
-                <Ring
-                  values={sources.map((s) => s.ratio)}
-                  colors={SOURCE_COLOURS.slice(0, sources.length)}
-                  size={{ width: 92, height: 92 }}
-                  strokeWidth={8}
-                  label="摄入来源"
+            <Collapsible open={isOpen}>
+              {facts.length > 0 && (
+                <ul
+                  style={{
+                    listStyle: 'none',
+                    margin: `${w(6)} 0 0`,
+                    padding: w(8),
+                    borderRadius: w(8),
+                    background: argb(withAlpha(n.color, 26)),
+                  }}
                 >
-                  <span style={{ fontSize: sp(12), color: '#666666' }}>摄入来源</span>
-                </Ring>
-                <ul style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, minWidth: 0 }}>
-                  {sources.map((s, k) => (
+                  {facts.map((f, i) => (
                     <li
-                      key={s.name}
+                      key={f.key}
                       style={{
                         display: 'flex',
-                        alignItems: 'center',
-                        gap: w(6),
+                        justifyContent: 'space-between',
                         fontSize: sp(12),
                         color: '#666666',
+                        padding: `${w(6)} 0`,
+                        borderTop: i > 0 ? `1px solid ${argb(withAlpha(n.color, 51))}` : undefined,
                       }}
                     >
-                      <span
-                        style={{
-                          width: w(8),
-                          height: w(8),
-                          borderRadius: w(4),
-                          background: argb(SOURCE_COLOURS[k]!),
-                        }}
-                      />
-                      <span
-                        style={{
-                          flex: 1,
-                          overflow: 'hidden',
-                          textOverflow: 'ellipsis',
-                          whiteSpace: 'nowrap',
-                        }}
-                      >
-                        {s.name}
+                      <span>{f.label}</span>
+                      <span>
+                        {formatNum(sums.get(f.key) ?? 0, 2)}
+                        {f.unit}
                       </span>
-                      <span>{formatNum(s.ratio * 100, 0)}%</span>
                     </li>
                   ))}
                 </ul>
-              </div>
-            )}
+              )}
+              {sources.length > 0 && (
+                <div
+                  data-testid={`sources-${n.name}`}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: w(12),
+                    marginTop: w(6),
+                    padding: w(10),
+                    borderRadius: w(8),
+                    background: argb(withAlpha(n.color, 26)),
+                  }}
+                >
+                  <Ring
+                    values={sources.map((s) => s.ratio)}
+                    colors={SOURCE_COLOURS.slice(0, sources.length)}
+                    size={{ width: 92, height: 92 }}
+                    strokeWidth={8}
+                    label="摄入来源"
+                  >
+                    <span style={{ fontSize: sp(12), color: '#666666' }}>摄入来源</span>
+                  </Ring>
+                  <ul style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, minWidth: 0 }}>
+                    {sources.map((s, k) => (
+                      <li
+                        key={s.name}
+                        style={{
+                          display: 'flex',
+                          alignItems: 'center',
+                          gap: w(6),
+                          fontSize: sp(12),
+                          color: '#666666',
+                        }}
+                      >
+                        <span
+                          style={{
+                            width: w(8),
+                            height: w(8),
+                            borderRadius: w(4),
+                            background: argb(SOURCE_COLOURS[k]!),
+                          }}
+                        />
+                        <span
+                          style={{
+                            flex: 1,
+                            overflow: 'hidden',
+                            textOverflow: 'ellipsis',
+                            whiteSpace: 'nowrap',
+                          }}
+                        >
+                          {s.name}
+                        </span>
+                        <span>{formatNum(s.ratio * 100, 0)}%</span>
+                      </li>
+                    ))}
+                  </ul>
+                </div>
+              )}
+            </Collapsible>
           </div>
         );
       })}

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calculateDateRange } from '../../../../components/calendar/date-range';
@@ -65,5 +65,45 @@ describe('the diet trend tab', () => {
     await waitFor(() => expect(screen.getByTestId('trend-total').textContent).toBe('720'));
     rerender(tab(1));
     expect(reads).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes the calorie chart by the shadow strip before the nutrients, and explains the daily average', async () => {
+    vi.spyOn(DietModule, 'getDietRecordsByTime').mockResolvedValue([lunch(300)]);
+    render(
+      <TrendTab dateRange={calculateDateRange(new Date(), 'week')} onDateRangeChange={() => undefined} />,
+    );
+    await waitFor(() => expect(screen.getByTestId('trend-total').textContent).toBe('300'));
+    const strip = screen.getByTestId('bottom-shadow');
+    const follows = (a: Node, b: Node) =>
+      Boolean(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(follows(screen.getAllByText('加餐')[0] as Node, strip)).toBe(true);
+    expect(follows(strip, screen.getByText('营养成分'))).toBe(true);
+
+    fireEvent.click(screen.getByRole('button', { name: '日均说明' }));
+    const note = screen.getByRole('menuitem');
+    expect(note.textContent).toBe('若当日摄入量为0，\n则不参与日均计算');
+    expect(note.style.whiteSpace).toBe('pre');
+  });
+
+  it('opens a nutrient card to its parts and food sources, and shuts it again out of reach', async () => {
+    vi.spyOn(DietModule, 'getDietRecordsByTime').mockResolvedValue([
+      new OfflineDietVO({ ...lunch(300).toJson(), carbohydrates: 40, fiber: 2 } as ConstructorParameters<
+        typeof OfflineDietVO
+      >[0]),
+    ]);
+    render(
+      <TrendTab dateRange={calculateDateRange(new Date(), 'week')} onDateRangeChange={() => undefined} />,
+    );
+    await waitFor(() => expect(screen.getByTestId('trend-total').textContent).toBe('300'));
+    const head = screen.getByRole('button', { name: /^碳水/ });
+    const part = () => screen.getByText('纤维').closest('[inert]');
+    expect(head.getAttribute('aria-expanded')).toBe('false');
+    expect(part()).not.toBeNull();
+    fireEvent.click(head);
+    expect(head.getAttribute('aria-expanded')).toBe('true');
+    expect(part()).toBeNull();
+    expect(screen.getByTestId('sources-carbohydrate').textContent).toContain('米饭');
+    fireEvent.click(head);
+    expect(part()).not.toBeNull();
   });
 });
