@@ -98,7 +98,22 @@ describe('the home record cards', () => {
     const report = page.getByTestId('week-report-card');
     await expect
       .poll(() => report.getByTestId('week-report-row').allTextContents(), { timeout: 30_000 })
-      .toEqual(['体重60公斤→59.25公斤↓0.75', '体脂率20.1%→20.1%↓0']);
+      .toEqual(['体重60公斤→59.25公斤0.75', '体脂率20.1%→20.1%0']);
+    // Each change in its pill behind the arrow of its direction; the footer's and the close
+    // control's pictures.
+    expect(await report.getByRole('img', { name: '减少' }).count()).toBe(2);
+    expect(
+      await report
+        .getByRole('button', { name: '查看详细报告' })
+        .locator('[data-picture="assets/images/icon_bottom_double.png"]')
+        .count(),
+    ).toBe(1);
+    expect(
+      await report
+        .getByRole('button', { name: '关闭周报' })
+        .locator('[data-picture="assets/images/icon_close.png"]')
+        .count(),
+    ).toBe(1);
 
     // Shown once, the card keeps its room on the next start while the server is asked again: the
     // goal card under it stays where it was first drawn when the report comes.
