@@ -22,6 +22,8 @@ export type ReorderGridProps<T> = {
   /** Tiles that keep their place: they are not lifted and nothing is dropped on them. */
   readonly isFixed?: (index: number) => boolean;
   readonly label?: string;
+  /** How long a tile is held before it lifts, in ms. */
+  readonly holdMs?: number;
 };
 
 /**
@@ -55,7 +57,7 @@ export function ReorderGrid<T>(props: ReorderGridProps<T>) {
     timer.current = setTimeout(() => {
       uiHapticFeedback();
       setDrag({ index, x, y, dx: 0, dy: 0 });
-    }, LONG_PRESS_MS);
+    }, props.holdMs ?? LONG_PRESS_MS);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     if (drag) setDrag({ ...drag, dx: e.clientX - drag.x, dy: e.clientY - drag.y });
