@@ -102,18 +102,10 @@ describe('the home record cards', () => {
     // Each change in its pill behind the arrow of its direction; the footer's and the close
     // control's pictures.
     expect(await report.getByRole('img', { name: '减少' }).count()).toBe(2);
-    expect(
-      await report
-        .getByRole('button', { name: '查看详细报告' })
-        .locator('[data-picture="assets/images/icon_bottom_double.png"]')
-        .count(),
-    ).toBe(1);
-    expect(
-      await report
-        .getByRole('button', { name: '关闭周报' })
-        .locator('[data-picture="assets/images/icon_close.png"]')
-        .count(),
-    ).toBe(1);
+    const pictures = (button: string, path: string) =>
+      report.getByRole('button', { name: button }).locator(`[data-picture="assets/images/${path}"]`).count();
+    expect(await pictures('查看详细报告', 'icon_bottom_double.png')).toBe(1);
+    expect(await pictures('关闭周报', 'icon_close.png')).toBe(1);
 
     // Shown once, the card keeps its room on the next start while the server is asked again: the
     // goal card under it stays where it was first drawn when the report comes.

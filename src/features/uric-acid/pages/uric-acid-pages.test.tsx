@@ -1,32 +1,14 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { PrimitiveAtom } from 'jotai/vanilla';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
-import { globalProviderContainer } from '../../../core/state/container';
-import type { OfflineStore } from '../../../offline/offline-store';
+import { describe, expect, it } from 'vitest';
+import { pageTestsOfMember } from '../../../components/test-support/member-page-test';
 import { OfflineUricAcidRecordVO, UricAcidModule } from '../../../offline/tables/uric-acid-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
-import { userProvider } from '../../../session/user-notifier';
-import { initialUserState, type UserState } from '../../../session/user-state';
 import { UricAcidAddPage } from './UricAcidAddPage';
 import { UricAcidHistoryPage } from './UricAcidHistory';
 import { UricAcidIndex } from './UricAcidIndex';
 
-const member = new OfflineUserVO({ userId: 'u1', name: '禾爸', sex: 1, birthday: 0, userType: 1 });
-const setFamily = (f: UserState) => globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, f);
-
-let store: OfflineStore;
-beforeEach(async () => {
-  store = await openTablesStore();
-  startPageTest();
-  setFamily({ ...initialUserState, userList: [member], currentUser: member });
-});
-afterEach(async () => {
-  endPageTest();
-  await closeTablesStore(store);
-});
+pageTestsOfMember(new OfflineUserVO({ userId: 'u1', name: '禾爸', sex: 1, birthday: 0, userType: 1 }));
 
 const save = (uricAcid: number, t: Date) =>
   UricAcidModule.saveRecord(
