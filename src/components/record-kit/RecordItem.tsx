@@ -5,6 +5,9 @@ import { recordImage } from '../assets/record-images';
 import { Reading, WHOLE_TEXT } from '../layout/WholeText';
 import { RowChevron } from './RecordPageParts';
 
+/** The arrow's width, as narrow as the row's end leaves room for beside the grade. */
+const CHEVRON_WIDTH = 8;
+
 /** One record of a history month: time and date, state pictures, value with unit and level tag. */
 export function RecordItem({
   recordTime,
@@ -33,9 +36,10 @@ export function RecordItem({
         flexWrap: 'wrap',
         alignItems: 'center',
         width: '100%',
+        position: 'relative',
         minHeight: 72,
         marginBottom: 16,
-        padding: 0,
+        padding: `0 ${16 + CHEVRON_WIDTH + 10}px 0 0`,
         border: 'none',
         borderRadius: 12,
         background: '#fff',
@@ -68,8 +72,17 @@ export function RecordItem({
         />
         {tag}
       </span>
-      <span style={{ display: 'flex', margin: '0 16px 0 11px' }}>
-        <RowChevron />
+      {/* In the room the row keeps at its end, so that the arrow never wraps under the time. */}
+      <span
+        style={{
+          position: 'absolute',
+          right: 16,
+          top: '50%',
+          transform: 'translateY(-50%)',
+          display: 'flex',
+        }}
+      >
+        <RowChevron width={CHEVRON_WIDTH} />
       </span>
     </button>
   );

@@ -3,13 +3,14 @@ import { sp } from '../../core/screen-size';
 import { recordImage } from '../assets/record-images';
 
 /** The right-pointing arrow that ends a tappable row of the record pages. */
-export function RowChevron({ size = 14 }: { readonly size?: number }) {
+export function RowChevron({ size = 14, width = size }: { readonly size?: number; readonly width?: number }) {
   return (
     <img
       data-testid="row-chevron"
       src={recordImage('assets/images/icon_right.png')}
       alt=""
-      style={{ width: size, height: size, flexShrink: 0 }}
+      // The arrow fills the picture's height; a narrower box keeps only the arrow of its square.
+      style={{ width, height: size, objectFit: 'cover', flexShrink: 0 }}
     />
   );
 }

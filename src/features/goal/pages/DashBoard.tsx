@@ -39,8 +39,9 @@ export function DashBoard(props: DashBoardProps) {
   const arc = progressArc(props.progress, maintain);
   const rocket = point(rocketAngle(props.progress));
   return (
-    <div style={{ position: 'relative', width: W, height: 194, margin: '0 auto' }} data-testid="goal-dial">
-      <svg width={W} height={194} style={{ position: 'absolute', inset: 0 }} aria-hidden>
+    // The dial's 194 high box, grown where large text makes its lines taller than the arc leaves room for.
+    <div style={{ position: 'relative', width: W, minHeight: 194, margin: '0 auto' }} data-testid="goal-dial">
+      <svg width={W} height={194} style={{ position: 'absolute', top: 0, left: 0 }} aria-hidden>
         <path
           d={arcPath(150, 240)}
           stroke="rgba(72,210,202,0.2)"
@@ -67,7 +68,7 @@ export function DashBoard(props: DashBoardProps) {
           style={{ position: 'absolute', left: rocket.x - 14, top: rocket.y - 14 }}
         />
       ) : null}
-      <div style={{ position: 'absolute', inset: 0, textAlign: 'center', paddingTop: 64 }}>
+      <div style={{ position: 'relative', textAlign: 'center', paddingTop: 64 }}>
         <div style={{ fontSize: sp(12), color: '#999' }}>{props.caption}</div>
         <div style={{ marginTop: 16 }}>
           {/* An unseen copy of the unit before the number keeps the number itself in the middle. */}
