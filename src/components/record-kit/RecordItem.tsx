@@ -6,7 +6,7 @@ import { Reading, WHOLE_TEXT } from '../layout/WholeText';
 import { RowChevron } from './RecordPageParts';
 
 /** The arrow's width, as narrow as the row's end leaves room for beside the grade. */
-const CHEVRON_WIDTH = 8;
+const CHEVRON_WIDTH = 6;
 
 /** One record of a history month: time and date, state pictures, value with unit and level tag. */
 export function RecordItem({

@@ -16,6 +16,8 @@ const LOOK = {
 
 /** The bubble's pointer: a small dark triangle, apex down, between the bubble and the bar's top. */
 const POINTER = { width: 7, height: 5 } as const;
+/** The period bubble's frame, a line of its own colour. */
+const PERIOD_FRAME = { borderColor: '#333333', borderWidth: 1 } as const;
 /** The room between the bar's top and the bubble, which the pointer fills. */
 const BUBBLE_DISTANCE = 6;
 
@@ -56,7 +58,11 @@ export function cycleBarsOption(
         data: days.map((d, i) => ({
           value: d,
           itemStyle: { color: i === selected ? look.selected : look.other },
-          label: { backgroundColor: i === selected ? '#333333' : 'transparent' },
+          // Only the chosen bar's bubble is drawn: the others' stay empty, without fill or frame.
+          label:
+            i === selected
+              ? { backgroundColor: '#333333', ...(kind === 'period' ? PERIOD_FRAME : {}) }
+              : { backgroundColor: 'transparent', borderWidth: 0 },
         })),
         label: {
           show: true,
@@ -66,7 +72,6 @@ export function cycleBarsOption(
           color: '#fff',
           borderRadius: 2,
           padding: [2, 4],
-          ...(kind === 'period' ? { borderColor: '#333333', borderWidth: 1 } : {}),
           formatter: (p: { dataIndex: number; value: number }) =>
             p.dataIndex === selected ? `${Math.trunc(p.value)}天` : '',
         },

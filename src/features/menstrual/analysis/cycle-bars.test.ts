@@ -16,8 +16,10 @@ const records = [28, 30, 33].map(
     }),
 );
 
+type ItemLabel = { backgroundColor: string; borderWidth?: number };
 type Series = {
-  label: { borderWidth?: number; borderColor?: string; formatter: (p: object) => string };
+  data: { label: ItemLabel }[];
+  label: { formatter: (p: object) => string };
   markPoint?: { symbol: string; symbolRotate: number; symbolSize: number[]; data: { coord: number[] }[] };
 };
 const seriesOf = (kind: 'cycle' | 'period', selected: number) =>
@@ -33,7 +35,12 @@ describe('the bubble over the selected bar', () => {
       const series = seriesOf(kind, index);
       expect(series.label.formatter({ dataIndex: index, value })).toBe(`${value}天`);
       expect(series.label.formatter({ dataIndex: 0, value })).toBe('');
-      expect(series.label.borderWidth).toBe(border);
+      // The chosen bar's bubble is dark, framed for periods; the others draw no box at all.
+      expect(series.data[index]?.label).toEqual({
+        backgroundColor: '#333333',
+        ...(border ? { borderColor: '#333333', borderWidth: border } : {}),
+      });
+      expect(series.data[0]?.label).toEqual({ backgroundColor: 'transparent', borderWidth: 0 });
       expect(series.markPoint).toMatchObject({
         symbol: 'triangle',
         symbolRotate: 180,
