@@ -98,7 +98,14 @@ describe('the home record cards', () => {
     const report = page.getByTestId('week-report-card');
     await expect
       .poll(() => report.getByTestId('week-report-row').allTextContents(), { timeout: 30_000 })
-      .toEqual(['体重60公斤→59.25公斤↓0.75', '体脂率20.1%→20.1%↓0']);
+      .toEqual(['体重60公斤→59.25公斤0.75', '体脂率20.1%→20.1%0']);
+    // Each change in its pill behind the arrow of its direction; the footer's and the close
+    // control's pictures.
+    expect(await report.getByRole('img', { name: '减少' }).count()).toBe(2);
+    const pictures = (button: string, path: string) =>
+      report.getByRole('button', { name: button }).locator(`[data-picture="assets/images/${path}"]`).count();
+    expect(await pictures('查看详细报告', 'icon_bottom_double.png')).toBe(1);
+    expect(await pictures('关闭周报', 'icon_close.png')).toBe(1);
 
     // Shown once, the card keeps its room on the next start while the server is asked again: the
     // goal card under it stays where it was first drawn when the report comes.

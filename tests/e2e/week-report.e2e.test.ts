@@ -227,7 +227,7 @@ describe('the weekly report list', () => {
     const rows = page.getByTestId('week-report-card').getByTestId('week-report-row');
     await expect
       .poll(() => rows.allTextContents(), { timeout: 30_000 })
-      .toEqual(['体重205.91磅→204.59磅↓1.32', '体脂率35.9%→35.3%↓0.6']);
+      .toEqual(['体重205.91磅→204.59磅1.32', '体脂率35.9%→35.3%0.6']);
 
     await page.evaluate(() => window.__qhRouter?.push('mine_week_report_index'));
     await waitTop(page, '/mine-week-report-index');

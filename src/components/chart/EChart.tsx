@@ -1,5 +1,5 @@
 import { BarChart, LineChart } from 'echarts/charts';
-import { GridComponent, MarkAreaComponent, MarkLineComponent } from 'echarts/components';
+import { GridComponent, MarkAreaComponent, MarkLineComponent, MarkPointComponent } from 'echarts/components';
 import { type EChartsCoreOption, type EChartsType, init, use } from 'echarts/core';
 import { LabelLayout } from 'echarts/features';
 import { SVGRenderer } from 'echarts/renderers';
@@ -9,7 +9,16 @@ import { failWhenAsked } from './chart-faults';
 
 // Only what the app's charts draw: an option naming another part (a tooltip, even one turned off) makes
 // the library complain that the part is not imported.
-use([LineChart, BarChart, GridComponent, MarkLineComponent, MarkAreaComponent, LabelLayout, SVGRenderer]);
+use([
+  LineChart,
+  BarChart,
+  GridComponent,
+  MarkLineComponent,
+  MarkAreaComponent,
+  MarkPointComponent,
+  LabelLayout,
+  SVGRenderer,
+]);
 
 export type EChartProps = {
   readonly option: EChartsCoreOption;

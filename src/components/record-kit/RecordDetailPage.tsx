@@ -85,7 +85,7 @@ function Content(p: RecordDetailProps) {
               </span>
             )}
           </div>
-          <span data-testid="record-detail-value" style={{ fontSize: sp(36), fontWeight: 600 }}>
+          <span data-testid="record-detail-value" style={{ fontSize: sp(40), fontWeight: 600 }}>
             {p.value}
           </span>
           <span style={{ fontSize: sp(13), color: '#666', marginLeft: 4 }}>{p.unit}</span>

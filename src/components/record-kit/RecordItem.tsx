@@ -3,6 +3,10 @@ import type { ReactNode } from 'react';
 import { sp } from '../../core/screen-size';
 import { recordImage } from '../assets/record-images';
 import { Reading, WHOLE_TEXT } from '../layout/WholeText';
+import { RowChevron } from './RecordPageParts';
+
+/** The arrow's width, as narrow as the row's end leaves room for beside the grade. */
+const CHEVRON_WIDTH = 6;
 
 /** One record of a history month: time and date, state pictures, value with unit and level tag. */
 export function RecordItem({
@@ -32,9 +36,10 @@ export function RecordItem({
         flexWrap: 'wrap',
         alignItems: 'center',
         width: '100%',
+        position: 'relative',
         minHeight: 72,
         marginBottom: 16,
-        padding: 0,
+        padding: `0 ${16 + CHEVRON_WIDTH + 10}px 0 0`,
         border: 'none',
         borderRadius: 12,
         background: '#fff',
@@ -67,8 +72,17 @@ export function RecordItem({
         />
         {tag}
       </span>
-      <span aria-hidden="true" style={{ color: '#999', margin: '0 16px 0 11px' }}>
-        ›
+      {/* In the room the row keeps at its end, so that the arrow never wraps under the time. */}
+      <span
+        style={{
+          position: 'absolute',
+          right: 16,
+          top: '50%',
+          transform: 'translateY(-50%)',
+          display: 'flex',
+        }}
+      >
+        <RowChevron width={CHEVRON_WIDTH} />
       </span>
     </button>
   );

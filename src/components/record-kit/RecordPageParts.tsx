@@ -2,6 +2,19 @@ import '../assets/sets/empty-states';
 import { sp } from '../../core/screen-size';
 import { recordImage } from '../assets/record-images';
 
+/** The right-pointing arrow that ends a tappable row of the record pages. */
+export function RowChevron({ size = 14, width = size }: { readonly size?: number; readonly width?: number }) {
+  return (
+    <img
+      data-testid="row-chevron"
+      src={recordImage('assets/images/icon_right.png')}
+      alt=""
+      // The arrow fills the picture's height; a narrower box keeps only the arrow of its square.
+      style={{ width, height: size, objectFit: 'cover', flexShrink: 0 }}
+    />
+  );
+}
+
 /** The delete control of a record detail's bottom bar. */
 export function DeleteControl({ onTap }: { onTap: () => void }) {
   return (

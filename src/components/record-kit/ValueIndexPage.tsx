@@ -46,6 +46,8 @@ export type ValueIndexProps<T extends ValueRecord> = {
     marks: DateDescription[] | undefined,
   ) => Promise<DateRange | null>;
   readonly onAiTap: () => void;
+  /** The day legend puts each level's dot above its label rather than before it. */
+  readonly legendDotAbove?: boolean;
 };
 
 /** The overview of a single-value family: period, big value with its level, chart, summary. */
@@ -182,7 +184,9 @@ export function ValueIndexPage<T extends ValueRecord>(p: ValueIndexProps<T>) {
               {distribution.map((d) => (
                 <span
                   key={d.label}
+                  data-testid="level-legend"
                   style={{
+                    flexDirection: p.legendDotAbove ? 'column' : 'row',
                     minWidth: 70,
                     whiteSpace: 'nowrap',
                     display: 'flex',

@@ -27,6 +27,8 @@ export type ReorderGridProps<T> = {
    * list long enough to scroll over its tiles. A lifted tile still keeps the finger.
    */
   readonly scrollsUnder?: boolean;
+  /** How long a tile is held before it lifts, in ms. */
+  readonly holdMs?: number;
 };
 
 /**
@@ -68,7 +70,7 @@ export function ReorderGrid<T>(props: ReorderGridProps<T>) {
     timer.current = setTimeout(() => {
       uiHapticFeedback();
       setDrag({ index, x, y, dx: 0, dy: 0 });
-    }, LONG_PRESS_MS);
+    }, props.holdMs ?? LONG_PRESS_MS);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     if (drag) setDrag({ ...drag, dx: e.clientX - drag.x, dy: e.clientY - drag.y });

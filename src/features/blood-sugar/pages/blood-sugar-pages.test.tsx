@@ -1,31 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { startOfWeek, subDays } from 'date-fns';
-import type { PrimitiveAtom } from 'jotai/vanilla';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
-import { globalProviderContainer } from '../../../core/state/container';
-import type { OfflineStore } from '../../../offline/offline-store';
+import { describe, expect, it, vi } from 'vitest';
+import { pageTestsOfMember } from '../../../components/test-support/member-page-test';
 import { BloodSugarModule, OfflineBloodSugarRecordVO } from '../../../offline/tables/blood-sugar-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
-import { userProvider } from '../../../session/user-notifier';
-import { initialUserState, type UserState } from '../../../session/user-state';
 import { BloodSugarIndex } from './BloodSugarIndex';
 
-const member = new OfflineUserVO({ userId: 'u1', name: '禾妈', sex: 0, birthday: 0, userType: 1 });
-const setFamily = (f: UserState) => globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, f);
-
-let store: OfflineStore;
-beforeEach(async () => {
-  store = await openTablesStore();
-  startPageTest();
-  setFamily({ ...initialUserState, userList: [member], currentUser: member });
-});
-afterEach(async () => {
-  endPageTest();
-  await closeTablesStore(store);
-});
+pageTestsOfMember(new OfflineUserVO({ userId: 'u1', name: '禾妈', sex: 0, birthday: 0, userType: 1 }));
 
 const save = (bloodSugar: number, t: Date) =>
   BloodSugarModule.saveRecord(

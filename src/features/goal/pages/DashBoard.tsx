@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { assetImage } from '../../../components/assets/images';
 import { sp } from '../../../core/screen-size';
 import { progressArc, rocketAngle } from '../services/goal-detail-rules';
@@ -38,8 +39,9 @@ export function DashBoard(props: DashBoardProps) {
   const arc = progressArc(props.progress, maintain);
   const rocket = point(rocketAngle(props.progress));
   return (
-    <div style={{ position: 'relative', width: W, height: 194, margin: '0 auto' }} data-testid="goal-dial">
-      <svg width={W} height={194} style={{ position: 'absolute', inset: 0 }} aria-hidden>
+    // The dial's 194 high box, grown where large text makes its lines taller than the arc leaves room for.
+    <div style={{ position: 'relative', width: W, minHeight: 194, margin: '0 auto' }} data-testid="goal-dial">
+      <svg width={W} height={194} style={{ position: 'absolute', top: 0, left: 0 }} aria-hidden>
         <path
           d={arcPath(150, 240)}
           stroke="rgba(72,210,202,0.2)"
@@ -66,10 +68,16 @@ export function DashBoard(props: DashBoardProps) {
           style={{ position: 'absolute', left: rocket.x - 14, top: rocket.y - 14 }}
         />
       ) : null}
-      <div style={{ position: 'absolute', inset: 0, textAlign: 'center', paddingTop: 64 }}>
+      <div style={{ position: 'relative', textAlign: 'center', paddingTop: 64 }}>
         <div style={{ fontSize: sp(12), color: '#999' }}>{props.caption}</div>
-        <div style={{ marginTop: 8 }}>
-          <span style={{ fontSize: sp(40), fontWeight: 700 }}>{props.value}</span>
+        <div style={{ marginTop: 16 }}>
+          {/* An unseen copy of the unit before the number keeps the number itself in the middle. */}
+          <span aria-hidden="true" style={{ fontSize: sp(14), visibility: 'hidden' }}>
+            {props.unit}
+          </span>
+          <span data-testid="goal-dial-value" style={{ fontSize: sp(40), fontWeight: 700 }}>
+            {props.value}
+          </span>
           <span style={{ fontSize: sp(14) }}>{props.unit}</span>
         </div>
         {props.onTarget ? (
@@ -78,9 +86,10 @@ export function DashBoard(props: DashBoardProps) {
             alt="达成目标"
             width={28}
             height={28}
+            style={{ marginTop: 20 }}
           />
         ) : (
-          <div style={{ fontSize: sp(12), color: '#666' }}>
+          <div style={{ fontSize: sp(12), color: '#666', marginTop: 20 }}>
             {props.isMaintain ? null : (
               <div>
                 完成 <span style={{ color: ACCENT }}>{Math.round(props.progress * 100)}%</span>
@@ -96,39 +105,94 @@ export function DashBoard(props: DashBoardProps) {
   );
 }
 
-/** The tip icon whose bubble explains the dial's day count; a tap anywhere closes it again. */
+const BUBBLE_WIDTH = 116;
+const POINTER = { width: 12, height: 6 } as const;
+const BUBBLE_COLOUR = 'rgba(0,0,0,0.8)';
+
+/** Where the bubble stands: centred over the icon, held inside the screen, its pointer's tip on the icon's top. */
+export function tipBubbleAt(icon: { left: number; width: number; top: number }, screenWidth: number) {
+  const centred = icon.left + icon.width / 2 - BUBBLE_WIDTH / 2;
+  return { left: Math.min(Math.max(centred, 0), screenWidth - BUBBLE_WIDTH), bottom: icon.top };
+}
+
+/**
+ * The tip icon whose bubble explains the dial's day count. The bubble lies over the page and a tap
+ * anywhere closes it, a tap the page beneath still receives.
+ */
 function GoalTipIcon() {
-  const [open, setOpen] = useState(false);
+  const picture = useRef<HTMLImageElement>(null);
+  const [at, setAt] = useState<{ left: number; bottom: number } | null>(null);
+  useEffect(() => {
+    if (!at) return;
+    const close = (e: Event) => {
+      // The icon's own tap toggles: it closes the bubble itself.
+      if (picture.current?.parentElement?.contains(e.target as Node)) return;
+      setAt(null);
+    };
+    document.addEventListener('pointerdown', close, true);
+    return () => document.removeEventListener('pointerdown', close, true);
+  }, [at]);
+  const toggle = () => {
+    const icon = picture.current?.getBoundingClientRect();
+    if (at || !icon) setAt(null);
+    else setAt(tipBubbleAt(icon, window.innerWidth));
+  };
   return (
-    <span style={{ position: 'relative', display: 'inline-block' }}>
+    <>
       <button
         type="button"
         aria-label="坚持天数说明"
-        onClick={() => setOpen(!open)}
-        style={{ border: 'none', background: 'none', padding: 4 }}
+        aria-expanded={at !== null}
+        onClick={toggle}
+        style={{ border: 'none', background: 'none', padding: 4, verticalAlign: 'middle' }}
       >
-        <img src={assetImage('assets/images/icon_tip.png')} alt="" width={12} height={12} />
+        <img ref={picture} src={assetImage('assets/images/icon_tip.png')} alt="" width={12} height={12} />
       </button>
-      {open ? (
-        <span
-          role="tooltip"
-          style={{
-            position: 'absolute',
-            bottom: '100%',
-            left: '50%',
-            transform: 'translateX(-50%)',
-            width: 116,
-            background: 'rgba(0,0,0,0.8)',
-            color: '#fff',
-            borderRadius: 8,
-            padding: 6,
-            fontSize: 12,
-            whiteSpace: 'pre-line',
-          }}
-        >
-          {'体重目标管理期内\n您坚持测量的天数'}
-        </span>
-      ) : null}
-    </span>
+      {at
+        ? createPortal(
+            <div
+              role="tooltip"
+              style={{
+                position: 'fixed',
+                left: at.left,
+                top: at.bottom,
+                transform: 'translateY(-100%)',
+                width: BUBBLE_WIDTH,
+                zIndex: 1000,
+                pointerEvents: 'none',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+              }}
+            >
+              <span
+                style={{
+                  alignSelf: 'stretch',
+                  background: BUBBLE_COLOUR,
+                  color: '#fff',
+                  borderRadius: 8,
+                  padding: 6,
+                  fontSize: sp(12),
+                  textAlign: 'center',
+                  whiteSpace: 'pre-line',
+                }}
+              >
+                {'体重目标管理期内\n您坚持测量的天数'}
+              </span>
+              <svg
+                data-testid="goal-tip-pointer"
+                width={POINTER.width}
+                height={POINTER.height}
+                viewBox="0 0 12 6"
+                aria-hidden="true"
+                style={{ display: 'block' }}
+              >
+                <path d="M0 0L6 6L12 0Z" fill={BUBBLE_COLOUR} />
+              </svg>
+            </div>,
+            document.body,
+          )
+        : null}
+    </>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
+import { DashedLine } from '../../../components/chart/DashedLine';
 import { NavBar } from '../../../components/layout/NavBar';
 import { Reading, Word } from '../../../components/layout/WholeText';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
@@ -108,7 +109,10 @@ export function GoalCompleted(props: PageProps<'goal_completed'>) {
       style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: sp(12), margin: '8px 0' }}
     >
       <span style={{ color: '#999' }}>{label}</span>
-      <span style={{ flex: 1, borderTop: '1px dashed #E3EAEA' }} />
+      {/* The leader's 174 points, shortened only where large text needs the row's room. */}
+      <span data-testid="detail-leader" style={{ flex: '1 1 0', minWidth: 0, maxWidth: w(174) }}>
+        <DashedLine color={0xffe3eaea} dashLength={4} dashGap={4} />
+      </span>
       <span>{value}</span>
     </div>
   );

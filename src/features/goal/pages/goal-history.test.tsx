@@ -85,5 +85,15 @@ describe('the past plans', () => {
       assetImage('assets/images/icon_flag_primary.png'),
       assetImage('assets/images/icon_goal_arrow.png'),
     ]);
+    // The five figures, each label led to its value by the shared dashed line.
+    const leaders = screen.getAllByTestId('detail-leader');
+    expect(leaders.map((l) => l.previousElementSibling?.textContent)).toEqual([
+      '目标体重',
+      '累计减重',
+      '目标进行',
+      '开始时间',
+      '结束时间',
+    ]);
+    for (const leader of leaders) expect(leader.querySelector('svg')).not.toBeNull();
   });
 });

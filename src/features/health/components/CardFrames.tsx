@@ -137,6 +137,27 @@ export function StandardText() {
   );
 }
 
+/** The direction of a change: an arrow up for a rise, down for a fall, in the change's colour. */
+export function ChangeArrow(props: { up: boolean; color: number; small: boolean }) {
+  return (
+    <svg
+      viewBox="0 0 8 10"
+      role="img"
+      aria-label={props.up ? '增加' : '减少'}
+      style={{ width: w(props.small ? 8 : 12), height: h(props.small ? 10 : 16), flexShrink: 0 }}
+    >
+      <path
+        d={props.up ? 'M4 9V1M1 4l3-3 3 3' : 'M4 1v8M1 6l3 3 3-3'}
+        fill="none"
+        stroke={argb(props.color)}
+        strokeWidth="1.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 /** A pill with the direction arrow and the size of a change. */
 export function DiffDisplay(props: { value: number; small: boolean; precision: number }) {
   const look = diffLook(props.value, props.precision);
@@ -159,21 +180,7 @@ export function DiffDisplay(props: { value: number; small: boolean; precision: n
         fontSize: sp(small ? 12 : 16),
       }}
     >
-      <svg
-        viewBox="0 0 8 10"
-        role="img"
-        aria-label={props.value > 0 ? '增加' : '减少'}
-        style={{ width: w(small ? 8 : 12), height: h(small ? 10 : 16) }}
-      >
-        <path
-          d={props.value > 0 ? 'M4 9V1M1 4l3-3 3 3' : 'M4 1v8M1 6l3 3 3-3'}
-          fill="none"
-          stroke={argb(look.color)}
-          strokeWidth="1.4"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <ChangeArrow up={props.value > 0} color={look.color} small={small} />
       {look.text}
     </span>
   );

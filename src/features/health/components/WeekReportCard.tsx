@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { TintedPicture } from '../../../components/assets/TintedPicture';
+import { DashedLine } from '../../../components/chart/DashedLine';
 import { useLaidOutSize } from '../../../components/layout/MeasureSize';
 import { ReadingChange, Word } from '../../../components/layout/WholeText';
-import { argb, withOpacity } from '../../../components/theme/app-theme';
+import { argb, Colors, withOpacity } from '../../../components/theme/app-theme';
 import { LocalStorage } from '../../../core/local-storage';
 import { LoggerUtil } from '../../../core/logger';
 import { nextTask } from '../../../core/next-task';
@@ -19,6 +21,7 @@ import { getRouter } from '../../../routes/app-router';
 import { userProvider } from '../../../session/user-notifier';
 import { mainUserOf, type UserState } from '../../../session/user-state';
 import { HOME_FIRST_READ_LIMIT_MS, HomeFirstRead } from '../../home/services/home-first-read';
+import { ChangeArrow } from './CardFrames';
 import {
   closedThisWeek,
   type HomeWeekReport,
@@ -125,6 +128,9 @@ function Row(props: { readonly row: ReportRow }) {
       <span
         data-testid="week-report-diff"
         style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 2,
           marginLeft: w(8),
           padding: `0 ${w(6)}`,
           borderRadius: 10,
@@ -132,7 +138,7 @@ function Row(props: { readonly row: ReportRow }) {
           background: withOpacity(color, 0.1),
         }}
       >
-        {row.diff > 0 ? '↑' : '↓'}
+        <ChangeArrow up={row.diff > 0} color={color} small />
         {Math.abs(row.diff)}
       </span>
     </div>
@@ -273,7 +279,8 @@ function ReportContent(props: ShownReport) {
           </span>
         </div>
         {data.items.map((row, i) => (
-          <div key={row.label} style={{ borderTop: i > 0 ? '1px dashed #E6E6E6' : undefined }}>
+          <div key={row.label}>
+            {i > 0 && <DashedLine color={0xffe6e6e6} />}
             <Row row={row} />
           </div>
         ))}
@@ -287,11 +294,18 @@ function ReportContent(props: ShownReport) {
           border: 0,
           background: 'none',
           padding: `${h(4)} 0 0`,
-          color: '#02B9B0',
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: w(2),
+          color: argb(Colors.primary),
           fontSize: sp(13),
         }}
       >
-        查看详细报告 »
+        查看详细报告
+        {/* The double arrow, turned to point on to the report. */}
+        <span style={{ display: 'inline-flex', transform: 'rotate(-90deg)' }}>
+          <TintedPicture path="assets/images/icon_bottom_double.png" size={w(12)} />
+        </span>
       </button>
       <button
         type="button"
@@ -304,11 +318,14 @@ function ReportContent(props: ShownReport) {
           width: 24,
           height: 24,
           border: 0,
+          padding: 0,
           background: 'none',
           color: '#999',
+          display: 'grid',
+          placeItems: 'center',
         }}
       >
-        ×
+        <TintedPicture path="assets/images/icon_close.png" size={w(16)} />
       </button>
     </>
   );

@@ -243,9 +243,9 @@ function Row(props: {
                 }}
               >
                 {props.choice.smallCards.includes(small) ? (
-                  <Eye size={18} aria-hidden="true" />
+                  <Eye size={16} aria-hidden="true" />
                 ) : (
-                  <EyeOff size={18} aria-hidden="true" />
+                  <EyeOff size={16} aria-hidden="true" />
                 )}
               </button>
             </div>

@@ -44,14 +44,22 @@ function Tile(props: {
   const color = props.grey ? '#999' : '#333';
   const body = (
     <>
-      <img src={assetImage(props.item.icon)} alt="" style={{ width: 24, height: 24 }} />
+      <img
+        src={assetImage(props.item.icon)}
+        alt=""
+        data-grey={props.grey ? 'true' : undefined}
+        // A metric already shown: its picture as grey as its name.
+        style={{ width: 24, height: 24, filter: props.grey ? 'grayscale(1) opacity(0.5)' : undefined }}
+      />
       <Word style={{ fontSize: sp(12), color, textAlign: 'center' }}>{props.item.name}</Word>
     </>
   );
   const style = {
     position: 'relative' as const,
     aspectRatio: '1.5147058823529411',
-    background: props.lifted ? '#DAF6F4' : '#fff',
+    background: '#fff',
+    // A lifted tile stays white, raised by its soft shadow.
+    boxShadow: props.lifted ? '0 4px 12px rgba(0,0,0,0.12)' : undefined,
     borderRadius: w(12),
     display: 'flex',
     flexDirection: 'column' as const,
@@ -131,6 +139,7 @@ export function ManageComposition(props: PageProps<'manage_composition'>) {
             gap={w(8)}
             rowGap={h(12)}
             isFixed={(index) => index === 0}
+            holdMs={200}
             onReorder={(_, from, to) => notifier.sortChange(from, to)}
             renderItem={(item, lifted) => (
               <Tile

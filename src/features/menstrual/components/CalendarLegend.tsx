@@ -1,5 +1,6 @@
 import { assetImage } from '../../../components/assets/images';
 import { recordImage } from '../../../components/assets/record-images';
+import { DashedLine } from '../../../components/chart/DashedLine';
 import { showQhDialog } from '../../../components/overlay/dialog';
 import { useCloseOverlay } from '../../../components/overlay/overlay-context';
 import { MIN_TARGET } from '../../../components/theme/sizes';
@@ -33,7 +34,11 @@ function LegendDialog() {
       <div style={{ background: '#fff', borderRadius: 12, padding: `${h(20)} ${w(16)}`, color: '#666' }}>
         {entries.map(([kind, , name, text], i) => (
           <div key={kind}>
-            {i > 0 && <div style={{ margin: `${h(20)} 0`, borderTop: '2px dashed #E3EAEA' }} />}
+            {i > 0 && (
+              <div style={{ margin: `${h(20)} 0` }}>
+                <DashedLine color={0xffe3eaea} dashLength={4} dashGap={4} thickness={2} />
+              </div>
+            )}
             <div style={{ display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(16) }}>
               <Swatch kind={kind} />
               {name}

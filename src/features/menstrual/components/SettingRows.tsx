@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { recordImage } from '../../../components/assets/record-images';
 import { QhSwitch } from '../../../components/buttons/QhSwitch';
 import { QhTap } from '../../../components/buttons/QhTap';
 import { argb, Colors } from '../../../components/theme/app-theme';
@@ -8,9 +9,13 @@ const divider = `1px solid ${argb(0xffeeeeee)}`;
 
 function Arrow() {
   return (
-    <svg width={w(9)} height={w(14)} viewBox="0 0 9 14" aria-hidden="true">
-      <path d="M1.5 1.5L7 7l-5.5 5.5" fill="none" stroke="#999" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
+    <img
+      data-testid="setting-arrow"
+      src={recordImage('assets/images/icon_right.png')}
+      alt=""
+      // The arrow picture is square; the row gives it its 9 × 14 box, the arrow filling the height.
+      style={{ width: w(9), height: w(14), objectFit: 'cover', flexShrink: 0 }}
+    />
   );
 }
 

@@ -1,33 +1,12 @@
 import { render, screen, within } from '@testing-library/react';
-import type { PrimitiveAtom } from 'jotai/vanilla';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AVATAR_NONE, assetImage } from '../../../components/assets/images';
-import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
-import { globalProviderContainer } from '../../../core/state/container';
-import type { OfflineStore } from '../../../offline/offline-store';
+import { pageTestsOfMember } from '../../../components/test-support/member-page-test';
 import { OfflineRulerRecordsVO, RulerModule } from '../../../offline/tables/ruler-module';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
-import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
-import { userProvider } from '../../../session/user-notifier';
-import { initialUserState, type UserState } from '../../../session/user-state';
 import { ReportPage } from './ReportPage';
 
-const member = new OfflineUserVO({ userId: 'u1', name: '禾妈', sex: 0, birthday: 0, userType: 0 });
-
-let store: OfflineStore;
-beforeEach(async () => {
-  store = await openTablesStore();
-  startPageTest();
-  globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, {
-    ...initialUserState,
-    userList: [member],
-    currentUser: member,
-  });
-});
-afterEach(async () => {
-  endPageTest();
-  await closeTablesStore(store);
-});
+pageTestsOfMember(new OfflineUserVO({ userId: 'u1', name: '禾妈', sex: 0, birthday: 0, userType: 0 }));
 
 describe('the body shape of a tape report', () => {
   it("shows the record's shape in its selected picture and the other five in their unselected ones", async () => {

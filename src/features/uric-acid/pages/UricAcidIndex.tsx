@@ -45,6 +45,7 @@ export function UricAcidIndex({ time }: { readonly time?: number }) {
       openAdd={() => getRouter().push('uric_acid_add')}
       openCalendar={(d, kind, marks) => openPeriodCalendar(d, kind, marks, true)}
       onAiTap={openBloodAi}
+      legendDotAbove
     />
   );
 }
