@@ -44,6 +44,24 @@ registerPictures({
   'assets/images/icon_half_arrow.png': svg(line('M4 15h28l-8-8', grey, 2.5), '0 0 36 20'),
   'assets/images/week_report_goal_success.png': goalMedal(teal, 'M16 21l6 6 10-11'),
   'assets/images/week_report_goal_fail.png': goalMedal('#B4BABC', 'M24 13v10M24 29v.5'),
+  // The AI block's ground: a pale teal wash into pale blue.
+  'assets/images/week_report_ai_bg.png': svg(
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#D9F6F3"/><stop offset="1" stop-color="#EEF5FF"/></linearGradient></defs><rect width="343" height="400" fill="url(#g)"/><circle cx="300" cy="30" r="60" fill="#fff" opacity=".35"/>',
+    '0 0 343 400',
+  ),
+  // Before 我要咨询: a speech bubble with three dots.
+  'assets/images/icon_to_ai_tip.png': svg(
+    `<path d="M8 12a6 6 0 0 1 6-6h20a6 6 0 0 1 6 6v14a6 6 0 0 1-6 6H20l-8 7v-7a6 6 0 0 1-4-6z" fill="${teal}"/><circle cx="17" cy="19" r="2.5" fill="#fff"/><circle cx="24" cy="19" r="2.5" fill="#fff"/><circle cx="31" cy="19" r="2.5" fill="#fff"/>`,
+  ),
+  // While the analysis is written: a sheet whose lines are read by a moving glass.
+  'assets/images/process.gif': svg(
+    `<rect x="34" y="8" width="64" height="84" rx="8" fill="#F1F8F8" stroke="#CDEBE9" stroke-width="3"/>${line('M46 28h40M46 42h40M46 56h28', '#CDEBE9', 4)}<g><animateTransform attributeName="transform" type="translate" values="0 0;18 14;0 28;0 0" dur="2.4s" repeatCount="indefinite"/><circle cx="78" cy="56" r="14" fill="#fff" fill-opacity=".6" stroke="${teal}" stroke-width="4"/>${line('M88 66l12 12', teal, 5)}</g>`,
+    '0 0 132 120',
+  ),
+  // Before the disclaimer: a small bulb.
+  'assets/images/baby_growth_tips.png': svg(
+    `<path d="M24 6a13 13 0 0 0-7 24v5h14v-5a13 13 0 0 0-7-24z" fill="#FFC53D"/>${line('M19 40h10M21 44h6', '#E8A317', 3)}`,
+  ),
   // In the middle of the progress ring: a small teal flag.
   'assets/images/week_report_goal_progress.png': svg(
     `${line('M15 8v32', teal)}<path d="M15 9h18l-4 6 4 6H15z" fill="${teal}"/>`,

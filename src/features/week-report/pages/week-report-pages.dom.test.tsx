@@ -11,16 +11,20 @@ import { setFakeRouter } from '../../../routes/test-support/fake-router';
 import { userProvider } from '../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../session/user-state';
 import type { TargetValue, WeekReportVO } from '../services/week-report-rules';
+import { WeekReportAI } from './WeekReportAI';
+import { WeekReportCompare } from './WeekReportCompare';
 import { WeekReportDetail } from './WeekReportDetail';
 import { WeekReportItem } from './WeekReportItem';
 
 const MAIN = new OfflineUserVO({ userId: 'main-1', name: '禾爸', sex: 1, birthday: 0, userType: 0 });
 const DAY = 86_400_000;
 let report: unknown;
+let lastWeek: unknown;
 
 beforeAll(() => LoggerUtil.init({ console: false }));
 beforeEach(() => {
   report = undefined;
+  lastWeek = undefined;
   setFakeApi(
     new Proxy(
       {},
@@ -29,7 +33,12 @@ beforeEach(() => {
           errorCode: 0,
           message: '',
           count: 0,
-          data: name === 'dataV1UserWeekReportFindOneByUid' ? report : undefined,
+          data:
+            name === 'dataV1UserWeekReportFindOneByUid'
+              ? report
+              : name === 'dataV1UserWeekReportFindOneByDate'
+                ? lastWeek
+                : undefined,
         }),
       },
     ),
@@ -159,5 +168,59 @@ describe('a report card', () => {
     const goal = screen.getByTestId('week-report-goal');
     expect(shows(goal, path)).toBe(true);
     within(goal).getByText(text);
+  });
+});
+
+describe('the AI block', () => {
+  const REPORT = { uid: 'r1' };
+  it.each([
+    ['asking', '', true, ['assets/images/process.gif'], 0],
+    ['with the answer in', '## 饮食', true, ['assets/images/process.gif'], 4],
+    ['answered', '## 饮食', false, [], 0],
+  ] as const)('%s draws its pictures and check lines', (_, text, loading, extra, ticks) => {
+    render(<WeekReportAI report={REPORT} text={text} loading={loading} />);
+    const block = screen.getByRole('region', { name: 'AI禾禾分析及建议' });
+    for (const path of [
+      'assets/images/week_report_ai_bg.png',
+      'assets/images/ai_profile.png',
+      'assets/images/week_report_second_bg.png',
+      'assets/images/icon_to_ai_tip.png',
+      'assets/images/icon_right.png',
+      'assets/images/baby_growth_tips.png',
+      ...extra,
+    ])
+      expect(shows(block, path), path).toBe(true);
+    within(block).getByRole('button', { name: '我要咨询' });
+    const lines = within(block).queryAllByRole('listitem');
+    expect(lines).toHaveLength(ticks);
+    for (const line of lines)
+      expect(shows(line, 'assets/images/icon_add_device_bound_succeed.png')).toBe(true);
+    if (loading)
+      expect(screen.getByTestId('week-report-ai-progress').textContent).toBe(text === '' ? '0%' : '100%');
+  });
+});
+
+describe('the comparison', () => {
+  const day = (weight: number, bodyFat: number) => ({
+    weight,
+    bmi: 22,
+    bodyFat,
+    skeletalMuscle: 40,
+    recordTime: 0,
+  });
+  it('marks each trend by the up or down arrow picture, and "--" where a week has no value', async () => {
+    lastWeek = { avg: [day(61, 20)], heartRateAvg: 70 };
+    render(<WeekReportCompare report={{ startTime: 7 * DAY, avg: [day(60, 21)], heartRateAvg: 70 }} />);
+    await settle();
+    const arrows = screen
+      .getAllByTestId('compare-trend')
+      .map((t) => [t.textContent, t.querySelector('[data-picture]')?.getAttribute('data-picture')]);
+    expect(arrows).toEqual([
+      ['1', 'assets/images/icon_arrow_downward.png'],
+      ['0', 'assets/images/icon_arrow_upward.png'],
+      ['1', 'assets/images/icon_arrow_upward.png'],
+      ['0', 'assets/images/icon_arrow_upward.png'],
+      ['0', 'assets/images/icon_arrow_upward.png'],
+    ]);
   });
 });
