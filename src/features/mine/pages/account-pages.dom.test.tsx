@@ -85,6 +85,22 @@ describe('phone and e-mail change', () => {
   });
 });
 
+describe('the code button of a phone or e-mail change', () => {
+  const looksOff = () =>
+    screen.getByRole('button', { name: '发送验证码' }).classList.contains('qh-button-disabled');
+  it.each([
+    ['phone', '请输入新的手机号', '', true, PhoneChange],
+    ['phone', '请输入新的手机号', ' 13900000000', true, PhoneChange],
+    ['phone', '请输入新的手机号', '13900000000', false, PhoneChange],
+    ['e-mail', '请输入新的邮箱', 'he@', true, EmailChange],
+    ['e-mail', '请输入新的邮箱', ' she@example.com ', false, EmailChange],
+  ])('on the %s page, with "%s" hinted and %j typed, looks off: %s', (_kind, hint, text, off, Page) => {
+    render(<Page />);
+    type(hint, text);
+    expect(looksOff()).toBe(off);
+  });
+});
+
 describe('account cancellation', () => {
   it.each([
     ['the password way without a password', [], '请输入密码'],
