@@ -101,6 +101,18 @@ describe('the code button of a phone or e-mail change', () => {
   });
 });
 
+describe('the foot of the account pages', () => {
+  it.each([
+    ['password change', () => <PasswordChangePage />, ['确认']],
+    ['cancellation warning', () => <AccountCancellation />, ['下一步']],
+    ['cancellation', () => <Cancellation />, ['确认注销', '手机验证注销']],
+  ])('the %s page holds its buttons in its bottom bar', (_name, page, buttons) => {
+    render(page());
+    const bar = document.querySelector('[data-bottom-bar]') as HTMLElement;
+    expect([...bar.querySelectorAll('button')].map((b) => b.textContent)).toEqual(buttons);
+  });
+});
+
 describe('account cancellation', () => {
   it.each([
     ['the password way without a password', [], '请输入密码'],
