@@ -35,7 +35,7 @@ describe('the activity page address', () => {
     await act(async () => {
       render(<ActivityH5Page url="" qrcodeId="" activityId="" />);
     });
-    expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
     expect(document.querySelector('iframe')).toBeNull();
   });
 
