@@ -8,6 +8,7 @@ import { useMounted } from '../../../core/state/use-mounted';
 import type { UserWeekReportVO } from '../../../request/models/week-report';
 import { getRouter } from '../../../routes/app-router';
 import { weekReportQuestions } from '../services/week-report-ai';
+import { ReportTagGround, reportTagStyle } from './ReportTag';
 import { WhiteTriangle } from './WeekReportAbout';
 
 const TEAL = '#02B9B0';
@@ -130,13 +131,7 @@ export function WeekReportAI(props: { report: UserWeekReportVO | null; text: str
           type="button"
           onClick={() => void toAI()}
           style={{
-            position: 'relative',
-            flex: 'none',
-            minWidth: 134,
-            minHeight: 48,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...reportTagStyle,
             gap: 4,
             border: 'none',
             padding: `0 ${w(8)} 0 ${w(20)}`,
@@ -145,12 +140,7 @@ export function WeekReportAI(props: { report: UserWeekReportVO | null; text: str
             fontSize: sp(14),
           }}
         >
-          {picture('assets/images/week_report_second_bg.png', {
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-          })}
+          <ReportTagGround />
           {picture('assets/images/icon_to_ai_tip.png', { position: 'relative', width: 16, height: 16 })}
           <span style={{ position: 'relative' }}>我要咨询</span>
           {picture('assets/images/icon_right.png', { position: 'relative', width: 12, height: 12 })}

@@ -27,6 +27,7 @@ import { userProvider } from '../../../session/user-notifier';
 import { mainUserOf } from '../../../session/user-state';
 import { fetchWeekReportProposal } from '../services/week-report-ai';
 import { type MetricKey, metricEmpty } from '../services/week-report-detail-rules';
+import { ReportTag } from './ReportTag';
 import { ReportTitleBar } from './ReportTitleBar';
 import { WeekReportAI } from './WeekReportAI';
 import { WeekReportCompare } from './WeekReportCompare';
@@ -190,29 +191,9 @@ function ReportOwner({ main, continuous }: { main: OfflineUserVO | null; continu
         {main ? <PlugAvatar member={FamilyMember.fromUser(main).plugMember} /> : null}
       </span>
       {continuous ? (
-        <span
-          data-testid="week-report-continuous"
-          style={{
-            position: 'relative',
-            flex: 'none',
-            minWidth: 134,
-            minHeight: 48,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: `0 ${w(12)} 0 ${w(20)}`,
-            boxSizing: 'border-box',
-            fontSize: sp(12),
-            color: '#02968F',
-          }}
-        >
-          <Picture
-            src={assetImage('assets/images/week_report_second_bg.png')}
-            alt=""
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-          />
-          <span style={{ position: 'relative' }}>已连续监测{continuous}周</span>
-        </span>
+        <ReportTag testId="week-report-continuous" style={{ fontSize: sp(12), color: '#02968F' }}>
+          已连续监测{continuous}周
+        </ReportTag>
       ) : null}
     </div>
   );
