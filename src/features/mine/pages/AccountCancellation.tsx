@@ -21,6 +21,20 @@ import { useCountdown } from '../services/use-countdown';
 import { AccountCodeField } from './AccountCodeField';
 import { MinePage } from './MinePage';
 
+/** The outlined button that turns to the other way of proving the account. */
+function SwitchWay(props: { readonly text: string; readonly onPress: () => void }) {
+  return (
+    <QhButton
+      text={props.text}
+      radius={12}
+      type="border"
+      textColor={0xff333333}
+      borderColor={0xff333333}
+      onPressed={props.onPress}
+    />
+  );
+}
+
 /** The warning before an account is deleted. */
 export function AccountCancellation() {
   return (
@@ -121,25 +135,9 @@ export function Cancellation() {
           ) : null}
           <QhButton text={unanswered ? '重试' : '确认注销'} radius={12} onPressed={() => void cancel()} />
           {way === 'password' && hasPhone ? (
-            <QhButton
-              text="手机验证注销"
-              radius={12}
-              type="border"
-              textColor={0xff333333}
-              borderColor={0xff333333}
-              onPressed={() => setWay('phone')}
-            />
+            <SwitchWay text="手机验证注销" onPress={() => setWay('phone')} />
           ) : null}
-          {way === 'phone' ? (
-            <QhButton
-              text="密码验证注销"
-              radius={12}
-              type="border"
-              textColor={0xff333333}
-              borderColor={0xff333333}
-              onPressed={() => setWay('password')}
-            />
-          ) : null}
+          {way === 'phone' ? <SwitchWay text="密码验证注销" onPress={() => setWay('password')} /> : null}
         </div>
       }
     >
