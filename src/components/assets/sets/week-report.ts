@@ -1,4 +1,5 @@
 import { svgImage as svg } from '../avatar-drawings';
+import { svgDataUrl } from '../icon-pictures';
 import { registerPictures } from '../picture-sets';
 
 const teal = '#02B9B0';
@@ -30,10 +31,10 @@ registerPictures({
     `<ellipse cx="58" cy="104" rx="44" ry="5" fill="#C9DDF0"/><rect x="18" y="14" width="80" height="88" rx="16" fill="#fff" stroke="#D6E6F5" stroke-width="3"/><rect x="38" y="28" width="40" height="16" rx="4" fill="${teal}"/>${line('M44 36h6M54 36h16', '#fff', 2.5)}<circle cx="40" cy="86" r="4" fill="#D6E6F5"/><circle cx="76" cy="86" r="4" fill="#D6E6F5"/><rect x="86" y="46" width="30" height="40" rx="5" fill="#FFF6E6" stroke="#FFC36B" stroke-width="2"/>${line('M92 76l6-8 5 4 7-10', '#FF9A3D', 2.5)}`,
     '0 0 120 110',
   ),
-  // The consecutive-weeks badge: a soft tag rounded on its left end.
-  'assets/images/week_report_second_bg.png': svg(
-    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#E3FBF9"/><stop offset="1" stop-color="#E7EEFF"/></linearGradient></defs><path d="M24 6H134V42H24A18 18 0 0 1 24 6z" fill="url(#g)"/>',
-    '0 0 134 48',
+  // The report's tag: a soft band rounded on its left end, stretched to the box it lies in, so that
+  // the text on it stays on it when large text widens the box.
+  'assets/images/week_report_second_bg.png': svgDataUrl(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 134 48" preserveAspectRatio="none"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#E3FBF9"/><stop offset="1" stop-color="#E7EEFF"/></linearGradient></defs><path d="M24 0H134V48H24A24 24 0 0 1 24 0z" fill="url(#g)"/></svg>',
   ),
   'assets/images/icon_calendar.png': svg(
     `<rect x="10" y="12" width="28" height="26" rx="5" fill="none" stroke="${teal}" stroke-width="3"/>${line('M10 21h28M18 8v8M30 8v8', teal)}<circle cx="19" cy="29" r="2" fill="${teal}"/><circle cx="29" cy="29" r="2" fill="${teal}"/>`,
