@@ -252,8 +252,10 @@ describe('the week report with 20 px text', () => {
         await page.getByTestId('week-report-item').first().click();
         await waitTop(page, '/mine-week-report-detail');
         const table = page.getByTestId('week-report-compare').first();
-        // Last week's values are in once each trend has its arrow.
-        await expect.poll(() => table.getByText(/^↓/).count(), { timeout: 30_000 }).toBeGreaterThan(0);
+        // Last week's values are in once the trends are drawn.
+        await expect
+          .poll(() => table.getByTestId('compare-trend').count(), { timeout: 30_000 })
+          .toBeGreaterThan(0);
         await table.scrollIntoViewIfNeeded();
         await page.screenshot({ path: join(SHOTS, `week-report-${viewport.width}.png`) });
         await table.screenshot({ path: join(SHOTS, `week-report-table-${viewport.width}.png`) });

@@ -91,7 +91,8 @@ describe('the weekly report list', () => {
     expect(await page.getByTestId('week-report-item').count()).toBe(2);
     const weight = card.getByText('体重', { exact: true });
     await weight.waitFor();
-    expect(await card.innerText()).toMatch(/80公斤[\s\S]*78\.5公斤[\s\S]*↓1\.5/);
+    expect(await card.innerText()).toMatch(/80公斤[\s\S]*78\.5公斤[\s\S]*1\.5/);
+    expect(await card.getByTestId('week-report-diff').first().getAttribute('data-direction')).toBe('down');
     await card.getByTestId('week-report-goal').getByText('本周完成体重目标进度的30%，加油！').waitFor();
     expect(await page.getByRole('note').count()).toBe(0);
     await page.screenshot({ path: join(SHOTS, 'list.png') });
@@ -106,7 +107,10 @@ describe('the weekly report list', () => {
     await page.getByTestId('week-report-chart-bodyFat').first().waitFor();
     const weightRow = page.getByTestId('compare-row').first();
     await weightRow.getByText('80.8').waitFor();
-    expect(await weightRow.innerText()).toMatch(/79\.23[\s\S]*80\.8[\s\S]*↓ 1\.57/);
+    expect(await weightRow.innerText()).toMatch(/79\.23[\s\S]*80\.8[\s\S]*1\.57/);
+    expect(
+      await weightRow.getByTestId('compare-trend').locator('[data-picture]').getAttribute('data-picture'),
+    ).toBe('assets/images/icon_arrow_downward.png');
     // The analysis is asked for, shown and stored with the report.
     const ai = page.getByTestId('week-report-ai').first();
     await ai.getByText('本周共有 3 天测量记录', { exact: false }).waitFor({ timeout: 30_000 });

@@ -82,6 +82,8 @@ export function ReadingChange(props: {
   readonly fromStyle?: CSSProperties;
   readonly toStyle?: CSSProperties;
   readonly arrowStyle?: CSSProperties;
+  /** The mark between the two readings; a plain arrow unless given. */
+  readonly arrow?: ReactNode;
 }) {
   return (
     <span
@@ -90,7 +92,7 @@ export function ReadingChange(props: {
       <Reading value={props.from} unit={props.unit} style={props.fromStyle} />
       <span className={WHOLE_TEXT.reading}>
         <span aria-hidden="true" style={props.arrowStyle}>
-          →
+          {props.arrow ?? '→'}
         </span>
         <Reading value={props.to} unit={props.unit} style={props.toStyle} />
       </span>

@@ -52,8 +52,11 @@ export function pageDrawn(page: Page, routeName: string): Promise<boolean> {
     .waitForFunction(
       (name) =>
         [...document.querySelectorAll<HTMLElement>(`[data-route-name="${name}"][data-phase]`)].some(
-          // biome-ignore lint/performance/useDomNodeTextContent: only text that is drawn counts
-          (l) => l.innerText.trim() !== '' || l.querySelector('img, svg, canvas, iframe') !== null,
+          // A page still waiting shows its turning circle, which is drawn too.
+          (l) =>
+            // biome-ignore lint/performance/useDomNodeTextContent: only text that is drawn counts
+            l.innerText.trim() !== '' ||
+            l.querySelector('img, svg, canvas, iframe, [role="progressbar"]') !== null,
         ),
       routeName,
       { timeout: 30_000 },

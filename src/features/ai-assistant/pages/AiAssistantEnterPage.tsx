@@ -52,12 +52,27 @@ export function AiAssistantEnterPage() {
             marginBottom: w(-24),
             position: 'relative',
             zIndex: 1,
+            overflow: 'hidden',
           }}
         >
+          {/* The page's own picture shows faintly through the badge's disc. */}
+          <img
+            data-testid="ai-enter-badge-ground"
+            src={assetImage('assets/images/ai_enter_bg.png')}
+            alt=""
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              opacity: 0.35,
+            }}
+          />
           <img
             src={assetImage('assets/images/ai_enter_talk.png')}
             alt=""
-            style={{ width: w(64), height: w(64) }}
+            style={{ position: 'relative', width: w(64), height: w(64) }}
           />
         </div>
         <section

@@ -6,7 +6,7 @@ import type { PageProps } from '../../../routes/route-table';
 import { deviceProvider } from '../../add-device/providers/device-notifier';
 import { existBodyScaleProvider } from '../../add-device/providers/device-providers';
 import type { FlutterDataProp } from '../../webview/h5/flutter-data';
-import { H5WebView, WebErrorView } from '../../webview/pages/H5WebView';
+import { H5WebView, WebErrorView, WebLoadingView } from '../../webview/pages/H5WebView';
 import { useWebPageBack } from '../../webview/pages/use-web-page-back';
 import type { WebFrameController } from '../../webview/pages/web-frame-protocol';
 import type { WebViewRequest } from '../../webview/services/web-view-request';
@@ -125,8 +125,8 @@ export function ActivityH5Page(props: PageProps<'mine_activity_h5'>) {
           onCanBack={back.setCanBack}
         />
       ) : (
-        <div role="status" aria-label="加载中" style={{ margin: 'auto', color: '#02B9B0' }}>
-          加载中…
+        <div style={{ position: 'relative', flex: 1 }}>
+          <WebLoadingView />
         </div>
       )}
     </div>

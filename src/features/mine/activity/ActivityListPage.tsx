@@ -2,6 +2,7 @@ import '../../../components/assets/sets/empty-states';
 import { useEffect } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { NavBar } from '../../../components/layout/NavBar';
+import { LoadingCircle } from '../../../components/misc/LoadingCircle';
 import { sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import {
@@ -27,12 +28,8 @@ export function ActivityListPage() {
       <NavBar title="我的活动" backgroundColor={0xffffffff} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {loading ? (
-          <div
-            role="status"
-            aria-label="加载中"
-            style={{ textAlign: 'center', marginTop: w(140), color: '#02B9B0' }}
-          >
-            加载中…
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <LoadingCircle label="加载中" colour="#02B9B0" trackColour="#E6F8F7" />
           </div>
         ) : list.length === 0 ? (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(140) }}>

@@ -1,8 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LoggerUtil } from '../../../core/logger';
 import type { OfflineDeviceVO } from '../../../offline/tables/device-module';
+import type { ApiService } from '../../../request/api-service';
+import { setFakeApi } from '../../../request/test-support/fake-api';
 import { ActivityH5Page } from './ActivityH5Page';
+import { ActivityListPage } from './ActivityListPage';
 import { isActivityUrl } from './activity-hosts';
 import { activityStartParams } from './activity-start-data';
 import { MeasureFinishedSlot } from './measure-finished-slot';
@@ -11,6 +14,7 @@ beforeAll(() => LoggerUtil.init({ console: false }));
 afterEach(() => cleanup());
 
 const ORIGINS = ['http://127.0.0.1:8787'];
+const OK = (data: unknown) => ({ errorCode: 0, message: '', count: 0, data });
 
 describe('the activity page address', () => {
   it.each([
@@ -35,7 +39,7 @@ describe('the activity page address', () => {
     await act(async () => {
       render(<ActivityH5Page url="" qrcodeId="" activityId="" />);
     });
-    expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
     expect(document.querySelector('iframe')).toBeNull();
   });
 
@@ -87,5 +91,21 @@ describe('the activity start data', () => {
       latestDeviceBindTime: 5,
       todayRecord: { weight: 60 },
     });
+  });
+});
+
+describe('the activity list', () => {
+  afterEach(() => vi.restoreAllMocks());
+  it.each([
+    ['while it loads shows the turning circle', new Promise<never>(() => {}), 'loading'],
+    ['with no activity shows its empty picture and text', Promise.resolve(OK([])), 'empty'],
+  ])('%s', async (_name, answer, shown) => {
+    setFakeApi({ pointsV1CheckinGetAllActivityInfo: () => answer } as unknown as ApiService);
+    render(<ActivityListPage />);
+    // The page asks for the list right after its first frame.
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.queryByRole('progressbar', { name: '加载中' }) !== null).toBe(shown === 'loading');
+    expect(screen.queryByText('暂无参与活动') !== null).toBe(shown === 'empty');
+    expect(screen.queryByText(/加载中/)).toBeNull();
   });
 });

@@ -21,10 +21,27 @@ import { useCountdown } from '../services/use-countdown';
 import { AccountCodeField } from './AccountCodeField';
 import { MinePage } from './MinePage';
 
+/** The outlined button that turns to the other way of proving the account. */
+function SwitchWay(props: { readonly text: string; readonly onPress: () => void }) {
+  return (
+    <QhButton
+      text={props.text}
+      radius={12}
+      type="border"
+      textColor={0xff333333}
+      borderColor={0xff333333}
+      onPressed={props.onPress}
+    />
+  );
+}
+
 /** The warning before an account is deleted. */
 export function AccountCancellation() {
   return (
-    <MinePage title="账号注销">
+    <MinePage
+      title="账号注销"
+      bottom={<QhButton text="下一步" radius={12} onPressed={() => void getRouter().push('cancellation')} />}
+    >
       <div
         style={{
           display: 'flex',
@@ -43,9 +60,6 @@ export function AccountCancellation() {
         <div style={{ fontSize: sp(14), color: '#666', textAlign: 'center' }}>
           注销后，账号及设备信息将被销毁，且无法恢复，要再次使用时，请重新进行注册。是否继续？
         </div>
-      </div>
-      <div style={{ padding: w(16) }}>
-        <QhButton text="下一步" radius={12} onPressed={() => void getRouter().push('cancellation')} />
       </div>
     </MinePage>
   );
@@ -110,7 +124,23 @@ export function Cancellation() {
   };
 
   return (
-    <MinePage title="账号注销">
+    <MinePage
+      title="账号注销"
+      bottom={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: w(16) }}>
+          {unanswered ? (
+            <div role="alert" style={{ fontSize: sp(14), color: '#E5484D', textAlign: 'center' }}>
+              {UNANSWERED}
+            </div>
+          ) : null}
+          <QhButton text={unanswered ? '重试' : '确认注销'} radius={12} onPressed={() => void cancel()} />
+          {way === 'password' && hasPhone ? (
+            <SwitchWay text="手机验证注销" onPress={() => setWay('phone')} />
+          ) : null}
+          {way === 'phone' ? <SwitchWay text="密码验证注销" onPress={() => setWay('password')} /> : null}
+        </div>
+      }
+    >
       <div style={{ padding: `${w(24)} ${w(32)}`, display: 'flex', flexDirection: 'column', gap: w(16) }}>
         <div>
           <div style={{ fontSize: sp(14), color: '#666' }}>您将注销以下账号</div>
@@ -139,34 +169,6 @@ export function Cancellation() {
             onSend={() => void sendCode()}
           />
         )}
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), padding: w(16) }}>
-        {unanswered ? (
-          <div role="alert" style={{ fontSize: sp(14), color: '#E5484D', textAlign: 'center' }}>
-            {UNANSWERED}
-          </div>
-        ) : null}
-        <QhButton text={unanswered ? '重试' : '确认注销'} radius={12} onPressed={() => void cancel()} />
-        {way === 'password' && hasPhone ? (
-          <QhButton
-            text="手机验证注销"
-            radius={12}
-            type="border"
-            textColor={0xff333333}
-            borderColor={0xff333333}
-            onPressed={() => setWay('phone')}
-          />
-        ) : null}
-        {way === 'phone' ? (
-          <QhButton
-            text="密码验证注销"
-            radius={12}
-            type="border"
-            textColor={0xff333333}
-            borderColor={0xff333333}
-            onPressed={() => setWay('password')}
-          />
-        ) : null}
       </div>
     </MinePage>
   );

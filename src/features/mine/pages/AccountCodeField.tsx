@@ -7,6 +7,8 @@ export function AccountCodeField(props: {
   readonly onChange: (text: string) => void;
   readonly left: number;
   readonly onSend: () => void;
+  /** Whether the code can be sent for: the button looks off until then. */
+  readonly ready?: boolean;
 }) {
   return (
     <LoginField
@@ -16,7 +18,14 @@ export function AccountCodeField(props: {
       value={props.value}
       message={null}
       onChange={props.onChange}
-      suffix={<SendCodeButton isCounting={props.left > 0} countdown={props.left} onPress={props.onSend} />}
+      suffix={
+        <SendCodeButton
+          isCounting={props.left > 0}
+          countdown={props.left}
+          ready={props.ready}
+          onPress={props.onSend}
+        />
+      }
     />
   );
 }

@@ -111,6 +111,7 @@ export function ContactChangePage(props: { readonly kind: ContactKind }) {
           value={code}
           onChange={setCode}
           left={countdown.left}
+          ready={valid}
           onSend={() => void sendCode()}
         />
         <div style={{ height: w(60) }} />

@@ -78,7 +78,7 @@ export function PasswordChangePage() {
   };
 
   return (
-    <MinePage title="修改密码">
+    <MinePage title="修改密码" bottom={<QhButton text="确认" radius={12} onPressed={() => void submit()} />}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(16), padding: `${w(10)} ${w(16)}` }}>
         {FIELDS.map(([key, label, hint]) => (
           <PasswordField
@@ -100,9 +100,6 @@ export function PasswordChangePage() {
             }}
           />
         ))}
-      </div>
-      <div style={{ padding: `${w(16)}` }}>
-        <QhButton text="确认" radius={12} onPressed={() => void submit()} />
       </div>
     </MinePage>
   );

@@ -85,6 +85,34 @@ describe('phone and e-mail change', () => {
   });
 });
 
+describe('the code button of a phone or e-mail change', () => {
+  const looksOff = () =>
+    screen.getByRole('button', { name: '发送验证码' }).classList.contains('qh-button-disabled');
+  it.each([
+    ['phone', '请输入新的手机号', '', true, PhoneChange],
+    ['phone', '请输入新的手机号', ' 13900000000', true, PhoneChange],
+    ['phone', '请输入新的手机号', '13900000000', false, PhoneChange],
+    ['e-mail', '请输入新的邮箱', 'he@', true, EmailChange],
+    ['e-mail', '请输入新的邮箱', ' she@example.com ', false, EmailChange],
+  ])('on the %s page, with "%s" hinted and %j typed, looks off: %s', (_kind, hint, text, off, Page) => {
+    render(<Page />);
+    type(hint, text);
+    expect(looksOff()).toBe(off);
+  });
+});
+
+describe('the foot of the account pages', () => {
+  it.each([
+    ['password change', () => <PasswordChangePage />, ['确认']],
+    ['cancellation warning', () => <AccountCancellation />, ['下一步']],
+    ['cancellation', () => <Cancellation />, ['确认注销', '手机验证注销']],
+  ])('the %s page holds its buttons in its bottom bar', (_name, page, buttons) => {
+    render(page());
+    const bar = document.querySelector('[data-bottom-bar]') as HTMLElement;
+    expect([...bar.querySelectorAll('button')].map((b) => b.textContent)).toEqual(buttons);
+  });
+});
+
 describe('account cancellation', () => {
   it.each([
     ['the password way without a password', [], '请输入密码'],

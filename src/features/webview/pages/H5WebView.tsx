@@ -1,3 +1,4 @@
+import CircleAlert from 'lucide-react/icons/circle-alert';
 import {
   type CSSProperties,
   useCallback,
@@ -8,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
+import { LoadingCircle } from '../../../components/misc/LoadingCircle';
 import { AppDocDirService } from '../../../core/app-doc-dir';
 import { LoggerUtil } from '../../../core/logger';
 import { buildFlutterData, type FlutterDataProp } from '../h5/flutter-data';
@@ -75,11 +77,18 @@ export function WebErrorView(props: { readonly text: string; readonly onRetry: (
         padding: 24,
       }}
     >
-      <span aria-hidden="true" style={{ fontSize: 64, color: '#EB5858', lineHeight: 1 }}>
-        ⊗
-      </span>
+      <CircleAlert aria-hidden="true" size={64} color="#EB5858" />
       <span>{props.text || '加载失败'}</span>
       <QhButton text="重试" width={160} onPressed={props.onRetry} />
+    </div>
+  );
+}
+
+/** A hosted page's loading view: the circle turning in the middle of the page. */
+export function WebLoadingView() {
+  return (
+    <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <LoadingCircle label="加载中" colour="#02B9B0" trackColour="#E6F8F7" />
     </div>
   );
 }
@@ -215,19 +224,7 @@ export function H5WebView(props: H5WebViewProps) {
           >
             <div style={{ width: '30%', height: 2, background: '#02B9B0' }} />
           </div>
-          <div
-            role="status"
-            aria-label="加载中"
-            style={{
-              ...fill,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#02B9B0',
-            }}
-          >
-            加载中…
-          </div>
+          <WebLoadingView />
         </>
       ) : null}
     </div>

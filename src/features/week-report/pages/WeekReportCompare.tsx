@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { TintedPicture } from '../../../components/assets/TintedPicture';
 import {
   ROW_ON_TABLE_COLUMNS,
   tableColumns,
@@ -21,8 +22,16 @@ function Trend({ now, last }: { now: number | string; last: number | string }) {
   const t = trendOf(now, last);
   if (t === '--') return <span>--</span>;
   return (
-    <span className={WHOLE_TEXT.reading} style={{ color: t.up ? '#F86D60' : '#4BB9FF' }}>
-      {t.up ? '↑' : '↓'} {t.text}
+    <span
+      data-testid="compare-trend"
+      className={WHOLE_TEXT.reading}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 2, color: t.up ? '#F86D60' : '#4BB9FF' }}
+    >
+      <TintedPicture
+        path={t.up ? 'assets/images/icon_arrow_upward.png' : 'assets/images/icon_arrow_downward.png'}
+        size={sp(16)}
+      />
+      {t.text}
     </span>
   );
 }

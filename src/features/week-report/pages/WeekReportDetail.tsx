@@ -1,7 +1,13 @@
+import '../../../components/assets/sets/week-report';
 import { Fragment, useEffect, useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
+import { Picture } from '../../../components/assets/Picture';
+import { PlugAvatar } from '../../../components/buttons/PlugAvatar';
 import { QhButton } from '../../../components/buttons/QhButton';
+import { DivideShadow } from '../../../components/date-segment/DateSegmentSelector';
 import { useBottomActionInset } from '../../../components/layout/bottom-inset';
 import { NavBar } from '../../../components/layout/NavBar';
+import { Word } from '../../../components/layout/WholeText';
 import { ShareBrandFooter } from '../../../components/share/ShareBrandFooter';
 import { useShare } from '../../../components/share/use-share';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
@@ -12,13 +18,16 @@ import { h, sp, w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { formatDate } from '../../../core/tools/format';
+import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { apiProvider } from '../../../request/api-service';
 import type { UserWeekReportVO } from '../../../request/models/week-report';
 import type { PageProps } from '../../../routes/route-table';
+import { FamilyMember } from '../../../session/family-member';
 import { userProvider } from '../../../session/user-notifier';
 import { mainUserOf } from '../../../session/user-state';
 import { fetchWeekReportProposal } from '../services/week-report-ai';
 import { type MetricKey, metricEmpty } from '../services/week-report-detail-rules';
+import { ReportTag } from './ReportTag';
 import { ReportTitleBar } from './ReportTitleBar';
 import { WeekReportAI } from './WeekReportAI';
 import { WeekReportCompare } from './WeekReportCompare';
@@ -61,8 +70,13 @@ function useReport(id: string) {
   return { report, analysis };
 }
 
+/** The soft shade that closes one section of the card, with the card's space after it. */
 function Divider() {
-  return <div style={{ height: 8, margin: '20px -16px', background: '#F6F8F9' }} />;
+  return (
+    <div style={{ margin: `0 -${w(16)} 20px` }}>
+      <DivideShadow />
+    </div>
+  );
 }
 
 function CompareTip({ open, onOpen }: { open: boolean; onOpen: () => void }) {
@@ -72,9 +86,13 @@ function CompareTip({ open, onOpen }: { open: boolean; onOpen: () => void }) {
         type="button"
         aria-label="对比说明"
         onClick={onOpen}
-        style={{ border: 'none', background: 'none', color: '#999', padding: 0 }}
+        style={{ display: 'inline-flex', border: 'none', background: 'none', padding: 0 }}
       >
-        ⓘ
+        <Picture
+          src={assetImage('assets/images/icon_tip.png')}
+          alt=""
+          style={{ width: w(16), height: w(16) }}
+        />
       </button>
       {open ? (
         <span
@@ -101,21 +119,82 @@ function CompareTip({ open, onOpen }: { open: boolean; onOpen: () => void }) {
 
 function ReportHeader({ report }: { report: UserWeekReportVO | null }) {
   return (
-    <div style={{ height: 150, padding: `24px ${w(20)}`, boxSizing: 'border-box' }}>
-      <h1 style={{ margin: 0, fontSize: sp(36), color: '#1D2A4D' }}>健康周报</h1>
-      <div
-        data-testid="week-report-dates"
-        style={{
-          display: 'inline-block',
-          marginTop: 12,
-          padding: '4px 12px',
-          borderRadius: 14,
-          background: 'rgba(255,255,255,0.7)',
-          fontSize: sp(13),
-        }}
-      >
-        {day(report?.startTime)}~{day(report?.endTime)}
+    <div
+      style={{
+        position: 'relative',
+        height: 190,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(8),
+        padding: `0 ${w(20)}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <Picture
+        src={assetImage('assets/images/week_report_bg.png')}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
+        <h1 style={{ margin: 0, fontSize: sp(36), color: '#1D2A4D' }}>健康周报</h1>
+        <div
+          data-testid="week-report-dates"
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: w(6),
+            marginTop: 12,
+            padding: `4px ${w(12)} 4px 4px`,
+            borderRadius: 14,
+            background: 'rgba(255,255,255,0.7)',
+            fontSize: sp(13),
+          }}
+        >
+          <span
+            style={{
+              display: 'inline-grid',
+              placeItems: 'center',
+              flex: 'none',
+              width: w(20),
+              height: w(20),
+              borderRadius: '50%',
+              background: '#fff',
+            }}
+          >
+            <Picture
+              src={assetImage('assets/images/icon_calendar.png')}
+              alt=""
+              style={{ width: w(14), height: w(14) }}
+            />
+          </span>
+          <span>
+            <Word>{day(report?.startTime)}~</Word>
+            <Word>{day(report?.endTime)}</Word>
+          </span>
+        </div>
       </div>
+      <Picture
+        src={assetImage('assets/images/week_report_device.png')}
+        alt=""
+        // Where large text wants the room, the device gives way before the title and dates.
+        style={{ position: 'relative', flex: '0 1 auto', width: 120, minWidth: 64, height: 110 }}
+      />
+    </div>
+  );
+}
+
+/** The main user's chip and, once the report tells it, for how many weeks in a row she was measured. */
+function ReportOwner({ main, continuous }: { main: OfflineUserVO | null; continuous: number | undefined }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginBottom: 20 }}>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        {main ? <PlugAvatar member={FamilyMember.fromUser(main).plugMember} /> : null}
+      </span>
+      {continuous ? (
+        <ReportTag testId="week-report-continuous" style={{ fontSize: sp(12), color: '#02968F' }}>
+          已连续监测{continuous}周
+        </ReportTag>
+      ) : null}
     </div>
   );
 }
@@ -124,12 +203,12 @@ function ReportHeader({ report }: { report: UserWeekReportVO | null }) {
 function ReportCard({
   report,
   analysis,
-  mainName,
+  main,
   tip,
 }: {
   report: UserWeekReportVO | null;
   analysis: { text: string; loading: boolean };
-  mainName: string;
+  main: OfflineUserVO | null;
   tip?: { open: boolean; onOpen: () => void };
 }) {
   const metrics: MetricKey[] = [
@@ -148,22 +227,7 @@ function ReportCard({
         overflowWrap: 'anywhere',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 20 }}>
-        <span style={{ flex: 1, fontSize: sp(15), fontWeight: 500 }}>{mainName}</span>
-        {report?.continuous ? (
-          <span
-            style={{
-              padding: '6px 12px',
-              borderRadius: 16,
-              fontSize: sp(12),
-              color: '#02968F',
-              background: 'linear-gradient(90deg, #E9FEFF, #EFF3FF)',
-            }}
-          >
-            已连续监测{report.continuous}周
-          </span>
-        ) : null}
-      </div>
+      <ReportOwner main={main} continuous={report?.continuous} />
       <ReportTitleBar title="身体成分变化" />
       <div style={{ height: 20 }} />
       {metrics.map((m, i) => (
@@ -214,7 +278,7 @@ export function WeekReportDetail({ id }: PageProps<'mine_week_report_detail'>) {
         <ReportCard
           report={report}
           analysis={analysis}
-          mainName={main?.name ?? ''}
+          main={main}
           tip={{ open: tipOpen, onOpen: () => setTipOpen(true) }}
         />
         <div style={{ height: 12 }} />
@@ -239,7 +303,7 @@ export function WeekReportDetail({ id }: PageProps<'mine_week_report_detail'>) {
         {share.buildShareCaptureArea(
           <div style={{ background: '#EEF5FF', paddingBottom: 12 }}>
             <ReportHeader report={report} />
-            <ReportCard report={report} analysis={analysis} mainName={main?.name ?? ''} />
+            <ReportCard report={report} analysis={analysis} main={main} />
             <ShareBrandFooter />
           </div>,
         )}

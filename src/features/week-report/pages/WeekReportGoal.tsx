@@ -1,3 +1,6 @@
+import '../../../components/assets/sets/week-report';
+import { assetImage } from '../../../components/assets/images';
+import { Picture } from '../../../components/assets/Picture';
 import { sp, w } from '../../../core/screen-size';
 import { goalText, type TargetValue } from '../services/week-report-rules';
 
@@ -48,19 +51,22 @@ export function WeekReportGoal({ target }: { target: TargetValue }) {
       }}
     >
       {target.status === 'underway' ? (
-        <GoalProgressRing progress={target.progress} />
-      ) : (
-        <svg width={28} height={28} viewBox="0 0 28 28" aria-hidden="true">
-          <circle cx={14} cy={14} r={13} fill={fail ? '#CCCCCC' : '#48D2CA'} />
-          <path
-            d={fail ? 'M9 9l10 10M19 9L9 19' : 'M8 14.5l4 4 8-9'}
-            fill="none"
-            stroke="#fff"
-            strokeWidth={2.5}
-            strokeLinecap="round"
-            strokeLinejoin="round"
+        <span style={{ position: 'relative', display: 'inline-grid', placeItems: 'center', flex: 'none' }}>
+          <GoalProgressRing progress={target.progress} />
+          <Picture
+            src={assetImage('assets/images/week_report_goal_progress.png')}
+            alt=""
+            style={{ position: 'absolute', width: 24, height: 24 }}
           />
-        </svg>
+        </span>
+      ) : (
+        <Picture
+          src={assetImage(
+            fail ? 'assets/images/week_report_goal_fail.png' : 'assets/images/week_report_goal_success.png',
+          )}
+          alt=""
+          style={{ width: w(48), height: w(48), flex: 'none' }}
+        />
       )}
       <span>{goalText(target)}</span>
     </div>

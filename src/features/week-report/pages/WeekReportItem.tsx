@@ -1,6 +1,8 @@
-import '../../../components/assets/sets/mine-tab';
+import '../../../components/assets/sets/week-report';
 import { Fragment } from 'react';
 import { assetImage } from '../../../components/assets/images';
+import { Picture } from '../../../components/assets/Picture';
+import { TintedPicture } from '../../../components/assets/TintedPicture';
 import { DashedLine } from '../../../components/chart/DashedLine';
 import { ReadingChange, Word } from '../../../components/layout/WholeText';
 import { sp, w } from '../../../core/screen-size';
@@ -33,7 +35,10 @@ function DiffPill({ diff }: { diff: number }) {
         background: up ? 'rgba(248,109,96,0.1)' : 'rgba(75,185,255,0.1)',
       }}
     >
-      {up ? '↑' : '↓'}
+      <TintedPicture
+        path={up ? 'assets/images/icon_arrow_upward.png' : 'assets/images/icon_arrow_downward.png'}
+        size={sp(8)}
+      />
       {String(Math.abs(diff))}
     </span>
   );
@@ -49,7 +54,14 @@ function Row({ row }: { row: ReportDataVO }) {
         unit={row.unit}
         fromStyle={{ color: '#999' }}
         toStyle={{ color: '#333', fontWeight: 500 }}
-        arrowStyle={{ margin: `0 ${w(6)}`, color: '#ccc' }}
+        arrowStyle={{ display: 'inline-flex', margin: `0 ${w(6)}` }}
+        arrow={
+          <Picture
+            src={assetImage('assets/images/icon_half_arrow.png')}
+            alt=""
+            style={{ width: w(14), height: w(8) }}
+          />
+        }
       />
       <DiffPill diff={row.diff} />
     </div>
@@ -87,10 +99,15 @@ export function WeekReportItem({ report, index }: { report: WeekReportVO; index:
           background: newest
             ? 'linear-gradient(90deg, #FEFCF4, #FFE9E9)'
             : 'linear-gradient(90deg, #F7F7F7, #EDEDED)',
-          filter: newest ? undefined : 'grayscale(1)',
         }}
       >
-        <img src={assetImage('assets/images/mine_icon_weekly.png')} alt="" width={24} height={24} />
+        <Picture
+          src={assetImage(
+            newest ? 'assets/images/icon_week_report.png' : 'assets/images/icon_week_report_disable.png',
+          )}
+          alt=""
+          style={{ width: w(24), height: w(24) }}
+        />
         <span style={{ flex: 1, fontSize: sp(16), fontWeight: 500, color: '#333' }}>健康周报</span>
         <span style={{ fontSize: sp(12), color: '#666' }}>
           {day(report.startTime)}~{day(report.endTime)}

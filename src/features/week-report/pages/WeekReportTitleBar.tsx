@@ -1,3 +1,5 @@
+import { assetImage } from '../../../components/assets/images';
+import { Picture } from '../../../components/assets/Picture';
 import { NavBar } from '../../../components/layout/NavBar';
 import { sp, w } from '../../../core/screen-size';
 
@@ -7,16 +9,20 @@ export function WeekReportTitleBar({ title, onTip }: { title: string; onTip?: ()
     <NavBar
       backgroundColor={0xffffffff}
       titleWidget={
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(17) }}>
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(18) }}>
           {title}
           {onTip ? (
             <button
               type="button"
               aria-label="关于健康周报"
               onClick={onTip}
-              style={{ border: 'none', background: 'none', padding: 0, color: '#999', fontSize: sp(14) }}
+              style={{ display: 'inline-flex', border: 'none', background: 'none', padding: 0 }}
             >
-              ⓘ
+              <Picture
+                src={assetImage('assets/images/icon_tip.png')}
+                alt=""
+                style={{ width: w(20), height: w(20) }}
+              />
             </button>
           ) : null}
         </span>
