@@ -11,6 +11,11 @@ function setOpenRow(group: string, id: string | null): void {
   for (const l of listeners) l();
 }
 
+/** Covers the open action of a group again: the list scrolled, was tapped elsewhere or left swiping. */
+export function closeSwipeGroup(group: string): void {
+  if (openRows.has(group)) setOpenRow(group, null);
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -1,6 +1,7 @@
 import { format, isSameDay } from 'date-fns';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { TintedPicture } from '../../../components/assets/TintedPicture';
+import { closeSwipeGroup } from '../../../components/misc/SwipeActionRow';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
@@ -10,7 +11,7 @@ import { usePopGuard } from '../../../routes/use-pop-guard';
 import { getUseDataClaim } from '../claim/use-data-claim';
 import { getBodyFatHistory, HistoryType, useBodyFatHistoryProvider } from '../providers/use-body-fat-history';
 import { BodyFatDeleteUtils } from '../services/body-fat-delete';
-import { BodyFatHistoryItem } from './BodyFatHistoryItem';
+import { BodyFatHistoryItem, closeCardsUnlessPressed, HISTORY_SWIPE_GROUP } from './BodyFatHistoryItem';
 import { HistoryList } from './HistoryList';
 import { BottomBtn, HistoryBar, SyncStatusTips, TimeStrip } from './HistoryParts';
 import { summaryParts } from './history-model';
@@ -108,7 +109,11 @@ function CalendarView({ model }: { readonly model: HistoryPageModel }) {
   }, [model, month.getFullYear(), month.getMonth(), unit]);
   const dayRecords = cacheRecords.filter((r) => isSameDay(r.recordTime, state.selectedDate));
   return (
-    <div style={{ flex: 1, overflowY: 'auto' }}>
+    <div
+      style={{ flex: 1, overflowY: 'auto' }}
+      onScroll={() => closeSwipeGroup(HISTORY_SWIPE_GROUP)}
+      onPointerDown={(e) => closeCardsUnlessPressed(e.target)}
+    >
       <QhCalendar
         menstrualRecords={state.menstrualRecords}
         selectedDate={state.selectedDate}

@@ -1,9 +1,10 @@
 import { useMemo, useRef, useSyncExternalStore } from 'react';
+import { closeSwipeGroup } from '../../../components/misc/SwipeActionRow';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { useBodyFatHistoryProvider } from '../providers/use-body-fat-history';
 import { BodyFatDeleteUtils } from '../services/body-fat-delete';
-import { BodyFatHistoryItem } from './BodyFatHistoryItem';
+import { BodyFatHistoryItem, closeCardsUnlessPressed, HISTORY_SWIPE_GROUP } from './BodyFatHistoryItem';
 import { type HistoryRow, historyRows } from './history-model';
 import type { HistoryPageModel } from './history-page-model';
 import { dayInView, rowKey, useRowWindow } from './history-window';
@@ -44,13 +45,20 @@ export function HistoryList({ model }: { readonly model: HistoryPageModel }) {
     const el = e.currentTarget;
     const { scrollTop, clientHeight, scrollHeight } = el;
     rowWindow.onScroll(scrollTop);
+    closeSwipeGroup(HISTORY_SWIPE_GROUP);
     if (scrollTop + clientHeight >= scrollHeight - 1) void model.loadBodyFatRecords();
     const day = dayInView(rows, tops, scrollTop, clientHeight);
     if (day) model.updateSelectedDate(new Date(`${day.replace(/\//g, '-')}T00:00:00`));
   };
   const total = tops[rows.length] ?? 0;
   return (
-    <div ref={list} data-testid="history-list" onScroll={onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+    <div
+      ref={list}
+      data-testid="history-list"
+      onScroll={onScroll}
+      onPointerDown={(e) => closeCardsUnlessPressed(e.target)}
+      style={{ flex: 1, overflowY: 'auto' }}
+    >
       <div aria-hidden="true" style={{ height: tops[start] ?? 0 }} />
       {rows.slice(start, end).map((row) => {
         const key = rowKey(row);
