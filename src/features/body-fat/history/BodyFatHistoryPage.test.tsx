@@ -60,6 +60,11 @@ describe('the history page', () => {
       ['列表', 'false', 'assets/images/icon_list.png', ''],
       ['日历', 'true', 'assets/images/icon_extend.png', '日历'],
     ]);
+    // The month stands on its white sheet; a day without records says so.
+    const sheet = screen.getByTestId('calendar-sheet');
+    expect(sheet.style.background).toBe('#fff');
+    expect(within(sheet).getByTestId('qh-calendar')).toBeTruthy();
+    expect(await screen.findByText('暂无记录')).toBeTruthy();
   });
 });
 

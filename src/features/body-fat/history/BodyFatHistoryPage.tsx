@@ -98,6 +98,8 @@ function Summary({
 const showDeleteConfirm = (record: OfflineBodyFatScaleRecordsVO, onDone?: () => void) =>
   void BodyFatDeleteUtils.showDeleteConfirmAndExecute([record], onDone);
 
+const dayListLine = { textAlign: 'center', color: '#999', fontWeight: 500 } as const;
+
 function CalendarView({ model }: { readonly model: HistoryPageModel }) {
   const state = useSyncExternalStore(model.subscribe, () => model.state);
   const { cacheRecords } = useWatch(useBodyFatHistoryProvider);
@@ -114,20 +116,23 @@ function CalendarView({ model }: { readonly model: HistoryPageModel }) {
       onScroll={() => closeSwipeGroup(HISTORY_SWIPE_GROUP)}
       onPointerDown={(e) => closeCardsUnlessPressed(e.target)}
     >
-      <QhCalendar
-        menstrualRecords={state.menstrualRecords}
-        selectedDate={state.selectedDate}
-        currentMonth={month}
-        onDateSelected={(day) => void model.jumpToDay(day)}
-        onMonthChanged={(m) => {
-          void model.requestMenstrualData(m);
-          void model.loadCalendarRecords(m, true);
-        }}
-        isDisabled={(day) => !state.marks.weightByDay.has(dayKey(day))}
-        dataMap={state.marks.weightByDay}
-        diffMap={state.marks.diffByDay}
-        moodMap={state.marks.moodByDay}
-      />
+      {/* The month stands on white, 16 below the calendar's top edge. */}
+      <div data-testid="calendar-sheet" style={{ marginTop: h(16), background: '#fff' }}>
+        <QhCalendar
+          menstrualRecords={state.menstrualRecords}
+          selectedDate={state.selectedDate}
+          currentMonth={month}
+          onDateSelected={(day) => void model.jumpToDay(day)}
+          onMonthChanged={(m) => {
+            void model.requestMenstrualData(m);
+            void model.loadCalendarRecords(m, true);
+          }}
+          isDisabled={(day) => !state.marks.weightByDay.has(dayKey(day))}
+          dataMap={state.marks.weightByDay}
+          diffMap={state.marks.diffByDay}
+          moodMap={state.marks.moodByDay}
+        />
+      </div>
       <div style={{ height: 8 }} />
       {dayRecords.length > 0 ? (
         <>
@@ -143,12 +148,12 @@ function CalendarView({ model }: { readonly model: HistoryPageModel }) {
               }
             />
           ))}
-          <div style={{ textAlign: 'center', color: '#999', fontSize: sp(12), padding: `${h(12)} 0 80px` }}>
+          <div style={{ ...dayListLine, fontSize: sp(12), padding: `${h(12)} 0` }}>
             已是最后一条，没有数据记录了
           </div>
         </>
       ) : (
-        <div style={{ textAlign: 'center', color: '#999', padding: '40px 0' }}>暂无记录</div>
+        <div style={{ ...dayListLine, padding: '40px 0' }}>暂无记录</div>
       )}
     </div>
   );
