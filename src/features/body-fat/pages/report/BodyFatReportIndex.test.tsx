@@ -305,6 +305,13 @@ describe('the analysis cards', () => {
     show({ bodyFat: 28.5 });
     const card = within(await screen.findByRole('region', { name: '你的专属建议' }));
     expect(card.getByTestId('goods-price').textContent).toBe('89.9');
+    // Each suggestion follows its mark picture.
+    const marks = [
+      ...screen.getByRole('region', { name: '你的专属建议' }).querySelectorAll('[data-picture]'),
+    ];
+    expect(marks.length).toBeGreaterThanOrEqual(2);
+    for (const mark of marks)
+      expect(mark.getAttribute('data-picture')).toBe('assets/images/icon_recommend_suggestion.svg');
     act(() =>
       getBodyFatMeasureNotifier().saveResultPageData(
         bodyRecord({
