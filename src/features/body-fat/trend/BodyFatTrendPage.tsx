@@ -2,6 +2,7 @@ import '../../../components/assets/sets/empty-states';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { NavBar } from '../../../components/layout/NavBar';
+import { LoadingCircle } from '../../../components/misc/LoadingCircle';
 import { r } from '../../../components/theme/sizes';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
@@ -189,12 +190,8 @@ export function BodyFatTrendPage({ indicator }: { readonly indicator?: unknown }
         </div>
         <div style={{ flex: 1, minHeight: h(280), position: 'relative', padding: `${h(8)} ${w(16)} 0` }}>
           {state.loading ? (
-            <div
-              role="progressbar"
-              aria-label="加载中"
-              style={{ textAlign: 'center', marginTop: h(80), color: '#999' }}
-            >
-              加载中…
+            <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(80) }}>
+              <LoadingCircle label="加载中" colour="#48D2CA" trackColour="#DAF6F4" />
             </div>
           ) : state.chartData.length > 0 ? (
             <BodyFatTrendChart

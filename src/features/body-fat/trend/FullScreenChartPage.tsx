@@ -185,9 +185,14 @@ export function FullScreenChartPage(props: {
                   type="button"
                   aria-label="关闭"
                   onClick={closePanel}
-                  style={{ background: 'none', border: 'none', fontSize: 18 }}
+                  style={{ display: 'flex', background: 'none', border: 'none', padding: 4 }}
                 >
-                  ×
+                  <img
+                    data-picture="assets/images/icon_close.png"
+                    src={assetImage('assets/images/icon_close.png')}
+                    alt=""
+                    style={{ width: 16, height: 16 }}
+                  />
                 </button>
               </div>
               {panel === 'addTag' ? (

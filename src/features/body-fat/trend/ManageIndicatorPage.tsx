@@ -3,6 +3,7 @@ import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { BottomActionBar } from '../../../components/layout/BottomActionBar';
 import { NavBar } from '../../../components/layout/NavBar';
+import { LoadingCircle } from '../../../components/misc/LoadingCircle';
 import { r } from '../../../components/theme/sizes';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
@@ -98,11 +99,21 @@ export function ManageIndicatorPage() {
     if (mounted()) getRouter().pop();
   };
 
-  if (loading) return <div role="progressbar" aria-label="加载中" style={{ height: '100%' }} />;
+  const page = { height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' } as const;
+  const bar = <NavBar title="指标排序" backgroundColor={0xffffffff} />;
+  if (loading)
+    return (
+      <div style={page}>
+        {bar}
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingCircle label="加载中" colour="#02B9B0" trackColour="#DAF6F4" />
+        </div>
+      </div>
+    );
   const unselected = manageableIndicators.filter((i) => !selected.includes(i));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <NavBar title="指标排序" backgroundColor={0xffffffff} />
+    <div style={page}>
+      {bar}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {selected.length > 0 ? (
           <ul aria-label="已选指标" style={{ margin: 0, padding: 0 }}>
