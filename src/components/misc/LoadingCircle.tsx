@@ -6,6 +6,8 @@ export function LoadingCircle(props: {
   readonly colour: string;
   readonly trackColour: string;
   readonly size?: number;
+  /** The ring's width, 3 unless given. */
+  readonly stroke?: number;
 }) {
   const size = w(props.size ?? 32);
   return (
@@ -17,7 +19,7 @@ export function LoadingCircle(props: {
         height: size,
         boxSizing: 'border-box',
         borderRadius: '50%',
-        border: `${w(3)} solid ${props.trackColour}`,
+        border: `${w(props.stroke ?? 3)} solid ${props.trackColour}`,
         borderTopColor: props.colour,
         animation: 'qh-loading-circle 0.8s linear infinite',
       }}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { addDays } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetImage } from '../../../components/assets/images';
@@ -15,6 +15,7 @@ import { bodyRecord, member, setFamily } from '../test-support/fixtures';
 import { BodyFatHistoryItem } from './BodyFatHistoryItem';
 import { BodyFatHistoryPage } from './BodyFatHistoryPage';
 import { BottomBtn, HistoryBar, SyncStatusTips, TimeStrip } from './HistoryParts';
+import { HistoryPageModel } from './history-page-model';
 
 const dad = member({ userId: 'u1', name: '禾爸', userType: 0 });
 
@@ -187,5 +188,41 @@ describe('the history pieces', () => {
     expect(change?.textContent).toBe('0.4');
     expect(picturesIn(change as Element)).toEqual(['assets/images/icon_goal_up.png']);
     act(() => getBodyFatHistory().clearRecords());
+  });
+});
+
+describe('the history list', () => {
+  it('pulled down at its top turns its ring and starts again from now', async () => {
+    render(
+      <>
+        <BodyFatHistoryPage />
+        <QhOverlayHost />
+      </>,
+    );
+    const list = await screen.findByTestId('history-list');
+    const model = vi.spyOn(HistoryPageModel.prototype, 'loadTop');
+    const pointer = { pointerType: 'mouse', clientX: 100 };
+    fireEvent.pointerDown(list, { ...pointer, clientY: 100 });
+    fireEvent.pointerMove(list, { ...pointer, clientY: 130 });
+    // Half of the pull: short of a refresh, the ring shows faded.
+    expect(screen.getByTestId('pull-indicator').style.opacity).not.toBe('1');
+    fireEvent.pointerMove(list, { ...pointer, clientY: 200 });
+    fireEvent.pointerUp(list, { ...pointer, clientY: 200 });
+    expect(model).toHaveBeenCalledTimes(1);
+    expect(
+      within(screen.getByTestId('pull-indicator')).getByRole('progressbar', { name: '正在刷新' }),
+    ).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('pull-indicator')).toBeNull());
+  });
+
+  it('a short pull refreshes nothing', async () => {
+    render(<BodyFatHistoryPage />);
+    const list = await screen.findByTestId('history-list');
+    const model = vi.spyOn(HistoryPageModel.prototype, 'loadTop');
+    fireEvent.pointerDown(list, { pointerType: 'mouse', clientY: 100 });
+    fireEvent.pointerMove(list, { pointerType: 'mouse', clientY: 140 });
+    fireEvent.pointerUp(list, { pointerType: 'mouse', clientY: 140 });
+    expect(model).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('pull-indicator')).toBeNull();
   });
 });
