@@ -70,12 +70,13 @@ export function closeCardsUnlessPressed(target: EventTarget): void {
     closeSwipeGroup(HISTORY_SWIPE_GROUP);
 }
 
-const picture = (path: string, size: number, alt = '') => (
+/** A picture of the history page, `size` design points square, named by its path for tests. */
+export const historyPicture = (path: string, size = 16, alt = '') => (
   <img
     data-picture={path}
     src={assetImage(path)}
     alt={alt}
-    style={{ width: size, height: size, flex: 'none' }}
+    style={{ width: w(size), height: w(size), flex: 'none' }}
   />
 );
 
@@ -140,7 +141,7 @@ export function BodyFatHistoryItem(props: {
       ) : null}
       <span style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
         {mode !== HistoryType.defaultType
-          ? picture(
+          ? historyPicture(
               picked ? 'assets/images/icon_check.png' : 'assets/images/icon_check_disable.png',
               18,
               picked ? '已选' : '未选',
@@ -202,7 +203,7 @@ export function BodyFatHistoryItem(props: {
           </span>
         </span>
         <span style={{ marginLeft: 'auto', display: 'flex' }}>
-          {picture('assets/images/icon_right.png', 16)}
+          {historyPicture('assets/images/icon_right.png', 16)}
         </span>
       </span>
       {record.mood ? (

@@ -1,6 +1,5 @@
 import { addDays, format, isSameDay, startOfDay } from 'date-fns';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { assetImage } from '../../../components/assets/images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { MonthSelector } from '../../../components/date/DateSelector';
 import { BottomActionBar } from '../../../components/layout/BottomActionBar';
@@ -29,18 +28,10 @@ import {
 import { getBodyFatHistory, HistoryType, useBodyFatHistoryProvider } from '../providers/use-body-fat-history';
 import { BodyFatDeleteUtils } from '../services/body-fat-delete';
 import { buildWeightDisplayRecord } from '../services/record-helpers';
+import { historyPicture } from './BodyFatHistoryItem';
 import { dayKeyOf, daysBetweenPicks, stripChanges } from './history-model';
 
 const ACCENT = '#02B9B0';
-
-const picture = (path: string, size = 16, alt = '') => (
-  <img
-    data-picture={path}
-    src={assetImage(path)}
-    alt={alt}
-    style={{ width: w(size), height: w(size), flex: 'none' }}
-  />
-);
 
 /** The history bar: "历史", the month with its picker, and the batch-delete switch. */
 export function HistoryBar(props: {
@@ -78,7 +69,7 @@ export function HistoryBar(props: {
             }}
           >
             {format(props.currentMonth, 'yyyy/MM')}
-            {picture('assets/images/icon_bottom_arrow.png', 12)}
+            {historyPicture('assets/images/icon_bottom_arrow.png', 12)}
           </button>
         </span>
       }
@@ -136,7 +127,7 @@ export function SyncStatusTips({ onReload }: { readonly onReload: () => void }) 
   if (status === TableSyncStatusEnum.success) {
     return (
       <div role="status" style={row}>
-        {picture('assets/images/icon_success.png')}
+        {historyPicture('assets/images/icon_success.png')}
         <span style={{ flex: 1 }}>数据已更新</span>
         <button
           type="button"
@@ -146,14 +137,14 @@ export function SyncStatusTips({ onReload }: { readonly onReload: () => void }) 
           }}
           style={{ display: 'flex', background: 'none', border: 'none', padding: w(4) }}
         >
-          {picture('assets/images/icon_close.png')}
+          {historyPicture('assets/images/icon_close.png')}
         </button>
       </div>
     );
   }
   return (
     <div role="status" style={row}>
-      {picture('assets/images/icon_fail.png')}
+      {historyPicture('assets/images/icon_fail.png')}
       <span style={{ flex: 1 }}>网络异常，部分数据暂未更新</span>
       <button
         type="button"
@@ -303,7 +294,7 @@ export function TimeStrip(props: {
                   padding: '0 3px',
                 }}
               >
-                {picture(
+                {historyPicture(
                   rises ? 'assets/images/icon_goal_up.png' : 'assets/images/icon_goal_down.png',
                   6,
                   rises ? '增加' : '减少',
