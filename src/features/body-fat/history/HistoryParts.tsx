@@ -237,10 +237,10 @@ export function TimeStrip(props: {
         const has = change !== undefined;
         const selected = isSameDay(day, props.selectedDate);
         const weekday = i === 0 ? '今天' : `周${'日一二三四五六'[day.getDay()]}`;
-        const arrow = change && (change > 0 ? '↑' : '↓');
         const rises = (change ?? 0) > 0;
         const figure = change ? toCompactString(Math.abs(change), { precision: 2 }) : '';
-        const changeText = change ? `${arrow}${figure}` : '';
+        // The arrow is a picture: the cell's name says the figure as it shows, then which way it went.
+        const changeText = change ? `${figure}，${rises ? '增加' : '减少'}` : '';
         return (
           <button
             key={format(day, 'yyyy-MM-dd')}
@@ -297,7 +297,6 @@ export function TimeStrip(props: {
                 {historyPicture(
                   rises ? 'assets/images/icon_goal_up.png' : 'assets/images/icon_goal_down.png',
                   6,
-                  rises ? '增加' : '减少',
                 )}
                 <span className={WHOLE_TEXT.reading}>{figure}</span>
               </span>
