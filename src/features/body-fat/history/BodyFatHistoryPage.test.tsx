@@ -185,7 +185,7 @@ describe('the history pieces', () => {
       />,
     );
     const [change] = screen.getAllByTestId('strip-change');
-    expect(change?.textContent).toBe('0.4');
+    expect(change?.textContent?.trim()).toBe('0.4');
     expect(picturesIn(change as Element)).toEqual(['assets/images/icon_goal_up.png']);
     // The cell's name says the figure as it shows, then which way it went.
     expect(change?.closest('button')?.getAttribute('aria-label')).toBe(

@@ -298,6 +298,7 @@ export function TimeStrip(props: {
                   rises ? 'assets/images/icon_goal_up.png' : 'assets/images/icon_goal_down.png',
                   6,
                 )}
+                {/* Lays out as nothing in the row, yet parts the day from the figure in the cell's text. */}{' '}
                 <span className={WHOLE_TEXT.reading}>{figure}</span>
               </span>
             ) : null}
