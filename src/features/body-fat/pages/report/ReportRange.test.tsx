@@ -27,7 +27,9 @@ const draw = (indicator: typeof Indicator.weight, value: number, detail: boolean
 
 /** The colours of the sections drawn inside `el`, left to right. */
 const sectionColours = (el: Element) =>
-  [...(el.firstElementChild?.firstElementChild?.children ?? [])].map((s) => (s as HTMLElement).style.background);
+  [...(el.firstElementChild?.firstElementChild?.children ?? [])].map(
+    (s) => (s as HTMLElement).style.background,
+  );
 
 describe('the standard range bar', () => {
   it('on the report fills the same sections, 2 apart, in the level colour up to the value', () => {
