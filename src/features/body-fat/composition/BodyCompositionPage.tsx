@@ -377,8 +377,7 @@ export function BodyCompositionPage() {
               ) : null}
             </div>
           ) : null}
-          {/* 8 between tiles, 8 above and below each row. */}
-          <TileGrid perRow={3} gap={`${h(16)} ${w(8)}`} style={{ fontSize: sp(12), padding: `${h(8)} 0` }}>
+          <TileGrid perRow={3} gap="8px" style={{ fontSize: sp(12) }}>
             {shown.map((item) => (
               <BodyCompositionTile
                 key={item.member}
