@@ -62,6 +62,17 @@ describe('the body composition page and the history', () => {
     const first = history.getByTestId('history-item').first();
     await expect.poll(() => first.getByTestId('history-weight').textContent()).toBe('68.4');
     expect(await first.getByTestId('history-body-fat').textContent()).toBe('22.3');
+    // Pulled down at its top over a card, the list starts again from now and opens no report.
+    const listBox = await history.getByTestId('history-list').boundingBox();
+    if (!listBox) throw new Error('no list');
+    await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + 200, { steps: 8 });
+    await history.getByTestId('pull-indicator').waitFor();
+    await page.mouse.up();
+    await history.getByTestId('pull-indicator').waitFor({ state: 'detached' });
+    await expect.poll(() => first.getByTestId('history-weight').textContent()).toBe('68.4');
+    expect(await routePage(page, 'route_body_fat_report').count()).toBe(0);
     await first.getByRole('button').first().click();
     await routePage(page, 'route_body_fat_report').waitFor();
     await page.goBack();

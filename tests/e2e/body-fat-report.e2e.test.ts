@@ -123,8 +123,12 @@ describe('the eight-electrode report', () => {
       () => window.__qhDeviceSdk?.received.filter((r) => r.event === 'printDoc').at(-1)?.data,
     );
     expect(JSON.stringify(printed)).toMatch(/body_fat_report_\d+\.png/);
+    const share = page.getByRole('button', { name: '分享' }).last();
+    expect(await share.locator('[data-picture]').getAttribute('data-picture')).toBe(
+      'assets/images/icon_share.png',
+    );
     const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: '分享' }).last().click();
+    await share.click();
     expect((await download).suggestedFilename()).toMatch(/^body_fat_report_\d+\.png$/);
     db.close();
     await context.close();

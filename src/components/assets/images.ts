@@ -139,6 +139,7 @@ const images: Drawings = {
     'assets/images/ai_enter_talk.png': '禾',
   }),
   'assets/images/icon_success.png': checkedMark,
+  'assets/images/icon_check.png': checkedMark,
   'assets/images/icon_add_device_bound_succeed.png': checkedMark,
   'assets/images/icon_uncheck.png': uncheckedMark,
   'assets/images/baby_history_select.png': uncheckedMark,

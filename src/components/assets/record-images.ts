@@ -148,6 +148,9 @@ Object.assign(images, {
   'assets/images/body_composition_down_arrow.svg': () => svg(down(teal)),
   'assets/images/icon_arrow_upward.png': () => svg(up('#F86D60')),
   'assets/images/icon_arrow_downward.png': () => svg(down(teal)),
+  // The mark before each of the report's suggestions, 12 by 14.
+  'assets/images/icon_recommend_suggestion.svg': () =>
+    svg('<path d="M6 1l5 3v6l-5 3-5-3V4z" fill="#48D2CA"/>', '0 0 12 14'),
   'assets/images/icon_goal_up.png': () => svg(up(grey)),
   'assets/images/icon_goal_down.png': () => svg(down(grey)),
   'assets/images/icon_cloth.png': () =>

@@ -11,6 +11,11 @@ function setOpenRow(group: string, id: string | null): void {
   for (const l of listeners) l();
 }
 
+/** Covers the open action of a group again: the list scrolled, was tapped elsewhere or left swiping. */
+export function closeSwipeGroup(group: string): void {
+  if (openRows.has(group)) setOpenRow(group, null);
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -45,7 +50,7 @@ export function SwipeActionRow(props: {
 }) {
   const { group, id, swipeable = true } = props;
   const open = useSyncExternalStore(subscribe, () => openRows.get(group) === id) && swipeable;
-  const press = useRef<{ x: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   // A swipe or long press ends in a click the row must not treat as a tap.
   const swallowClick = useRef(false);
 
@@ -60,7 +65,13 @@ export function SwipeActionRow(props: {
   const onPointerDown = (e: PointerEvent) => {
     swallowClick.current = false;
     longFired.current = false;
-    press.current = { x: e.clientX, timer: setTimeout(longPress, LONG_PRESS_MS) };
+    press.current = { x: e.clientX, y: e.clientY, timer: setTimeout(longPress, LONG_PRESS_MS) };
+  };
+  // A press that moves (a swipe, or a pull of the list it lies in) is no long press.
+  const onPointerMove = (e: PointerEvent) => {
+    const p = press.current;
+    if (p && Math.max(Math.abs(e.clientX - p.x), Math.abs(e.clientY - p.y)) > SWIPE_SLOP)
+      clearTimeout(p.timer);
   };
   const onPointerUp = (e: PointerEvent) => {
     const p = press.current;
@@ -123,6 +134,7 @@ export function SwipeActionRow(props: {
       <button
         type="button"
         onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={cancelPress}
         onPointerLeave={cancelPress}

@@ -877,7 +877,7 @@ const RECORDED_LOOKS: readonly RecordedLook[] = [
       if (day !== today)
         await history
           .getByRole('button', {
-            name: new RegExp(` [↑↓][\\d.]+，${day.getMonth() + 1}月${day.getDate()}日$`),
+            name: new RegExp(` [\\d.]+，(?:增加|减少)，${day.getMonth() + 1}月${day.getDate()}日$`),
           })
           .click();
       await expect
@@ -1024,7 +1024,9 @@ const HEAVY_HISTORY: RecordedLook = {
   walk: async (page) => {
     await pushed(page, 'route_body_fat_history');
     const strip = onTop(page, 'route_body_fat_history').getByTestId('history-day-strip');
-    await expect.poll(() => strip.getByRole('button', { name: /[↑↓]/ }).count()).toBeGreaterThan(2);
+    await expect
+      .poll(() => strip.getByRole('button', { name: /，(?:增加|减少)，/ }).count())
+      .toBeGreaterThan(2);
   },
 };
 

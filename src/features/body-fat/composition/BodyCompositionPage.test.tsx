@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetImage } from '../../../components/assets/images';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
 import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { BluetoothErrorCodeEnum } from '../../../core/device-types/enums';
@@ -75,5 +76,17 @@ describe('the body composition page', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     act(() => getBluetoothInitStateNotifier().updateInitState(BluetoothErrorCodeEnum.bluetoothOff));
     expect(screen.getByRole('alert').textContent).toContain('请开启蓝牙');
+  });
+
+  it('ends its tiles with the expand tile, whose arrow picture turns over when the list opens', async () => {
+    await show();
+    const expand = screen.getByRole('button', { name: '展开' });
+    const arrow = within(expand).getByTestId('expand-arrow');
+    expect(arrow.getAttribute('src')).toBe(assetImage('assets/images/icon_bottom_arrow.png'));
+    expect(arrow.style.transform).toBe('');
+    act(() => expand.click());
+    expect(
+      within(screen.getByRole('button', { name: '收起' })).getByTestId('expand-arrow').style.transform,
+    ).toBe('rotate(180deg)');
   });
 });

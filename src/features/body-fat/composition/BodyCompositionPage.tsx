@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
+import { assetImage } from '../../../components/assets/images';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
@@ -400,19 +401,22 @@ export function BodyCompositionPage() {
                 borderRadius: r(12),
                 background: '#F6F8F9',
                 height: h(mode === BodyCompositionTypeEnum.onlyData ? 76 : 112),
-                fontSize: sp(18),
-                color: '#999',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
               }}
             >
-              <span
+              <img
+                data-testid="expand-arrow"
+                src={assetImage('assets/images/icon_bottom_arrow.png')}
+                alt=""
                 style={{
-                  display: 'inline-block',
+                  width: w(16),
+                  height: w(16),
                   transform: expanded ? 'rotate(180deg)' : undefined,
                   transition: 'transform 300ms',
                 }}
-              >
-                ⌄
-              </span>
+              />
             </button>
           </TileGrid>
           <TechnicalPrinciples />

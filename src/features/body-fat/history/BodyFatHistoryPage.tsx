@@ -1,6 +1,7 @@
 import { format, isSameDay } from 'date-fns';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { TintedPicture } from '../../../components/assets/TintedPicture';
+import { closeSwipeGroup } from '../../../components/misc/SwipeActionRow';
 import { h, sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
@@ -10,7 +11,7 @@ import { usePopGuard } from '../../../routes/use-pop-guard';
 import { getUseDataClaim } from '../claim/use-data-claim';
 import { getBodyFatHistory, HistoryType, useBodyFatHistoryProvider } from '../providers/use-body-fat-history';
 import { BodyFatDeleteUtils } from '../services/body-fat-delete';
-import { BodyFatHistoryItem } from './BodyFatHistoryItem';
+import { BodyFatHistoryItem, closeCardsUnlessPressed, HISTORY_SWIPE_GROUP } from './BodyFatHistoryItem';
 import { HistoryList } from './HistoryList';
 import { BottomBtn, HistoryBar, SyncStatusTips, TimeStrip } from './HistoryParts';
 import { summaryParts } from './history-model';
@@ -97,6 +98,8 @@ function Summary({
 const showDeleteConfirm = (record: OfflineBodyFatScaleRecordsVO, onDone?: () => void) =>
   void BodyFatDeleteUtils.showDeleteConfirmAndExecute([record], onDone);
 
+const dayListLine = { textAlign: 'center', color: '#999', fontWeight: 500 } as const;
+
 function CalendarView({ model }: { readonly model: HistoryPageModel }) {
   const state = useSyncExternalStore(model.subscribe, () => model.state);
   const { cacheRecords } = useWatch(useBodyFatHistoryProvider);
@@ -108,21 +111,28 @@ function CalendarView({ model }: { readonly model: HistoryPageModel }) {
   }, [model, month.getFullYear(), month.getMonth(), unit]);
   const dayRecords = cacheRecords.filter((r) => isSameDay(r.recordTime, state.selectedDate));
   return (
-    <div style={{ flex: 1, overflowY: 'auto' }}>
-      <QhCalendar
-        menstrualRecords={state.menstrualRecords}
-        selectedDate={state.selectedDate}
-        currentMonth={month}
-        onDateSelected={(day) => void model.jumpToDay(day)}
-        onMonthChanged={(m) => {
-          void model.requestMenstrualData(m);
-          void model.loadCalendarRecords(m, true);
-        }}
-        isDisabled={(day) => !state.marks.weightByDay.has(dayKey(day))}
-        dataMap={state.marks.weightByDay}
-        diffMap={state.marks.diffByDay}
-        moodMap={state.marks.moodByDay}
-      />
+    <div
+      style={{ flex: 1, overflowY: 'auto' }}
+      onScroll={() => closeSwipeGroup(HISTORY_SWIPE_GROUP)}
+      onPointerDown={(e) => closeCardsUnlessPressed(e.target)}
+    >
+      {/* The month stands on white, 16 below the calendar's top edge. */}
+      <div data-testid="calendar-sheet" style={{ marginTop: h(16), background: '#fff' }}>
+        <QhCalendar
+          menstrualRecords={state.menstrualRecords}
+          selectedDate={state.selectedDate}
+          currentMonth={month}
+          onDateSelected={(day) => void model.jumpToDay(day)}
+          onMonthChanged={(m) => {
+            void model.requestMenstrualData(m);
+            void model.loadCalendarRecords(m, true);
+          }}
+          isDisabled={(day) => !state.marks.weightByDay.has(dayKey(day))}
+          dataMap={state.marks.weightByDay}
+          diffMap={state.marks.diffByDay}
+          moodMap={state.marks.moodByDay}
+        />
+      </div>
       <div style={{ height: 8 }} />
       {dayRecords.length > 0 ? (
         <>
@@ -138,12 +148,12 @@ function CalendarView({ model }: { readonly model: HistoryPageModel }) {
               }
             />
           ))}
-          <div style={{ textAlign: 'center', color: '#999', fontSize: sp(12), padding: `${h(12)} 0 80px` }}>
+          <div style={{ ...dayListLine, fontSize: sp(12), padding: `${h(12)} 0` }}>
             已是最后一条，没有数据记录了
           </div>
         </>
       ) : (
-        <div style={{ textAlign: 'center', color: '#999', padding: '40px 0' }}>暂无记录</div>
+        <div style={{ ...dayListLine, padding: '40px 0' }}>暂无记录</div>
       )}
     </div>
   );

@@ -1,11 +1,12 @@
 import { addDays, format, isSameDay, startOfDay } from 'date-fns';
-import Check from 'lucide-react/icons/check';
-import { useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { MonthSelector } from '../../../components/date/DateSelector';
+import { BottomActionBar } from '../../../components/layout/BottomActionBar';
 import { NavBar } from '../../../components/layout/NavBar';
 import { stripGapStyle, useStripWindow } from '../../../components/layout/strip-window';
 import { Reading, WHOLE_TEXT } from '../../../components/layout/WholeText';
+import { LoadingCircle } from '../../../components/misc/LoadingCircle';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
 import { endOfMonth } from '../../../core/extensions/date-range';
@@ -27,6 +28,7 @@ import {
 import { getBodyFatHistory, HistoryType, useBodyFatHistoryProvider } from '../providers/use-body-fat-history';
 import { BodyFatDeleteUtils } from '../services/body-fat-delete';
 import { buildWeightDisplayRecord } from '../services/record-helpers';
+import { historyPicture } from './BodyFatHistoryItem';
 import { dayKeyOf, daysBetweenPicks, stripChanges } from './history-model';
 
 const ACCENT = '#02B9B0';
@@ -56,9 +58,18 @@ export function HistoryBar(props: {
             type="button"
             aria-label={`${format(props.currentMonth, 'yyyy/MM')}，选择月份`}
             onClick={() => void pick()}
-            style={{ background: 'none', border: 'none', fontSize: sp(15), color: '#333' }}
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: w(4),
+              background: 'none',
+              border: 'none',
+              fontSize: sp(15),
+              color: '#333',
+            }}
           >
-            {format(props.currentMonth, 'yyyy/MM')} ▾
+            {format(props.currentMonth, 'yyyy/MM')}
+            {historyPicture('assets/images/icon_bottom_arrow.png', 12)}
           </button>
         </span>
       }
@@ -97,45 +108,49 @@ export function SyncStatusTips({ onReload }: { readonly onReload: () => void }) 
     fontSize: sp(13),
     color: '#333',
   } as const;
+  const spinner = <LoadingCircle label="加载中" colour={ACCENT} trackColour="#DAF6F4" size={16} />;
   if (status === TableSyncStatusEnum.loading)
     return (
       <div role="status" style={row}>
-        ⟳ 正在加载数据...
+        {spinner}
+        正在加载数据...
       </div>
     );
   // Older records are still coming in behind a pull that stopped at its page limit: no failure.
   if (status === TableSyncStatusEnum.partial)
     return (
       <div role="status" style={row}>
-        ⟳ 正在加载更早的数据...
+        {spinner}
+        正在加载更早的数据...
       </div>
     );
   if (status === TableSyncStatusEnum.success) {
     return (
       <div role="status" style={row}>
-        <span style={{ flex: 1 }}>
-          <Check aria-hidden="true" size={14} style={{ verticalAlign: -2 }} /> 数据已更新
-        </span>
+        {historyPicture('assets/images/icon_success.png')}
+        <span style={{ flex: 1 }}>数据已更新</span>
         <button
           type="button"
           aria-label="关闭"
           onClick={() => {
             getBodyFatRecordSyncStatusNotifier().current = null;
           }}
-          style={{ background: 'none', border: 'none' }}
+          style={{ display: 'flex', background: 'none', border: 'none', padding: w(4) }}
         >
-          ×
+          {historyPicture('assets/images/icon_close.png')}
         </button>
       </div>
     );
   }
   return (
     <div role="status" style={row}>
-      <span style={{ flex: 1 }}>! 网络异常，部分数据暂未更新</span>
+      {historyPicture('assets/images/icon_fail.png')}
+      <span style={{ flex: 1 }}>网络异常，部分数据暂未更新</span>
       <button
         type="button"
         onClick={onReload}
         style={{
+          flex: 'none',
           border: `1px solid ${ACCENT}`,
           color: ACCENT,
           background: '#fff',
@@ -222,9 +237,10 @@ export function TimeStrip(props: {
         const has = change !== undefined;
         const selected = isSameDay(day, props.selectedDate);
         const weekday = i === 0 ? '今天' : `周${'日一二三四五六'[day.getDay()]}`;
-        const arrow = change && (change > 0 ? '↑' : '↓');
+        const rises = (change ?? 0) > 0;
         const figure = change ? toCompactString(Math.abs(change), { precision: 2 }) : '';
-        const changeText = change ? `${arrow}${figure}` : '';
+        // The arrow is a picture: the cell's name says the figure as it shows, then which way it went.
+        const changeText = change ? `${figure}，${rises ? '增加' : '减少'}` : '';
         return (
           <button
             key={format(day, 'yyyy-MM-dd')}
@@ -265,10 +281,24 @@ export function TimeStrip(props: {
             {/* Where the day's width cannot hold the change on one line, the arrow stands over its figure. */}
             {changeText !== '' ? (
               <span
+                data-testid="strip-change"
                 className={WHOLE_TEXT.row}
-                style={{ justifyContent: 'center', maxWidth: '100%', fontSize: sp(9), color: '#999' }}
+                style={{
+                  justifyContent: 'center',
+                  alignItems: 'center',
+                  maxWidth: '100%',
+                  fontSize: sp(9),
+                  color: '#999',
+                  background: '#F6F8F9',
+                  borderRadius: 6,
+                  padding: '0 3px',
+                }}
               >
-                <span>{arrow}</span>
+                {historyPicture(
+                  rises ? 'assets/images/icon_goal_up.png' : 'assets/images/icon_goal_down.png',
+                  6,
+                )}
+                {/* Lays out as nothing in the row, yet parts the day from the figure in the cell's text. */}{' '}
                 <span className={WHOLE_TEXT.reading}>{figure}</span>
               </span>
             ) : null}
@@ -314,18 +344,23 @@ function PickBox({ record }: { readonly record: OfflineBodyFatScaleRecordsVO | u
   );
 }
 
+/** The white bar at the page's foot, 12 above its content. */
+function Bar({ children }: { readonly children: ReactNode }) {
+  return (
+    <BottomActionBar backgroundColor={0xffffffff} padding={`${h(12)} ${w(16)} 0`}>
+      {children}
+    </BottomActionBar>
+  );
+}
+
 /** The action bar of the history modes: compare, pick one, batch delete. */
 export function BottomBtn({ onCalendarRefresh }: { readonly onCalendarRefresh?: () => void }) {
   const { historyType, vsRecords, deleteRecords } = useWatch(useBodyFatHistoryProvider);
   const history = getBodyFatHistory();
-  const bar = {
-    background: '#fff',
-    padding: `${h(12)} ${w(16)} calc(${h(12)} + env(safe-area-inset-bottom))`,
-  } as const;
   if (historyType === HistoryType.vs) {
     const days = daysBetweenPicks(vsRecords);
     return (
-      <div style={bar}>
+      <Bar>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <PickBox record={vsRecords[0]} />
           <span
@@ -370,12 +405,12 @@ export function BottomBtn({ onCalendarRefresh }: { readonly onCalendarRefresh?: 
             />
           </div>
         </div>
-      </div>
+      </Bar>
     );
   }
   if (historyType === HistoryType.selectOne2Compare) {
     return (
-      <div style={bar}>
+      <Bar>
         <QhButton
           text="对比数据"
           type={vsRecords.length > 0 ? 'defaultType' : 'disabled'}
@@ -386,12 +421,12 @@ export function BottomBtn({ onCalendarRefresh }: { readonly onCalendarRefresh?: 
             getRouter().pop(pick);
           }}
         />
-      </div>
+      </Bar>
     );
   }
   if (historyType === HistoryType.del) {
     return (
-      <div style={bar}>
+      <Bar>
         <QhButton
           text="删除"
           type={deleteRecords.length > 0 ? 'defaultType' : 'disabled'}
@@ -403,11 +438,11 @@ export function BottomBtn({ onCalendarRefresh }: { readonly onCalendarRefresh?: 
             });
           }}
         />
-      </div>
+      </Bar>
     );
   }
   return (
-    <div style={bar}>
+    <Bar>
       <QhButton
         text="数据对比"
         onPressed={() => {
@@ -415,6 +450,6 @@ export function BottomBtn({ onCalendarRefresh }: { readonly onCalendarRefresh?: 
           void Umeng.onEvent(StatisticEventEnum.scaleCompared);
         }}
       />
-    </div>
+    </Bar>
   );
 }

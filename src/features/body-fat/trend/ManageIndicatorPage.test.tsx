@@ -14,19 +14,35 @@ const chosen = () =>
     .getAllByRole('group')
     .map((card) => card.getAttribute('aria-label'));
 
+const loaded = () => screen.findByRole('button', { name: '保存' });
+
 describe('the indicator order page', () => {
-  it('waits on a centred loading circle, then shows the stored order', async () => {
+  it('turns its loading circle under the title bar until the saved order is read', async () => {
     await (await LocalStorage.getInstance()).setTrendIndicatorSort(['bodyFat', 'bmi']);
     render(<ManageIndicatorPage />);
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
-    await screen.findByText('指标排序');
+    expect(screen.getByText('指标排序')).toBeTruthy();
+    await loaded();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(chosen()).toEqual(['体脂率', 'BMI']);
+  });
+
+  it.each([
+    ['nothing saved', null, 16, 'BMI'],
+    ['muscle, then body fat', ['muscle', 'bodyFat'], 2, '肌肉率'],
+  ])('with %s lists the chosen indicators first, never the weight', async (_, saved, count, first) => {
+    if (saved) await (await LocalStorage.getInstance()).setTrendIndicatorSort(saved);
+    render(<ManageIndicatorPage />);
+    await loaded();
+    expect(chosen()).toHaveLength(count);
+    expect(chosen()[0]).toBe(first);
+    expect(within(screen.getByRole('group', { name: '已选指标' })).queryByText('体重')).toBeNull();
   });
 
   it('lifts a chosen card by a long press and draws it raised while it is dragged', async () => {
     await (await LocalStorage.getInstance()).setTrendIndicatorSort(['bodyFat', 'bmi']);
     render(<ManageIndicatorPage />);
-    await screen.findByText('指标排序');
+    await loaded();
     const card = screen.getByRole('group', { name: '体脂率' });
     fireEvent.pointerDown(card, { pointerId: 1, clientX: 20, clientY: 20 });
     await waitFor(() => expect(card.style.transform).toContain('scale'));
@@ -39,7 +55,7 @@ describe('the indicator order page', () => {
     const storage = await LocalStorage.getInstance();
     await storage.setTrendIndicatorSort(['bodyFat', 'bmi', 'moisture']);
     render(<ManageIndicatorPage />);
-    await screen.findByText('指标排序');
+    await loaded();
     fireEvent.keyDown(screen.getByRole('group', { name: '体脂率' }), { key: 'ArrowDown', altKey: true });
     expect(chosen()).toEqual(['BMI', '体脂率', '水分率']);
     fireEvent.click(screen.getByRole('button', { name: '保存' }));

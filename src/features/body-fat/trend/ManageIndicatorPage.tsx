@@ -83,16 +83,21 @@ export function ManageIndicatorPage() {
     if (mounted()) getRouter().pop();
   };
 
+  const page = { height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' } as const;
+  const bar = <NavBar title="指标排序" backgroundColor={0xffffffff} />;
   if (loading)
     return (
-      <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <LoadingCircle label="加载中" colour="#02B9B0" trackColour="#E6F8F7" />
+      <div style={page}>
+        {bar}
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingCircle label="加载中" colour="#02B9B0" trackColour="#DAF6F4" />
+        </div>
       </div>
     );
   const unselected = manageableIndicators.filter((i) => !selected.includes(i));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <NavBar title="指标排序" backgroundColor={0xffffffff} />
+    <div style={page}>
+      {bar}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {selected.length > 0 ? (
           <div style={{ paddingTop: h(8) }}>

@@ -77,12 +77,25 @@ export function Schedule({ item, width }: { item: A4BarItem; width: number }) {
   );
 }
 
+/**
+ * A day's point of a small trend line: a solid dot with its value above in faded small type; the last day
+ * a pale halo (its marker drawn over it) with its value in full colour and larger.
+ */
+function trendPoint(i: number, v: number, last: boolean) {
+  return {
+    value: [i, v],
+    symbolSize: last ? 16 : 6,
+    itemStyle: { color: TEAL, opacity: last ? 0.2 : 1 },
+    label: last ? { fontSize: 12 } : { fontSize: 10, opacity: 0.6 },
+  };
+}
+
 /** One small trend line's option: dots, the last day's pale halo, value labels and the days' dashed lines. */
 export function a4TrendOption(values: readonly number[], dashes: readonly number[]) {
   const n = values.length;
   const { min, max } = trendRange(values);
-  const points = values.flatMap((v, i) => (v ? [[i, v]] : []));
   const last = n - 1;
+  const points = values.flatMap((v, i) => (v ? [trendPoint(i, v, i === last)] : []));
   return {
     animation: false,
     grid: { left: 15, right: 15, top: 18, bottom: 10 },
@@ -94,12 +107,12 @@ export function a4TrendOption(values: readonly number[], dashes: readonly number
         data: points,
         smooth: 0.3,
         symbol: 'circle',
-        symbolSize: (p: number[]) => (p[0] === last ? 16 : 6),
         itemStyle: { color: TEAL },
         lineStyle: { width: 2, color: TEAL, cap: 'round' },
         label: {
           show: true,
           position: 'top',
+          distance: 6,
           color: '#02B9B0',
           fontWeight: 500,
           formatter: (p: { value: number[] }) => String(p.value[1]),
@@ -114,7 +127,7 @@ export function a4TrendOption(values: readonly number[], dashes: readonly number
       },
       {
         type: 'line',
-        data: points.filter(([i]) => i === last),
+        data: points.filter((p) => p.value[0] === last).map((p) => p.value),
         symbol: 'circle',
         symbolSize: 8,
         itemStyle: { color: TEAL, shadowBlur: 8, shadowColor: 'rgba(0, 206, 245, 0.3)' },

@@ -4,6 +4,7 @@ import { UserHeightUnitEnum } from '../../../../core/units/unit-enums';
 import type { A4ReportData } from '../../services/a4-report';
 import { Indicator } from '../../services/indicators';
 import { EMPTY_RANGE } from '../../services/standards';
+import { a4TrendOption } from './A4Parts';
 import { reportFileName } from './print-model';
 import { ReportContent } from './ReportContent';
 
@@ -155,5 +156,26 @@ describe('the printable report', () => {
   it('names two saves apart by their time', () => {
     expect(reportFileName(1)).toBe('body_fat_report_1.png');
     expect(reportFileName(2)).not.toBe(reportFileName(1));
+  });
+});
+
+describe('the A4 trend line', () => {
+  it('marks the last day by its pale halo and full-size value, the other days by faded small values', () => {
+    const [line, marker] = a4TrendOption([0, 22.5, 23.1], [0, 1, 2]).series;
+    expect(line?.data).toEqual([
+      {
+        value: [1, 22.5],
+        symbolSize: 6,
+        itemStyle: { color: '#48D2CA', opacity: 1 },
+        label: { fontSize: 10, opacity: 0.6 },
+      },
+      {
+        value: [2, 23.1],
+        symbolSize: 16,
+        itemStyle: { color: '#48D2CA', opacity: 0.2 },
+        label: { fontSize: 12 },
+      },
+    ]);
+    expect(marker?.data).toEqual([[2, 23.1]]);
   });
 });

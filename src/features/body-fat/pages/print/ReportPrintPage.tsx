@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { NavBar } from '../../../../components/layout/NavBar';
+import { LoadingCircle } from '../../../../components/misc/LoadingCircle';
 import { webImageSaver } from '../../../../components/share/image-saver/web';
 import { LiveShareImageController } from '../../../../components/share/share-controller';
 import { QhBodyProStandardInfo } from '../../../../core/device-types/body-pro-standard';
@@ -103,23 +105,19 @@ export function ReportPrintPage() {
               onClick={() => void shareOrSave(true)}
               style={{ border: 'none', background: 'none', marginRight: w(10), padding: 0 }}
             >
-              <svg viewBox="0 0 20 22" width={w(20)} height={w(22)} aria-hidden="true">
-                <path
-                  d="M10 2v12M5.5 6.5L10 2l4.5 4.5"
-                  fill="none"
-                  stroke="#333"
-                  strokeWidth="1.8"
-                  strokeLinecap="round"
-                />
-                <path d="M3 11v9h14v-9" fill="none" stroke="#333" strokeWidth="1.8" strokeLinecap="round" />
-              </svg>
+              <img
+                data-picture="assets/images/icon_share.png"
+                src={assetImage('assets/images/icon_share.png')}
+                alt=""
+                style={{ display: 'block', width: w(20), height: w(22) }}
+              />
             </button>
           ) : undefined
         }
       />
       {generating ? (
-        <div role="progressbar" aria-label="正在生成报告" style={{ textAlign: 'center', padding: h(20) }}>
-          正在生成报告...
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingCircle label="正在生成报告" colour="#02B9B0" trackColour="#DAF6F4" />
         </div>
       ) : null}
       {image ? (

@@ -153,7 +153,12 @@ describe('the report page', () => {
     setFamily({ userList: [boy, mum], currentUser: boy });
     show({ weight: 52, userInfo: JSON.stringify({ h: 165, s: 3, g: 1, a: age }) });
     const card = within(await screen.findByRole('region', { name: '体重控制' }));
-    expect(card.getByRole('button', { name: /AI分析/ })).toBeTruthy();
+    const entry = card.getByRole('button', { name: 'AI分析' });
+    // The entry reads AI分析 between the AI picture and the arrow picture.
+    expect([...entry.querySelectorAll('[data-picture]')].map((p) => p.getAttribute('data-picture'))).toEqual([
+      'assets/images/icon-ai.png',
+      'assets/images/icon_right.png',
+    ]);
     if (advised) {
       await waitFor(() => expect(Number(card.getByTestId('ideal-weight').textContent)).toBeGreaterThan(0));
     } else {
@@ -300,6 +305,13 @@ describe('the analysis cards', () => {
     show({ bodyFat: 28.5 });
     const card = within(await screen.findByRole('region', { name: '你的专属建议' }));
     expect(card.getByTestId('goods-price').textContent).toBe('89.9');
+    // Each suggestion follows its mark picture.
+    const marks = [
+      ...screen.getByRole('region', { name: '你的专属建议' }).querySelectorAll('[data-picture]'),
+    ];
+    expect(marks.length).toBeGreaterThanOrEqual(2);
+    for (const mark of marks)
+      expect(mark.getAttribute('data-picture')).toBe('assets/images/icon_recommend_suggestion.svg');
     act(() =>
       getBodyFatMeasureNotifier().saveResultPageData(
         bodyRecord({

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { getImage } from '../../../../core/environment';
 import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
@@ -23,6 +24,14 @@ import {
 } from './analysis-model';
 
 const POSITION_ID = '1004';
+
+/** At most two lines, the rest cut with an ellipsis. */
+const twoLines = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+} as const;
 
 /**
  * Opens a product: the discovery pages' detail when they are unpacked, else the e-commerce app. Only
@@ -113,9 +122,12 @@ export function ReportRecommend({
             marginTop: h(8),
           }}
         >
-          <svg viewBox="0 0 12 14" width={12} height={14} aria-hidden="true">
-            <path d="M6 1l5 3v6l-5 3-5-3V4z" fill="#48D2CA" />
-          </svg>
+          <img
+            data-picture="assets/images/icon_recommend_suggestion.svg"
+            src={assetImage('assets/images/icon_recommend_suggestion.svg')}
+            alt=""
+            style={{ width: w(12), height: w(14), flex: 'none' }}
+          />
           {text}
         </div>
       ))}
@@ -208,10 +220,10 @@ export function ReportRecommend({
         ) : null}
         <span style={{ display: 'grid', gap: h(4), alignContent: 'start' }}>
           {info?.showTitle ? (
-            <span style={{ fontSize: sp(16), fontWeight: 500 }}>{info.showTitle}</span>
+            <span style={{ ...twoLines, fontSize: sp(16), fontWeight: 500 }}>{info.showTitle}</span>
           ) : null}
           {info?.recommendReason ? (
-            <span style={{ fontSize: sp(14), color: '#666' }}>{info.recommendReason}</span>
+            <span style={{ ...twoLines, fontSize: sp(14), color: '#666' }}>{info.recommendReason}</span>
           ) : null}
           {price ? (
             <span style={{ color: '#FD4727' }}>

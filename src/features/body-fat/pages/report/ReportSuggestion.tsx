@@ -1,7 +1,7 @@
-import Sparkles from 'lucide-react/icons/sparkles';
 import Square from 'lucide-react/icons/square';
 import SquareCheck from 'lucide-react/icons/square-check';
 import { useEffect, useState } from 'react';
+import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { WHOLE_TEXT, WholeReadings, Word } from '../../../../components/layout/WholeText';
 import { showQhDialog } from '../../../../components/overlay/dialog';
@@ -216,9 +216,30 @@ export function ReportSuggestion(props: ReportStandards & { record: OfflineBodyF
           <button
             type="button"
             onClick={() => void obtainAiSuggest(record, props, mounted)}
-            style={{ border: 'none', background: 'none', color: '#02B9B0', fontSize: sp(14), padding: 0 }}
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: w(4),
+              border: 'none',
+              background: 'none',
+              color: '#02B9B0',
+              fontSize: sp(14),
+              padding: 0,
+            }}
           >
-            <Sparkles aria-hidden="true" size={14} style={{ verticalAlign: -2 }} /> AI分析 ›
+            <img
+              data-picture="assets/images/icon-ai.png"
+              src={assetImage('assets/images/icon-ai.png')}
+              alt=""
+              style={{ width: w(16) }}
+            />
+            AI分析
+            <img
+              data-picture="assets/images/icon_right.png"
+              src={assetImage('assets/images/icon_right.png')}
+              alt=""
+              style={{ width: w(12) }}
+            />
           </button>
         }
       />
