@@ -148,6 +148,11 @@ Object.assign(images, {
   'assets/images/body_composition_down_arrow.svg': () => svg(down(teal)),
   'assets/images/icon_arrow_upward.png': () => svg(up('#F86D60')),
   'assets/images/icon_arrow_downward.png': () => svg(down(teal)),
+  // A history month's fold mark: a double arrow up while the month is open, down while it is closed.
+  'assets/images/icon_double_arrow_up.png': () =>
+    svg(stroke('M14 24l10-10 10 10M14 36l10-10 10 10', grey, 3.5)),
+  'assets/images/icon_double_arrow_down.png': () =>
+    svg(stroke('M14 12l10 10 10-10M14 24l10 10 10-10', grey, 3.5)),
   'assets/images/icon_goal_up.png': () => svg(up(grey)),
   'assets/images/icon_goal_down.png': () => svg(down(grey)),
   'assets/images/icon_cloth.png': () =>

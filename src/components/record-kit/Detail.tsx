@@ -4,6 +4,7 @@ import { recordImage } from '../assets/record-images';
 import type { DateRangeKind } from '../calendar/date-range';
 import { DistributionChart } from './DistributionChart';
 import type { DistributionDataType } from './distribution';
+import { RowChevron } from './RecordPageParts';
 
 export const PERIOD_WORD: Readonly<Record<DateRangeKind, string>> = {
   day: '今日',
@@ -52,9 +53,7 @@ export function DetailFrame({
           }}
         >
           <img src={recordImage('assets/images/icon-ai.png')} alt="" style={{ width: 32, height: 32 }} />
-          <span aria-hidden="true" style={{ color: '#999' }}>
-            ›
-          </span>
+          <RowChevron />
         </button>
       </div>
       {table}

@@ -1,6 +1,7 @@
 import '../assets/sets/measuring-states';
 import { sp, w } from '../../core/screen-size';
 import { recordImage } from '../assets/record-images';
+import { RowChevron } from './RecordPageParts';
 
 /** One tappable row of an entry page: icon, label, value (teal, grey when empty) and a chevron. */
 export function EntryRow(props: { icon: string; label: string; value: string; onTap: () => void }) {
@@ -24,8 +25,8 @@ export function EntryRow(props: { icon: string; label: string; value: string; on
       <img src={recordImage(props.icon)} alt="" style={{ width: 20, marginRight: 8 }} />
       <span style={{ flex: 1, textAlign: 'left', color: '#333' }}>{props.label}</span>
       <span style={{ color: props.value ? '#02B9B0' : '#999' }}>{props.value}</span>
-      <span aria-hidden="true" style={{ color: '#999', marginLeft: 6 }}>
-        ›
+      <span style={{ display: 'flex', marginLeft: 6 }}>
+        <RowChevron />
       </span>
     </button>
   );

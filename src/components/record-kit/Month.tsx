@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { type ReactNode, useState } from 'react';
 import { sp } from '../../core/screen-size';
+import { recordImage } from '../assets/record-images';
 
 /** One calendar month of a history: its 1st at 00:00 and its records, newest first. */
 export type MonthRecordData<T> = { readonly month: Date; readonly records: readonly T[] };
@@ -58,6 +59,7 @@ export function Month({ month, first, rows }: { month: Date; first: boolean; row
           display: 'flex',
           width: '100%',
           justifyContent: 'space-between',
+          alignItems: 'center',
           padding: '14px 0 10px',
           border: 'none',
           background: 'none',
@@ -67,7 +69,14 @@ export function Month({ month, first, rows }: { month: Date; first: boolean; row
         }}
       >
         <span>{title}</span>
-        <span aria-hidden="true">{expanded ? '︽' : '︾'}</span>
+        <img
+          data-testid="month-fold"
+          src={recordImage(
+            expanded ? 'assets/images/icon_double_arrow_up.png' : 'assets/images/icon_double_arrow_down.png',
+          )}
+          alt=""
+          style={{ width: 16, height: 16, flexShrink: 0 }}
+        />
       </button>
       {expanded && rows()}
     </section>

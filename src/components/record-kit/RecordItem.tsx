@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { sp } from '../../core/screen-size';
 import { recordImage } from '../assets/record-images';
 import { Reading, WHOLE_TEXT } from '../layout/WholeText';
+import { RowChevron } from './RecordPageParts';
 
 /** One record of a history month: time and date, state pictures, value with unit and level tag. */
 export function RecordItem({
@@ -67,8 +68,8 @@ export function RecordItem({
         />
         {tag}
       </span>
-      <span aria-hidden="true" style={{ color: '#999', margin: '0 16px 0 11px' }}>
-        ›
+      <span style={{ display: 'flex', margin: '0 16px 0 11px' }}>
+        <RowChevron />
       </span>
     </button>
   );

@@ -2,6 +2,18 @@ import '../assets/sets/empty-states';
 import { sp } from '../../core/screen-size';
 import { recordImage } from '../assets/record-images';
 
+/** The grey arrow at the end of a row that opens something. */
+export function RowChevron({ size = 14 }: { readonly size?: number }) {
+  return (
+    <img
+      data-testid="row-chevron"
+      src={recordImage('assets/images/icon_right.png')}
+      alt=""
+      style={{ width: size, height: size, flexShrink: 0 }}
+    />
+  );
+}
+
 /** The delete control of a record detail's bottom bar. */
 export function DeleteControl({ onTap }: { onTap: () => void }) {
   return (

@@ -110,6 +110,32 @@ function DayChart<T extends ValueRecord>({ family, records, woman, maxY, onSelec
 }
 
 const BAR_WIDTH = 12;
+const MONTH_MARK = '#5F9D99';
+
+/** A year's chosen month is marked by a dashed line through its bar, over the bars. */
+export function withMonthMark<S extends object>(
+  series: readonly S[],
+  kind: Exclude<DateRangeKind, 'day'>,
+  index: number,
+): object[] {
+  if (kind !== 'year' || index < 0) return [...series];
+  const [base, bars, ...rest] = series;
+  return [
+    base,
+    {
+      ...bars,
+      markLine: {
+        silent: true,
+        symbol: 'none',
+        label: { show: false },
+        z: 10,
+        lineStyle: { type: [5, 3], color: MONTH_MARK, width: 2 },
+        data: [{ xAxis: index }],
+      },
+    },
+    ...rest,
+  ].filter((s) => s !== undefined);
+}
 
 function BarChart<T extends ValueRecord>({
   family,
@@ -136,7 +162,7 @@ function BarChart<T extends ValueRecord>({
         axisTick: { show: false },
       },
       yAxis: valueAxis(maxY, family.barInterval(maxY)),
-      series: floatingBars(spans, index < 0 ? null : index, BAR_WIDTH),
+      series: withMonthMark(floatingBars(spans, index < 0 ? null : index, BAR_WIDTH), kind, index),
     };
   }, [xs, map, family, maxY, selectedX, kind]);
   const onTapX = (x: number, width: number) => {
