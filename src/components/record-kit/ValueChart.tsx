@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { useMemo, useState } from 'react';
 import { weekMap } from '../../core/enums/date-enums';
 import type { DateRangeKind } from '../calendar/date-range';
+import { ChartOutline } from '../chart/ChartOutline';
 import { monthShowXList } from '../chart/chart-days';
 import { CHART_GRID, nearestWithin, slotCentres, valueToPixel } from '../chart/chart-hit';
 import { EChart } from '../chart/EChart';
@@ -106,7 +107,11 @@ function DayChart<T extends ValueRecord>({ family, records, woman, maxY, onSelec
     const record = hit === null ? undefined : records[hit];
     onSelect(record ? [record] : []);
   };
-  return <EChart option={option} height={260} onTapX={onTapX} label={`${family.tableLabel}日图`} />;
+  return (
+    <ChartOutline grid={GRID}>
+      <EChart option={option} height={260} onTapX={onTapX} label={`${family.tableLabel}日图`} />
+    </ChartOutline>
+  );
 }
 
 const BAR_WIDTH = 12;
@@ -175,7 +180,11 @@ function BarChart<T extends ValueRecord>({
     setSelectedX(next);
     onSelect(next === null ? [] : [...(map.get(next) ?? [])]);
   };
-  return <EChart option={option} height={260} onTapX={onTapX} label={`${family.tableLabel}周期图`} />;
+  return (
+    <ChartOutline grid={GRID}>
+      <EChart option={option} height={260} onTapX={onTapX} label={`${family.tableLabel}周期图`} />
+    </ChartOutline>
+  );
 }
 
 /** The chart of the shown period: dots by level for a day, floating bars per day or month otherwise. */

@@ -235,3 +235,18 @@ describe('the manual heart-rate entry', () => {
     expect(states[2]?.getAttribute('aria-pressed')).toBe('false');
   });
 });
+
+describe('the heart-rate charts', () => {
+  it.each([
+    ['日', '心率日图'],
+    ['周', '心率周期图'],
+    ['月', '心率周期图'],
+    ['年', '心率年图'],
+  ])('the %s chart frames its plot by a dashed outline', async (tab, label) => {
+    render(<HeartRateIndex time={new Date(2024, 4, 17, 15).getTime()} />);
+    await waitFor(() => expect(period()).toBe('2024/05/17'));
+    if (tab !== '日') await userEvent.click(screen.getByRole('tab', { name: tab }));
+    const chart = await screen.findByRole('img', { name: label });
+    expect(chart.nextElementSibling?.getAttribute('data-border')).toBe('dashed');
+  });
+});
