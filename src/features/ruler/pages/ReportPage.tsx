@@ -26,13 +26,11 @@ import {
   WHR_ADVICE,
   WHR_STYLES,
 } from '../common/report-data';
-import { BODY_TYPE_TILES, type Site, siteLabel } from '../common/ruler-enums';
+import { BODY_TYPE_TILES, type Site, siteLabel, sitePictureWord } from '../common/ruler-enums';
 import { SsRange } from '../components/SsRange';
 import { getRulerIndexNotifier } from '../providers/ruler-index-notifier';
 
 const TEAL = '#02B9B0';
-/** "leftThigh" → "left_thigh", the word of a site's picture. */
-const pictureWord = (site: Site) => site.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 const rgb = (c: number) => `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
 const adviceBox = {
   background: '#F6F8F9',
@@ -159,9 +157,9 @@ export function ReportPage({ recordId }: { recordId?: string }) {
               </span>
             </div>
             <img
-              src={assetImage(`assets/images/ruler_report_${sex}_${pictureWord(selected)}.png`)}
+              src={assetImage(`assets/images/ruler_report_${sex}_${sitePictureWord(selected)}.png`)}
               alt=""
-              data-picture={`${sex}_${pictureWord(selected)}`}
+              data-picture={`${sex}_${sitePictureWord(selected)}`}
               style={{
                 display: 'block',
                 width: w(108),
