@@ -380,6 +380,16 @@ for (const [sex, fill] of [
   }
 }
 
+// The tape report's two failures: the member's figure with a warning mark at its side.
+for (const [sex, fill] of [
+  ['male', '#D6E6F5'],
+  ['female', '#F9DDE7'],
+] as const) {
+  const warned = `${figure(fill)}<circle cx="86" cy="150" r="16" fill="#FDAA57"/>${'<path d="M86 141v11" stroke="#fff" stroke-width="4" stroke-linecap="round"/><circle cx="86" cy="159" r="2.4" fill="#fff"/>'}`;
+  for (const failure of ['waist_hip_ratio_error', 'body_type_error'])
+    pictures[`assets/images/ruler_report_${sex}_${failure}.png`] = () => svg(warned, '0 0 108 196');
+}
+
 // The six body shapes of the tape report, as half widths of shoulders, waist and hips: teal for the
 // record's shape, grey for the others.
 const bodyShapes: Readonly<Record<string, readonly [shoulder: number, waist: number, hip: number]>> = {
