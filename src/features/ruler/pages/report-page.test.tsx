@@ -29,21 +29,26 @@ afterEach(async () => {
   await closeTablesStore(store);
 });
 
+/** The report of today's record of a woman of 30, a ratio of 0.8 in range unless `values` say otherwise. */
+async function openReport(values: Partial<OfflineRulerRecordsVO>) {
+  const [localUuid] = await RulerModule.saveRecord(
+    new OfflineRulerRecordsVO({
+      localUuid: '',
+      userId: 'u1',
+      userInfo: '0,30,160,2',
+      recordTime: Date.now(),
+      waistHipRatio: 0.8,
+      waistHipRatioList: '0.6,0.75,0.85,1',
+      waistHipRatioState: 1,
+      ...values,
+    }),
+  );
+  render(<ReportPage recordId={localUuid} />);
+}
+
 describe('the body shape of a tape report', () => {
   it("shows the record's shape in its selected picture and the other five in their unselected ones", async () => {
-    const [localUuid] = await RulerModule.saveRecord(
-      new OfflineRulerRecordsVO({
-        localUuid: '',
-        userId: 'u1',
-        userInfo: '0,30,160,2',
-        recordTime: Date.now(),
-        waistHipRatio: 0.8,
-        waistHipRatioList: '0.6,0.75,0.85,1',
-        waistHipRatioState: 1,
-        bodyType: 3,
-      }),
-    );
-    render(<ReportPage recordId={localUuid} />);
+    await openReport({ bodyType: 3 });
     const shapes = await screen.findByRole('region', { name: '体型' });
     const pictures = within(shapes)
       .getAllByRole('presentation')
@@ -77,18 +82,7 @@ describe('the failures of a tape report', () => {
   ])(
     '%s shows its failure picture of the member sex above its text',
     async (_, values, card, picture, text) => {
-      const [localUuid] = await RulerModule.saveRecord(
-        new OfflineRulerRecordsVO({
-          localUuid: '',
-          userId: 'u1',
-          userInfo: '0,30,160,2',
-          recordTime: Date.now(),
-          waistHipRatioList: '0.6,0.75,0.85,1',
-          waistHipRatioState: 1,
-          ...values,
-        }),
-      );
-      render(<ReportPage recordId={localUuid} />);
+      await openReport(values);
       const failure = await screen.findByRole('region', { name: card });
       const image = within(failure).getByRole('presentation');
       expect([image.getAttribute('data-picture'), image.getAttribute('src')]).toEqual([
