@@ -31,7 +31,8 @@ export function AiQuestionnairePage() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#A8C4FF',
+        // The backdrop's top colour: the white bar and introduction read on it where the picture is late.
+        background: '#3D6FE8',
       }}
     >
       <img
