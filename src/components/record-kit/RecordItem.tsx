@@ -68,8 +68,9 @@ export function RecordItem({
         />
         {tag}
       </span>
-      <span style={{ display: 'flex', margin: '0 16px 0 11px' }}>
-        <RowChevron />
+      {/* Kept narrow, so that a long reading with its grade keeps its place beside the time. */}
+      <span style={{ display: 'flex', margin: '0 12px 0 8px' }}>
+        <RowChevron size={12} />
       </span>
     </button>
   );
