@@ -372,6 +372,38 @@ for (const [name, [x, y, rx]] of Object.entries(sites)) {
   }
 }
 
+// The tape's measuring page: the figure of the member's sex in the middle of the chips' frame, and for
+// each site a picture of the same frame holding only that site's band, laid over the figure. The bands
+// stand on the side of their chips: a right site's on the right, as the person sees her own figure.
+const MEASURING_FRAME = '0 0 343 378';
+const onMeasuringFrame = (body: string) => `<g transform="translate(85.6 24) scale(1.6)">${body}</g>`;
+for (const [sex, fill] of [
+  ['male', '#D6E6F5'],
+  ['female', '#F9DDE7'],
+] as const) {
+  pictures[`assets/images/ruler_measuring_people_${sex}.png`] = () =>
+    svg(onMeasuringFrame(figure(fill)), MEASURING_FRAME);
+  for (const [name, [x, y, rx]] of Object.entries(sites)) {
+    pictures[`assets/images/ruler_measuring_people_${sex}_${name}.png`] = () =>
+      svg(
+        onMeasuringFrame(
+          `<ellipse cx="${108 - x}" cy="${y}" rx="${rx}" ry="3.5" fill="none" stroke="#48D2CA" stroke-width="2.5"/>`,
+        ),
+        MEASURING_FRAME,
+      );
+  }
+}
+
+// The tape report's two failures: the member's figure with a warning mark at its side.
+for (const [sex, fill] of [
+  ['male', '#D6E6F5'],
+  ['female', '#F9DDE7'],
+] as const) {
+  const warned = `${figure(fill)}<circle cx="86" cy="150" r="16" fill="#FDAA57"/>${'<path d="M86 141v11" stroke="#fff" stroke-width="4" stroke-linecap="round"/><circle cx="86" cy="159" r="2.4" fill="#fff"/>'}`;
+  for (const failure of ['waist_hip_ratio_error', 'body_type_error'])
+    pictures[`assets/images/ruler_report_${sex}_${failure}.png`] = () => svg(warned, '0 0 108 196');
+}
+
 // The six body shapes of the tape report, as half widths of shoulders, waist and hips: teal for the
 // record's shape, grey for the others.
 const bodyShapes: Readonly<Record<string, readonly [shoulder: number, waist: number, hip: number]>> = {

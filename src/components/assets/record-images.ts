@@ -33,6 +33,12 @@ const images: Record<string, () => string> = {
   'assets/images/icon_heart_detail.png': () =>
     svg(`${heart('#FDE0E4')}${stroke('M8 24h10l3-6 5 12 3-6h11', red, 2.5)}`),
   'assets/images/icon-ai.png': () => disc(teal, glyph('AI', '#fff', 16)),
+  // The heart-rate questionnaire's backdrop: a blue sky fading down, with soft rings at its right.
+  'assets/images/questionnaire_bg.png': () =>
+    svg(
+      '<defs><linearGradient id="q" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3D6FE8"/><stop offset="1" stop-color="#7FA2F2"/></linearGradient></defs><rect width="375" height="300" fill="url(#q)"/><circle cx="330" cy="70" r="70" fill="#fff" fill-opacity="0.12"/><circle cx="300" cy="150" r="40" fill="#fff" fill-opacity="0.1"/>',
+      '0 0 375 300',
+    ),
   // The AI's avatar beside what it says.
   'assets/images/ai_profile.png': () => disc('#E3FDFF', glyph('AI', teal, 18)),
   // The firmware upgrade page: the update in the ring, the warning bar and its dialogs.

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { useMemo, useState } from 'react';
 import { weekMap } from '../../core/enums/date-enums';
 import type { DateRangeKind } from '../calendar/date-range';
+import { ChartOutline } from '../chart/ChartOutline';
 import { monthShowXList } from '../chart/chart-days';
 import { CHART_GRID, nearestWithin, slotCentres, valueToPixel } from '../chart/chart-hit';
 import { EChart } from '../chart/EChart';
@@ -106,10 +107,40 @@ function DayChart<T extends ValueRecord>({ family, records, woman, maxY, onSelec
     const record = hit === null ? undefined : records[hit];
     onSelect(record ? [record] : []);
   };
-  return <EChart option={option} height={260} onTapX={onTapX} label={`${family.tableLabel}日图`} />;
+  return (
+    <ChartOutline grid={GRID}>
+      <EChart option={option} height={260} onTapX={onTapX} label={`${family.tableLabel}日图`} />
+    </ChartOutline>
+  );
 }
 
 const BAR_WIDTH = 12;
+const MONTH_MARK = '#5F9D99';
+
+/** A year's chosen month is marked by a dashed line through its bar, over the bars. */
+export function withMonthMark<S extends object>(
+  series: readonly S[],
+  kind: Exclude<DateRangeKind, 'day'>,
+  index: number,
+): object[] {
+  if (kind !== 'year' || index < 0) return [...series];
+  const [base, bars, ...rest] = series;
+  return [
+    base,
+    {
+      ...bars,
+      markLine: {
+        silent: true,
+        symbol: 'none',
+        label: { show: false },
+        z: 10,
+        lineStyle: { type: [5, 3], color: MONTH_MARK, width: 2 },
+        data: [{ xAxis: index }],
+      },
+    },
+    ...rest,
+  ].filter((s) => s !== undefined);
+}
 
 function BarChart<T extends ValueRecord>({
   family,
@@ -136,7 +167,7 @@ function BarChart<T extends ValueRecord>({
         axisTick: { show: false },
       },
       yAxis: valueAxis(maxY, family.barInterval(maxY)),
-      series: floatingBars(spans, index < 0 ? null : index, BAR_WIDTH),
+      series: withMonthMark(floatingBars(spans, index < 0 ? null : index, BAR_WIDTH), kind, index),
     };
   }, [xs, map, family, maxY, selectedX, kind]);
   const onTapX = (x: number, width: number) => {
@@ -149,7 +180,11 @@ function BarChart<T extends ValueRecord>({
     setSelectedX(next);
     onSelect(next === null ? [] : [...(map.get(next) ?? [])]);
   };
-  return <EChart option={option} height={260} onTapX={onTapX} label={`${family.tableLabel}周期图`} />;
+  return (
+    <ChartOutline grid={GRID}>
+      <EChart option={option} height={260} onTapX={onTapX} label={`${family.tableLabel}周期图`} />
+    </ChartOutline>
+  );
 }
 
 /** The chart of the shown period: dots by level for a day, floating bars per day or month otherwise. */

@@ -1,8 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { recordImage } from '../assets/record-images';
 import { endPageTest, startPageTest } from '../test-support/page-test';
+import { EntryRow } from './EntryRow';
 import { RecordHistoryPage } from './RecordHistoryPage';
+import { RecordItem } from './RecordItem';
 
 type Reading = { readonly recordTime: number; readonly localUuid: string };
 
@@ -58,5 +61,51 @@ describe('a history of many months', () => {
     expect(built.has(list[4]?.localUuid ?? '')).toBe(false);
     await userEvent.click(march);
     expect(screen.getAllByTestId('row')).toHaveLength(4);
+  });
+});
+
+describe('the fold mark and arrows of a history', () => {
+  const fold = (month: string) =>
+    within(screen.getByRole('button', { name: month })).getByTestId('month-arrow');
+
+  it('shows the double arrow up on the open month and down on the closed ones, turning with a tap', async () => {
+    openHistory(readings([1, 1]));
+    await screen.findAllByTestId('row');
+    expect(fold('2024/05').getAttribute('src')).toBe(recordImage('assets/images/icon_bottom_double.png'));
+    expect([fold('2024/05').style.transform, fold('2024/04').style.transform]).toEqual(['rotate(180deg)', '']);
+    await userEvent.click(screen.getByRole('button', { name: '2024/04' }));
+    expect(fold('2024/04').style.transform).toBe('rotate(180deg)');
+  });
+
+  it.each([
+    [
+      'a history row',
+      <RecordItem
+        key="item"
+        recordTime={0}
+        icons={[]}
+        keepIconSpace
+        value="7.0"
+        unit="mmol/L"
+        tag={null}
+        onTap={() => {}}
+      />,
+    ],
+    [
+      'an entry row',
+      <EntryRow
+        key="entry"
+        icon="assets/images/icon_ua_date.png"
+        label="日期"
+        value="2024/05/28"
+        onTap={() => {}}
+      />,
+    ],
+  ])('%s ends in the arrow picture', (_, row) => {
+    render(row);
+    expect(screen.getByTestId('row-chevron').getAttribute('src')).toBe(
+      recordImage('assets/images/icon_right.png'),
+    );
+    expect(screen.getByRole('button').textContent).not.toContain('›');
   });
 });

@@ -148,6 +148,12 @@ export function BloodPressureAdd() {
           >{`${systolic}/${diastolic}`}</span>
         </div>
         <PressureRuler label="高压值" value={systolic} onChanged={setSystolic} />
+        {/* A soft shadow parts the two rulers. */}
+        <div
+          data-testid="ruler-shadow"
+          aria-hidden="true"
+          style={{ height: 8, background: 'linear-gradient(to bottom, rgba(0,0,0,0.05), rgba(0,0,0,0))' }}
+        />
         <PressureRuler label="低压值" value={diastolic} onChanged={setDiastolic} />
       </div>
       <StatusSelect

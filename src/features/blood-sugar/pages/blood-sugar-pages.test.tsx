@@ -81,3 +81,17 @@ describe('the blood-sugar overview', () => {
     ]);
   });
 });
+
+describe('the blood-sugar charts', () => {
+  it.each([
+    ['日', '血糖日图'],
+    ['周', '血糖周期图'],
+    ['年', '血糖周期图'],
+  ])('the %s chart frames its plot by a dashed outline', async (tab, label) => {
+    render(<BloodSugarIndex time={new Date(2024, 2, 15, 10, 30).getTime()} />);
+    await waitFor(() => expect(screen.getByTestId('period-title').textContent).toBe('2024/03/15'));
+    if (tab !== '日') await userEvent.click(screen.getByRole('tab', { name: tab }));
+    const chart = await screen.findByRole('img', { name: label });
+    expect(chart.nextElementSibling?.getAttribute('data-border')).toBe('dashed');
+  });
+});

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { format, startOfDay, subDays } from 'date-fns';
 import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordImage } from '../../../components/assets/record-images';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
 import { endPageTest, startPageTest } from '../../../components/test-support/page-test';
 import { globalProviderContainer } from '../../../core/state/container';
@@ -16,6 +17,7 @@ import { initialUserState, type UserState } from '../../../session/user-state';
 import { HeartRateDetailPage } from './HeartRateDetailPage';
 import { HeartRateHistoryPage } from './HeartRateHistoryPage';
 import { HeartRateIndex } from './HeartRateIndex';
+import { HeartRateManualInput } from './HeartRateManualInput';
 
 const member = new OfflineUserVO({
   userId: 'u1',
@@ -209,5 +211,42 @@ describe('the heart-rate record detail', () => {
     await userEvent.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(pop).toHaveBeenCalledWith(true));
     expect(await HeartRateRecordsModule.getRecordByLocalUuid(id)).toBeNull();
+  });
+});
+
+describe('the manual heart-rate entry', () => {
+  it('shows its two rows with their arrows, 90 次/分钟 and the three states with their ranges', async () => {
+    render(<HeartRateManualInput />);
+    const rows = ['日期', '测量时间'].map((label) => screen.getByRole('button', { name: new RegExp(label) }));
+    expect(rows.map((row) => within(row).getByTestId('row-chevron').getAttribute('src'))).toEqual([
+      recordImage('assets/images/icon_right.png'),
+      recordImage('assets/images/icon_right.png'),
+    ]);
+    expect(screen.getByTestId('manual-heart-rate').textContent).toBe('90');
+    const states = within(screen.getByRole('radiogroup', { name: '测量前状态' })).getAllByRole('button');
+    expect(states.map((s) => s.textContent)).toEqual([
+      '安静50~100次/分钟',
+      '走路60~120次/分钟',
+      '运动100~160次/分钟',
+    ]);
+    await userEvent.click(states[2] as HTMLElement);
+    expect(states[2]?.getAttribute('aria-pressed')).toBe('true');
+    await userEvent.click(states[2] as HTMLElement);
+    expect(states[2]?.getAttribute('aria-pressed')).toBe('false');
+  });
+});
+
+describe('the heart-rate charts', () => {
+  it.each([
+    ['日', '心率日图'],
+    ['周', '心率周期图'],
+    ['月', '心率周期图'],
+    ['年', '心率年图'],
+  ])('the %s chart frames its plot by a dashed outline', async (tab, label) => {
+    render(<HeartRateIndex time={new Date(2024, 4, 17, 15).getTime()} />);
+    await waitFor(() => expect(period()).toBe('2024/05/17'));
+    if (tab !== '日') await userEvent.click(screen.getByRole('tab', { name: tab }));
+    const chart = await screen.findByRole('img', { name: label });
+    expect(chart.nextElementSibling?.getAttribute('data-border')).toBe('dashed');
   });
 });

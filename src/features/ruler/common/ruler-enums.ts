@@ -37,6 +37,9 @@ export function nextSelect(current: SelectType): Site {
   return (i <= 0 || i === SELECT_TYPES.length - 1 ? 'waist' : SELECT_TYPES[i + 1]) as Site;
 }
 
+/** "leftThigh" → "left_thigh", the word of a site's pictures. */
+export const sitePictureWord = (site: Site) => site.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+
 /** The range kinds: both arms, thighs and calves share one. */
 export type RangeKind = 'arm' | 'calf' | 'chest' | 'hip' | 'neck' | 'shoulder' | 'thigh' | 'waist';
 export const rangeKindOf: Readonly<Record<Site, RangeKind>> = {

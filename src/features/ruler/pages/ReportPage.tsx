@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { QhAvatar } from '../../../components/buttons/QhAvatar';
 import { QhButton } from '../../../components/buttons/QhButton';
@@ -26,13 +26,11 @@ import {
   WHR_ADVICE,
   WHR_STYLES,
 } from '../common/report-data';
-import { BODY_TYPE_TILES, type Site, siteLabel } from '../common/ruler-enums';
+import { BODY_TYPE_TILES, type Site, siteLabel, sitePictureWord } from '../common/ruler-enums';
 import { SsRange } from '../components/SsRange';
 import { getRulerIndexNotifier } from '../providers/ruler-index-notifier';
 
 const TEAL = '#02B9B0';
-/** "leftThigh" → "left_thigh", the word of a site's picture. */
-const pictureWord = (site: Site) => site.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 const rgb = (c: number) => `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
 const adviceBox = {
   background: '#F6F8F9',
@@ -81,19 +79,25 @@ function SectionHeader({
 
 function ErrorCard({
   title,
+  picture,
   text,
   showMeasure,
-  children,
 }: {
   title?: string;
+  /** The failure's picture of the record's sex. */
+  picture: string;
   text: string;
   showMeasure: boolean;
-  children?: ReactNode;
 }) {
   return (
-    <section style={card}>
+    <section style={card} aria-label={title ?? '腰臀比'}>
       {title && <SectionHeader title={title} />}
-      {children}
+      <img
+        src={assetImage(picture)}
+        alt=""
+        data-picture={picture}
+        style={{ display: 'block', width: w(108), height: w(108), margin: '0 auto', objectFit: 'contain' }}
+      />
       <p style={{ textAlign: 'center', whiteSpace: 'pre-line', color: '#666', fontSize: sp(14) }}>{text}</p>
       {showMeasure && <QhButton text="去测量" type="primary" onPressed={() => getRouter().pop()} />}
     </section>
@@ -159,9 +163,9 @@ export function ReportPage({ recordId }: { recordId?: string }) {
               </span>
             </div>
             <img
-              src={assetImage(`assets/images/ruler_report_${sex}_${pictureWord(selected)}.png`)}
+              src={assetImage(`assets/images/ruler_report_${sex}_${sitePictureWord(selected)}.png`)}
               alt=""
-              data-picture={`${sex}_${pictureWord(selected)}`}
+              data-picture={`${sex}_${sitePictureWord(selected)}`}
               style={{
                 display: 'block',
                 width: w(108),
@@ -246,11 +250,20 @@ export function ReportPage({ recordId }: { recordId?: string }) {
                   <p style={adviceBox}>{shapeItem?.description ?? ''}</p>
                 </section>
               ) : (
-                <ErrorCard title="体型" text={'您的胸围数据异常\n无法分析您的体型'} showMeasure={isToday} />
+                <ErrorCard
+                  title="体型"
+                  picture={`assets/images/ruler_report_${sex}_body_type_error.png`}
+                  text={'您的胸围数据异常\n无法分析您的体型'}
+                  showMeasure={isToday}
+                />
               )}
             </>
           ) : (
-            <ErrorCard text={'您的体围数据异常\n无法为您生成腰臀比和体型分析数据'} showMeasure={isToday} />
+            <ErrorCard
+              picture={`assets/images/ruler_report_${sex}_waist_hip_ratio_error.png`}
+              text={'您的体围数据异常\n无法为您生成腰臀比和体型分析数据'}
+              showMeasure={isToday}
+            />
           )}
         </div>
       </main>

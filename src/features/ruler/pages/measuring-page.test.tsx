@@ -128,6 +128,19 @@ describe('tape readings on the measuring page', () => {
     }
   });
 
+  it('shows the figure of the member sex alone until a site is chosen, then the site highlight over it', async () => {
+    renderPage();
+    const pictures = () =>
+      [...screen.getByTestId('body-figure').querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(pictures()).toEqual([assetImage('assets/images/ruler_measuring_people_male.png')]);
+    fireEvent.click(chip('右臂'));
+    await waitFor(() => expect(pictures()).toHaveLength(2));
+    expect(pictures()).toEqual([
+      assetImage('assets/images/ruler_measuring_people_male.png'),
+      assetImage('assets/images/ruler_measuring_people_male_right_arm.png'),
+    ]);
+  });
+
   it('offers 如何测量 with its help picture', () => {
     renderPage();
     const help = screen.getByRole('button', { name: '如何测量' });

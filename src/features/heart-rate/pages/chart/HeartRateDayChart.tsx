@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { nearestWithin, valueToPixel } from '../../../../components/chart/chart-hit';
+import { ChartOutline } from '../../../../components/chart/ChartOutline';
+import { CHART_GRID, nearestWithin, valueToPixel } from '../../../../components/chart/chart-hit';
 import { EChart } from '../../../../components/chart/EChart';
 import type { OfflineHeartRateRecordsVO } from '../../../../offline/tables/heart-rate-module';
 import { dayLabelStep } from './chart-data';
@@ -65,5 +66,9 @@ export function HeartRateDayChart({ maxYValue, records, dayRecordSelect }: Heart
     dayRecordSelect(hit === null ? null : (records[hit] ?? null));
   };
 
-  return <EChart option={option} height={200} onTapX={onTapX} label="心率日图" />;
+  return (
+    <ChartOutline grid={CHART_GRID}>
+      <EChart option={option} height={200} onTapX={onTapX} label="心率日图" />
+    </ChartOutline>
+  );
 }

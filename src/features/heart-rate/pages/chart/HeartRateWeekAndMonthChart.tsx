@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import { useMemo, useState } from 'react';
+import { ChartOutline } from '../../../../components/chart/ChartOutline';
 import { monthShowXList, periodDays } from '../../../../components/chart/chart-days';
-import { slotAt } from '../../../../components/chart/chart-hit';
+import { CHART_GRID, slotAt } from '../../../../components/chart/chart-hit';
 import { EChart } from '../../../../components/chart/EChart';
 import { floatingBars } from '../../../../components/chart/floating-bars';
 import { weekMap } from '../../../../core/enums/date-enums';
@@ -63,5 +64,9 @@ export function HeartRateWeekAndMonthChart(props: HeartRateWeekAndMonthChartProp
     recordSelect(next === null ? [] : [...(byDay.get(next) ?? [])]);
   };
 
-  return <EChart option={option} height={200} onTapX={onTapX} label="心率周期图" />;
+  return (
+    <ChartOutline grid={CHART_GRID}>
+      <EChart option={option} height={200} onTapX={onTapX} label="心率周期图" />
+    </ChartOutline>
+  );
 }

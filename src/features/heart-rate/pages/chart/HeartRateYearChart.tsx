@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { slotAt } from '../../../../components/chart/chart-hit';
+import { ChartOutline } from '../../../../components/chart/ChartOutline';
+import { CHART_GRID, slotAt } from '../../../../components/chart/chart-hit';
 import { EChart } from '../../../../components/chart/EChart';
 import { floatingBars } from '../../../../components/chart/floating-bars';
 import type { OfflineHeartRateRecordsVO } from '../../../../offline/tables/heart-rate-module';
@@ -44,5 +45,9 @@ export function HeartRateYearChart({ maxYValue, records, recordSelect }: HeartRa
     recordSelect(next === null ? [] : [...(byMonth.get(next) ?? [])]);
   };
 
-  return <EChart option={option} height={200} onTapX={onTapX} label="心率年图" />;
+  return (
+    <ChartOutline grid={CHART_GRID}>
+      <EChart option={option} height={200} onTapX={onTapX} label="心率年图" />
+    </ChartOutline>
+  );
 }

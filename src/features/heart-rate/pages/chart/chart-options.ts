@@ -18,7 +18,8 @@ export function axisOf(records: readonly OfflineHeartRateRecordsVO[], maxYValue:
 export function baseOption(axis: YAxisInfo) {
   return {
     animation: false,
-    grid: { ...CHART_GRID, containLabel: false, show: true, borderColor: '#E5E5E5' },
+    // The plot's dashed outline is drawn over the chart by `ChartOutline`.
+    grid: { ...CHART_GRID, containLabel: false },
     yAxis: {
       type: 'value',
       position: 'right',

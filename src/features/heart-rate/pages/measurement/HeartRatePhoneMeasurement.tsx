@@ -5,9 +5,11 @@ import { BottomActionBar } from '../../../../components/layout/BottomActionBar';
 import { NavBar } from '../../../../components/layout/NavBar';
 import { TextScroller } from '../../../../components/layout/TextScroller';
 import { showConfirmDialog } from '../../../../components/misc/ConfirmDialog';
+import { LoadingCircle } from '../../../../components/misc/LoadingCircle';
 import { useOneAtATime } from '../../../../components/record-kit/use-one-at-a-time';
 import { StatisticEventEnum } from '../../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../../core/analytics/umeng';
+import { LoggerUtil } from '../../../../core/logger';
 import { sp } from '../../../../core/screen-size';
 import { read } from '../../../../core/state/container';
 import { useMounted } from '../../../../core/state/use-mounted';
@@ -131,6 +133,34 @@ function Preview() {
   );
 }
 
+const FINGER = 'assets/images/heart_rate_measurement_finger.png';
+
+/** How to lay the finger on the lens; a picture that cannot be loaded leaves a grey box that says so. */
+function FingerPicture() {
+  const [failed, setFailed] = useState(false);
+  const box = { width: '100%', maxWidth: 343, height: 188, margin: '0 auto' } as const;
+  if (failed)
+    return (
+      <div
+        data-testid="finger-failed"
+        style={{ ...box, display: 'grid', placeItems: 'center', background: '#EEEEEE', color: '#999' }}
+      >
+        图片加载失败
+      </div>
+    );
+  return (
+    <img
+      src={recordImage(FINGER)}
+      alt=""
+      onError={(event) => {
+        LoggerUtil.fine(`加载 finger.png 失败: ${event.type}`);
+        setFailed(true);
+      }}
+      style={{ ...box, display: 'block', objectFit: 'contain' }}
+    />
+  );
+}
+
 const tipStyle = {
   whiteSpace: 'pre-line',
   textAlign: 'center',
@@ -221,7 +251,9 @@ export function HeartRatePhoneMeasurement() {
           需要相机权限才能进行心率测量，请前往设置开启
         </p>
       ) : (
-        <div role="progressbar" aria-label="加载中" style={{ margin: '80px auto', width: 32, height: 32 }} />
+        <div style={{ display: 'grid', placeItems: 'center', marginTop: 80 }}>
+          <LoadingCircle label="加载中" colour="#02B9B0" trackColour="#E6E6E6" />
+        </div>
       );
     if (state.measureState === 'completed')
       return (
@@ -311,11 +343,7 @@ export function HeartRatePhoneMeasurement() {
           <h2 style={title('#333')}>请将手指按住并覆盖摄像头</h2>
         )}
         <p style={grey}>{ready ? '请保持稳定并耐心等待' : '保持圈内全红'}</p>
-        <img
-          src={recordImage('assets/images/heart_rate_measurement_finger.png')}
-          alt=""
-          style={{ width: '100%', maxWidth: 343, height: 188, objectFit: 'contain' }}
-        />
+        <FingerPicture />
         <Preview />
         <p style={tipStyle}>{TIP}</p>
       </div>

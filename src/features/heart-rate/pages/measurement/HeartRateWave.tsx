@@ -31,17 +31,25 @@ const SPACING = 25;
 const SPEED = 150;
 const ENTRY_MS = 2000;
 
-/** The live pulse wave: one point per new red level while active, scrolling right to left. */
-export function HeartRateWave({ value, color, active }: { value: number; color: string; active: boolean }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+/**
+ * The wave's points: one each time the page draws the wave while active with a level above 0, the same
+ * level again included, so that the line moves on at the page's pace while the level holds.
+ */
+export function useWavePoints(value: number, active: boolean) {
   const points = useRef<WavePoint[]>([]);
   const lowest = useRef(Number.POSITIVE_INFINITY);
-
   useEffect(() => {
     if (!active || !(value > 0)) return;
     lowest.current = Math.min(lowest.current, value);
     points.current.push({ value, lowest: lowest.current });
-  }, [value, active]);
+  });
+  return points;
+}
+
+/** The live pulse wave: one point each time the page draws it while active, scrolling right to left. */
+export function HeartRateWave({ value, color, active }: { value: number; color: string; active: boolean }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const points = useWavePoints(value, active);
 
   useEffect(() => {
     const start = performance.now();
@@ -82,7 +90,7 @@ export function HeartRateWave({ value, color, active }: { value: number; color: 
     };
     frame = requestAnimationFrame(draw);
     return () => cancelAnimationFrame(frame);
-  }, [color]);
+  }, [color, points]);
 
   return (
     <canvas

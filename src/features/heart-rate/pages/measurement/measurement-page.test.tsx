@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { endPageTest, startPageTest } from '../../../../components/test-support/page-test';
 import { sdkHarness } from '../../../../sdk/test-support/sdk-harness';
@@ -39,5 +39,23 @@ describe('the camera measuring page', () => {
       expect(screen.getAllByText('需要相机权限才能进行心率测量，请前往设置开启').length).toBeGreaterThan(0),
     );
     expect(screen.queryByText('请将手指按住并覆盖摄像头')).toBeNull();
+  });
+});
+
+describe('the camera measuring page while it waits', () => {
+  it('turns its spinner until the camera is ready', async () => {
+    render(<HeartRatePhoneMeasurement />);
+    const spinner = screen.getByRole('progressbar', { name: '加载中' });
+    expect(spinner.style.animation).toContain('qh-loading-circle');
+    await screen.findByText('请将手指按住并覆盖摄像头');
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
+  });
+
+  it('shows a grey box saying "图片加载失败" where the finger picture cannot be loaded', async () => {
+    render(<HeartRatePhoneMeasurement />);
+    await screen.findByText('请将手指按住并覆盖摄像头');
+    const picture = screen.getByTestId('camera-preview').previousElementSibling as HTMLImageElement;
+    fireEvent.error(picture);
+    expect(screen.getByTestId('finger-failed').textContent).toBe('图片加载失败');
   });
 });

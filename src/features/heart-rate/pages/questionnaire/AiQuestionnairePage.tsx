@@ -1,4 +1,5 @@
-import { NavBar } from '../../../../components/layout/NavBar';
+import { recordImage } from '../../../../components/assets/record-images';
+import { DefaultBackIcon, NavBar } from '../../../../components/layout/NavBar';
 import { useOneAtATime } from '../../../../components/record-kit/use-one-at-a-time';
 import { sp } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
@@ -26,17 +27,44 @@ export function AiQuestionnairePage() {
   return (
     <div
       style={{
+        position: 'relative',
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: 'linear-gradient(#5B8CFF, #A8C4FF 40%, #F1F5F6 60%)',
+        // The backdrop's top colour: the white bar and introduction read on it where the picture is late.
+        background: '#3D6FE8',
       }}
     >
-      <NavBar title="AI评估问题收集" backgroundColor={0x00000000} />
-      <p style={{ margin: '0 16px 12px', color: '#fff', fontSize: sp(13), whiteSpace: 'pre-line' }}>
+      <img
+        data-testid="questionnaire-bg"
+        src={recordImage('assets/images/questionnaire_bg.png')}
+        alt=""
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', pointerEvents: 'none' }}
+      />
+      <NavBar
+        backgroundColor={0x00000000}
+        backIcon={<DefaultBackIcon color="#fff" />}
+        titleWidget={
+          <h1 style={{ margin: 0, fontSize: sp(18), fontWeight: 400, color: '#fff', whiteSpace: 'nowrap' }}>
+            AI评估问题收集
+          </h1>
+        }
+      />
+      <p
+        style={{
+          position: 'relative',
+          margin: '0 16px 12px',
+          color: '#fff',
+          fontSize: sp(13),
+          whiteSpace: 'pre-line',
+        }}
+      >
         {'亲爱的用户：\n在评估您的健康状况之前，禾禾需要您回答一些心血管类问题，以便更好的给您参考分析及建议'}
       </p>
-      <div data-testid="survey-progress" style={{ display: 'flex', gap: 4, margin: '0 16px 12px' }}>
+      <div
+        data-testid="survey-progress"
+        style={{ position: 'relative', display: 'flex', gap: 4, margin: '0 16px 12px' }}
+      >
         {state.questions.map((q, i) => (
           <span
             key={q.id}
@@ -51,6 +79,7 @@ export function AiQuestionnairePage() {
       </div>
       <div
         style={{
+          position: 'relative',
           flex: 1,
           minHeight: 0,
           display: 'flex',

@@ -1,3 +1,4 @@
+import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { BottomActionBar } from '../../../../components/layout/BottomActionBar';
 import { WholeReadings } from '../../../../components/layout/WholeText';
@@ -54,15 +55,13 @@ function OptionCard({
           </span>
         )}
       </span>
-      <span
-        aria-hidden="true"
-        style={{
-          width: 18,
-          height: 18,
-          borderRadius: 9,
-          border: `2px solid ${chosen ? '#02B9B0' : '#C8CDCF'}`,
-          background: chosen ? '#02B9B0' : '#fff',
-        }}
+      <img
+        data-testid="option-mark"
+        src={assetImage(
+          chosen ? 'assets/images/baby_history_select_active.png' : 'assets/images/baby_history_select.png',
+        )}
+        alt=""
+        style={{ width: 20, height: 20, flexShrink: 0 }}
       />
     </button>
   );
