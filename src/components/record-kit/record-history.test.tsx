@@ -72,7 +72,10 @@ describe('the fold mark and arrows of a history', () => {
     openHistory(readings([1, 1]));
     await screen.findAllByTestId('row');
     expect(fold('2024/05').getAttribute('src')).toBe(recordImage('assets/images/icon_bottom_double.png'));
-    expect([fold('2024/05').style.transform, fold('2024/04').style.transform]).toEqual(['rotate(180deg)', '']);
+    expect([fold('2024/05').style.transform, fold('2024/04').style.transform]).toEqual([
+      'rotate(180deg)',
+      '',
+    ]);
     await userEvent.click(screen.getByRole('button', { name: '2024/04' }));
     expect(fold('2024/04').style.transform).toBe('rotate(180deg)');
   });
