@@ -63,7 +63,10 @@ describe('the body composition page and the history', () => {
     await expect.poll(() => first.getByTestId('history-weight').textContent()).toBe('68.4');
     expect(await first.getByTestId('history-body-fat').textContent()).toBe('22.3');
     // Pulled down at its top over a card, the list starts again from now and opens no report.
-    const listBox = await history.getByTestId('history-list').boundingBox();
+    // Measured once the page has slid in, so that the press lands on the list.
+    const list = history.getByTestId('history-list');
+    await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
+    const listBox = await list.boundingBox();
     if (!listBox) throw new Error('no list');
     await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + 40);
     await page.mouse.down();

@@ -44,7 +44,8 @@ describe('heart rate by hand', () => {
     await expect.poll(() => home.getByTestId('heart-rate-value').textContent()).toBe('72');
     const today = new Date();
     expect(await home.getByTestId('period-title').textContent()).toBe(format(today, 'yyyy/MM/dd'));
-    await home.getByRole('img', { name: '心率日图' }).locator('path').first().waitFor();
+    // A dashed grid line has no height; a drawn line or point of the day has.
+    await home.getByRole('img', { name: '心率日图' }).locator('path').filter({ visible: true }).first().waitFor();
     await home.getByRole('tab', { name: '周' }).click();
     await expect.poll(() => home.getByTestId('period-title').textContent()).toContain('~');
     await home.getByRole('tab', { name: '月' }).click();
