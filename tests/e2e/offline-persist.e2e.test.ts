@@ -95,9 +95,9 @@ describe('the browser database', () => {
         });
       Object.assign(window, { qhHoldFile: () => ask('hold'), qhLetGo: () => ask('let go') });
     });
-    type Holding = Window & { qhHoldFile: () => Promise<boolean>; qhLetGo: () => Promise<boolean> };
+    type Holding = Window & { qhHoldFile?: () => Promise<boolean>; qhLetGo?: () => Promise<boolean> };
     // Taken as soon as the closed window's worker has let go of it.
-    await expect.poll(() => holding.evaluate(() => (window as Holding).qhHoldFile())).toBe(true);
+    await expect.poll(() => holding.evaluate(() => (window as Holding).qhHoldFile?.())).toBe(true);
 
     const again = await context.newPage();
     await again.goto(probe.url);
@@ -111,7 +111,7 @@ describe('the browser database', () => {
         ),
       )
       .toBe(true);
-    expect(await holding.evaluate(() => (window as Holding).qhLetGo())).toBe(true);
+    expect(await holding.evaluate(() => (window as Holding).qhLetGo?.())).toBe(true);
     expect(await reading).toBe('60.2 kg');
     await context.close();
   });
