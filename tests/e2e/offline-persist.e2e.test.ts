@@ -62,4 +62,57 @@ describe('the browser database', () => {
     );
     await context.close();
   });
+
+  it("opens, its rows kept, once the files a closed window's worker still held are let go", async () => {
+    const context = await chrome.browser.newContext({ viewport: { width: 375, height: 812 } });
+    const first = await context.newPage();
+    await first.goto(probe.url);
+    await first.waitForFunction(() => (window as ProbeWindow).__qhOfflineProbe !== undefined);
+    await first.evaluate(() => (window as ProbeWindow).__qhOfflineProbe?.put('weight', '60.2 kg'));
+    await first.close();
+
+    // What a busy browser leaves when a window closes: its worker's lock let go, one of its files not yet.
+    const holding = await context.newPage();
+    await holding.goto(probe.url);
+    await holding.evaluate(() => {
+      const code = `onmessage = async (event) => {
+        const root = await navigator.storage.getDirectory();
+        const sqlite = await root.getDirectoryHandle('sqlite');
+        const folder = await sqlite.getDirectoryHandle('pulsegrid_probe');
+        if (event.data === 'let go') { self.held.close(); postMessage(true); return; }
+        for await (const entry of folder.values()) {
+          if (entry.kind !== 'file') continue;
+          try { self.held = await entry.createSyncAccessHandle(); postMessage(true); }
+          catch { postMessage(false); }
+          return;
+        }
+      };`;
+      const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+      const ask = (what: string) =>
+        new Promise<boolean>((answered) => {
+          worker.onmessage = (event: MessageEvent<boolean>) => answered(event.data);
+          worker.postMessage(what);
+        });
+      Object.assign(window, { qhHoldFile: () => ask('hold'), qhLetGo: () => ask('let go') });
+    });
+    type Holding = Window & { qhHoldFile?: () => Promise<boolean>; qhLetGo?: () => Promise<boolean> };
+    // Taken as soon as the closed window's worker has let go of it.
+    await expect.poll(() => holding.evaluate(() => (window as Holding).qhHoldFile?.())).toBe(true);
+
+    const again = await context.newPage();
+    await again.goto(probe.url);
+    await again.waitForFunction(() => (window as ProbeWindow).__qhOfflineProbe !== undefined);
+    const reading = again.evaluate(() => (window as ProbeWindow).__qhOfflineProbe?.get('weight'));
+    // The new window's worker holds the database's lock (named by the worker) once it goes for the files.
+    await expect
+      .poll(() =>
+        holding.evaluate(async () =>
+          (await navigator.locks.query()).held?.some((lock) => lock.name === 'qh-sqlite:pulsegrid_probe'),
+        ),
+      )
+      .toBe(true);
+    expect(await holding.evaluate(() => (window as Holding).qhLetGo?.())).toBe(true);
+    expect(await reading).toBe('60.2 kg');
+    await context.close();
+  });
 });

@@ -1,5 +1,5 @@
 /** A folder at the top of the origin-private file system. */
-async function folderOf(name: string): Promise<FileSystemDirectoryHandle> {
+export async function folderOf(name: string): Promise<FileSystemDirectoryHandle> {
   return (await navigator.storage.getDirectory()).getDirectoryHandle(name, { create: true });
 }
 

@@ -2,15 +2,15 @@
 import * as SQLite from 'wa-sqlite';
 import SQLiteESMFactory from 'wa-sqlite/dist/wa-sqlite.mjs';
 import wasmUrl from 'wa-sqlite/dist/wa-sqlite.wasm?url';
+import { filesLetGo, folderFiles } from './held-files';
 import { JoinedWritesVFS } from './joined-writes-vfs';
+import { folderOf } from './move-folder';
 import type { SqlAnswer, SqlRead, SqlRow, SqlValue, SqlWrite } from './types';
 
 export type Api = ReturnType<typeof SQLite.Factory>;
 
 /** The files the access-handle pool keeps for one database, as many as it makes for a new one. */
 const POOL_FILES = 6;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function plainError(error: unknown): { code: string; message: string } {
   const code = (error as { code?: unknown })?.code;
@@ -24,25 +24,22 @@ export function failure(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
 }
 
-/** The access-handle pool of the database's files, made ready. */
+/**
+ * The access-handle pool of the database's files, made ready once the worker that held them before (a
+ * closed or reloaded window's) has let go of every one: the pool takes its files' handles side by side and
+ * keeps those it got when another is refused, so a pool made too early would hold files against the next.
+ */
 async function openPool(databaseName: string): Promise<JoinedWritesVFS> {
-  // A page that has just reloaded may hold the files for a moment longer; wait for it to let go.
-  let lastError: unknown = null;
-  for (let attempt = 0; attempt < 30; attempt++) {
-    try {
-      const vfs = new JoinedWritesVFS(`/sqlite/${databaseName}`);
-      await vfs.isReady;
-      // A page closed while its first start was making the pool's files leaves fewer than the database,
-      // its journal and SQLite's other files need: without them the first write cannot open its journal.
-      const missing = POOL_FILES - vfs.getCapacity();
-      if (missing > 0) await vfs.addCapacity(missing);
-      return vfs;
-    } catch (error) {
-      lastError = error;
-      await sleep(100);
-    }
-  }
-  throw lastError;
+  const folder = await (await folderOf('sqlite')).getDirectoryHandle(databaseName, { create: true });
+  if (!(await filesLetGo(() => folderFiles(folder))))
+    throw failure('SQLITE_BUSY', 'another window of the app still holds the database files');
+  const vfs = new JoinedWritesVFS(`/sqlite/${databaseName}`);
+  await vfs.isReady;
+  // A page closed while its first start was making the pool's files leaves fewer than the database,
+  // its journal and SQLite's other files need: without them the first write cannot open its journal.
+  const missing = POOL_FILES - vfs.getCapacity();
+  if (missing > 0) await vfs.addCapacity(missing);
+  return vfs;
 }
 
 export async function start(databaseName: string): Promise<{ sqlite3: Api; vfs: JoinedWritesVFS }> {
