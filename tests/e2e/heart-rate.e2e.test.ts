@@ -45,7 +45,12 @@ describe('heart rate by hand', () => {
     const today = new Date();
     expect(await home.getByTestId('period-title').textContent()).toBe(format(today, 'yyyy/MM/dd'));
     // A dashed grid line has no height; a drawn line or point of the day has.
-    await home.getByRole('img', { name: '心率日图' }).locator('path').filter({ visible: true }).first().waitFor();
+    await home
+      .getByRole('img', { name: '心率日图' })
+      .locator('path')
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await home.getByRole('tab', { name: '周' }).click();
     await expect.poll(() => home.getByTestId('period-title').textContent()).toContain('~');
     await home.getByRole('tab', { name: '月' }).click();
