@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { w } from '../../core/screen-size';
 
 /** A spinning ring for something whose loaded share is unknown; `colour` draws its moving arc. */
@@ -25,6 +26,24 @@ export function LoadingCircle(props: {
       }}
     >
       <style>{'@keyframes qh-loading-circle{to{transform:rotate(360deg)}}'}</style>
+    </div>
+  );
+}
+
+/**
+ * A page's (or a box's) wait: the brand loading circle in the middle of the room `room` gives it (a flex
+ * share, the full height or the box laid over).
+ */
+export function CentredLoading({
+  label = '加载中',
+  room,
+}: {
+  readonly label?: string;
+  readonly room: CSSProperties;
+}) {
+  return (
+    <div style={{ ...room, display: 'grid', placeItems: 'center' }}>
+      <LoadingCircle label={label} colour="#02B9B0" trackColour="#E6F8F7" />
     </div>
   );
 }

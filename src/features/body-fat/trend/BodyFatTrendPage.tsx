@@ -2,7 +2,7 @@ import '../../../components/assets/sets/empty-states';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { NavBar } from '../../../components/layout/NavBar';
-import { LoadingCircle } from '../../../components/misc/LoadingCircle';
+import { CentredLoading } from '../../../components/misc/LoadingCircle';
 import { r } from '../../../components/theme/sizes';
 import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
@@ -190,9 +190,7 @@ export function BodyFatTrendPage({ indicator }: { readonly indicator?: unknown }
         </div>
         <div style={{ flex: 1, minHeight: h(280), position: 'relative', padding: `${h(8)} ${w(16)} 0` }}>
           {state.loading ? (
-            <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-              <LoadingCircle label="加载中" colour="#02B9B0" trackColour="#E6F8F7" />
-            </div>
+            <CentredLoading room={{ position: 'absolute', inset: 0 }} />
           ) : state.chartData.length > 0 ? (
             <BodyFatTrendChart
               chartData={state.chartData}

@@ -3,7 +3,7 @@ import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { BottomActionBar } from '../../../components/layout/BottomActionBar';
 import { NavBar } from '../../../components/layout/NavBar';
-import { LoadingCircle } from '../../../components/misc/LoadingCircle';
+import { CentredLoading } from '../../../components/misc/LoadingCircle';
 import { ReorderGrid } from '../../../components/reorder/ReorderGrid';
 import { r } from '../../../components/theme/sizes';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
@@ -89,9 +89,7 @@ export function ManageIndicatorPage() {
     return (
       <div style={page}>
         {bar}
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LoadingCircle label="加载中" colour="#02B9B0" trackColour="#DAF6F4" />
-        </div>
+        <CentredLoading room={{ flex: 1 }} />
       </div>
     );
   const unselected = manageableIndicators.filter((i) => !selected.includes(i));

@@ -2,7 +2,7 @@ import '../../../components/assets/sets/empty-states';
 import { useEffect } from 'react';
 import { assetImage } from '../../../components/assets/images';
 import { NavBar } from '../../../components/layout/NavBar';
-import { LoadingCircle } from '../../../components/misc/LoadingCircle';
+import { CentredLoading } from '../../../components/misc/LoadingCircle';
 import { sp, w } from '../../../core/screen-size';
 import { useWatch } from '../../../core/state/use-watch';
 import {
@@ -28,9 +28,7 @@ export function ActivityListPage() {
       <NavBar title="我的活动" backgroundColor={0xffffffff} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {loading ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <LoadingCircle label="加载中" colour="#02B9B0" trackColour="#E6F8F7" />
-          </div>
+          <CentredLoading room={{ height: '100%' }} />
         ) : list.length === 0 ? (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(140) }}>
             <img src={assetImage('assets/images/no_activity.png')} alt="" style={{ width: w(172) }} />

@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
-import { LoadingCircle } from '../../../components/misc/LoadingCircle';
+import { CentredLoading } from '../../../components/misc/LoadingCircle';
 import { AppDocDirService } from '../../../core/app-doc-dir';
 import { LoggerUtil } from '../../../core/logger';
 import { buildFlutterData, type FlutterDataProp } from '../h5/flutter-data';
@@ -86,11 +86,7 @@ export function WebErrorView(props: { readonly text: string; readonly onRetry: (
 
 /** A hosted page's loading view: the circle turning in the middle of the page. */
 export function WebLoadingView() {
-  return (
-    <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <LoadingCircle label="加载中" colour="#02B9B0" trackColour="#E6F8F7" />
-    </div>
-  );
+  return <CentredLoading room={fill} />;
 }
 
 /** One hosted web page: the frame, its bridge, its start data, and the loading and error views. */

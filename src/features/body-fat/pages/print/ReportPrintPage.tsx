@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { assetImage } from '../../../../components/assets/images';
 import { QhButton } from '../../../../components/buttons/QhButton';
 import { NavBar } from '../../../../components/layout/NavBar';
-import { LoadingCircle } from '../../../../components/misc/LoadingCircle';
+import { CentredLoading } from '../../../../components/misc/LoadingCircle';
 import { webImageSaver } from '../../../../components/share/image-saver/web';
 import { LiveShareImageController } from '../../../../components/share/share-controller';
 import { QhBodyProStandardInfo } from '../../../../core/device-types/body-pro-standard';
@@ -115,11 +115,7 @@ export function ReportPrintPage() {
           ) : undefined
         }
       />
-      {generating ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LoadingCircle label="正在生成报告" colour="#02B9B0" trackColour="#DAF6F4" />
-        </div>
-      ) : null}
+      {generating ? <CentredLoading label="正在生成报告" room={{ flex: 1 }} /> : null}
       {image ? (
         <>
           <ZoomPanViewer>

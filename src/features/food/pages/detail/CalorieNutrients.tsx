@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { NavBar } from '../../../../components/layout/NavBar';
-import { LoadingCircle } from '../../../../components/misc/LoadingCircle';
+import { CentredLoading } from '../../../../components/misc/LoadingCircle';
 import { formatNum } from '../../../../core/extensions/num-format';
 import { LoggerUtil } from '../../../../core/logger';
 import { sp, w } from '../../../../core/screen-size';
@@ -76,9 +76,7 @@ export function CalorieNutrients({ extra }: PageProps<'route_diet_calorie_nutrie
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F8F9' }}>
       <NavBar title="热量和营养" backgroundColor={0xffffffff} />
       {loading ? (
-        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <LoadingCircle label="加载中" colour="#02B9B0" trackColour="#E6F8F7" />
-        </div>
+        <CentredLoading room={{ flex: 1 }} />
       ) : (
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <div
