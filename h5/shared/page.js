@@ -50,11 +50,34 @@
   // Until the page's view is known.
   let view = { build: () => [] };
 
+  /** The labelled control she is typing in, with its caret, so that a redraw can give it back. */
+  const typingIn = () => {
+    const node = document.activeElement;
+    const label = node?.getAttribute?.('aria-label');
+    if (!label || !byId('content').contains(node)) return null;
+    return { label, start: node.selectionStart ?? null, end: node.selectionEnd ?? null };
+  };
+
+  /** Focus and caret back on the drawn control of the same label: a redraw must not close her keyboard. */
+  const keepTyping = (typing) => {
+    if (!typing) return;
+    const again = [...byId('content').querySelectorAll('[aria-label]')].find(
+      (node) => node.getAttribute('aria-label') === typing.label,
+    );
+    if (!again) return;
+    again.focus();
+    if (typing.start !== null && typeof again.setSelectionRange === 'function') {
+      again.setSelectionRange(typing.start, typing.end);
+    }
+  };
+
   const draw = () => {
     const top = inner.at(-1) ?? home;
+    const typing = typingIn();
     byId('title').textContent = top.title;
     byId('back').hidden = inner.length === 0 && view.isRoot?.() === true;
     byId('content').replaceChildren(...[top.build()].flat().filter(present));
+    keepTyping(typing);
   };
 
   const pushInner = (title, build) => {

@@ -262,8 +262,14 @@ describe('member points and check-in activities', () => {
     await task('AI助手对话').getByRole('button', { name: '去完成' }).click();
     await waitTop(page, '/ai-assistant/index');
     await transitionsDone(page);
+    // She may start typing before the greeting has her name: that redraw keeps her typing and her words.
     const assistant = page.frameLocator('iframe[title="AI助手"]');
-    await assistant.getByRole('textbox', { name: '向禾禾提问' }).fill('最近总是睡不好怎么办？');
+    const question = assistant.getByRole('textbox', { name: '向禾禾提问' });
+    await question.fill('最近总是睡不好怎么办？');
+    await assistant.getByRole('heading', { name: '你好，禾妈！' }).waitFor();
+    const frame = await hostedFrame(page, 'AI助手');
+    expect(await frame.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('向禾禾提问');
+    expect(await question.inputValue()).toBe('最近总是睡不好怎么办？');
     await assistant.getByRole('button', { name: '发送' }).click();
     await assistant.getByRole('region', { name: '对话' }).getByText('最近总是睡不好怎么办？').waitFor();
     await expect.poll(() => progress('100010')).toBe(1);
