@@ -236,6 +236,8 @@ describe('member points and check-in activities', () => {
     await task('饮水记录').getByRole('button', { name: '去完成' }).click();
     await waitTop(page, '/drink/index');
     await transitionsDone(page);
+    // A tap lands whole only after the page has drawn what its start answers brought.
+    await page.frameLocator('iframe[title="饮水"]').getByRole('heading', { name: '禾妈的饮水' }).waitFor();
     const water = page.frameLocator('iframe[title="饮水"]').getByRole('region', { name: '添加饮水' });
     const toasts = await watchToasts(page);
     await water.getByRole('button', { name: '150ml' }).dblclick();
