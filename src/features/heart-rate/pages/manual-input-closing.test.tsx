@@ -1,21 +1,16 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globalProviderContainer } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { HeartRateRecordsModule } from '../../../offline/tables/heart-rate-module';
-import { OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
+import { UserModule } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
-import { AppRouter } from '../../../routes/AppRouter';
-import { setRouterForTests } from '../../../routes/app-router';
-import { memoryHistory } from '../../../routes/history-port';
 import { registerPage } from '../../../routes/pages';
-import { Router } from '../../../routes/router';
-import { RouterStackListener } from '../../../routes/router-stack';
-import { userProvider } from '../../../session/user-notifier';
-import { initialUserState, type UserState } from '../../../session/user-state';
+import type { Router } from '../../../routes/router';
+import { drawRouter, releaseRouter } from '../../../routes/test-support/drawn-router';
+import { getUserNotifier } from '../../../session/user-notifier';
+import { member, setFamily } from '../../body-fat/test-support/fixtures';
 import { HeartRateManualInput } from './HeartRateManualInput';
 
 /*
@@ -26,29 +21,14 @@ registerPage('heart_rate_history', () => <p>心率历史页</p>);
 registerPage('heart_rate_manual_input', HeartRateManualInput);
 registerPage('mine_help', () => <p>帮助页</p>);
 
-const member = new OfflineUserVO({
-  userId: 'u1',
-  name: '禾妈',
-  sex: 0,
-  birthday: 0,
-  height: 160,
-  userType: 1,
-});
 let store: OfflineStore;
 let router: Router;
 
 beforeEach(async () => {
   store = await openTablesStore();
-  await UserModule.insertUser(member);
-  globalProviderContainer.set(userProvider as PrimitiveAtom<UserState>, {
-    ...initialUserState,
-    userList: [member],
-    currentUser: member,
-  });
-  RouterStackListener.resetForTests();
-  router = new Router({ history: memoryHistory(), afterFrame: (cb) => setTimeout(cb, 0) });
-  setRouterForTests(router);
-  render(<AppRouter />);
+  await UserModule.insertUser(member());
+  setFamily({ userList: [member()], currentUser: member() });
+  router = drawRouter();
   await act(async () => {
     void router.push('heart_rate_history');
     void router.push('heart_rate_manual_input');
@@ -56,9 +36,8 @@ beforeEach(async () => {
   await screen.findByText('手动录入');
 });
 afterEach(async () => {
-  cleanup();
-  setRouterForTests(null);
-  RouterStackListener.resetForTests();
+  releaseRouter();
+  getUserNotifier().clearUsers();
   vi.restoreAllMocks();
   await closeTablesStore(store);
 });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhOverlayHost } from '../../../components/overlay/QhOverlayHost';
 import { QhBodyFatTestInfo } from '../../../core/device-types/body-fat';
@@ -7,12 +7,9 @@ import type { OfflineStore } from '../../../offline/offline-store';
 import { PetMeasureValueModule } from '../../../offline/tables/pet-measure-value-module';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
-import { AppRouter } from '../../../routes/AppRouter';
-import { setRouterForTests } from '../../../routes/app-router';
-import { memoryHistory } from '../../../routes/history-port';
 import { registerPage } from '../../../routes/pages';
-import { Router } from '../../../routes/router';
-import { RouterStackListener } from '../../../routes/router-stack';
+import type { Router } from '../../../routes/router';
+import { drawRouter, releaseRouter } from '../../../routes/test-support/drawn-router';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { getBodyFatMeasureNotifier } from '../../body-fat/providers/body-fat-measure-notifier';
 import { getBodyFatNotifier } from '../../body-fat/providers/body-fat-notifier';
@@ -64,15 +61,7 @@ beforeEach(async () => {
   installMemoryPreferences();
   setFamily({ userList: [member()], currentUser: member(), petList: [] });
   getBodyFatNotifier().setDeviceFullInfo(bodyScaleFullInfo(ProductTypeEnum.four, {}));
-  RouterStackListener.resetForTests();
-  router = new Router({ history: memoryHistory(), afterFrame: (cb) => setTimeout(cb, 0) });
-  setRouterForTests(router);
-  render(
-    <>
-      <AppRouter />
-      <QhOverlayHost />
-    </>,
-  );
+  router = drawRouter(<QhOverlayHost />);
   await act(async () => {
     void router.push('mine_help');
     void router.push('route_body_fat_measure');
@@ -80,9 +69,7 @@ beforeEach(async () => {
   await screen.findByText('抱宠称重');
 });
 afterEach(async () => {
-  cleanup();
-  setRouterForTests(null);
-  RouterStackListener.resetForTests();
+  releaseRouter();
   getBodyFatNotifier().clearDeviceFullInfo();
   getUserNotifier().clearUsers();
   vi.restoreAllMocks();
