@@ -110,6 +110,78 @@ describe('push and pop', () => {
   });
 });
 
+describe('a page closing itself after its work', () => {
+  /** The launch page, a history page, and the entry page pushed from it, whose answer the history waits for. */
+  function entryPage() {
+    const { router } = setup();
+    void router.push('mine_feed_back_history');
+    const answer = router.push('mine_feed_back');
+    return { router, answer, key: router.top?.key as string };
+  }
+
+  it('on top: popped, answering its pusher', async () => {
+    const { router, answer, key } = entryPage();
+    expect(router.closePage(key, true)).toBe(true);
+    expect(paths(router)).toEqual(['/launch', '/mine-feed-back-history']);
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it.each([
+    [
+      'she went back before it finished',
+      (router: RouterType) => router.maybePop(),
+      ['/launch', '/mine-feed-back-history'],
+    ],
+    [
+      'she went back, then on to another page',
+      (router: RouterType) => {
+        router.maybePop();
+        void router.push('mine_help');
+      },
+      ['/launch', '/mine-feed-back-history', '/mine-help'],
+    ],
+  ])('left (%s): nothing closes', (_, meanwhile, expected) => {
+    const { router, key } = entryPage();
+    meanwhile(router);
+    expect(router.closePage(key, true)).toBe(false);
+    expect(paths(router)).toEqual(expected);
+  });
+
+  it('covered by a page pushed over it: taken out from under, the page on top stays, its pusher answered', async () => {
+    const { router, answer, key } = entryPage();
+    const over = router.push('mine_help');
+    const topKey = router.top?.key;
+    expect(router.closePage(key, true)).toBe(true);
+    expect(paths(router)).toEqual(['/launch', '/mine-feed-back-history', '/mine-help']);
+    expect(router.top?.key).toBe(topKey);
+    await expect(answer).resolves.toBe(true);
+    // Back from the page over it lands under the closed page, and the page over it answers its own pusher.
+    router.pop('seen');
+    await expect(over).resolves.toBe('seen');
+    expect(paths(router)).toEqual(['/launch', '/mine-feed-back-history']);
+  });
+
+  it('on a tab not shown: taken out of that tab, the tab shown untouched', () => {
+    const { router } = setup();
+    router.go('route_index_home');
+    void router.push('mine_feed_back');
+    const key = router.top?.key as string;
+    router.goBranch(2);
+    expect(router.closePage(key)).toBe(true);
+    expect(paths(router)).toEqual(['/index/mine']);
+    router.goBranch(0);
+    expect(paths(router)).toEqual(['/index/home']);
+  });
+
+  it('the bottom page of its stack stays', () => {
+    const { router } = setup();
+    const key = router.top?.key as string;
+    void router.push('mine_help');
+    expect(router.closePage(key)).toBe(false);
+    expect(paths(router)).toEqual(['/launch', '/mine-help']);
+  });
+});
+
 describe('go, replace and push-replacement', () => {
   it('go replaces the whole stack and answers nothing to the dropped pages', async () => {
     const { router } = setup();

@@ -318,6 +318,29 @@ export class Router {
   }
 
   /**
+   * Closes the page `key` once its own work is done (a save, a delete), answering `result` to whoever
+   * pushed it. On top, it is popped. Covered (by a page pushed over it, or on a tab not shown), it is
+   * taken out from under, so the page she is reading stays and she never comes back to a finished form.
+   * Already left (sliding out, or gone), or the bottom page of its stack, nothing happens: a pop then
+   * would close the page she is reading. True when the page was closed.
+   */
+  closePage(key: string, result?: unknown): boolean {
+    if (this.top?.key === key) return this.pop(result);
+    const stacks = this.model.kind === 'plain' ? [this.model.stack] : this.model.branches;
+    const at = stacks.findIndex((stack) => stack.some((e) => e.key === key));
+    const stack = stacks[at];
+    const index = stack?.findIndex((e) => e.key === key) ?? -1;
+    const entry = stack?.[index];
+    if (!stack || !entry || index < 1) return false;
+    const next = stack.filter((e) => e !== entry);
+    this.model =
+      this.model.kind === 'plain' ? { kind: 'plain', stack: next } : this.withBranch(this.model, at, next);
+    this.settle(entry, result);
+    this.changed(false);
+    return true;
+  }
+
+  /**
    * A pop that the top page did not ask for (a back press, a parent closing it): the guards of what is
    * on top are asked first and may keep the page. On the bottom page a let-through leaves the app.
    * True when the page was left.

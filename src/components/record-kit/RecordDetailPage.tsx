@@ -2,9 +2,8 @@ import '../assets/sets/measuring-states';
 import { format } from 'date-fns';
 import { LoggerUtil } from '../../core/logger';
 import { sp } from '../../core/screen-size';
-import { useMounted } from '../../core/state/use-mounted';
 import { showCenterToast } from '../../core/toast';
-import { getRouter } from '../../routes/app-router';
+import { useCloseOwnPage } from '../../routes/use-close-own-page';
 import { recordImage } from '../assets/record-images';
 import { QhAvatar } from '../buttons/QhAvatar';
 import { QhButton } from '../buttons/QhButton';
@@ -104,7 +103,7 @@ function Content(p: RecordDetailProps) {
 /** One hand-entered record with its tiles; share it as a picture or delete it (closing with true). */
 export function RecordDetailPage(props: RecordDetailProps) {
   const share = useRecordShare(props.routeName);
-  const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
   const shareContent = (
     <div style={{ background: '#fff', overflow: 'hidden' }}>
       <Content {...props} />
@@ -121,7 +120,7 @@ export function RecordDetailPage(props: RecordDetailProps) {
     }
     showCenterToast('删除成功');
     // Closed once the delete is done, even when the dialog has long gone.
-    if (mounted()) getRouter().pop(true);
+    closeOwnPage(true);
   };
 
   const delConfirm = () =>

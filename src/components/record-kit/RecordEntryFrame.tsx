@@ -4,7 +4,7 @@ import { useMounted } from '../../core/state/use-mounted';
 import { showCenterToast } from '../../core/toast';
 import { notSavedText } from '../../offline/tables/table-access';
 import { MEMBER_GONE_TEXT } from '../../offline/tables/user-module';
-import { getRouter } from '../../routes/app-router';
+import { useCloseOwnPage } from '../../routes/use-close-own-page';
 import { QhButton } from '../buttons/QhButton';
 import { ScaffoldBottomBar } from '../layout/BottomActionBar';
 import { NavBar } from '../layout/NavBar';
@@ -29,6 +29,7 @@ export function useRecordEntry() {
   const [recordTime, setRecordTime] = useState(() => Date.now());
   const once = useOneAtATime();
   const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
 
   const pick = async (mode: 'date' | 'time') => {
     const picked = await pickRecordMoment(recordTime, mode);
@@ -43,7 +44,7 @@ export function useRecordEntry() {
       return;
     }
     showCenterToast('保存成功');
-    if (mounted()) getRouter().pop(recordTime);
+    closeOwnPage(recordTime);
   };
 
   return { recordTime, pick, save };

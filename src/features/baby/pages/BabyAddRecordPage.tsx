@@ -13,8 +13,8 @@ import { useWatch } from '../../../core/state/use-watch';
 import { Toast } from '../../../core/toast';
 import { formatDate } from '../../../core/tools/format';
 import { BabyWeightUnitEnum, UserHeightUnitEnum } from '../../../core/units/unit-enums';
-import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { userProvider } from '../../../session/user-notifier';
 import { currentFamilyMember } from '../../../session/user-state';
 import {
@@ -68,6 +68,7 @@ function MeasurementInput(props: {
 /** "添加记录": a baby's weight, height and head circumference by hand, new or edited. */
 export function BabyAddRecordPage(props: PageProps<'route_baby_scale_add_record'>) {
   const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
   const notifier = usePageNotifier(() => new AddRecordNotifier());
   const s = useWatch(notifier.provider);
   useEffect(() => {
@@ -95,7 +96,7 @@ export function BabyAddRecordPage(props: PageProps<'route_baby_scale_add_record'
     }
     if (await notifier.save()) {
       Toast.show('保存成功', { position: 'center' });
-      if (mounted()) getRouter().pop(true);
+      closeOwnPage(true);
     } else if (notifier.current.error) Toast.show(notifier.current.error, { position: 'center' });
   };
 

@@ -13,7 +13,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import { showCenterToast } from '../../../core/toast';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units';
 import { notSavedText } from '../../../offline/tables/table-access';
-import { getRouter } from '../../../routes/app-router';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { getUserNotifier, userProvider } from '../../../session/user-notifier';
 import { MemberGoneError } from '../services/save-record';
 import { buildManualRecord, oneDecimal, openingWeight, saveManualRecord } from './manual-input-model';
@@ -60,6 +60,7 @@ export function BodyFatManualInput() {
   const [rate, setRate] = useState(0);
   const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
+  const closeOwnPage = useCloseOwnPage();
   const unit = useWatch(unitProvider).userWeightUnit;
   const unitText = useWatch(weightUnitTextProvider);
   const member = useWatch(userProvider).currentUser;
@@ -81,7 +82,7 @@ export function BodyFatManualInput() {
       if (!(await saveManualRecord(record))) throw new Error('the record was not stored');
       void Umeng.onEvent(StatisticEventEnum.scaleManualAddWeightSuccess);
       showCenterToast('手动记录成功');
-      if (mounted.current) getRouter().pop();
+      closeOwnPage();
     } catch (error) {
       // The page stays with its values so the entry can be saved again.
       LoggerUtil.severe(`saveRecord error: ${error instanceof Error ? error.message : String(error)}`);

@@ -12,7 +12,7 @@ import { LocalStorage } from '../../../core/local-storage';
 import { h, sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import { showCenterToast } from '../../../core/toast';
-import { getRouter } from '../../../routes/app-router';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import type { BodyFatProPhysicalIndexEnum } from '../services/indicators';
 import { manageableIndicators, manageIndicatorInitData } from './trend-pipeline';
 
@@ -63,6 +63,7 @@ export function ManageIndicatorPage() {
   const [loading, setLoading] = useState(true);
   const [selected, setSelected] = useState<BodyFatProPhysicalIndexEnum[]>([]);
   const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
 
   useEffect(() => {
     void Umeng.onEvent(StatisticEventEnum.scaleIndexSetting);
@@ -80,7 +81,7 @@ export function ManageIndicatorPage() {
       return;
     }
     void Umeng.onEvent(StatisticEventEnum.scaleIndexSettingSuccess);
-    if (mounted()) getRouter().pop();
+    closeOwnPage();
   };
 
   const page = { height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' } as const;

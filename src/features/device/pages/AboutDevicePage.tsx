@@ -6,14 +6,15 @@ import { NavBar } from '../../../components/layout/NavBar';
 import { showConfirmDialog } from '../../../components/misc/ConfirmDialog';
 import { sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
-import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { aboutDeviceToMeasure, unbindDevice } from '../services/device-actions';
 import { DeviceContent } from './DeviceContent';
 
 /** "关于设备": the device detail, unbinding from the bar and "前往测量" at the foot. */
 export function AboutDevicePage({ deviceId }: PageProps<'route_device_management_about_device'>) {
   const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
   const delConfirm = () =>
     void showConfirmDialog({
       icon: 'assets/images/dialog_icon_delete.png',
@@ -24,7 +25,7 @@ export function AboutDevicePage({ deviceId }: PageProps<'route_device_management
       ),
       onConfirm: () =>
         void unbindDevice(deviceId).then((unbound) => {
-          if (unbound && mounted()) getRouter().pop();
+          if (unbound) closeOwnPage();
         }),
     });
   return (

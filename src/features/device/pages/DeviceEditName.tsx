@@ -9,8 +9,8 @@ import { h, sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import { Toast } from '../../../core/toast';
 import { DeviceModule, type OfflineDeviceVO } from '../../../offline/tables/device-module';
-import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { getDeviceNotifier } from '../../add-device/providers/device-notifier';
 
 export const DEVICE_NAME_MAX_LENGTH = 30;
@@ -18,6 +18,7 @@ export const DEVICE_NAME_MAX_LENGTH = 30;
 /** Renames a bound device; the name is kept as typed, blanks included. */
 export function DeviceEditName({ deviceId }: PageProps<'route_device_management_edit_name'>) {
   const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
   const [device, setDevice] = useState<OfflineDeviceVO | undefined>();
   const form = useFormOverPulled({ name: '' });
   const text = form.form.name;
@@ -46,7 +47,7 @@ export function DeviceEditName({ deviceId }: PageProps<'route_device_management_
     }
     await getDeviceNotifier().updateDeviceList();
     Toast.show('保存成功', { position: 'center' });
-    if (mounted()) getRouter().pop();
+    closeOwnPage();
   };
 
   return (

@@ -13,6 +13,7 @@ import { formatDate } from '../../../core/tools/format';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { usePopGuard } from '../../../routes/use-pop-guard';
 import { getGoalNotifier, useGoalState } from '../providers/goal-notifier';
 import { completedFigures, planDays } from '../services/completed-rules';
@@ -65,6 +66,7 @@ function popToRoot() {
 /** An ended plan: its result, the dial on its end weight and its key figures. */
 export function GoalCompleted(props: PageProps<'goal_completed'>) {
   const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
   const state = useGoalState();
   const unit = useWatch(unitProvider).userWeightUnit;
   const unitText = useWatch(weightUnitTextProvider);
@@ -100,7 +102,7 @@ export function GoalCompleted(props: PageProps<'goal_completed'>) {
     if (!mounted() || deleted !== true) return;
     await getGoalNotifier().clearBodyFatPlan();
     void getGoalNotifier().getLastBodyFatPlan();
-    if (mounted()) getRouter().pop();
+    closeOwnPage();
   };
 
   const row = (label: string, value: string) => (

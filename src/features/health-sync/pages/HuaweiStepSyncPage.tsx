@@ -8,7 +8,7 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { useMounted } from '../../../core/state/use-mounted';
 import { WalkModule } from '../../../offline/tables/walk-module';
 import { apiProvider } from '../../../request/api-service';
-import { getRouter } from '../../../routes/app-router';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { getWalkNotifier } from '../../walk/providers/walk-notifier';
 import { WalkPortsSeam, walkUserId } from '../../walk/services/walk-ports';
 import {
@@ -83,6 +83,7 @@ function DayRow(props: { readonly item: HuaweiStepItem; readonly onTap: () => vo
 export function HuaweiStepSyncPage() {
   useCloseAfterFirstFrame();
   const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
   const [items, setItems] = useState<readonly HuaweiStepItem[]>([]);
   const [allSelected, setAllSelected] = useState(false);
   const [loading, setLoading] = useState(true);
@@ -102,7 +103,7 @@ export function HuaweiStepSyncPage() {
       applyManualSync: (days, onProgress) => getWalkNotifier().applyHuaweiManualStepSync(days, onProgress),
       reloadDiary: () => WalkPortsSeam.current.refreshDiaryWalkCard(),
       mounted,
-      close: () => getRouter().pop(),
+      close: () => void closeOwnPage(),
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     });
     if (!mounted() || next === items) return;

@@ -13,14 +13,13 @@ import { useShare } from '../../../components/share/use-share';
 import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
 import { sp, w } from '../../../core/screen-size';
-import { useMounted } from '../../../core/state/use-mounted';
 import { useWatch } from '../../../core/state/use-watch';
 import { showCenterToast } from '../../../core/toast';
 import {
   HeartRateRecordsModule,
   type OfflineHeartRateRecordsVO,
 } from '../../../offline/tables/heart-rate-module';
-import { getRouter } from '../../../routes/app-router';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { userProvider } from '../../../session/user-notifier';
 import { BloodAddTypeEnum, ProofMass, parseMeasureInfo, stateIcon } from '../models/heart-rate-enums';
 import { HeartRateTrendChart } from './components/HeartRateTrendChart';
@@ -125,7 +124,7 @@ function RecordCards({ record, children }: { record: OfflineHeartRateRecordsVO; 
 /** One stored heart-rate record: value, source, state, quality and samples; share and delete. */
 export function HeartRateDetailPage({ localUuid }: { readonly localUuid?: string }) {
   const [load, setLoad] = useState<Load>({ status: 'loading' });
-  const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
   const share = useShare({ routeName: 'heart_rate_detail' });
 
   useEffect(() => {
@@ -179,7 +178,7 @@ export function HeartRateDetailPage({ localUuid }: { readonly localUuid?: string
     showCenterToast('删除成功');
     bus.emit('refreshHomeCard');
     bus.emit('heartRateRefreshAll');
-    if (mounted()) getRouter().pop(true);
+    closeOwnPage(true);
   };
 
   return (

@@ -12,7 +12,7 @@ import { sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import { useWatch } from '../../../core/state/use-watch';
 import { showCenterToast } from '../../../core/toast';
-import { getRouter } from '../../../routes/app-router';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { userProvider } from '../../../session/user-notifier';
 import { EARLIEST_RECORD_MS, HEART_RATE_SCALE, saveHeartRateRecord } from '../services/heart-rate-save';
 import { HEART_RATE_STATUS_ITEMS, StatusSelect } from './components/StatusSelect';
@@ -25,6 +25,7 @@ export function HeartRateManualInput() {
   const [status, setStatus] = useState<string | null>(null);
   const once = useOneAtATime();
   const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
 
   const pick = async (isTime: boolean) => {
     const value = await DateSelector.show(EARLIEST_RECORD_MS, recordTime, {
@@ -49,7 +50,7 @@ export function HeartRateManualInput() {
       return;
     }
     showCenterToast('保存成功');
-    if (mounted()) getRouter().pop();
+    closeOwnPage();
   };
 
   return (

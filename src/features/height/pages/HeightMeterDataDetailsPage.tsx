@@ -8,6 +8,7 @@ import { formatDate } from '../../../core/tools/format';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { deleteHeightRecord } from '../services/height-records';
 import { confirm } from './HeightMeterMeasurementPage';
 import { Card, heightText } from './height-ui';
@@ -18,6 +19,7 @@ export function HeightMeterDataDetailsPage(props: PageProps<'route_height_meter_
   const record = useHeightRecord(props.historyId, props.localUuid);
   const unit = useWatch(unitProvider).userHeightUnit;
   const router = getRouter();
+  const closeOwnPage = useCloseOwnPage();
   if (record === undefined)
     return (
       <CommonSafeArea>
@@ -34,7 +36,7 @@ export function HeightMeterDataDetailsPage(props: PageProps<'route_height_meter_
   const ids = { historyId: record.historyId, ...(record.localUuid ? { localUuid: record.localUuid } : {}) };
   const remove = async () => {
     if (!(await confirm('确定删除这条身高记录吗？'))) return;
-    if (await deleteHeightRecord(record)) router.pop();
+    if (await deleteHeightRecord(record)) closeOwnPage();
     else Toast.show('删除失败，请重试', { position: 'center' });
   };
   return (

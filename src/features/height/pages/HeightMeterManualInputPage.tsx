@@ -6,13 +6,12 @@ import { NavBar } from '../../../components/layout/NavBar';
 import { useOneAtATime } from '../../../components/record-kit/use-one-at-a-time';
 import { HeightRulerWidget } from '../../../components/ruler/HeightRulerWidget';
 import { h, sp, w } from '../../../core/screen-size';
-import { useMounted } from '../../../core/state/use-mounted';
 import { Toast } from '../../../core/toast';
 import { formatDate } from '../../../core/tools/format';
 import type { InputCheck } from '../../../core/tools/input-check';
 import { OfflineHeightRecordsVO } from '../../../offline/tables/height-module';
-import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import {
   checkHeight,
   HEIGHT_CM,
@@ -33,7 +32,7 @@ export function parseHandHeight(text: string): InputCheck<number> {
 
 /** "记录身高": a height and its time by hand; with "isEdit", changes the given record. */
 export function HeightMeterManualInputPage(props: PageProps<'route_height_meter_manual_input'>) {
-  const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
   const editing = useHeightRecord(
     props.isEdit ? props.historyId : undefined,
     props.isEdit ? props.localUuid : undefined,
@@ -65,7 +64,7 @@ export function HeightMeterManualInputPage(props: PageProps<'route_height_meter_
       });
       if (saved.ok) {
         Toast.show('保存成功', { position: 'center' });
-        if (mounted()) getRouter().pop(true);
+        closeOwnPage(true);
         return;
       }
       const failure = heightSaveFailureText(saved);

@@ -5,6 +5,7 @@ import { h, sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { fillUserInfo } from '../../../session/user-info-service';
 import { showCreateUserPopup } from '../components/CreateUserPopup';
 import { memberImage } from '../components/member-images';
@@ -66,14 +67,15 @@ export function fillUserTexts(userType: number | undefined) {
 export function FillUserTipsPage({ userType }: PageProps<'fill_user_tips'>) {
   const mounted = useMounted();
   const router = getRouter();
+  const closeOwnPage = useCloseOwnPage();
   const ok = async () => {
     if (userType === USER_TYPE_MAIN || userType === USER_TYPE_BABY) {
       const created = await fillUserInfo({ mounted }, userType, (route) => router.push(route));
-      if (mounted()) router.pop(created);
+      closeOwnPage(created);
       return;
     }
     const result = await showCreateUserPopup(false);
-    if (mounted()) router.pop(result === true);
+    closeOwnPage(result === true);
   };
   const texts = fillUserTexts(userType);
   return (

@@ -4,6 +4,7 @@ import { useMounted } from '../../../core/state/use-mounted';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { AccountNeighbours } from '../../../session/account-neighbours';
 import { type UserInfo, UserInfoService } from '../../../session/user-info-service';
 import { getUserNotifier } from '../../../session/user-notifier';
@@ -47,6 +48,7 @@ export function UserBabyInfo({ userId }: PageProps<'user_baby_info'>) {
   const mounted = useMounted();
   const guarded = useGuarded('婴儿档案操作失败');
   const router = getRouter();
+  const closeOwnPage = useCloseOwnPage();
 
   const save = async () => {
     if (!UserInfoService.getBabyUserInfoValidated(userInfo)) return;
@@ -71,13 +73,13 @@ export function UserBabyInfo({ userId }: PageProps<'user_baby_info'>) {
       const created = getUserNotifier().getUserById(id);
       if (created) await getUserNotifier().updateCurrentMember({ user: created });
     }
-    if (mounted()) router.pop(isCreate);
+    closeOwnPage(isCreate);
   };
 
   const remove = async () => {
     const confirmed = await confirmDelete('确定要删除该用户吗？');
     if (!confirmed || !userId) return;
-    if ((await deleteMember(userId, user)) && mounted()) router.pop();
+    if (await deleteMember(userId, user)) closeOwnPage();
   };
 
   return (

@@ -5,8 +5,8 @@ import { LoggerUtil } from '../../../core/logger';
 import { h, sp, w } from '../../../core/screen-size';
 import { useMounted } from '../../../core/state/use-mounted';
 import type { OfflineUserVO } from '../../../offline/tables/user-module';
-import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { AccountNeighbours } from '../../../session/account-neighbours';
 import { type UserInfo, UserInfoService } from '../../../session/user-info-service';
 import { getUserNotifier } from '../../../session/user-notifier';
@@ -67,7 +67,7 @@ function AdultProfile({
   const form = usePersonForm(user, (stored) => userInfoOf(stored, withRelationship));
   const mounted = useMounted();
   const guarded = useGuarded('保存失败');
-  const router = getRouter();
+  const closeOwnPage = useCloseOwnPage();
   const main = userType === USER_TYPE_MAIN;
 
   const save = async () => {
@@ -95,14 +95,14 @@ function AdultProfile({
       const created = getUserNotifier().getUserById(id);
       if (created && !cancelChangeUser) await getUserNotifier().updateCurrentMember({ user: created });
     }
-    if (mounted()) router.pop(isCreate);
+    closeOwnPage(isCreate);
   };
 
   const remove = async () => {
     const confirmed = await confirmDelete('确定要删除该用户吗？');
     if (!confirmed || !userId) return;
     if (await deleteMember(userId, user)) {
-      if (mounted()) router.pop();
+      closeOwnPage();
     }
   };
 

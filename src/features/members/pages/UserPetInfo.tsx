@@ -10,6 +10,7 @@ import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-s
 import { type OfflinePetVO, PetModule } from '../../../offline/tables/pet-module';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { type PetInfo, PetInfoService } from '../../../session/pet-info-service';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { isNumber, select } from '../components/AdultInfo';
@@ -215,7 +216,7 @@ export function UserPetInfo({ petId, cancelChangeUser }: PageProps<'user_pet_inf
   });
   const { imageFile, defaultImageName, updateImageFile, defaultImageNameChange } = useAvatarChoice();
   const guarded = useGuarded('宠物档案操作失败');
-  const router = getRouter();
+  const closeOwnPage = useCloseOwnPage();
   const onChange = (change: Partial<PetInfo>) => form.edit(change);
 
   const save = async () => {
@@ -236,13 +237,13 @@ export function UserPetInfo({ petId, cancelChangeUser }: PageProps<'user_pet_inf
       cancelChangeUser,
     });
     if (result === 'failed' || !mounted()) return;
-    router.pop(result === 'created' ? true : undefined);
+    closeOwnPage(result === 'created' ? true : undefined);
   };
 
   const remove = async () => {
     const confirmed = await confirmDelete('确定要删除该宠物吗？');
     if (!confirmed || !pet) return;
-    if ((await PetInfoService.delete(pet)) && mounted()) router.pop();
+    if (await PetInfoService.delete(pet)) closeOwnPage();
   };
 
   return (

@@ -16,6 +16,7 @@ import {
 } from '../../../platform/qr-scanner/unified-scanner';
 import { apiProvider } from '../../../request/api-service';
 import { getRouter } from '../../../routes/app-router';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { QrScanFlow, type ScanDialog } from './qr-scan-flow';
 
 const TEAL = '#48D2CA';
@@ -96,6 +97,7 @@ export function QrScannerPage() {
   const [controller, setController] = useState<UnifiedScannerController | null>(null);
   const [torchOn, setTorchOn] = useState(false);
   const mounted = useRef(true);
+  const closeOwnPage = useCloseOwnPage();
   const scanner = useRef<UnifiedScannerController | null>(null);
 
   const flow = useMemo(() => {
@@ -139,10 +141,7 @@ export function QrScannerPage() {
   useEffect(() => {
     mounted.current = true;
     let live = true;
-    const exitPage = () => {
-      const router = getRouter();
-      if (mounted.current && router.canPop()) router.pop();
-    };
+    const exitPage = () => void closeOwnPage();
     const denied = () =>
       void showConfirmDialog(
         {
@@ -181,7 +180,7 @@ export function QrScannerPage() {
       scanner.current = null;
       setController(null);
     };
-  }, [flow]);
+  }, [flow, closeOwnPage]);
 
   const toggleTorch = async () => {
     try {

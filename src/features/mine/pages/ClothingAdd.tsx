@@ -1,24 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { NavBar } from '../../../components/layout/NavBar';
 import { RulerWidget } from '../../../components/ruler/RulerWidget';
 import { toCompactString } from '../../../core/extensions/num-format';
 import { sp, w } from '../../../core/screen-size';
 import { CLOTHES_NAME_MAX_LENGTH } from '../../../request/models/member';
-import { getRouter } from '../../../routes/app-router';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { CLOTHING_WEIGHT, ClothingService } from '../services/clothing-service';
 
 /** A new clothing item: its name and its weight on a ruler. */
 export function ClothingAdd() {
   const [name, setName] = useState('');
   const [weight, setWeight] = useState<number>(CLOTHING_WEIGHT.initial);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const closeOwnPage = useCloseOwnPage();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F8F9' }}>
       <NavBar title="添加衣物" backgroundColor={0xffffffff} />
@@ -72,7 +66,7 @@ export function ClothingAdd() {
           text="添加"
           radius={12}
           onPressed={async () => {
-            if ((await ClothingService.add(name, weight)) && mounted.current) getRouter().pop();
+            if (await ClothingService.add(name, weight)) closeOwnPage();
           }}
         />
       </div>

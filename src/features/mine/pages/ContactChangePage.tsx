@@ -9,7 +9,7 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
 import { Toast } from '../../../core/toast';
 import { apiProvider } from '../../../request/api-service';
-import { getRouter } from '../../../routes/app-router';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { accountProvider, getAccountNotifier } from '../../../session/account-notifier';
 import { LoginField } from '../../login/pages/LoginField';
 import { CONTACT, type ContactKind, isUnchanged, setOutcome } from '../services/contact-change';
@@ -28,6 +28,7 @@ export function ContactChangePage(props: { readonly kind: ContactKind }) {
   const [code, setCode] = useState('');
   const countdown = useCountdown();
   const mounted = useRef(true);
+  const closeOwnPage = useCloseOwnPage();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -60,7 +61,7 @@ export function ContactChangePage(props: { readonly kind: ContactKind }) {
       if (outcome.kind === 'changed') {
         Toast.show(c.changed);
         await getAccountNotifier().fetchAccountFromServer();
-        if (mounted.current) getRouter().pop();
+        closeOwnPage();
       } else if (outcome.kind === 'toast') {
         Toast.show(outcome.text);
       } else if (mounted.current) {

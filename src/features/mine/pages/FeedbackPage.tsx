@@ -24,6 +24,7 @@ import { NOT_A_PICTURE_TEXT } from '../../../request/picture-type';
 import { uploadPictures } from '../../../request/upload';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { accountProvider } from '../../../session/account-notifier';
 import { redDot } from '../components/ListItem';
 import { feedbackDto, feedbackProblem, MAX_FEEDBACK_IMAGES, withPicked } from '../services/feedback-form';
@@ -83,6 +84,7 @@ export function FeedbackPage(props: PageProps<'mine_feed_back'>) {
   const [preview, setPreview] = useState<number | null>(null);
   const [version, setVersion] = useState('');
   const mounted = useRef(true);
+  const closeOwnPage = useCloseOwnPage();
   const urls = useRef(new Map<PickedImage, string>());
   useEffect(() => {
     mounted.current = true;
@@ -142,7 +144,7 @@ export function FeedbackPage(props: PageProps<'mine_feed_back'>) {
       if (answer.errorCode !== 0) toast('反馈提交失败，请稍后重试');
       else {
         toast('反馈成功');
-        if (mounted.current) getRouter().pop();
+        closeOwnPage();
       }
     } catch (error) {
       LoggerUtil.shout('提交反馈失败：', error);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { LoadingUtil } from '../../../core/loading';
 import { LoggerUtil } from '../../../core/logger';
@@ -7,7 +7,7 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
 import { isPassword } from '../../../core/tools/validators';
 import { apiProvider } from '../../../request/api-service';
-import { getRouter } from '../../../routes/app-router';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { PasswordField } from '../../login/pages/PasswordField';
 import { PasswordChange, type PasswordTexts, passwordMessages } from '../services/password-change';
 import { MinePage } from './MinePage';
@@ -36,13 +36,7 @@ export function PasswordChangePage() {
   const [shown, setShown] = useState<Record<Key, boolean>>({ old: false, next: false, repeat: false });
   const [touched, setTouched] = useState<Record<Key, boolean>>({ old: false, next: false, repeat: false });
   const [oldError, setOldError] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const closeOwnPage = useCloseOwnPage();
   const messages = passwordMessages(texts, oldError);
 
   const update = (key: Key, text: string) => {
@@ -60,7 +54,7 @@ export function PasswordChangePage() {
         return;
       case 'changed':
         Toast.show('修改密码成功', { position: 'center' });
-        if (mounted.current) getRouter().pop();
+        closeOwnPage();
         return;
       case 'wrongOld':
         setOldError('旧密码错误');

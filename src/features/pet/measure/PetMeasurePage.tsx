@@ -21,6 +21,7 @@ import { unitProvider } from '../../../core/units/unit-state-notifier';
 import { notSavedText } from '../../../offline/tables/table-access';
 import { getRouter } from '../../../routes/app-router';
 import { WakelockUtil } from '../../../routes/measuring/wakelock-util';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { userProvider } from '../../../session/user-notifier';
 import { bodyFatProvider } from '../../body-fat/providers/body-fat-notifier';
 import { petWeightFailureText, petWeightSaveText, savePetWeight } from '../services/pet-weight-saving';
@@ -46,6 +47,7 @@ export function PetMeasurePage({ petId }: { readonly petId?: string }) {
   const connected = useWatch(bodyFatProvider).deviceFullInfo !== null;
   const unit = useWatch(unitProvider).userWeightUnit;
   const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
   const saving = useRef(false);
 
   useEffect(() => {
@@ -79,7 +81,7 @@ export function PetMeasurePage({ petId }: { readonly petId?: string }) {
     }
     void Umeng.onEvent(StatisticEventEnum.petWeighting);
     showCenterToast('保存成功');
-    if (mounted()) getRouter().pop();
+    closeOwnPage();
     return true;
   };
   const save = async () => {
@@ -88,7 +90,7 @@ export function PetMeasurePage({ petId }: { readonly petId?: string }) {
     try {
       const family = globalProviderContainer.get(userProvider);
       if (family.petList.length === 0) {
-        await showNoPetTips(mounted, doSave);
+        await showNoPetTips(mounted, doSave, closeOwnPage);
         return;
       }
       const only = family.petList.length === 1 ? family.petList[0]?.petId : null;

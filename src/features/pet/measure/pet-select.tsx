@@ -16,11 +16,12 @@ const pets = () => globalProviderContainer.get(userProvider).petList;
 
 /**
  * Without a pet: asks to create one first; after the pet profile page closes the weighing is saved for
- * the first pet, if one was created, and the weighing page closes.
+ * the first pet, if one was created, and the weighing page closes (once: a save closes it already).
  */
 export function showNoPetTips(
   mounted: () => boolean,
   save: (petId: string) => Promise<unknown>,
+  closePage: () => void,
 ): Promise<void> {
   return new Promise((resolve) => {
     void showConfirmDialog({
@@ -35,7 +36,7 @@ export function showNoPetTips(
           if (mounted()) {
             const first = pets()[0]?.petId;
             if (first) await save(first);
-            if (mounted()) getRouter().pop();
+            closePage();
           }
           resolve();
         })(),

@@ -16,7 +16,7 @@ import { useWatch } from '../../../core/state/use-watch';
 import { showCenterToast } from '../../../core/toast';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
 import { notSavedText } from '../../../offline/tables/table-access';
-import { getRouter } from '../../../routes/app-router';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { currentPetId } from '../providers/current-pet';
 import {
   enteredWeight,
@@ -35,6 +35,7 @@ export function PetManualInputPage() {
   const [saving, setSaving] = useState(false);
   const unitText = useWatch(weightUnitTextProvider);
   const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
   const bottomInset = useBottomActionInset();
 
   const pickTime = async () => {
@@ -59,7 +60,7 @@ export function PetManualInputPage() {
       }
       void Umeng.onEvent(StatisticEventEnum.petManuallyRecordWeight);
       showCenterToast('保存成功');
-      if (mounted()) getRouter().pop();
+      closeOwnPage();
     } catch (error) {
       LoggerUtil.severe('宠物手动录入保存失败: ', error);
       showCenterToast(notSavedText(petWeightSaveText.notStored));

@@ -1,12 +1,9 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Umeng } from '../../../core/analytics';
-import { AppRouter } from '../../../routes/AppRouter';
-import { setRouterForTests } from '../../../routes/app-router';
-import { memoryHistory } from '../../../routes/history-port';
 import { registerPage } from '../../../routes/pages';
-import { Router } from '../../../routes/router';
-import { RouterStackListener } from '../../../routes/router-stack';
+import type { Router } from '../../../routes/router';
+import { drawRouter, releaseRouter } from '../../../routes/test-support/drawn-router';
 import { H5AiMethods } from '../services/h5-ai-methods';
 import { pageFunctions } from '../services/page-functions';
 import { WebViewService } from '../services/web-view-service';
@@ -35,10 +32,7 @@ registerPage('mine_help', () => <p>帮助页</p>);
 registerPage('route_ruler_index', () => <p>卷尺页</p>);
 
 beforeEach(async () => {
-  RouterStackListener.resetForTests();
-  router = new Router({ history: memoryHistory(), afterFrame: (cb) => setTimeout(cb, 0) });
-  setRouterForTests(router);
-  render(<AppRouter />);
+  router = drawRouter();
   await act(async () => {
     void router.push('mine_feed_back');
     void router.push('webview', { query: { title: '食物', url: 'https://h5.example/food' } });
@@ -46,10 +40,8 @@ beforeEach(async () => {
   await screen.findByText('食物网页');
 });
 afterEach(() => {
-  cleanup();
+  releaseRouter();
   frame = null;
-  setRouterForTests(null);
-  RouterStackListener.resetForTests();
   vi.restoreAllMocks();
 });
 

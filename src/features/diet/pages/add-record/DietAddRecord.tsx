@@ -19,6 +19,7 @@ import {
   FoodDetailAction,
 } from '../../../../routes/route-arguments';
 import type { PageProps } from '../../../../routes/route-table';
+import { useCloseOwnPage } from '../../../../routes/use-close-own-page';
 import { useRouteChange } from '../../../../routes/use-route-change';
 import { type DietAddRecordCacheItem, DietAddRecordCacheService } from '../../services/diet-add-record-cache';
 import { type FoodTab, FoodTabEnum } from '../../services/diet-enums';
@@ -53,6 +54,7 @@ export function DietAddRecord({ extra }: PageProps<'route_diet_add_record'>) {
   const [popupOpen, setPopupOpen] = useState(false);
   const once = useOneAtATime();
   const mounted = useRef(true);
+  const closeOwnPage = useCloseOwnPage();
   const inset = useBottomActionInset();
   const { lists, hasMore, reload, loadMore } = useFoodLists(userId, tab);
 
@@ -79,7 +81,7 @@ export function DietAddRecord({ extra }: PageProps<'route_diet_add_record'>) {
   useRouteChange(reload);
 
   const closeWith = (result: unknown) => {
-    if (mounted.current && result !== undefined && result !== null) getRouter().pop(result);
+    if (result !== undefined && result !== null) closeOwnPage(result);
   };
 
   const onAdd = async (data: AddFoodSaveData) => {
@@ -152,7 +154,7 @@ export function DietAddRecord({ extra }: PageProps<'route_diet_add_record'>) {
         Toast.show(notSavedText('添加失败'), center);
         return;
       }
-      getRouter().pop();
+      closeOwnPage();
       Toast.show('添加成功', center);
     });
 

@@ -11,6 +11,7 @@ import { Toast } from '../../../../core/toast';
 import { type AiApiService, aiApiProvider } from '../../../../request/ai-api-service';
 import { getRouter } from '../../../../routes/app-router';
 import { DietAiAnalysisResultExtra } from '../../../../routes/route-arguments';
+import { useCloseOwnPage } from '../../../../routes/use-close-own-page';
 import { DayRecommend } from '../../services/day-recommend';
 import { DietAiAnalysisAnswerService } from '../../services/diet-ai-analysis-answer';
 import { DietPortsSeam } from '../../services/diet-ports';
@@ -24,6 +25,7 @@ export function DietAiAnalysisLoading() {
   const [failed, setFailed] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
   // Only the latest start may act on its answer (a remount or a retry starts anew).
   const run = useRef(0);
 
@@ -55,7 +57,7 @@ export function DietAiAnalysisLoading() {
       stopProgress();
       if (reply.errorCode !== 0 || !reply.data) {
         Toast.show('AI小助手需要休息一下，请稍后再试', { position: 'center' });
-        getRouter().pop();
+        closeOwnPage();
         return;
       }
       setProgress(100);
@@ -68,7 +70,7 @@ export function DietAiAnalysisLoading() {
       stopProgress();
       setFailed(true);
     }
-  }, [mounted, stopProgress]);
+  }, [mounted, stopProgress, closeOwnPage]);
 
   useEffect(() => {
     void start();

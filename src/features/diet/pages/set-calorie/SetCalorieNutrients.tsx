@@ -13,6 +13,7 @@ import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { Toast } from '../../../../core/toast';
 import { getRouter } from '../../../../routes/app-router';
+import { useCloseOwnPage } from '../../../../routes/use-close-own-page';
 import { getGoalNotifier, useGoalState } from '../../../goal/providers/goal-notifier';
 import { GoalStateProgress, UserGoalStatusEnum } from '../../../goal/services/goal-progress';
 import { getDietNotifier } from '../../providers/diet-notifier';
@@ -53,6 +54,7 @@ export function SetCalorieNutrients() {
   );
   const [text, setText, textMine] = useOwnValue(String(formatNum(planBudget ?? recommend ?? 0, 0)));
   const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
 
   useEffect(() => {
     // Another phone of the family may have changed the plan since this one read it.
@@ -81,7 +83,7 @@ export function SetCalorieNutrients() {
       }),
     );
     if (!mounted()) return;
-    if (result === 'saved') getRouter().pop();
+    if (result === 'saved') closeOwnPage();
     else Toast.show(result === 'unchanged' ? '目标未变化' : '保存失败，请重试', center);
   };
 

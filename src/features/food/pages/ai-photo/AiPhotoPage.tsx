@@ -9,7 +9,9 @@ import { sp, w } from '../../../../core/screen-size';
 import type { CameraController } from '../../../../platform/camera';
 import type { FoodDetailAction } from '../../../../routes/route-arguments';
 import type { PageProps } from '../../../../routes/route-table';
+import { useCloseOwnPage } from '../../../../routes/use-close-own-page';
 import { MealEnum } from '../../../diet/services/meal-enum';
+import { recognisePhoto } from '../../services/ai-photo-service';
 import { AiPhotoTabEnum } from '../../services/ai-photo-tab';
 import { GuidancePopup } from './AiPhotoPopups';
 import { AiPhotoSession, type AiPhotoState } from './ai-photo-session';
@@ -215,10 +217,15 @@ export function AiPhotoPage(props: PageProps<'route_diet_ai_photo'>) {
     controller: null,
   });
   const session = useRef<AiPhotoSession | null>(null);
+  const closeOwnPage = useCloseOwnPage();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page keeps its arguments for its whole life
   useEffect(() => {
-    const opened = new AiPhotoSession(args, session.current?.current ?? initial, (state, controller) =>
-      setView({ state, controller }),
+    const opened = new AiPhotoSession(
+      args,
+      session.current?.current ?? initial,
+      (state, controller) => setView({ state, controller }),
+      recognisePhoto,
+      closeOwnPage,
     );
     session.current = opened;
     opened.start();

@@ -72,6 +72,8 @@ export class AiPhotoSession {
     private readonly publish: (state: AiPhotoState, controller: CameraController | null) => void,
     /** The recognition of a prepared photo; tests hand in one that uploads to their stand-in. */
     private readonly recognisePrepared: typeof recognisePhoto = recognisePhoto,
+    /** Closes the session's page with its answer (its page hands in `useCloseOwnPage`); alone, the top page. */
+    private readonly closePage: (result: unknown) => void = (result) => getRouter().pop(result),
   ) {}
 
   get current(): AiPhotoState {
@@ -273,7 +275,7 @@ export class AiPhotoSession {
         toast(outcome.message);
         return;
       case 'label':
-        getRouter().pop(outcome.text);
+        this.closePage(outcome.text);
         return;
       case 'labelFailure':
         void RecognitionFailurePopup.show(tab, wrap);
@@ -297,7 +299,7 @@ export class AiPhotoSession {
       extra: new DietFoodDetailExtra(food.code ?? '', this.args.meal, this.args.date, undefined, action),
     });
     if (action === FoodDetailAction.select && result !== undefined && result !== null && this.open) {
-      getRouter().pop(result);
+      this.closePage(result);
     }
   }
 

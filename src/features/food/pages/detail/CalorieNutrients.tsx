@@ -6,8 +6,8 @@ import { LoggerUtil } from '../../../../core/logger';
 import { sp, w } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
 import type { FoodInfoUnitVO } from '../../../../request/models/food';
-import { getRouter } from '../../../../routes/app-router';
 import type { PageProps } from '../../../../routes/route-table';
+import { useCloseOwnPage } from '../../../../routes/use-close-own-page';
 import { FoodImage } from '../../../diet/pages/FoodImage';
 import { foodDetailFact } from '../../services/fact-items';
 import { FoodDetailModel } from '../../services/food-detail-model';
@@ -38,6 +38,7 @@ export function CalorieNutrients({ extra }: PageProps<'route_diet_calorie_nutrie
   const [loading, setLoading] = useState(false);
   const [selected, setSelected] = useState(() => extra?.initialUnitIndex ?? 0);
   const mounted = useRef(true);
+  const closeOwnPage = useCloseOwnPage();
   const code = extra?.code ?? '';
 
   useEffect(() => {
@@ -53,7 +54,7 @@ export function CalorieNutrients({ extra }: PageProps<'route_diet_calorie_nutrie
           LoggerUtil.info(`获取食物营养失败: ${String(error)}`);
           if (!mounted.current) return;
           Toast.show('食物失效', { position: 'center' });
-          getRouter().pop();
+          closeOwnPage();
         })
         .finally(() => {
           if (mounted.current) setLoading(false);
@@ -62,7 +63,7 @@ export function CalorieNutrients({ extra }: PageProps<'route_diet_calorie_nutrie
     return () => {
       mounted.current = false;
     };
-  }, [given, code]);
+  }, [given, code, closeOwnPage]);
 
   const passed = extra?.units as readonly (FoodInfoUnitVO | undefined)[] | undefined;
   const units = passed

@@ -7,11 +7,12 @@ import {
   type UnifiedScannerController,
   UnifiedScannerFactory,
 } from '../../../../platform/qr-scanner/unified-scanner';
-import { getRouter } from '../../../../routes/app-router';
+import { useCloseOwnPage } from '../../../../routes/use-close-own-page';
 
 /** The camera looking for a product's barcode; closes with the first code it reads, once. */
 export function BarcodeScannerPage() {
   const [controller, setController] = useState<UnifiedScannerController | null>(null);
+  const closeOwnPage = useCloseOwnPage();
 
   useEffect(() => {
     let handled = false;
@@ -21,7 +22,7 @@ export function BarcodeScannerPage() {
       if (handled) return;
       handled = true;
       void created.stopScanner().catch(() => undefined);
-      getRouter().pop(result.code);
+      closeOwnPage(result.code);
     });
     setController(created);
     void created.startScanner().catch((error: unknown) => LoggerUtil.warning('相机启动失败: ', error));
@@ -30,7 +31,7 @@ export function BarcodeScannerPage() {
       created.dispose();
       setController(null);
     };
-  }, []);
+  }, [closeOwnPage]);
 
   return (
     <div

@@ -4,7 +4,7 @@ import { useMounted } from '../../../../core/state/use-mounted';
 import { Toast } from '../../../../core/toast';
 import { recordMomentFor } from '../../../../core/tools/record-moment';
 import type { UserCustomFoodInfoVO } from '../../../../request/models/food';
-import { getRouter } from '../../../../routes/app-router';
+import { useCloseOwnPage } from '../../../../routes/use-close-own-page';
 import { DatetimeMealSelector } from '../../../diet/pages/pickers/meal-pickers';
 import { dietUserId } from '../../../diet/services/diet-ports';
 import { MealEnum } from '../../../diet/services/meal-enum';
@@ -107,6 +107,7 @@ export function useOwnFoodSave(options: {
   // A second tap can land before the disabled buttons are drawn; it must not send a second save.
   const busy = useRef(false);
   const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
 
   const doSave = async (): Promise<string | null> => {
     if (busy.current) return null;
@@ -139,7 +140,7 @@ export function useOwnFoodSave(options: {
     const code = await doSave();
     if (!code || !mounted()) return;
     toast(isEdit ? '修改成功' : '添加成功');
-    getRouter().pop();
+    closeOwnPage();
   };
 
   const saveAndAdd = async () => {

@@ -12,6 +12,7 @@ import { notSavedText } from '../../../../offline/tables/table-access';
 import { getRouter } from '../../../../routes/app-router';
 import { DietFoodDetailExtra, FoodDetailAction } from '../../../../routes/route-arguments';
 import type { PageProps } from '../../../../routes/route-table';
+import { useCloseOwnPage } from '../../../../routes/use-close-own-page';
 import { AddFoodPopup } from '../../../diet/pages/add-food-popup/AddFoodPopup';
 import {
   type AddFoodData,
@@ -69,6 +70,7 @@ export function DietSearch({ extra }: PageProps<'route_diet_search'>) {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const mounted = useRef(true);
+  const closeOwnPage = useCloseOwnPage();
   const { lists, tab, setTab, searched, submit, loadMore, clear } = useFoodSearch();
 
   useEffect(() => {
@@ -96,7 +98,7 @@ export function DietSearch({ extra }: PageProps<'route_diet_search'>) {
           extra: new DietFoodDetailExtra(food.code, meal, date, undefined, FoodDetailAction.select),
         })
         .then((result) => {
-          if (result && mounted.current) getRouter().pop(result);
+          if (result) closeOwnPage(result);
         });
       return;
     }

@@ -4,6 +4,7 @@ import { h, sp, w } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
 import { getRouter } from '../../../../routes/app-router';
 import type { PageProps } from '../../../../routes/route-table';
+import { useCloseOwnPage } from '../../../../routes/use-close-own-page';
 import { getGoalNotifier } from '../../providers/goal-notifier';
 import { PlanGeneratingAnimation } from './PlanGeneratingAnimation';
 
@@ -16,6 +17,7 @@ export const nextProgress = (progress: number) => (progress < 99 ? progress + 1 
 /** Generates the plan's missing proposals, then moves on to them or gives up with a toast. */
 export function GoalRecommendLoading(_props: PageProps<'goal_recommend_loading'>) {
   const [progress, setProgress] = useState(0);
+  const closeOwnPage = useCloseOwnPage();
 
   useEffect(() => {
     let shown = true;
@@ -30,7 +32,7 @@ export function GoalRecommendLoading(_props: PageProps<'goal_recommend_loading'>
         const { recommendDiet, recommendMotion } = getGoalNotifier().current;
         if (!recommendDiet?.length || !recommendMotion) {
           Toast.show('AI小助手需要休息一下，请稍后再试');
-          getRouter().pop();
+          closeOwnPage();
         } else {
           void getRouter().replace('goal_recommend_detail');
         }
@@ -39,7 +41,7 @@ export function GoalRecommendLoading(_props: PageProps<'goal_recommend_loading'>
       shown = false;
       clearInterval(timer);
     };
-  }, []);
+  }, [closeOwnPage]);
 
   return (
     <div

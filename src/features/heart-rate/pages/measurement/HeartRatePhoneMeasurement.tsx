@@ -18,6 +18,7 @@ import { notSavedText } from '../../../../offline/tables/table-access';
 import { webAppSettings } from '../../../../platform/app-settings/web';
 import { getRouter } from '../../../../routes/app-router';
 import { WakelockUtil } from '../../../../routes/measuring/wakelock-util';
+import { useCloseOwnPage } from '../../../../routes/use-close-own-page';
 import { userProvider } from '../../../../session/user-notifier';
 import { heartRateMeasurementService } from '../../services/heart-rate-measurement-service';
 import { saveHeartRateRecord } from '../../services/heart-rate-save';
@@ -175,6 +176,7 @@ export function HeartRatePhoneMeasurement() {
   const [status, setStatus] = useState<string | null>(null);
   const controller = useRef<MeasurementController | null>(null);
   const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
   const once = useOneAtATime();
 
   useEffect(() => {
@@ -241,7 +243,7 @@ export function HeartRatePhoneMeasurement() {
         return;
       }
       void Umeng.onEvent(StatisticEventEnum.heartRateMeasurementComplete);
-      if (mounted()) getRouter().pop();
+      closeOwnPage();
     });
 
   const body = () => {

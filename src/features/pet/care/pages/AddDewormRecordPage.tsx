@@ -1,8 +1,7 @@
-import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
 import { showCenterToast } from '../../../../core/toast';
 import { notSavedText } from '../../../../offline/tables/table-access';
-import { getRouter } from '../../../../routes/app-router';
+import { useCloseOwnPage } from '../../../../routes/use-close-own-page';
 import { addDewormRecordProvider, careSaveText, getAddDewormRecordNotifier } from '../care-form';
 import {
   CareDateRow,
@@ -19,7 +18,7 @@ import { PetLocationField } from './PetLocationField';
 export function AddDewormRecordPage() {
   const form = getAddDewormRecordNotifier();
   const s = useWatch(addDewormRecordProvider);
-  const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
   const editing = s.record !== null;
 
   const save = async () => {
@@ -35,7 +34,7 @@ export function AddDewormRecordPage() {
     }
     showCenterToast('保存成功');
     form.clear();
-    if (mounted()) getRouter().pop(true);
+    closeOwnPage(true);
   };
   return (
     <CareFormFrame

@@ -8,7 +8,7 @@ import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
 import { showCenterToast } from '../../../../core/toast';
 import { notSavedText } from '../../../../offline/tables/table-access';
-import { getRouter } from '../../../../routes/app-router';
+import { useCloseOwnPage } from '../../../../routes/use-close-own-page';
 import { cycleOptions, type OwnTypeNotifier } from '../own-care-types';
 import { CareTextBox, RowArrow } from './CareFormParts';
 import { showWheelSheet } from './CareWheelSheet';
@@ -46,6 +46,7 @@ export function AddOtherTypePage({
 }) {
   const s = useWatch(form.provider);
   const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
   // The fields start from the form as it was left.
   const [name, setName] = useState(s.name);
   const [notes, setNotes] = useState(s.notes);
@@ -67,7 +68,7 @@ export function AddOtherTypePage({
     if (ok === null || !mounted()) return;
     if (!ok) return showCenterToast(notSavedText('保存失败'));
     if (resetOnSave) form.clear();
-    getRouter().pop(true);
+    closeOwnPage(true);
   };
 
   return (

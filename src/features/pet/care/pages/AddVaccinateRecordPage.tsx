@@ -3,7 +3,7 @@ import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
 import { showCenterToast } from '../../../../core/toast';
 import { notSavedText } from '../../../../offline/tables/table-access';
-import { getRouter } from '../../../../routes/app-router';
+import { useCloseOwnPage } from '../../../../routes/use-close-own-page';
 import { addVaccinateRecordProvider, careSaveText, getAddVaccinateRecordNotifier } from '../care-form';
 import {
   CareDateRow,
@@ -22,6 +22,7 @@ export function AddVaccinateRecordPage() {
   const form = getAddVaccinateRecordNotifier();
   const s = useWatch(addVaccinateRecordProvider);
   const mounted = useMounted();
+  const closeOwnPage = useCloseOwnPage();
   const editing = s.record !== null;
   const longTerm = s.longTermEffective === 1;
 
@@ -34,7 +35,7 @@ export function AddVaccinateRecordPage() {
     }
     if (mounted()) showCenterToast('保存成功');
     form.clear();
-    if (mounted()) getRouter().pop(true);
+    closeOwnPage(true);
   };
   return (
     <CareFormFrame

@@ -10,9 +10,9 @@ import { h, sp, w } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
 import { notSavedText } from '../../../../offline/tables/table-access';
 import { OWN_SPORT_NAME_MAX_LENGTH, OWN_SPORT_NAME_TOO_LONG } from '../../../../request/models/sport';
-import { getRouter } from '../../../../routes/app-router';
 import type { AddSportItem } from '../../../../routes/route-arguments';
 import type { PageProps } from '../../../../routes/route-table';
+import { useCloseOwnPage } from '../../../../routes/use-close-own-page';
 import { WalkPortsSeam } from '../../../walk/services/walk-ports';
 import { sportApi } from '../../services/sport-api';
 
@@ -88,6 +88,7 @@ export async function saveCustomSport(
 
 /** "自定义运动": the name, kilocalories and duration of a custom sport, new or edited. */
 export function AddSport({ item }: PageProps<'route_sport_add_sport'>) {
+  const closeOwnPage = useCloseOwnPage();
   const [name, setName] = useState(item?.name ?? '');
   const [calorie, setCalorie] = useState(item ? String(item.calorie) : '');
   const [duration, setDuration] = useState(item?.minutes ?? 30);
@@ -97,7 +98,7 @@ export function AddSport({ item }: PageProps<'route_sport_add_sport'>) {
     saving.current = true;
     const saved = await saveCustomSport({ name, calorie, duration }, item);
     // Once saved the page closes; a second tap meanwhile sends nothing.
-    if (saved) getRouter().pop();
+    if (saved) closeOwnPage();
     else saving.current = false;
   };
   return (
