@@ -1,4 +1,5 @@
 import { addDays } from 'date-fns/addDays';
+import { withTimeout } from '../../core/ads/one-shot';
 import { LoggerUtil } from '../../core/logger';
 import { PaginationSyncManager } from '../pagination-sync';
 import { DataSource, DeleteType, type QueryCondition } from '../types';
@@ -15,6 +16,7 @@ import {
   lte,
   ne,
   pullChangedRows,
+  pullNewerRows,
   readAll,
   readAllColumns,
   readDayHistory,
@@ -28,6 +30,8 @@ const table = () => bodyFatScaleRecordsTable.name;
 const fromJson = OfflineBodyFatScaleRecordsVO.fromJson;
 const MEASURE_WINDOW_MS = 5_000;
 const PAGE = 200;
+/** How long a look for the family's later weighings waits for the server before it goes on by what the phone holds. */
+const FAMILY_PULL_WAIT_MS = 3000;
 
 /** The indicators `getRecent7DaysRecords` can follow. */
 const VALUE_KEYS = [
@@ -69,6 +73,20 @@ const first = (conditions: QueryCondition[], orderBy?: string) =>
 export const BodyFatScaleRecordsModule = {
   getUserLastRecord(userId: string) {
     return first([eq('userId', userId)], 'recordTime DESC');
+  },
+
+  /**
+   * The member's newest record, once what the family's other phones weighed since the last pull is in:
+   * one of them may hold a later weighing than this phone does. Waited for briefly; offline, or on a slow
+   * network, by what the phone holds.
+   */
+  async getFamilyLastRecord(userId: string) {
+    await withTimeout(
+      pullNewerRows(table()).catch(() => false),
+      FAMILY_PULL_WAIT_MS,
+      () => false,
+    );
+    return BodyFatScaleRecordsModule.getUserLastRecord(userId);
   },
 
   /** Every record of the member in the span, both ends included, newest first: a plan's span may be long. */

@@ -79,6 +79,7 @@ const modules = () => ({
   info: import('../../../session/user-info-service'),
   weighings: import('../../body-fat/services/save-record'),
   bodyFixtures: import('../../body-fat/test-support/fixtures'),
+  body: import('../../../offline/tables/body-fat-scale-records-module'),
 });
 
 type App = FamilyApp<ReturnType<typeof modules>>;
@@ -250,10 +251,10 @@ describe('two profile saves of different fields whose requests land in either or
   });
 });
 
-/** A weighing of the member saved as the scale's page saves it. */
-const weigh = (app: App, userId: string, weight: number) =>
+/** A weighing of the member saved as the scale's page saves it (or, of an earlier time, as the hand entry). */
+const weigh = (app: App, userId: string, weight: number, recordTime = Date.now()) =>
   app.weighings.saveOfflineRecord(
-    app.bodyFixtures.bodyRecord({ localUuid: null, userId, weight, recordTime: Date.now() }),
+    app.bodyFixtures.bodyRecord({ localUuid: null, userId, weight, recordTime }),
   );
 
 /** A weighing saved while the family table's pushes fail: it stays on the phone until they succeed again. */
@@ -299,6 +300,26 @@ describe('a weighing on one phone and a profile save on the other', () => {
     expect(await land()).toBe(dad.userId);
 
     const saved = { ...rowProfile(dad), weight: 71.3, activity: 4 };
+    expect(await everywhere(dad.userId, [a, b])).toEqual({ cloud: saved, phones: [saved, saved] });
+  });
+});
+
+describe("a weighing of an earlier day saved on a phone that has not pulled the other phone's later one", () => {
+  it('leaves him the weight of his latest weighing, on the cloud and on both phones', async () => {
+    const a = await start();
+    const b = await start();
+    const dad = listed(a, '禾爸');
+    await weigh(a, dad.userId, 70.5);
+    await vi.waitFor(() => expect(onCloud(dad.userId)?.weight).toBe(70.5));
+
+    await weigh(b, dad.userId, 72, Date.now() - 7 * 86_400_000);
+    // The phone learns of the later weighing before it takes the weight of its own.
+    await vi.waitFor(async () =>
+      expect((await b.body.BodyFatScaleRecordsModule.getUserLastRecord(dad.userId))?.weight).toBe(70.5),
+    );
+    expect(await b.offline.offlineManager.batchSyncOfflineData()).toBe(true);
+
+    const saved = { ...rowProfile(dad), weight: 70.5 };
     expect(await everywhere(dad.userId, [a, b])).toEqual({ cloud: saved, phones: [saved, saved] });
   });
 });

@@ -29,7 +29,7 @@ import { getBodyFatHistory, HistoryType, useBodyFatHistoryProvider } from '../pr
 import { BodyFatDeleteUtils } from '../services/body-fat-delete';
 import { buildWeightDisplayRecord } from '../services/record-helpers';
 import { historyPicture } from './BodyFatHistoryItem';
-import { dayKeyOf, daysBetweenPicks, stripChanges } from './history-model';
+import { dayKeyOf, daysBetweenPicks, stripChanges, stripDays } from './history-model';
 
 const ACCENT = '#02B9B0';
 
@@ -186,11 +186,7 @@ export function TimeStrip(props: {
   const box = useRef<HTMLDivElement>(null);
   const changes = useMemo(() => stripChanges(cacheRecords, unit), [cacheRecords, unit]);
   const lastPreload = useRef<string | null>(null);
-  const count = Math.max(
-    60,
-    Math.ceil((Date.now() - (cacheRecords[cacheRecords.length - 1]?.recordTime ?? Date.now())) / 86_400_000) +
-      14,
-  );
+  const count = stripDays(cacheRecords, Date.now());
   const strip = useStripWindow(box, count, CELLS_SHOWN);
   useEffect(() => {
     const el = box.current;

@@ -131,16 +131,20 @@ describe('the bottom bar and the day changes', () => {
     expect(changes.has('2026/05/04')).toBe(false);
   });
 
-  it('a day comes back later in the cache: its first record counts, against the record of another day after it', () => {
-    const cache = [
-      rec('a', at(2026, 5, 5, 8), { weight: 60, display: '60' }),
-      rec('b', at(2026, 5, 4, 8), { weight: 61, display: '61' }),
-      rec('c', at(2026, 5, 5, 7), { weight: 58, display: '58' }),
-      rec('d', at(2026, 5, 4, 7), { weight: 62, display: '62' }),
-    ];
+  it.each([
+    ['a day comes back later in the cache', ['a', 'b', 'c', 'd']],
+    ["a day's newest record arrives last", ['c', 'd', 'b', 'a']],
+  ])('%s: its newest record counts, against the day before it, none for the first', (_name, order) => {
+    const records = new Map([
+      ['a', rec('a', at(2026, 5, 5, 8), { weight: 60, display: '60' })],
+      ['b', rec('b', at(2026, 5, 4, 8), { weight: 61, display: '61' })],
+      ['c', rec('c', at(2026, 5, 5, 7), { weight: 58, display: '58' })],
+      ['d', rec('d', at(2026, 5, 4, 7), { weight: 62, display: '62' })],
+    ]);
+    const cache = order.map((id) => records.get(id) as ReturnType<typeof rec>);
     expect([...stripChanges(cache, kg)]).toEqual([
       ['2026/05/05', -1],
-      ['2026/05/04', 3],
+      ['2026/05/04', 0],
     ]);
   });
 });

@@ -121,15 +121,25 @@ export function calendarMarks(
   return { weightByDay, diffByDay, moodByDay };
 }
 
+/** The days the strip holds back from today: two weeks past the oldest cached record, at least 60. */
+export function stripDays(cache: readonly Record[], now: number): number {
+  const oldest = cache.reduce((min, r) => Math.min(min, r.recordTime), now);
+  return Math.max(60, Math.ceil((now - oldest) / 86_400_000) + 14);
+}
+
 /**
- * The day strip's marks in one pass over the cached records: each day that has one maps to its change, its
- * first cached record against the next cached record of another day (0 when none follows). Each record's
- * day is read once, so the work grows with the records, not with days × records.
+ * The day strip's marks in one pass over the cached records by the time they were measured, newest first
+ * (the cache holds them as they arrived: a pull brings another phone's weighing of an earlier day after the
+ * days around it): each day that has one maps to its change, its newest record against the newest record
+ * of the day before it that has one (0 when none). Each record's day is read once, so the work grows with
+ * the records, not with days × records.
  */
 export function stripChanges(
-  cache: readonly Record[],
+  cached: readonly Record[],
   unit: UserWeightUnitEnum,
 ): ReadonlyMap<string, number> {
+  // Stable: records of one time keep the order they arrived in.
+  const cache = [...cached].sort((a, b) => b.recordTime - a.recordTime);
   const keys = cache.map((r) => dayKeyOf(r.recordTime));
   // From the end: the place of the next record of another day after each one.
   const nextOther = new Array<number>(cache.length).fill(-1);

@@ -114,6 +114,9 @@ export async function saveOfflineRecord(
       memoryValue: memoryValue2Save(record.productType ?? ProductTypeEnum.four, record.toJson(), member),
     };
     background('updateUser', async () => {
+      // A weighing of an earlier time entered now is not her weight when another phone weighed her later.
+      const newest = await BodyFatScaleRecordsModule.getFamilyLastRecord(member.userId);
+      if (newest && newest.recordTime > record.recordTime) return;
       if (await UserModule.changeMember(member.userId, weighed)) await getUserNotifier().updateUserList();
     });
   }
