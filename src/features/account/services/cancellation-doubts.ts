@@ -56,16 +56,20 @@ async function write(next: readonly LeavingAccount[]): Promise<void> {
 }
 
 /**
- * Whether the server says that no account goes by the account's phone or e-mail address (a login that has
- * ended may still ask this). False when it could not say, and when an account goes by it: that may be
- * another one, the same number registered again as a new account.
+ * Whether the server says that no account goes by the account's phone, nor by its e-mail address (a login
+ * that has ended may still ask this). Each is asked: a number changed on another phone leaves the address
+ * to tell that the account is still there. False when it could not say, and when an account goes by
+ * either: that may be another one, the same number registered again as a new account.
  */
 export async function goneOnServer(account: Pick<LeavingAccount, 'phone' | 'email'>): Promise<boolean> {
-  const name = account.phone || account.email;
-  if (!name) return false;
+  const names = [account.phone, account.email].filter(isText);
+  if (names.length === 0) return false;
   try {
-    const answer = await globalProviderContainer.get(apiProvider).baseV1AccountCheckExist({ phone: name });
-    return answer.errorCode === NO_ACCOUNT;
+    for (const name of names) {
+      const answer = await globalProviderContainer.get(apiProvider).baseV1AccountCheckExist({ phone: name });
+      if (answer.errorCode !== NO_ACCOUNT) return false;
+    }
+    return true;
   } catch (error) {
     LoggerUtil.warning('查询账号是否已注销失败', error);
     return false;

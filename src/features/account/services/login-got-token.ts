@@ -324,17 +324,36 @@ async function sequence(
   // The account's side loads need nothing of home, but their requests would hold up its first drawing.
   background('sideLoads', async () => {
     await homeRead;
-    await startSideLoads(loggedOut);
+    await startSideLoads(isAppRestart, loggedOut);
   });
   background('behindHomeFirstRead', () =>
     behindHomeFirstRead(homeRead, { drawnBeforePulls, businessPull, isAppRestart, loggedOut }),
   );
 }
 
+/**
+ * A start with a stored login holds the account as it was stored at the sign-in: a number or address
+ * changed on another phone since would be shown here, and be the name its ended login asks the server
+ * about, which would then take the account for deleted. The start takes the account as the server has it.
+ */
+async function refreshStoredAccount(loggedOut: () => boolean): Promise<void> {
+  const accounts = getAccountNotifier();
+  const held = accounts.account?.accountId;
+  const fetched = await accounts.accountOnServer();
+  if (!held || fetched?.accountId !== held || loggedOut()) return;
+  accounts.setAccount(fetched);
+}
+
 /** Loads of the account that nothing of the sequence waits for: each runs on its own. */
-function sideLoads(): readonly (readonly [label: string, load: () => Promise<unknown>])[] {
+function sideLoads(
+  isAppRestart: boolean,
+  loggedOut: () => boolean,
+): readonly (readonly [label: string, load: () => Promise<unknown>])[] {
   const n = AccountNeighbours.current;
+  const refresh = ['refreshStoredAccount', () => refreshStoredAccount(loggedOut)] as const;
   return [
+    // A sign-in fetched its account already.
+    ...(isAppRestart ? [refresh] : []),
     // The cloud log drops device lines until its switch has come from the server.
     ['SlsManager.init', () => SlsManager.instance.init()],
     // The stored product list serves until the server's lands.
@@ -354,8 +373,8 @@ function sideLoads(): readonly (readonly [label: string, load: () => Promise<unk
  * and signing, and all of them at once would hold the page for a long task right after home's first frame.
  * Nothing of the account starts once a logout has begun.
  */
-async function startSideLoads(loggedOut: () => boolean): Promise<void> {
-  for (const [label, load] of sideLoads()) {
+async function startSideLoads(isAppRestart: boolean, loggedOut: () => boolean): Promise<void> {
+  for (const [label, load] of sideLoads(isAppRestart, loggedOut)) {
     await nextTask();
     if (loggedOut()) return;
     background(label, load);
