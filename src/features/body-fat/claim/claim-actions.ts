@@ -7,7 +7,7 @@ import { BodyFatAddTypeEnum } from '../../../offline/tables/body-fat-add-type';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { HeartRateRecordsModule } from '../../../offline/tables/heart-rate-module';
-import { type OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
+import { MEMBER_GONE_TEXT, type OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
 import { apiProvider } from '../../../request/api-service';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { deleteHeartRateSynchronously, heartRateTwinIds } from '../services/body-fat-delete';
@@ -70,13 +70,19 @@ export async function ignoreRecords(records: readonly ClaimTempHistoryVO[]): Pro
 
 /**
  * Claims the chosen records for the member under the loading overlay. Only the stored records leave
- * the pending list, on the server and on the tab; a failed one stays pending.
+ * the pending list, on the server and on the tab; a failed one stays pending. A member another phone of
+ * the family deleted claims none: the cloud would refuse her rows once they had left the list, and the
+ * weighings would be lost.
  */
 export async function claimSelected(
   records: readonly ClaimTempHistoryVO[],
   member: OfflineUserVO,
 ): Promise<void> {
   await LoadingUtil.run(async () => {
+    if (!(await UserModule.stillHolds(member.userId))) {
+      showCenterToast(MEMBER_GONE_TEXT);
+      return;
+    }
     const handled = await claimForMember(records, member);
     if (handled.length === 0) return;
     const claim = getUseDataClaim();

@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMember, deleteMember } from '../../../../cloud/store/members';
 import { globalProviderContainer } from '../../../core/state/container';
+import { Toast } from '../../../core/toast';
 import { offlineManager } from '../../../offline/offline-manager';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
-import { bodyFatScaleRecordsTable, heartRateTable } from '../../../offline/tables/table-declarations';
+import {
+  bodyFatScaleRecordsTable,
+  heartRateTable,
+  userTable,
+} from '../../../offline/tables/table-declarations';
+import { type OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
 import { type Phone, settle, syncWorld } from '../../../offline/test-support/sync-world';
 import { apiProvider } from '../../../request/api-service';
 import '../../../request/endpoints';
@@ -12,6 +19,7 @@ import { installBodyFatFeature } from '../install';
 import { executeDelete } from '../services/body-fat-delete';
 import { BodyFatSaveNeighbours } from '../services/save-neighbours';
 import { member, pendingScaleRecord, setFamily } from '../test-support/fixtures';
+import { claimSelected } from './claim-actions';
 import { claimForMember } from './claim-saving';
 
 // Two phones of one family over loopback: the second claims from its stale pending list the weighing the
@@ -72,5 +80,39 @@ describe('a weighing claimed on two phones', () => {
     });
     expect(onServer(bodyFatScaleRecordsTable.name)).toEqual([]);
     expect(onServer(heartRateTable.name)).toEqual([]);
+  });
+});
+
+describe('a weighing claimed for a member another phone may have deleted', () => {
+  const toasts: string[] = [];
+  let stopToasts = () => {};
+  beforeEach(() => {
+    toasts.length = 0;
+    stopToasts = Toast.listen((t) => toasts.push(t.message));
+  });
+  afterEach(() => stopToasts());
+
+  it.each([
+    ['deleted: it stays waiting to be claimed, and she is told the member is gone', true],
+    ['still held: it is hers and leaves the waiting list', false],
+  ])('%s', async (_name, deleted) => {
+    const db = standIn.cloud.db;
+    const fields = { name: '禾奶', sex: 0, userType: 1, born: 0, height: 160, activity: 1 };
+    const { userId } = createMember(db, ACCOUNT, fields);
+    const phone = await world.openPhone(ACCOUNT, [...tables(), standIn.onStandIn(userTable)]);
+    let grandma: OfflineUserVO | undefined;
+    await onPhone(phone, async () => {
+      await UserModule.updateTable();
+      grandma = (await UserModule.getUsers()).find((m) => m.userId === userId);
+    });
+    if (!grandma) throw new Error('the grandmother was not pulled');
+    setFamily({ userList: [me, grandma], currentUser: me, visitor: null });
+    if (deleted) deleteMember(db, ACCOUNT, userId);
+    const leave = vi.spyOn(globalProviderContainer.get(apiProvider), 'dataV1FourHistoryBatchDeleteTemp');
+    const record = pendingScaleRecord(h.sim.device(3).qhId, { pin: 'ffff' });
+    await onPhone(phone, () => claimSelected([record], grandma!));
+    expect(leave).toHaveBeenCalledTimes(deleted ? 0 : 1);
+    expect(toasts.includes('成员不存在')).toBe(deleted);
+    expect(onServer(bodyFatScaleRecordsTable.name)).toEqual(deleted ? [] : [['h1', userId, 72]]);
   });
 });
