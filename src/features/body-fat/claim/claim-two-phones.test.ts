@@ -8,10 +8,12 @@ import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scal
 import {
   bodyFatScaleRecordsTable,
   heartRateTable,
+  pinTable,
   userTable,
 } from '../../../offline/tables/table-declarations';
 import { type OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
 import { type Phone, settle, syncWorld } from '../../../offline/test-support/sync-world';
+import { DataSource } from '../../../offline/types';
 import { apiProvider } from '../../../request/api-service';
 import '../../../request/endpoints';
 import { type SdkHarness, sdkHarness } from '../../../sdk/test-support/sdk-harness';
@@ -20,7 +22,7 @@ import { executeDelete } from '../services/body-fat-delete';
 import { BodyFatSaveNeighbours } from '../services/save-neighbours';
 import { member, pendingScaleRecord, setFamily } from '../test-support/fixtures';
 import { claimSelected } from './claim-actions';
-import { claimForMember } from './claim-saving';
+import { claimForMember, syncAutoData2Server } from './claim-saving';
 
 // Two phones of one family over loopback: the second claims from its stale pending list the weighing the
 // first claimed already.
@@ -92,27 +94,55 @@ describe('a weighing claimed for a member another phone may have deleted', () =>
   });
   afterEach(() => stopToasts());
 
-  it.each([
-    ['deleted: it stays waiting to be claimed, and she is told the member is gone', true],
-    ['still held: it is hers and leaves the waiting list', false],
-  ])('%s', async (_name, deleted) => {
+  /** A phone holding the grandmother and her PIN on the scale, she deleted since on another phone or not. */
+  async function phoneWithGrandma(deleted: boolean) {
     const db = standIn.cloud.db;
     const fields = { name: '禾奶', sex: 0, userType: 1, born: 0, height: 160, activity: 1 };
     const { userId } = createMember(db, ACCOUNT, fields);
-    const phone = await world.openPhone(ACCOUNT, [...tables(), standIn.onStandIn(userTable)]);
+    const scale = h.sim.device(3).qhId;
+    const phone = await world.openPhone(ACCOUNT, [
+      ...tables(),
+      ...[userTable, pinTable].map(standIn.onStandIn),
+    ]);
     let grandma: OfflineUserVO | undefined;
     await onPhone(phone, async () => {
       await UserModule.updateTable();
       grandma = (await UserModule.getUsers()).find((m) => m.userId === userId);
+      await offlineManager.store?.insertData(
+        pinTable.name,
+        [{ id: 'p1', userId, deviceId: scale, pin: '2' }],
+        DataSource.server,
+      );
     });
     if (!grandma) throw new Error('the grandmother was not pulled');
     setFamily({ userList: [me, grandma], currentUser: me, visitor: null });
     if (deleted) deleteMember(db, ACCOUNT, userId);
     const leave = vi.spyOn(globalProviderContainer.get(apiProvider), 'dataV1FourHistoryBatchDeleteTemp');
-    const record = pendingScaleRecord(h.sim.device(3).qhId, { pin: 'ffff' });
-    await onPhone(phone, () => claimSelected([record], grandma!));
+    return { phone, grandma, leave, record: pendingScaleRecord(scale) };
+  }
+
+  it.each([
+    ['deleted: it stays waiting to be claimed, and she is told the member is gone', true],
+    ['still held: it is hers and leaves the waiting list', false],
+  ])('%s', async (_name, deleted) => {
+    const { phone, grandma, leave, record } = await phoneWithGrandma(deleted);
+    await onPhone(phone, () => claimSelected([record], grandma));
     expect(leave).toHaveBeenCalledTimes(deleted ? 0 : 1);
     expect(toasts.includes('成员不存在')).toBe(deleted);
-    expect(onServer(bodyFatScaleRecordsTable.name)).toEqual(deleted ? [] : [['h1', userId, 72]]);
+    expect(onServer(bodyFatScaleRecordsTable.name)).toEqual(deleted ? [] : [['h1', grandma.userId, 72]]);
+  });
+
+  it.each([
+    ['deleted: her PIN claims nothing, and it waits for someone to claim it', true],
+    ['still held: her PIN makes it hers', false],
+  ])('on its own, the member %s', async (_name, deleted) => {
+    const { phone, grandma, leave, record } = await phoneWithGrandma(deleted);
+    let unheld: readonly unknown[] = [];
+    await onPhone(phone, async () => {
+      unheld = await syncAutoData2Server([record]);
+    });
+    expect(unheld).toEqual(deleted ? [record] : []);
+    await vi.waitFor(() => expect(leave).toHaveBeenCalledTimes(deleted ? 0 : 1));
+    expect(onServer(bodyFatScaleRecordsTable.name)).toEqual(deleted ? [] : [['h1', grandma.userId, 72]]);
   });
 });
