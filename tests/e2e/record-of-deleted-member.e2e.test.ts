@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../../cloud/auth';
 import { deleteMember } from '../../cloud/store/members';
+import { deletePet, petOf } from '../../cloud/store/pets';
 import { getRecord, putRecord } from '../../cloud/store/records';
-import { bloodPressureTable, bodyFatScaleRecordsTable } from '../../src/offline/tables/table-declarations';
+import {
+  bloodPressureTable,
+  bodyFatScaleRecordsTable,
+  petMeasureValueTable,
+} from '../../src/offline/tables/table-declarations';
 import { defaultDevices } from '../../src/platform/device-sdk/world';
 import { browserForTests } from './support/browser';
+import { addFamilyPet, openWithPetCurrent } from './support/pets';
 import { onTop, openHandEntry, openRoute, rowsOnStandIn, turnRuler } from './support/record-pages';
 import {
   createFamily,
@@ -128,6 +134,39 @@ describe('a record for a member another phone deleted', () => {
     } finally {
       db.close();
       await page.context().close();
+    }
+  });
+
+  it('a weight for a pet another phone deleted is not kept on the cloud, and she is told', async () => {
+    const db = await standInDatabase();
+    const { account, token } = createFamily(db, {
+      phone: `132${String(Date.now()).slice(-8)}`,
+      password: 'J'.repeat(32),
+      members: [DAD],
+    });
+    const petId = addFamilyPet(db, account.accountId);
+    const logs: string[] = [];
+    const { context, page } = await openWithPetCurrent(chrome.browser, token, petId, logs);
+    try {
+      const entry = await openRoute(page, 'route_pet_manual_input');
+      const save = entry.getByRole('button', { name: '保存' });
+      await save.waitFor();
+      // Without a network the phone pulls nothing while another phone deletes the cat.
+      await context.setOffline(true);
+      deletePet(db, account.accountId, petId);
+      await toastAfter(page, '保存成功', () => save.click());
+      const toasts = await watchToasts(page);
+      await context.setOffline(false);
+      await expect
+        .poll(async () => (await toasts()).map((t) => t.text), { timeout: 30_000 })
+        .toContain('该记录已在其他手机上删除，本机的修改未能保存');
+      await expect.poll(() => page.evaluate(() => window.__qhStore?.pendingCount())).toBe(0);
+      expect(rowsOnStandIn(db, petMeasureValueTable.name, account.accountId)).toEqual([]);
+      // The weight she gave the cat with it does not bring the cat back.
+      expect(petOf(db, account.accountId, petId)).toBeNull();
+    } finally {
+      db.close();
+      await context.close();
     }
   });
 });
