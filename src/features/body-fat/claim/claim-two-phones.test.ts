@@ -21,7 +21,7 @@ import { installBodyFatFeature } from '../install';
 import { executeDelete } from '../services/body-fat-delete';
 import { BodyFatSaveNeighbours } from '../services/save-neighbours';
 import { member, pendingScaleRecord, setFamily } from '../test-support/fixtures';
-import { claimSelected } from './claim-actions';
+import { changeUser, claimSelected } from './claim-actions';
 import { claimForMember, syncAutoData2Server } from './claim-saving';
 
 // Two phones of one family over loopback: the second claims from its stale pending list the weighing the
@@ -144,5 +144,23 @@ describe('a weighing claimed for a member another phone may have deleted', () =>
     expect(unheld).toEqual(deleted ? [record] : []);
     await vi.waitFor(() => expect(leave).toHaveBeenCalledTimes(deleted ? 0 : 1));
     expect(onServer(bodyFatScaleRecordsTable.name)).toEqual(deleted ? [] : [['h1', grandma.userId, 72]]);
+  });
+
+  it('moved to her from another member, it stays with that member, and she is told the member is gone', async () => {
+    const { phone, grandma, record } = await phoneWithGrandma(true);
+    await onPhone(phone, () => claimForMember([record], me));
+    // The cloud refuses a move to a member it no longer holds.
+    const refusal = { count: 0, errorCode: 404, message: '成员不存在', data: undefined };
+    const api = globalProviderContainer.get(apiProvider);
+    const move = vi.spyOn(api, 'dataV1FourHistoryBatchUpdateUserId').mockResolvedValue(refusal);
+    const claimed = { claimId: 'c1', historyId: 'h1', userId: me.userId, unit: record.unit };
+    await onPhone(phone, async () => expect(await changeUser([claimed], grandma)).toBe(false));
+    expect(move).not.toHaveBeenCalled();
+    expect(toasts).toContain('成员不存在');
+    expect(onServer(bodyFatScaleRecordsTable.name)).toEqual([['h1', me.userId, 72]]);
+    await onPhone(phone, async () => {
+      const rows = await BodyFatScaleRecordsModule.getRecordByHistoryIds(['h1']);
+      expect(rows.map((r) => r.userId)).toEqual([me.userId]);
+    });
   });
 });
