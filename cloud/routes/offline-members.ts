@@ -4,6 +4,7 @@ import { DELETED_ROW_CODE, KEPT_ROW_GONE, type TableConfig } from '../../src/off
 import type { CloudDb } from '../db';
 import { type Envelope, fail, failWith } from '../envelope';
 import { fieldsCarried, isMemberOfAnother, memberColumnOf, memberOf, membersOf } from '../store/members';
+import { isDeletedOfflineRow } from '../store/offline-rows';
 import { checkMemberRemoval, memberValueRefusals } from './catalogue/member-values';
 import { BAD_REQUEST, refusalOf } from './catalogue/route';
 
@@ -76,21 +77,13 @@ export function goneOwnerRefusal(
   change: Readonly<Record<string, unknown>>,
 ): ChangeRefusal {
   const ownedBy = (column: string) => (serverKeyOf(table) === column ? id : change[column]);
+  const isDeletedOwner = (owners: TableConfig, ownerId: unknown) =>
+    typeof ownerId === 'string' && ownerId !== '' && isDeletedOfflineRow(db, owners.name, accountId, ownerId);
   const gone = OWNERS.find(
-    (owner) =>
-      owner.table.name !== table.name && isDeletedOwner(db, accountId, owner.table, ownedBy(owner.column)),
+    (owner) => owner.table.name !== table.name && isDeletedOwner(owner.table, ownedBy(owner.column)),
   );
   if (!gone) return NOTHING_REFUSED;
   return { whole: failWith(DELETED_ROW_CODE, gone.gone, { [KEPT_ROW_GONE]: true }), columns: new Map() };
-}
-
-/** Whether `ownerId` names a row of the owners' table that was deleted (a key stored again is not). */
-function isDeletedOwner(db: CloudDb, accountId: string, owners: TableConfig, ownerId: unknown): boolean {
-  if (typeof ownerId !== 'string' || ownerId === '') return false;
-  const deleted = db
-    .prepare('SELECT 1 FROM offline_deleted WHERE table_name = ? AND account_id = ? AND server_id = ?')
-    .get(owners.name, accountId, ownerId);
-  return deleted !== undefined;
 }
 
 /** The refusal of a pushed deletion of the member `userId`; null when she may go (or is not stored). */
