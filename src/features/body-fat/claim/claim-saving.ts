@@ -235,6 +235,7 @@ export async function syncAutoData2Server(
   records: readonly ClaimTempHistoryVO[],
 ): Promise<ClaimTempHistoryVO[]> {
   const pins = await PinModule.getAllDevicePin();
+  // Each member is asked after once, however many of her records wait: the asking pulls the family.
   const held = new Map<string, Promise<boolean>>();
   const stillHeld = (userId: string) => {
     const answer = held.get(userId) ?? UserModule.stillHolds(userId);
