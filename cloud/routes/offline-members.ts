@@ -1,8 +1,10 @@
-import { userTable } from '../../src/offline/tables/table-declarations';
-import { DELETED_ROW_CODE, KEPT_ROW_GONE } from '../../src/offline/types';
+import { serverKeyOf } from '../../src/offline/schema';
+import { petTable, userTable } from '../../src/offline/tables/table-declarations';
+import { DELETED_ROW_CODE, KEPT_ROW_GONE, type TableConfig } from '../../src/offline/types';
 import type { CloudDb } from '../db';
 import { type Envelope, fail, failWith } from '../envelope';
 import { fieldsCarried, isMemberOfAnother, memberColumnOf, memberOf, membersOf } from '../store/members';
+import { isDeletedOfflineRow } from '../store/offline-rows';
 import { checkMemberRemoval, memberValueRefusals } from './catalogue/member-values';
 import { BAD_REQUEST, refusalOf } from './catalogue/route';
 
@@ -56,23 +58,32 @@ export function memberChangeRefusal(
   }
 }
 
+/** The owners a record row names: a member of the family, or a pet. */
+const OWNERS: readonly { readonly column: string; readonly table: TableConfig; readonly gone: string }[] = [
+  { column: 'userId', table: userTable, gone: '成员不存在' },
+  { column: 'petId', table: petTable, gone: '宠物不存在' },
+];
+
 /**
- * The refusal of a pushed record row of a member the family deleted (on another phone, say): it would be
- * kept under nobody, shown on no page. It is refused as a deleted row is, so the phone drops its copy and
- * sends nothing again.
+ * The refusal of a pushed record row of a member or a pet the family deleted (on another phone, say): it
+ * would be kept under nobody, shown on no page. It is refused as a deleted row is, so the phone drops its
+ * copy and sends nothing again. A table keyed by its owner (a member's settings) names her by its key.
  */
-export function goneMemberRefusal(
+export function goneOwnerRefusal(
   db: CloudDb,
   accountId: string,
+  table: TableConfig,
+  id: string,
   change: Readonly<Record<string, unknown>>,
 ): ChangeRefusal {
-  const userId = change.userId;
-  if (typeof userId !== 'string' || userId === '' || memberOf(db, accountId, userId)) return NOTHING_REFUSED;
-  const deleted = db
-    .prepare('SELECT 1 FROM offline_deleted WHERE table_name = ? AND account_id = ? AND server_id = ?')
-    .get(userTable.name, accountId, userId);
-  if (!deleted) return NOTHING_REFUSED;
-  return { whole: failWith(DELETED_ROW_CODE, '成员不存在', { [KEPT_ROW_GONE]: true }), columns: new Map() };
+  const ownedBy = (column: string) => (serverKeyOf(table) === column ? id : change[column]);
+  const isDeletedOwner = (owners: TableConfig, ownerId: unknown) =>
+    typeof ownerId === 'string' && ownerId !== '' && isDeletedOfflineRow(db, owners.name, accountId, ownerId);
+  const gone = OWNERS.find(
+    (owner) => owner.table.name !== table.name && isDeletedOwner(owner.table, ownedBy(owner.column)),
+  );
+  if (!gone) return NOTHING_REFUSED;
+  return { whole: failWith(DELETED_ROW_CODE, gone.gone, { [KEPT_ROW_GONE]: true }), columns: new Map() };
 }
 
 /** The refusal of a pushed deletion of the member `userId`; null when she may go (or is not stored). */

@@ -36,7 +36,7 @@ import { recordAutoClaim } from './catalogue/history';
 import { BAD_REQUEST } from './catalogue/route';
 import {
   type ChangeRefusal,
-  goneMemberRefusal,
+  goneOwnerRefusal,
   memberChangeRefusal,
   memberRemovalRefusal,
 } from './offline-members';
@@ -397,7 +397,7 @@ export const offlineRoutes: CloudPlugin = async (app) => {
     };
   };
   // The member table's rows are the family of the member calls, and are refused as those calls refuse them;
-  // a record row of a member the family deleted is refused whole.
+  // a record row of a member or a pet the family deleted is refused whole.
   const changeRefusal = (
     table: TableConfig,
     accountId: string,
@@ -407,7 +407,7 @@ export const offlineRoutes: CloudPlugin = async (app) => {
   ): ChangeRefusal =>
     table.name === userTable.name
       ? memberChangeRefusal(db, accountId, id, change, now)
-      : goneMemberRefusal(db, accountId, change);
+      : goneOwnerRefusal(db, accountId, table, id, change);
   const removalRefusal = (table: TableConfig, accountId: string, id: string) =>
     table.name === userTable.name ? memberRemovalRefusal(db, accountId, id) : null;
   // The days since a member's last diet goal have theirs before a phone reads the tables.

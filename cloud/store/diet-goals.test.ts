@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openCloudDb } from '../db';
 import { carryDayGoals, DEFAULT_DAY_GOAL, dayGoalInForce, putDayGoal } from './diet-goals';
+import { createMember, deleteMember, migrateMembers } from './members';
 import { offlineRowsInRange, putOfflineRow } from './offline-rows';
 
 const DAY = 86_400_000;
@@ -52,5 +53,16 @@ describe('the diet goals carried on', () => {
       ...[3, 4, 5].map((d) => ['u1', `2026-03-0${d}`, new Date(2026, 2, d).getTime(), '{"calorie":1600}']),
     ]);
     expect(dayGoalInForce(db, 'a1', 'u1', thursday).calorie).toBe(1600);
+  });
+
+  it('go on for no member the family deleted: her days stay as she left them', () => {
+    const db = openCloudDb(':memory:');
+    migrateMembers(db);
+    const grandma = createMember(db, 'a1', { name: '禾奶', userType: 1 }, MONDAY).userId;
+    putDayGoal(db, 'a1', grandma, { calorie: 1600 }, MONDAY);
+    deleteMember(db, 'a1', grandma);
+    carryDayGoals(db, 'a1', MONDAY + 3 * DAY);
+    const goals = offlineRowsInRange(db, 'dietGoal_v2', 'a1', 0, MONDAY + 3 * DAY);
+    expect(goals.map((g) => g.dayDate)).toEqual(['2026-03-02']);
   });
 });

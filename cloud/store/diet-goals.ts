@@ -1,7 +1,8 @@
 import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
+import { userTable } from '../../src/offline/tables/table-declarations';
 import type { CloudDb } from '../db';
-import { migrateOffline, putOfflineRow } from './offline-rows';
+import { isDeletedOfflineRow, migrateOffline, putOfflineRow } from './offline-rows';
 
 type Json = Record<string, unknown>;
 
@@ -100,7 +101,8 @@ export function dayGoalInForce(db: CloudDb, accountId: string, userId: string, d
 /**
  * Carries each member's last diet goal on to the days since, up to the day of `now`, as the maker's cloud
  * writes a goal for every day of a plan: a phone reads a day's budget from the goal of that very day. A
- * carried goal is dated at its day's start; a last goal without a budget is not carried. The offline
+ * carried goal is dated at its day's start; a last goal without a budget is not carried, nor one of a
+ * member the family deleted (her days would be kept under nobody, and pulled by every phone). The offline
  * tables must exist: this runs before each of the offline endpoints' requests, which made them.
  */
 export function carryDayGoals(db: CloudDb, accountId: string, now: number): void {
@@ -115,6 +117,7 @@ export function carryDayGoals(db: CloudDb, accountId: string, now: number): void
     const row = objectOf(last.data);
     const goal = objectOf(row?.recommendValue);
     if (typeof row?.userId !== 'string' || !goal || !readGoal(row.recommendValue)) continue;
+    if (isDeletedOfflineRow(db, userTable.name, accountId, row.userId)) continue;
     for (let day = startOfDay(addDays(last.time, 1)); day.getTime() <= today; day = addDays(day, 1))
       putDayGoal(db, accountId, row.userId, goal, day.getTime());
   }

@@ -197,6 +197,17 @@ export function getOfflineRow(
   return row ? (JSON.parse(row.data) as Record<string, unknown>) : null;
 }
 
+/**
+ * Whether the row `id` of a table was deleted (however it was) and not stored again. The offline tables
+ * must exist.
+ */
+export function isDeletedOfflineRow(db: CloudDb, table: string, accountId: string, id: string): boolean {
+  const deleted = db
+    .prepare('SELECT 1 FROM offline_deleted WHERE table_name = ? AND account_id = ? AND server_id = ?')
+    .get(table, accountId, id);
+  return deleted !== undefined;
+}
+
 export function deleteOfflineRow(db: CloudDb, table: string, accountId: string, id: string): boolean {
   migrateOffline(db);
   return (

@@ -7,7 +7,7 @@ import { BodyFatAddTypeEnum } from '../../../offline/tables/body-fat-add-type';
 import { BodyFatScaleRecordsModule } from '../../../offline/tables/body-fat-scale-records-module';
 import type { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { HeartRateRecordsModule } from '../../../offline/tables/heart-rate-module';
-import { type OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
+import { MEMBER_GONE_TEXT, type OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
 import { apiProvider } from '../../../request/api-service';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { deleteHeartRateSynchronously, heartRateTwinIds } from '../services/body-fat-delete';
@@ -70,13 +70,19 @@ export async function ignoreRecords(records: readonly ClaimTempHistoryVO[]): Pro
 
 /**
  * Claims the chosen records for the member under the loading overlay. Only the stored records leave
- * the pending list, on the server and on the tab; a failed one stays pending.
+ * the pending list, on the server and on the tab; a failed one stays pending. A member another phone of
+ * the family deleted claims none: the cloud would refuse her rows once they had left the list, and the
+ * weighings would be lost.
  */
 export async function claimSelected(
   records: readonly ClaimTempHistoryVO[],
   member: OfflineUserVO,
 ): Promise<void> {
   await LoadingUtil.run(async () => {
+    if (!(await UserModule.stillHolds(member.userId))) {
+      showCenterToast(MEMBER_GONE_TEXT);
+      return;
+    }
     const handled = await claimForMember(records, member);
     if (handled.length === 0) return;
     const claim = getUseDataClaim();
@@ -169,14 +175,21 @@ export async function updateUsersInfo(selection: readonly ClaimAutoHistoryVO[]):
 
 /**
  * Moves the automatically claimed records to another member: the new rows are stored and the claims
- * moved on the server before anything of the former rows is removed; a failure puts the former rows
- * back, so every record stays with its former member. True when the tab may leave selection mode.
+ * moved on the server before anything of the former rows is removed; a failure (the server's refusal
+ * too) puts the former rows back, so every record stays with its former member. A member another phone
+ * of the family deleted takes none: the cloud would refuse her rows. True when the tab may leave
+ * selection mode.
  */
 export async function changeUser(
   selection: readonly ClaimAutoHistoryVO[],
   member: OfflineUserVO,
 ): Promise<boolean> {
   LoadingUtil.show();
+  if (!(await UserModule.stillHolds(member.userId))) {
+    LoadingUtil.hide();
+    showCenterToast(MEMBER_GONE_TEXT);
+    return false;
+  }
   const historyIds = selection.flatMap((r) => (r.historyId ? [r.historyId] : []));
   let old: OfflineBodyFatScaleRecordsVO[] = [];
   try {
@@ -200,10 +213,11 @@ export async function changeUser(
         BodyFatAddTypeEnum.changeAutoUser,
       );
     }
-    await api().dataV1FourHistoryBatchUpdateUserId({
+    const moved = await api().dataV1FourHistoryBatchUpdateUserId({
       claimIds: JSON.stringify(selection.map((r) => r.claimId)),
       userId: member.userId,
     });
+    if (moved.errorCode !== 0) throw new Error(`the server refused the move: ${moved.message}`);
   } catch (error) {
     LoggerUtil.warning(`修改认领成员失败: ${errorText(error)}`);
     await restoreRows(old);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { globalProviderContainer } from '../../../core/state/container';
 import type { OfflineStore } from '../../../offline/offline-store';
 import {
@@ -8,7 +8,7 @@ import {
 } from '../../../offline/tables/table-declarations';
 import { UserModule } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offline/test-support/tables-store';
-import { apiProvider } from '../../../request/api-service';
+import { type ApiService, apiProvider } from '../../../request/api-service';
 import '../../../request/endpoints';
 import { UnitEnum } from '../../../core/device-types/enums';
 import { BodyFatAddTypeEnum } from '../../../offline/tables/body-fat-add-type';
@@ -44,6 +44,14 @@ afterEach(async () => {
 });
 
 const api = () => globalProviderContainer.get(apiProvider);
+type MoveSpy = MockInstance<ApiService['dataV1FourHistoryBatchUpdateUserId']>;
+/** The server's answer to a move of claimed records. */
+const moveAnswer = (errorCode: number, message: string) => ({
+  count: 0,
+  errorCode,
+  message,
+  data: undefined,
+});
 const spyDeleteTemp = () =>
   vi.spyOn(api(), 'dataV1FourHistoryBatchDeleteTemp').mockResolvedValue({} as never);
 
@@ -257,7 +265,7 @@ describe('moving automatically claimed records', () => {
   it('stores the record for the new member in place of the former row and moves the claim and heart rate', async () => {
     await family(member({ userId: 'u1', weight: 66 }), member({ userId: 'u2', name: '小红' }));
     await claimedRow();
-    const move = vi.spyOn(api(), 'dataV1FourHistoryBatchUpdateUserId').mockResolvedValue({} as never);
+    const move = vi.spyOn(api(), 'dataV1FourHistoryBatchUpdateUserId').mockResolvedValue(moveAnswer(0, ''));
     expect(await changeUser(selection, member({ userId: 'u2', name: '小红' }))).toBe(true);
     expect(move).toHaveBeenCalledWith({ claimIds: '["c9"]', userId: 'u2' });
     const rows = await BodyFatScaleRecordsModule.getRecordByHistoryIds(['h9']);
@@ -268,10 +276,17 @@ describe('moving automatically claimed records', () => {
     );
   });
 
-  it('leaves the record with its former member when the server refuses the move', async () => {
+  it.each([
+    ['cannot be reached', (move: MoveSpy) => move.mockRejectedValue(new Error('offline'))],
+    [
+      'refuses the move',
+      (move: MoveSpy) =>
+        move.mockResolvedValue({ count: 0, errorCode: 404, message: '成员不存在', data: undefined }),
+    ],
+  ])('leaves the record with its former member when the server %s', async (_name, answer) => {
     await family(member({ userId: 'u1' }), member({ userId: 'u2' }));
     const id = await claimedRow();
-    vi.spyOn(api(), 'dataV1FourHistoryBatchUpdateUserId').mockRejectedValue(new Error('offline'));
+    answer(vi.spyOn(api(), 'dataV1FourHistoryBatchUpdateUserId'));
     expect(await changeUser(selection, member({ userId: 'u2' }))).toBe(false);
     const rows = await BodyFatScaleRecordsModule.getRecordByHistoryIds(['h9']);
     expect(rows.map((r) => [r.localUuid, r.userId])).toEqual([[id, 'u1']]);

@@ -8,7 +8,7 @@ import { getUnitNotifier } from '../../../core/units/unit-state-notifier';
 import { BodyFatAddTypeEnum } from '../../../offline/tables/body-fat-add-type';
 import { OfflineBodyFatScaleRecordsVO } from '../../../offline/tables/body-fat-scale-records-vo';
 import { PinModule } from '../../../offline/tables/pin-module';
-import type { OfflineUserVO } from '../../../offline/tables/user-module';
+import { type OfflineUserVO, UserModule } from '../../../offline/tables/user-module';
 import { apiProvider } from '../../../request/api-service';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import { getUserNotifier } from '../../../session/user-notifier';
@@ -227,12 +227,21 @@ export async function saveAllocationData(records: readonly TempHistoryWithUserId
 
 /**
  * Gives each record to the member holding its PIN on its scale (the first such PIN row). Answers the
- * records whose PIN no member holds there: only the user can say whose they are.
+ * records whose PIN no member holds there: only the user can say whose they are. The PIN of a member
+ * another phone of the family deleted holds none: the cloud would refuse her rows once the records had
+ * left the pending list, and the weighings would be lost.
  */
 export async function syncAutoData2Server(
   records: readonly ClaimTempHistoryVO[],
 ): Promise<ClaimTempHistoryVO[]> {
   const pins = await PinModule.getAllDevicePin();
+  // Each member is asked after once, however many of her records wait: the asking pulls the family.
+  const held = new Map<string, Promise<boolean>>();
+  const stillHeld = (userId: string) => {
+    const answer = held.get(userId) ?? UserModule.stillHolds(userId);
+    held.set(userId, answer);
+    return answer;
+  };
   const matched: TempHistoryWithUserId[] = [];
   const unheld: ClaimTempHistoryVO[] = [];
   for (const record of records) {
@@ -240,7 +249,7 @@ export async function syncAutoData2Server(
     const row = pins.find(
       (p) => p.deviceId === record.deviceId && value !== null && pinNumber(p.pin) === value,
     );
-    if (row) matched.push({ ...record, userId: row.userId });
+    if (row && (await stillHeld(row.userId))) matched.push({ ...record, userId: row.userId });
     else unheld.push(record);
   }
   if (matched.length > 0) await saveAllocationData(matched);

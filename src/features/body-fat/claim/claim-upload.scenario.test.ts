@@ -89,6 +89,12 @@ describe('records a scale hands over under other PINs', () => {
       bodyFatSupport.member({ userId: partner, name: '禾妈', sex: 0 }),
     ];
     bodyFatSupport.setFamily({ userList: members, currentUser: members[0] ?? null, visitor: null });
+    // The phone holds its family as it pulled it: a record is claimed only for a member it still holds.
+    await support.seed(
+      store,
+      tables.userTable.name,
+      members.map((m) => m.toJson()),
+    );
 
     const device = await h.sdk.common.parseQhId(h.sim.device(3).qhId);
     bindDevice(cloud.db, {
