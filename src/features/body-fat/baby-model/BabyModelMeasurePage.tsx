@@ -13,6 +13,7 @@ import { showCenterToast } from '../../../core/toast';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units';
 import { getRouter } from '../../../routes/app-router';
 import { WakelockUtil } from '../../../routes/measuring/wakelock-util';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { FamilyMember } from '../../../session/family-member';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { babyList } from '../../../session/user-state';
@@ -26,16 +27,17 @@ export function BabyModelMeasurePage({ userId }: { readonly userId?: string }) {
   const mounted = useRef(true);
   const [saving, setSaving] = useState(false);
   const [, rerender] = useState(0);
+  const closeOwnPage = useCloseOwnPage();
   const controller = useMemo(
     () =>
       new PetMeasureController({
         holding: 'baby',
-        closeTopPage: () => getRouter().pop(),
+        closeTopPage: () => void closeOwnPage(),
         onChange: () => {
           if (mounted.current) rerender((n) => n + 1);
         },
       }),
-    [],
+    [closeOwnPage],
   );
   useEffect(() => {
     mounted.current = true;

@@ -53,7 +53,7 @@ export function PetMeasurePage({ petId }: { readonly petId?: string }) {
   useEffect(() => {
     const c = new PetMeasureController({
       onChange: setState,
-      closeTopPage: () => void getRouter().maybePop(),
+      closeTopPage: () => void closeOwnPage(),
     });
     controller.current = c;
     setState(c.current);
@@ -64,7 +64,7 @@ export function PetMeasurePage({ petId }: { readonly petId?: string }) {
       void WakelockUtil.disable();
       if (controller.current === c) controller.current = null;
     };
-  }, []);
+  }, [closeOwnPage]);
 
   const doSave = async (id: string) => {
     const result = await savePetWeight({

@@ -6,7 +6,12 @@ import { TodayDietRecommendationVO } from '../../../../request/ai-models';
 import { registerPage } from '../../../../routes/pages';
 import type { Router } from '../../../../routes/router';
 import { drawRouter, holdSlideOut, releaseRouter } from '../../../../routes/test-support/drawn-router';
-import { type GoalState, getGoalNotifier, goalProvider, initialDietPlan } from '../../providers/goal-notifier';
+import {
+  type GoalState,
+  getGoalNotifier,
+  goalProvider,
+  initialDietPlan,
+} from '../../providers/goal-notifier';
 import { GoalRecommendLoading } from './GoalRecommendLoading';
 
 /*
