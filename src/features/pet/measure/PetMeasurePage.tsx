@@ -19,7 +19,6 @@ import { showCenterToast } from '../../../core/toast';
 import { getWeightUnitText } from '../../../core/units/unit-enums';
 import { unitProvider } from '../../../core/units/unit-state-notifier';
 import { notSavedText } from '../../../offline/tables/table-access';
-import { getRouter } from '../../../routes/app-router';
 import { WakelockUtil } from '../../../routes/measuring/wakelock-util';
 import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { userProvider } from '../../../session/user-notifier';
