@@ -16,9 +16,9 @@ export type OwnPageNavigation = {
   /** Pushes a page from the caller's page (see `Router.pushFromPage`). */
   push<N extends RouteName>(name: N, ...args: OptionalArgs<N>): Promise<unknown>;
   /**
-   * Runs `close`, a close of several pages down to where the flow began, while the caller's page is on
-   * top. Covered by a page pushed over it, only the caller's page is taken out, so the page she is reading
-   * stays; once she has left it, nothing.
+   * Runs `close`, a close that acts on whatever page is on top (several pages down to where the flow
+   * began, a back press), while the caller's page is on top. Covered by a page pushed over it, only the
+   * caller's page is taken out, so the page she is reading stays; once she has left it, nothing.
    */
   leaveFlow(close: () => void): void;
 };
