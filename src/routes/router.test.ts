@@ -182,6 +182,92 @@ describe('a page closing itself after its work', () => {
   });
 });
 
+describe('a page navigating after its work', () => {
+  /** The launch page and a waiting page pushed over it, whose answer the launch page waits for. */
+  function waitingPage() {
+    const { router } = setup();
+    const answer = router.push('mine_feed_back');
+    return { router, answer, key: router.top?.key as string };
+  }
+  const helpAt = '/mine-help';
+
+  it.each([
+    ['replace', true],
+    ['push-replacement', false],
+  ])('on top, a %s as the router does it', async (_, keepKey) => {
+    const { router, answer, key } = waitingPage();
+    void router.replacePage(key, helpAt, undefined, keepKey);
+    expect(paths(router)).toEqual(['/launch', '/mine-help']);
+    expect(router.top?.key === key).toBe(keepKey);
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('covered: replaced where it stands, the page on top stays, and back from it shows the new page', async () => {
+    const { router, answer, key } = waitingPage();
+    void router.push('mine_settings');
+    const topKey = router.top?.key;
+    const replaced = router.replacePage(key, helpAt);
+    expect(paths(router)).toEqual(['/launch', '/mine-help', '/mine-settings']);
+    expect(router.top?.key).toBe(topKey);
+    await expect(answer).resolves.toBeUndefined();
+    router.pop();
+    expect(paths(router)).toEqual(['/launch', '/mine-help']);
+    router.pop('done');
+    await expect(replaced).resolves.toBe('done');
+  });
+
+  it('covered: a push lands right above it, under the page on top', async () => {
+    const { router, key } = waitingPage();
+    void router.push('mine_settings');
+    const topKey = router.top?.key;
+    const pushed = router.pushFromPage(key, helpAt);
+    expect(paths(router)).toEqual(['/launch', '/mine-feed-back', '/mine-help', '/mine-settings']);
+    expect(router.top?.key).toBe(topKey);
+    router.pop();
+    router.pop('seen');
+    await expect(pushed).resolves.toBe('seen');
+    expect(paths(router)).toEqual(['/launch', '/mine-feed-back']);
+  });
+
+  it.each([
+    ['she went back before it finished', (router: RouterType) => router.maybePop(), ['/launch']],
+    [
+      'she went back, then on to another page',
+      (router: RouterType) => {
+        router.maybePop();
+        void router.push('mine_settings');
+      },
+      ['/launch', '/mine-settings'],
+    ],
+  ])('left (%s): neither a replace nor a push happens', async (_, meanwhile, expected) => {
+    const { router, key } = waitingPage();
+    meanwhile(router);
+    await expect(router.replacePage(key, helpAt)).resolves.toBeUndefined();
+    await expect(router.pushFromPage(key, helpAt)).resolves.toBeUndefined();
+    expect(paths(router)).toEqual(expected);
+  });
+
+  it('on a tab not shown: replaced in that tab, the tab shown untouched', () => {
+    const { router } = setup();
+    router.go('route_index_home');
+    void router.push('mine_feed_back');
+    const key = router.top?.key as string;
+    router.goBranch(2);
+    void router.replacePage(key, helpAt);
+    expect(paths(router)).toEqual(['/index/mine']);
+    router.goBranch(0);
+    expect(paths(router)).toEqual(['/index/home', '/mine-help']);
+  });
+
+  it('covered, a tab route in its place would close the page on top: nothing happens', () => {
+    const { router, key } = waitingPage();
+    void router.push('mine_settings');
+    void router.replacePage(key, router.locationOf('route_index_home'));
+    void router.pushFromPage(key, router.locationOf('route_index_home'));
+    expect(paths(router)).toEqual(['/launch', '/mine-feed-back', '/mine-settings']);
+  });
+});
+
 describe('go, replace and push-replacement', () => {
   it('go replaces the whole stack and answers nothing to the dropped pages', async () => {
     const { router } = setup();

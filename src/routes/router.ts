@@ -326,18 +326,62 @@ export class Router {
    */
   closePage(key: string, result?: unknown): boolean {
     if (this.top?.key === key) return this.pop(result);
-    const stacks = this.model.kind === 'plain' ? [this.model.stack] : this.model.branches;
-    const at = stacks.findIndex((stack) => stack.some((e) => e.key === key));
-    const stack = stacks[at];
-    const index = stack?.findIndex((e) => e.key === key) ?? -1;
-    const entry = stack?.[index];
-    if (!stack || !entry || index < 1) return false;
-    const next = stack.filter((e) => e !== entry);
-    this.model =
-      this.model.kind === 'plain' ? { kind: 'plain', stack: next } : this.withBranch(this.model, at, next);
-    this.settle(entry, result);
+    const place = this.placeOf(key);
+    if (!place || place.index < 1) return false;
+    this.putStack(
+      place.at,
+      place.stack.filter((_, i) => i !== place.index),
+    );
+    this.settle(place.entry, result);
     this.changed(false);
     return true;
+  }
+
+  /**
+   * Puts `location` in the place of the page `key` once its own work is done (an answer that came after
+   * a wait). On top, a `replace` (`keepKey`) or a `pushReplacement`. Covered, it is replaced where it
+   * stands, under the page she is reading, and she meets the new page when she comes back. Already left,
+   * nothing happens, or it would replace the page she went to. The answer of the new page; nothing when
+   * no page was put there.
+   */
+  replacePage(key: string, location: string, extra?: unknown, keepKey = true): Promise<unknown> {
+    if (this.top?.key === key) return this.replaceLocation(location, extra, keepKey);
+    const place = this.coveredPlaceOf(key);
+    if (!place) return Promise.resolve(undefined);
+    const fresh = this.entryFor(location, extra, keepKey ? key : this.newKey());
+    // A tab route would be a go, which closes the page she is reading.
+    if (isTabRoute(fresh)) return Promise.resolve(undefined);
+    this.settle(place.entry, undefined);
+    const result = this.awaitResult(fresh);
+    this.putStack(place.at, [
+      ...place.stack.slice(0, place.index),
+      fresh,
+      ...place.stack.slice(place.index + 1),
+    ]);
+    this.changed(false);
+    return result;
+  }
+
+  /**
+   * Pushes `location` from the page `key` once its own work is done. On top, a push. Covered, the new
+   * page goes right above it, under the page she is reading: back from that page shows it. Already left,
+   * nothing happens, or it would land over the page she went to. The answer of the pushed page; nothing
+   * when no page was pushed.
+   */
+  pushFromPage(key: string, location: string, extra?: unknown): Promise<unknown> {
+    if (this.top?.key === key) return this.pushLocation(location, extra);
+    const place = this.coveredPlaceOf(key);
+    if (!place) return Promise.resolve(undefined);
+    const fresh = this.entryFor(location, extra);
+    if (isTabRoute(fresh)) return Promise.resolve(undefined);
+    const result = this.awaitResult(fresh);
+    this.putStack(place.at, [
+      ...place.stack.slice(0, place.index + 1),
+      fresh,
+      ...place.stack.slice(place.index + 1),
+    ]);
+    this.changed(false);
+    return result;
   }
 
   /**
@@ -403,6 +447,29 @@ export class Router {
   /** Every page of every stack (all three branches of the shell). */
   allEntries(): RouteEntry[] {
     return this.model.kind === 'plain' ? [...this.model.stack] : this.model.branches.flat();
+  }
+
+  /** Where the page `key` stands: which stack (the root's, or a branch of the shell) and where in it. */
+  private placeOf(key: string): { at: number; stack: Stack; index: number; entry: RouteEntry } | null {
+    const stacks = this.model.kind === 'plain' ? [this.model.stack] : this.model.branches;
+    for (const [at, stack] of stacks.entries()) {
+      const index = stack.findIndex((e) => e.key === key);
+      const entry = stack[index];
+      if (entry) return { at, stack, index, entry };
+    }
+    return null;
+  }
+
+  /** The place of the page `key` when it is in a stack but not on top; a tab's own page has none. */
+  private coveredPlaceOf(key: string): ReturnType<Router['placeOf']> {
+    const place = this.top?.key === key ? null : this.placeOf(key);
+    return place && (this.model.kind === 'plain' || place.index > 0) ? place : null;
+  }
+
+  /** Puts `stack` in the place of the stack `at` (the root stack, or that branch of the shell). */
+  private putStack(at: number, stack: Stack): void {
+    this.model =
+      this.model.kind === 'plain' ? { kind: 'plain', stack } : this.withBranch(this.model, at, stack);
   }
 
   private withBranch(

@@ -29,3 +29,10 @@ export function releaseRouter(): void {
   setRouterForTests(null);
   RouterStackListener.resetForTests();
 }
+
+/** Holds the slide of the page leaving, so that it stays mounted until the test lets it go. */
+export function holdSlideOut(): Element | null {
+  const leaving = document.querySelector('[data-phase="popping"]');
+  for (const animation of leaving?.getAnimations() ?? []) animation.pause();
+  return leaving;
+}

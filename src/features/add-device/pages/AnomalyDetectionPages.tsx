@@ -18,6 +18,7 @@ import { apiProvider } from '../../../request/api-service';
 import type { ErrorLogDTO } from '../../../request/models/log';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
+import { useOwnPageNavigation } from '../../../routes/use-own-page-navigation';
 import { usePageOnTop } from '../../../routes/use-page-on-top';
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
 import { QhSdk } from '../../../sdk/qh-sdk';
@@ -234,13 +235,7 @@ export function AddDeviceAnomalyDetectionPage() {
 export function AnomalyDetectionErrorPage({
   errorLog,
 }: PageProps<'route_add_device_anomaly_detection_error'>) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const ownPage = useOwnPageNavigation();
   const upload = async () => {
     LoadingUtil.show();
     try {
@@ -251,10 +246,9 @@ export function AnomalyDetectionErrorPage({
         return;
       }
       if (answer.data === undefined) throw new Error('没有返回日志编号');
-      if (mounted.current)
-        void getRouter().replace('mine_feed_back', {
-          query: { errorLogId: answer.data, questionType: '3' },
-        } as never);
+      void ownPage.replace('mine_feed_back', {
+        query: { errorLogId: answer.data, questionType: '3' },
+      } as never);
     } catch (error) {
       LoadingUtil.hide();
       LoggerUtil.shout(`异常检测错误日志上传报错：${String(error)}`);

@@ -13,6 +13,8 @@ import { showCenterToast } from '../../../core/toast';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units';
 import { getRouter } from '../../../routes/app-router';
 import { WakelockUtil } from '../../../routes/measuring/wakelock-util';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
+import { useOwnPageNavigation } from '../../../routes/use-own-page-navigation';
 import { FamilyMember } from '../../../session/family-member';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { babyList } from '../../../session/user-state';
@@ -26,16 +28,18 @@ export function BabyModelMeasurePage({ userId }: { readonly userId?: string }) {
   const mounted = useRef(true);
   const [saving, setSaving] = useState(false);
   const [, rerender] = useState(0);
+  const closeOwnPage = useCloseOwnPage();
+  const ownPage = useOwnPageNavigation();
   const controller = useMemo(
     () =>
       new PetMeasureController({
         holding: 'baby',
-        closeTopPage: () => getRouter().pop(),
+        closeTopPage: () => void closeOwnPage(),
         onChange: () => {
           if (mounted.current) rerender((n) => n + 1);
         },
       }),
-    [],
+    [closeOwnPage],
   );
   useEffect(() => {
     mounted.current = true;
@@ -76,8 +80,10 @@ export function BabyModelMeasurePage({ userId }: { readonly userId?: string }) {
       showCenterToast('保存成功');
       if (!mounted.current) return;
       await getUserNotifier().updateCurrentMember({ newMember: FamilyMember.fromUser(outcome.baby) });
-      getRouter().resetTo('route_index_home');
-      void getRouter().push('route_baby_scale_growth');
+      ownPage.leaveFlow(() => {
+        getRouter().resetTo('route_index_home');
+        void getRouter().push('route_baby_scale_growth');
+      });
     } finally {
       if (mounted.current) setSaving(false);
     }

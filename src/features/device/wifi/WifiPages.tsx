@@ -25,6 +25,7 @@ import { getRouter } from '../../../routes/app-router';
 import { switchSuitableUser } from '../../../routes/measuring/measuring-helpers';
 import type { PageProps } from '../../../routes/route-table';
 import { WiFiPasswordExtra } from '../../../routes/tables/mine';
+import { useOwnPageNavigation } from '../../../routes/use-own-page-navigation';
 import { usePopGuard } from '../../../routes/use-pop-guard';
 import {
   bluetoothInitStateProvider,
@@ -287,6 +288,7 @@ export function WiFiConnectProcess({
   psw,
   isBind,
 }: PageProps<'route_device_management_wifi_connect_process'>) {
+  const ownPage = useOwnPageNavigation();
   const model = useMemo(
     () =>
       new WifiConnectModel(qhId, ssid, psw, apiBaseUrl, {
@@ -306,11 +308,11 @@ export function WiFiConnectProcess({
             .baseV1DeviceUpdateWifi({ deviceId: id, wifiName: name })
             .catch(() => undefined),
         showResult: (isSuccess) =>
-          void getRouter().replace('route_device_management_wifi_config_result', {
+          void ownPage.replace('route_device_management_wifi_config_result', {
             query: { deviceId: qhId, isSuccess, isBind },
           }),
       }),
-    [qhId, ssid, psw, isBind],
+    [qhId, ssid, psw, isBind, ownPage],
   );
   useEffect(() => {
     model.start();

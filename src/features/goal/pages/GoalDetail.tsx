@@ -11,12 +11,12 @@ import { Umeng } from '../../../core/analytics/umeng';
 import { GoalEnum } from '../../../core/enums/user-enums';
 import { formatNum } from '../../../core/extensions/num-format';
 import { h, sp, w } from '../../../core/screen-size';
-import { useMounted } from '../../../core/state/use-mounted';
 import { useWatch } from '../../../core/state/use-watch';
 import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-state-notifier';
 import { getRouter } from '../../../routes/app-router';
 import { GoalCompletedExtra, GoalExtra } from '../../../routes/route-arguments';
 import type { PageProps } from '../../../routes/route-table';
+import { useOwnPageNavigation } from '../../../routes/use-own-page-navigation';
 import { usePopGuard } from '../../../routes/use-pop-guard';
 import { getGoalNotifier, useGoalState } from '../providers/goal-notifier';
 import {
@@ -43,7 +43,7 @@ function popToRoot() {
 
 /** The running weight plan: week, days left, the dial and the four key weights. */
 export function GoalDetail(_props: PageProps<'goal_detail'>) {
-  const mounted = useMounted();
+  const ownPage = useOwnPageNavigation();
   const state = useGoalState();
   const unit = useWatch(unitProvider).userWeightUnit;
   const unitText = useWatch(weightUnitTextProvider);
@@ -87,9 +87,7 @@ export function GoalDetail(_props: PageProps<'goal_detail'>) {
     if (!endNow) return;
     await getGoalNotifier().endPlanNow();
     const ended = getGoalNotifier().current.bodyFatPlan;
-    if (mounted() && ended) {
-      void getRouter().replace('goal_completed', { extra: new GoalCompletedExtra(ended, true) });
-    }
+    if (ended) void ownPage.replace('goal_completed', { extra: new GoalCompletedExtra(ended, true) });
   };
 
   const cell = (label: string, value: number) => (

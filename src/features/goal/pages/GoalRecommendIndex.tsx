@@ -19,6 +19,7 @@ import { unitProvider, weightUnitTextProvider } from '../../../core/units/unit-s
 import type { WeightPlanVO } from '../../../request/models/plan';
 import { getRouter } from '../../../routes/app-router';
 import type { PageProps } from '../../../routes/route-table';
+import { useOwnPageNavigation } from '../../../routes/use-own-page-navigation';
 import { presetRatio } from '../../diet/pages/set-calorie/calorie-targets';
 import { NutrientEnum, NutritionTypeEnum } from '../../diet/services/diet-enums';
 import { DietPortsSeam } from '../../diet/services/diet-ports';
@@ -62,6 +63,7 @@ async function fetchKcal(plan: WeightPlanVO): Promise<{ diet: number; sports: nu
 /** "饮食及运动方案推荐": a pending plan with its recommended calories, saved from here. */
 export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
   const mounted = useMounted();
+  const ownPage = useOwnPageNavigation();
   const unit = useWatch(unitProvider).userWeightUnit;
   const unitText = useWatch(weightUnitTextProvider);
   const fromCreate = props.isNewPlan;
@@ -162,7 +164,7 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
         return;
       }
       const saved = await savePlan(pending);
-      if (saved && mounted()) void getRouter().replace('goal_detail');
+      if (saved) void ownPage.replace('goal_detail');
     });
 
   const onGenerate = () =>
@@ -174,8 +176,8 @@ export function GoalRecommendIndex(props: PageProps<'goal_recommend'>) {
       }
       if (!mounted()) return;
       const { recommendDiet, recommendMotion } = getGoalNotifier().current;
-      if (recommendDiet?.length && recommendMotion) void getRouter().replace('goal_recommend_detail');
-      else void getRouter().push('goal_recommend_loading');
+      if (recommendDiet?.length && recommendMotion) void ownPage.replace('goal_recommend_detail');
+      else void ownPage.push('goal_recommend_loading');
     });
 
   const editGoalWeight = async () => {

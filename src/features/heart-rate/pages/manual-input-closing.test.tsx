@@ -8,7 +8,7 @@ import { UserModule } from '../../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import { registerPage } from '../../../routes/pages';
 import type { Router } from '../../../routes/router';
-import { drawRouter, releaseRouter } from '../../../routes/test-support/drawn-router';
+import { drawRouter, holdSlideOut, releaseRouter } from '../../../routes/test-support/drawn-router';
 import { getUserNotifier } from '../../../session/user-notifier';
 import { member, setFamily } from '../../body-fat/test-support/fixtures';
 import { HeartRateManualInput } from './HeartRateManualInput';
@@ -64,13 +64,6 @@ async function saveHeld(meanwhile: () => void, drawn: () => void = () => {}) {
   await waitFor(() => expect(toasts).toEqual(['保存成功']));
   stopListening();
   expect(await stored()).toEqual([90]);
-}
-
-/** Holds the slide of the page leaving, so that it stays mounted until the test lets it go. */
-function holdSlideOut() {
-  const leaving = document.querySelector('[data-phase="popping"]');
-  for (const animation of leaving?.getAnimations() ?? []) animation.pause();
-  return leaving;
 }
 
 describe('the manual heart-rate entry, its save finishing late', () => {

@@ -10,6 +10,7 @@ import { h, sp, w } from '../../../core/screen-size';
 import { read } from '../../../core/state/container';
 import { Toast } from '../../../core/toast';
 import { getRouter } from '../../../routes/app-router';
+import { useOwnPageNavigation } from '../../../routes/use-own-page-navigation';
 import { userProvider } from '../../../session/user-notifier';
 import { CYCLE_DAYS, DayWheel, PERIOD_DAYS } from '../components/DayWheel';
 import { saveFirstSetup } from '../services/first-setup';
@@ -73,6 +74,7 @@ export function MenstrualInit({ hasData }: { hasData: boolean }) {
   const [step, setStep] = useState(1);
   const [data, setData] = useState(() => MenstrualData.defaultData());
   const saving = useRef(false);
+  const ownPage = useOwnPageNavigation();
   const inset = useBottomActionInset();
 
   const back = () => (step > 1 ? setStep(step - 1) : getRouter().pop());
@@ -92,7 +94,7 @@ export function MenstrualInit({ hasData }: { hasData: boolean }) {
       Toast.show(saved.message, { position: 'center' });
       return;
     }
-    void getRouter().pushReplacement('menstrual');
+    void ownPage.pushReplacement('menstrual');
   };
 
   return (

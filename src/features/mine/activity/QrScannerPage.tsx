@@ -17,6 +17,7 @@ import {
 import { apiProvider } from '../../../request/api-service';
 import { getRouter } from '../../../routes/app-router';
 import { useCloseOwnPage } from '../../../routes/use-close-own-page';
+import { useOwnPageNavigation } from '../../../routes/use-own-page-navigation';
 import { QrScanFlow, type ScanDialog } from './qr-scan-flow';
 
 const TEAL = '#48D2CA';
@@ -98,6 +99,7 @@ export function QrScannerPage() {
   const [torchOn, setTorchOn] = useState(false);
   const mounted = useRef(true);
   const closeOwnPage = useCloseOwnPage();
+  const ownPage = useOwnPageNavigation();
   const scanner = useRef<UnifiedScannerController | null>(null);
 
   const flow = useMemo(() => {
@@ -129,14 +131,14 @@ export function QrScannerPage() {
       getUserParticipationInfo: (activityId) => api().pointsV1CheckinGetUserParticipationInfo({ activityId }),
       getActivityInfo: (activityId) => api().pointsV1CheckinGetActivityInfo({ activityId }),
       showDialog,
-      openActivity: (query) => void getRouter().replace('mine_activity_h5', { query }),
+      openActivity: (query) => void ownPage.replace('mine_activity_h5', { query }),
       pickImage: pickedBytes,
       decodeImage: (bytes) => QrScanService.scanFirstFromImageData(bytes),
       toast: (text) => Toast.show(text),
     });
     flowRef.current = created;
     return created;
-  }, []);
+  }, [ownPage]);
 
   useEffect(() => {
     mounted.current = true;

@@ -6,6 +6,7 @@ import { LoggerUtil } from '../../../core/logger';
 import { sp, w } from '../../../core/screen-size';
 import { getIsAndroid12AndAbove } from '../../../core/tools/os-info';
 import { getRouter } from '../../../routes/app-router';
+import { useOwnPageNavigation } from '../../../routes/use-own-page-navigation';
 import { QhBluetooth } from '../../../sdk/bluetooth/qh-bluetooth';
 import { QhSdk } from '../../../sdk/qh-sdk';
 import {
@@ -40,11 +41,12 @@ function tapRow(item: PermissionItem): void {
 export function AnomalyDetectionPage() {
   const [state, setState] = useState<PreCheckState>({ android12: false, granted: {}, countdown: 0 });
   const check = useRef<AnomalyPreCheck | null>(null);
+  const ownPage = useOwnPageNavigation();
   useEffect(() => {
     const preCheck = new AnomalyPreCheck(
       sources,
       setState,
-      () => void getRouter().replace('route_add_device_anomaly_detection'),
+      () => void ownPage.replace('route_add_device_anomaly_detection'),
     );
     check.current = preCheck;
     void preCheck.init();
@@ -61,7 +63,7 @@ export function AnomalyDetectionPage() {
       offLocation();
       document.removeEventListener('visibilitychange', onVisible);
     };
-  }, []);
+  }, [ownPage]);
 
   return (
     <MinePage title="人体秤异常检测">

@@ -22,6 +22,7 @@ import { notSavedText } from '../../../offline/tables/table-access';
 import { getRouter } from '../../../routes/app-router';
 import { WakelockUtil } from '../../../routes/measuring/wakelock-util';
 import { useCloseOwnPage } from '../../../routes/use-close-own-page';
+import { useOwnPageNavigation } from '../../../routes/use-own-page-navigation';
 import { userProvider } from '../../../session/user-notifier';
 import { bodyFatProvider } from '../../body-fat/providers/body-fat-notifier';
 import { petWeightFailureText, petWeightSaveText, savePetWeight } from '../services/pet-weight-saving';
@@ -48,12 +49,14 @@ export function PetMeasurePage({ petId }: { readonly petId?: string }) {
   const unit = useWatch(unitProvider).userWeightUnit;
   const mounted = useMounted();
   const closeOwnPage = useCloseOwnPage();
+  const ownPage = useOwnPageNavigation();
   const saving = useRef(false);
 
   useEffect(() => {
     const c = new PetMeasureController({
       onChange: setState,
-      closeTopPage: () => void getRouter().maybePop(),
+      // On top, a back press: an open dialog closes first. Covered, only this page is taken out.
+      closeTopPage: () => ownPage.leaveFlow(() => void getRouter().maybePop()),
     });
     controller.current = c;
     setState(c.current);
@@ -64,7 +67,7 @@ export function PetMeasurePage({ petId }: { readonly petId?: string }) {
       void WakelockUtil.disable();
       if (controller.current === c) controller.current = null;
     };
-  }, []);
+  }, [ownPage]);
 
   const doSave = async (id: string) => {
     const result = await savePetWeight({

@@ -47,14 +47,22 @@ function PetProfilePage() {
   );
 }
 registerPage('mine_help', () => <p>帮助页</p>);
+registerPage('mine_settings', () => <p>设置页</p>);
 registerPage('route_body_fat_measure', PetMeasurePage);
 registerPage('user_pet_info', PetProfilePage);
 
 let store: OfflineStore;
 let router: Router;
 
-const frame = (gram: number) =>
-  QhBodyFatTestInfo.fromJson({ gram, display: (gram / 1000).toFixed(1), unit: 1, state: 0, stable: true });
+const frame = (gram: number, step = 0) =>
+  QhBodyFatTestInfo.fromJson({
+    gram,
+    display: (gram / 1000).toFixed(1),
+    unit: 1,
+    state: 0,
+    stable: true,
+    step,
+  });
 
 beforeEach(async () => {
   store = await openTablesStore();
@@ -88,5 +96,17 @@ describe('weighing a pet for a family without one', () => {
     await waitFor(async () => expect(await PetMeasureValueModule.getAllRecord('p1')).toHaveLength(1));
     await waitFor(() => expect(router.matchedLocations()).toEqual(['/launch', '/mine-help']));
     expect(await screen.findByText('帮助页')).toBeTruthy();
+  });
+});
+
+describe('a weighing the scale runs, ended by the scale', () => {
+  it('while a page is open over the weighing page: that page stays on top, the weighing page is taken out', async () => {
+    act(() => getBodyFatMeasureNotifier().setTempData(frame(65_000, 1)));
+    await act(async () => void router.push('mine_settings'));
+    act(() => getBodyFatMeasureNotifier().setTempData(frame(0)));
+    await waitFor(() =>
+      expect(router.matchedLocations()).toEqual(['/launch', '/mine-help', '/mine-settings']),
+    );
+    expect(await screen.findByText('设置页')).toBeTruthy();
   });
 });

@@ -16,8 +16,8 @@ import { LoggerUtil } from '../../../../core/logger';
 import { h, sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { streamTodayDietAnalyze } from '../../../../request/ai-stream';
-import { getRouter } from '../../../../routes/app-router';
 import type { PageProps } from '../../../../routes/route-table';
+import { useOwnPageNavigation } from '../../../../routes/use-own-page-navigation';
 import { WxService } from '../../../login/services/wx-service';
 import { DietAiAnalysisAnswerService } from '../../services/diet-ai-analysis-answer';
 import { dietUserId } from '../../services/diet-ports';
@@ -75,6 +75,7 @@ export function DietAiAnalysis({ request }: PageProps<'route_diet_ai_analysis'>)
   const followTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useMounted();
+  const ownPage = useOwnPageNavigation();
   const share = useRecordShare('route_diet_ai_analysis');
   // The day analysed is the day the page opened for: an answer still streaming past midnight, or asked
   // again after it, is about that day's meals and must not take the new day's date.
@@ -141,8 +142,7 @@ export function DietAiAnalysis({ request }: PageProps<'route_diet_ai_analysis'>)
     const userId = dietUserId();
     if (!userId) return;
     const answer = await DietAiAnalysisAnswerService.getAnswer(userId);
-    if (!mounted()) return;
-    void getRouter().push(answer ? 'route_diet_ai_analysis_loading' : 'route_diet_ai_analysis_enter');
+    void ownPage.push(answer ? 'route_diet_ai_analysis_loading' : 'route_diet_ai_analysis_enter');
   };
 
   const ownShare = async (action: ShareAction): Promise<boolean> => {

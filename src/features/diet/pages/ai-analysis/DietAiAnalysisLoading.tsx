@@ -9,9 +9,9 @@ import { globalProviderContainer } from '../../../../core/state/container';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { Toast } from '../../../../core/toast';
 import { type AiApiService, aiApiProvider } from '../../../../request/ai-api-service';
-import { getRouter } from '../../../../routes/app-router';
 import { DietAiAnalysisResultExtra } from '../../../../routes/route-arguments';
 import { useCloseOwnPage } from '../../../../routes/use-close-own-page';
+import { useOwnPageNavigation } from '../../../../routes/use-own-page-navigation';
 import { DayRecommend } from '../../services/day-recommend';
 import { DietAiAnalysisAnswerService } from '../../services/diet-ai-analysis-answer';
 import { DietPortsSeam } from '../../services/diet-ports';
@@ -26,6 +26,7 @@ export function DietAiAnalysisLoading() {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useMounted();
   const closeOwnPage = useCloseOwnPage();
+  const ownPage = useOwnPageNavigation();
   // Only the latest start may act on its answer (a remount or a retry starts anew).
   const run = useRef(0);
 
@@ -61,7 +62,7 @@ export function DietAiAnalysisLoading() {
         return;
       }
       setProgress(100);
-      void getRouter().push('route_diet_ai_analysis_result', {
+      void ownPage.push('route_diet_ai_analysis_result', {
         extra: new DietAiAnalysisResultExtra(reply.data),
       });
     } catch (error) {
@@ -70,7 +71,7 @@ export function DietAiAnalysisLoading() {
       stopProgress();
       setFailed(true);
     }
-  }, [mounted, stopProgress, closeOwnPage]);
+  }, [mounted, stopProgress, closeOwnPage, ownPage]);
 
   useEffect(() => {
     void start();

@@ -5,6 +5,7 @@ import { QhButton } from '../../../../components/buttons/QhButton';
 import { sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { getRouter } from '../../../../routes/app-router';
+import { useOwnPageNavigation } from '../../../../routes/use-own-page-navigation';
 import { DietAiAnalysisAnswerService } from '../../services/diet-ai-analysis-answer';
 import { DietPortsSeam } from '../../services/diet-ports';
 import { RecommendFrame } from './RecommendFrame';
@@ -62,6 +63,7 @@ export function DietAiAnalysisQuestion() {
   const [food, setFood] = useState<string | null>(null);
   const [tastes, setTastes] = useState<readonly string[]>([]);
   const mounted = useMounted();
+  const ownPage = useOwnPageNavigation();
 
   useEffect(() => {
     const userId = user?.userId;
@@ -85,7 +87,7 @@ export function DietAiAnalysisQuestion() {
       foodPreference: food,
       tastePreference: tastes,
     });
-    if (mounted()) void getRouter().push('route_diet_ai_analysis_loading');
+    void ownPage.push('route_diet_ai_analysis_loading');
   };
   const grid = (
     options: readonly DietOption[],

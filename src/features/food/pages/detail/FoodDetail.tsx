@@ -18,6 +18,7 @@ import type { FoodInfoUnitVO } from '../../../../request/models/food';
 import { getRouter } from '../../../../routes/app-router';
 import { DietCalorieNutrientsExtra, FoodDetailAction } from '../../../../routes/route-arguments';
 import type { PageProps } from '../../../../routes/route-table';
+import { useOwnPageNavigation } from '../../../../routes/use-own-page-navigation';
 import { AddFoodPopup } from '../../../diet/pages/add-food-popup/AddFoodPopup';
 import { fromFoodInfo } from '../../../diet/pages/add-food-popup/add-food-data';
 import { FoodImage } from '../../../diet/pages/FoodImage';
@@ -53,6 +54,7 @@ export function FoodDetail({ extra }: PageProps<'route_diet_food_detail'>) {
   const [loaded, setLoaded] = useState<LoadedFood | null>(null);
   const [selected, setSelected] = useState(0);
   const mounted = useRef(true);
+  const ownPage = useOwnPageNavigation();
   const inset = useBottomActionInset();
 
   useEffect(() => {
@@ -124,7 +126,7 @@ export function FoodDetail({ extra }: PageProps<'route_diet_food_detail'>) {
           void Umeng.onEvent(StatisticEventEnum.toolsFoodAdd);
           recorded = recordConfirmedFood(data, mealId, recordMomentFor(forDay)).then((ok) => {
             if (!mounted.current) return;
-            if (ok) popToDietIndex();
+            if (ok) ownPage.leaveFlow(popToDietIndex);
             else Toast.show(notSavedText('添加失败'), center);
           });
         },

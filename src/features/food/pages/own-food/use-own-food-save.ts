@@ -5,6 +5,7 @@ import { Toast } from '../../../../core/toast';
 import { recordMomentFor } from '../../../../core/tools/record-moment';
 import type { UserCustomFoodInfoVO } from '../../../../request/models/food';
 import { useCloseOwnPage } from '../../../../routes/use-close-own-page';
+import { useOwnPageNavigation } from '../../../../routes/use-own-page-navigation';
 import { DatetimeMealSelector } from '../../../diet/pages/pickers/meal-pickers';
 import { dietUserId } from '../../../diet/services/diet-ports';
 import { MealEnum } from '../../../diet/services/meal-enum';
@@ -108,6 +109,7 @@ export function useOwnFoodSave(options: {
   const busy = useRef(false);
   const mounted = useMounted();
   const closeOwnPage = useCloseOwnPage();
+  const ownPage = useOwnPageNavigation();
 
   const doSave = async (): Promise<string | null> => {
     if (busy.current) return null;
@@ -155,7 +157,7 @@ export function useOwnFoodSave(options: {
       const ids = await saveDietRecord(code, choice.meal.id, recordMomentFor(choice.date), userId, amount);
       if (ids.length === 0) throw new Error('饮食记录未写入');
       toast('添加成功');
-      popToDietIndex();
+      ownPage.leaveFlow(popToDietIndex);
     } catch (error) {
       LoggerUtil.info(`添加到餐单失败: ${String(error)}`);
       toast(dietSaveFailureText(error, '添加到餐单失败'));

@@ -13,6 +13,7 @@ import { getRouter } from '../../../../routes/app-router';
 import { DietFoodDetailExtra, FoodDetailAction } from '../../../../routes/route-arguments';
 import type { PageProps } from '../../../../routes/route-table';
 import { useCloseOwnPage } from '../../../../routes/use-close-own-page';
+import { useOwnPageNavigation } from '../../../../routes/use-own-page-navigation';
 import { AddFoodPopup } from '../../../diet/pages/add-food-popup/AddFoodPopup';
 import {
   type AddFoodData,
@@ -71,6 +72,7 @@ export function DietSearch({ extra }: PageProps<'route_diet_search'>) {
   const input = useRef<HTMLInputElement>(null);
   const mounted = useRef(true);
   const closeOwnPage = useCloseOwnPage();
+  const ownPage = useOwnPageNavigation();
   const { lists, tab, setTab, searched, submit, loadMore, clear } = useFoodSearch();
 
   useEffect(() => {
@@ -87,7 +89,7 @@ export function DietSearch({ extra }: PageProps<'route_diet_search'>) {
     const time = recordMomentFor(date);
     const ok = await recordConfirmedFood(data, (meal ?? MealEnum.getMeal(time)).id, time);
     if (!mounted.current) return;
-    if (ok) popToDietIndex();
+    if (ok) ownPage.leaveFlow(popToDietIndex);
     else Toast.show(notSavedText('添加失败'), center);
   };
 

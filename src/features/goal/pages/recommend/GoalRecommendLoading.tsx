@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { TypewriterText } from '../../../../components/misc/TypewriterText';
 import { h, sp, w } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
-import { getRouter } from '../../../../routes/app-router';
 import type { PageProps } from '../../../../routes/route-table';
 import { useCloseOwnPage } from '../../../../routes/use-close-own-page';
+import { useOwnPageNavigation } from '../../../../routes/use-own-page-navigation';
 import { getGoalNotifier } from '../../providers/goal-notifier';
 import { PlanGeneratingAnimation } from './PlanGeneratingAnimation';
 
@@ -18,6 +18,7 @@ export const nextProgress = (progress: number) => (progress < 99 ? progress + 1 
 export function GoalRecommendLoading(_props: PageProps<'goal_recommend_loading'>) {
   const [progress, setProgress] = useState(0);
   const closeOwnPage = useCloseOwnPage();
+  const ownPage = useOwnPageNavigation();
 
   useEffect(() => {
     let shown = true;
@@ -34,14 +35,14 @@ export function GoalRecommendLoading(_props: PageProps<'goal_recommend_loading'>
           Toast.show('AI小助手需要休息一下，请稍后再试');
           closeOwnPage();
         } else {
-          void getRouter().replace('goal_recommend_detail');
+          void ownPage.replace('goal_recommend_detail');
         }
       });
     return () => {
       shown = false;
       clearInterval(timer);
     };
-  }, [closeOwnPage]);
+  }, [closeOwnPage, ownPage]);
 
   return (
     <div

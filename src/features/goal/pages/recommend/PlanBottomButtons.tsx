@@ -10,8 +10,8 @@ import { h, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { useWatch } from '../../../../core/state/use-watch';
 import { Toast } from '../../../../core/toast';
-import { getRouter } from '../../../../routes/app-router';
 import { DietRecipeDetailExtra } from '../../../../routes/route-arguments';
+import { useOwnPageNavigation } from '../../../../routes/use-own-page-navigation';
 import { getRecipeNotifier, recipeProvider } from '../../../food/providers/recipe-notifier';
 import { getGoalNotifier, useGoalState } from '../../providers/goal-notifier';
 import { MENU_RECIPE_NAME } from '../../services/menu-recipe-rules';
@@ -30,6 +30,7 @@ const icon = (path: string) => <img src={assetImage(path)} alt="" style={{ width
 /** The actions under the plan content: change a proposal, use the week menu as a recipe or end it. */
 export function PlanBottomButtons({ tab }: { tab: CalorieTab }) {
   const mounted = useMounted();
+  const ownPage = useOwnPageNavigation();
   const goal = useGoalState();
   const recipe = useWatch(recipeProvider).recipe;
   const aiInUse = !!recipe?.recipeId && recipe.recipeType === 'ai';
@@ -55,11 +56,7 @@ export function PlanBottomButtons({ tab }: { tab: CalorieTab }) {
       return;
     }
     if (result.leftOut.length > 0) Toast.show(leftOutText(result.leftOut));
-    if (mounted()) {
-      void getRouter().push('route_diet_recipe_detail', {
-        extra: new DietRecipeDetailExtra(result.recipeId),
-      });
-    }
+    void ownPage.push('route_diet_recipe_detail', { extra: new DietRecipeDetailExtra(result.recipeId) });
   };
 
   const askToUse = () => {
