@@ -11,6 +11,7 @@ import {
   deviceTable,
   userTable,
 } from '../../src/offline/tables/table-declarations';
+import { periodCopyText } from '../../src/offline/tables/twin-periods';
 import {
   ADD_KEY,
   type ColumnsRefused,
@@ -551,17 +552,41 @@ export const offlineRoutes: CloudPlugin = async (app) => {
   const goneWith = (table: TableConfig, accountId: string, holderId: string, at: number) =>
     latestEditOf(table, accountId, holderId) > at ? [] : [holderId];
   /**
+   * The other copies the account holds of a record stored twice (two phones made it at once), in a table
+   * whose phones fold such copies: rows alike the stored row of `id` in all a copy holds.
+   */
+  const copiesOf = (table: TableConfig, accountId: string, id: string): string[] => {
+    const stored = findOne.get(table.name, accountId, id) as { data: string } | undefined;
+    const row = table.foldsCopies && stored ? parseObject(stored.data) : null;
+    if (!row) return [];
+    const copy = periodCopyText(row);
+    const others = prepared(
+      'SELECT server_id, data FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id != ?',
+    ).all(table.name, accountId, id) as { server_id: string; data: string }[];
+    return others.flatMap((other) => {
+      const values = parseObject(other.data);
+      return values && periodCopyText(values) === copy ? [other.server_id] : [];
+    });
+  };
+  /**
    * The rows a deletion of these keys reaches besides them: a key a phone merged or folded into another
-   * row lives on there, so her deletion of it (on a phone that held only that copy) deletes that row too.
+   * row lives on there, so her deletion of it (on a phone that held only that copy) deletes that row too;
+   * and a record stored twice that no phone folded goes whole, whichever copy her phone held, where the
+   * phone dated her deletion (`dated`): one of an earlier build's, dated by its landing, could take a copy
+   * she made again after it.
    */
   const carriedDeletions = (
     table: TableConfig,
     accountId: string,
     ids: readonly string[],
     deletedAt: (id: string) => number,
+    dated: (id: string) => boolean,
   ) =>
     ids.flatMap((id) => {
-      if (findOne.get(table.name, accountId, id)) return [];
+      if (findOne.get(table.name, accountId, id))
+        return (dated(id) ? copiesOf(table, accountId, id) : []).flatMap((copy) =>
+          goneWith(table, accountId, copy, deletedAt(id)),
+        );
       const holder = mergedHolder(table, accountId, id);
       return holder ? goneWith(table, accountId, holder.server_id, deletedAt(id)) : [];
     });
@@ -868,7 +893,7 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         const named = ids.map(String);
         const reached = mergedAway
           ? foldedAfterDeletion(table, accountId, named, into)
-          : carriedDeletions(table, accountId, named, deletedAt);
+          : carriedDeletions(table, accountId, named, deletedAt, (id) => times.has(id));
         remove(named.filter(mayGo), reached.filter(mayGo), byAddKey);
         return refusals[0] ?? ok(null);
       }
