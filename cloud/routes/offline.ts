@@ -11,6 +11,7 @@ import {
   deviceTable,
   userTable,
 } from '../../src/offline/tables/table-declarations';
+import { periodCopyText } from '../../src/offline/tables/twin-periods';
 import {
   ADD_KEY,
   type ColumnsRefused,
@@ -470,10 +471,44 @@ export const offlineRoutes: CloudPlugin = async (app) => {
     return undefined;
   };
   /**
+   * What a row merged away holds edited after the row it went into, with those edits: of a table changed
+   * a column at a time each such column, else the whole row where it was. A row still alike the one kept
+   * brings nothing: only one changed since the phone merged it is carried.
+   */
+  const laterEditsOf = (
+    table: TableConfig,
+    accountId: string,
+    ids: { readonly away: string; readonly kept: string },
+    away: Record<string, unknown>,
+    kept: Record<string, unknown>,
+  ): { values: Record<string, unknown>; edits: Map<string, HeldEdit> | HeldEdit | null } => {
+    const differs = (column: string) =>
+      JSON.stringify(away[column] ?? null) !== JSON.stringify(kept[column] ?? null);
+    const columns = table.fields.filter((f) => !f.isServerKey && differs(f.name)).map((f) => f.name);
+    const isLater = (edit: HeldEdit, than: HeldEdit | undefined) => !than || edit.edited > than.edited;
+    if (table.changesByColumn) {
+      const awayEdits = columnEditsOf(db, table.name, accountId, ids.away);
+      const keptEdits = columnEditsOf(db, table.name, accountId, ids.kept);
+      const edits = new Map<string, HeldEdit>();
+      for (const column of columns) {
+        const edit = awayEdits.get(column);
+        if (edit && isLater(edit, keptEdits.get(column))) edits.set(column, edit);
+      }
+      return { values: Object.fromEntries([...edits.keys()].map((c) => [c, away[c]])), edits };
+    }
+    const awayEdit = findEdit.get(table.name, accountId, ids.away) as HeldEdit | undefined;
+    const keptEdit = findEdit.get(table.name, accountId, ids.kept) as HeldEdit | undefined;
+    return columns.length > 0 && awayEdit && isLater(awayEdit, keptEdit)
+      ? { values: away, edits: awayEdit }
+      : { values: {}, edits: null };
+  };
+  /**
    * Before a row a phone merged into another row (of its unique key, or the copy kept of a record stored
    * twice, `keptId`) is deleted: what it holds now goes into that row, so that a change which landed on it
    * after the phone read it (one the merge never saw) is not lost with it. Rows of one unique key go by
-   * the table's rule; a copy goes where it was edited after the copy kept, its edit with it.
+   * the table's rule, and where the rule keeps the other row, what this one holds edited after it still
+   * goes there (a setting changed on a phone that had not pulled the merge); a copy goes where it was
+   * edited after the copy kept, its edit with it.
    */
   const carryIntoKept = (
     table: TableConfig,
@@ -493,23 +528,19 @@ export const offlineRoutes: CloudPlugin = async (app) => {
     const holder = byKey ?? (named && keptId ? { server_id: keptId, data: named.data } : undefined);
     if (!holder) return;
     const kept = parseObject(holder.data) ?? {};
-    const awayEdit = findEdit.get(table.name, accountId, id) as HeldEdit | undefined;
-    const keptEdit = findEdit.get(table.name, accountId, holder.server_id) as HeldEdit | undefined;
-    // A copy still alike the one kept brings nothing: only one changed since the phone folded it is carried.
-    const changed = table.fields.some(
-      (f) => !f.isServerKey && JSON.stringify(away[f.name] ?? null) !== JSON.stringify(kept[f.name] ?? null),
-    );
-    const copyLater =
-      changed && awayEdit !== undefined && (keptEdit === undefined || awayEdit.edited > keptEdit.edited);
-    const later = rule
-      ? isLaterRow(rule, { key: id, row: away }, { key: holder.server_id, row: kept })
-      : copyLater;
-    const values = rule?.merge ? rule.merge(kept, away) : later ? away : null;
-    if (!values) return;
+    const byRule = rule?.merge
+      ? rule.merge(kept, away)
+      : rule && isLaterRow(rule, { key: id, row: away }, { key: holder.server_id, row: kept })
+        ? away
+        : null;
+    const { values, edits } = byRule
+      ? { values: byRule, edits: null }
+      : laterEditsOf(table, accountId, { away: id, kept: holder.server_id }, away, kept);
+    if (Object.keys(values).length === 0) return;
     const merged = { ...kept, ...declaredRow(table, values), [serverKeyOf(table) ?? '']: holder.server_id };
     upsert.run(table.name, accountId, holder.server_id, timeOf(table, merged, now), JSON.stringify(merged));
-    if (!rule && awayEdit)
-      putEdit.run(table.name, accountId, holder.server_id, awayEdit.edited, awayEdit.origin);
+    if (edits instanceof Map) noteColumnEdits(db, table.name, accountId, holder.server_id, edits);
+    else if (edits) putEdit.run(table.name, accountId, holder.server_id, edits.edited, edits.origin);
   };
   /** The time of the latest edit a row holds, of the whole row or of any of its columns; none when it holds none. */
   const latestEditOf = (table: TableConfig, accountId: string, id: string) => {
@@ -521,17 +552,41 @@ export const offlineRoutes: CloudPlugin = async (app) => {
   const goneWith = (table: TableConfig, accountId: string, holderId: string, at: number) =>
     latestEditOf(table, accountId, holderId) > at ? [] : [holderId];
   /**
+   * The other copies the account holds of a record stored twice (two phones made it at once), in a table
+   * whose phones fold such copies: rows alike the stored row of `id` in all a copy holds.
+   */
+  const copiesOf = (table: TableConfig, accountId: string, id: string): string[] => {
+    const stored = findOne.get(table.name, accountId, id) as { data: string } | undefined;
+    const row = table.foldsCopies && stored ? parseObject(stored.data) : null;
+    if (!row) return [];
+    const copy = periodCopyText(row);
+    const others = prepared(
+      'SELECT server_id, data FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id != ?',
+    ).all(table.name, accountId, id) as { server_id: string; data: string }[];
+    return others.flatMap((other) => {
+      const values = parseObject(other.data);
+      return values && periodCopyText(values) === copy ? [other.server_id] : [];
+    });
+  };
+  /**
    * The rows a deletion of these keys reaches besides them: a key a phone merged or folded into another
-   * row lives on there, so her deletion of it (on a phone that held only that copy) deletes that row too.
+   * row lives on there, so her deletion of it (on a phone that held only that copy) deletes that row too;
+   * and a record stored twice that no phone folded goes whole, whichever copy her phone held, where the
+   * phone dated her deletion (`dated`): one of an earlier build's, dated by its landing, could take a copy
+   * she made again after it.
    */
   const carriedDeletions = (
     table: TableConfig,
     accountId: string,
     ids: readonly string[],
     deletedAt: (id: string) => number,
+    dated: (id: string) => boolean,
   ) =>
     ids.flatMap((id) => {
-      if (findOne.get(table.name, accountId, id)) return [];
+      if (findOne.get(table.name, accountId, id))
+        return (dated(id) ? copiesOf(table, accountId, id) : []).flatMap((copy) =>
+          goneWith(table, accountId, copy, deletedAt(id)),
+        );
       const holder = mergedHolder(table, accountId, id);
       return holder ? goneWith(table, accountId, holder.server_id, deletedAt(id)) : [];
     });
@@ -838,7 +893,7 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         const named = ids.map(String);
         const reached = mergedAway
           ? foldedAfterDeletion(table, accountId, named, into)
-          : carriedDeletions(table, accountId, named, deletedAt);
+          : carriedDeletions(table, accountId, named, deletedAt, (id) => times.has(id));
         remove(named.filter(mayGo), reached.filter(mayGo), byAddKey);
         return refusals[0] ?? ok(null);
       }

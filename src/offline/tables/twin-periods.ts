@@ -3,6 +3,10 @@ import { isMarked, type RowMap } from '../types';
 /** What two copies of one period share: every column the phone writes, the server's key and time aside. */
 const SAME_PERIOD = ['userId', 'startTime', 'endTime', 'cycleLength', 'periodLength', 'days'] as const;
 
+/** A period as its copies hold it alike: two rows of one text are copies of one period. */
+export const periodCopyText = (row: Readonly<Record<string, unknown>>): string =>
+  JSON.stringify(SAME_PERIOD.map((column) => row[column] ?? null));
+
 const settledKey = (row: RowMap): string | null => {
   const key = row.historyId;
   if (typeof key !== 'string' || key === '') return null;
@@ -26,7 +30,7 @@ export function twinPeriodCopies(rows: readonly RowMap[]): TwinFold[] {
     .filter((entry): entry is { row: RowMap; key: string } => entry.key !== null)
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
   for (const { row, key } of settled) {
-    const same = JSON.stringify(SAME_PERIOD.map((column) => row[column] ?? null));
+    const same = periodCopyText(row);
     const into = kept.get(same);
     if (into !== undefined) copies.push({ localUuid: String(row.localUuid), kept: into });
     else kept.set(same, key);

@@ -213,11 +213,12 @@ const on = <T>(phone: Phone, work: () => Promise<T>, sends = true) =>
     return result;
   });
 
-/** B notes the first day on the copy of the higher key, which A is to fold away. */
-const noteOnB = async (b: Phone) => {
-  const [row] = await b.store.queryDataBySql(`SELECT localUuid FROM ${records.name} WHERE historyId = ?`, [
-    FOLDED,
-  ]);
+/** The phone notes the first day on its copy of that key (by default the one A is to fold away). */
+const noteDayOn = async (phone: Phone, historyId = FOLDED) => {
+  const [row] = await phone.store.queryDataBySql(
+    `SELECT localUuid FROM ${records.name} WHERE historyId = ?`,
+    [historyId],
+  );
   expect(await saveDayStatus(String(row?.localUuid), start, noted)).toBe(true);
 };
 const fold = () => MenstrualRecordsModule.foldTwinPeriods(U);
@@ -238,7 +239,7 @@ describe('a day noted on one copy of a first period stored twice, as another pho
     [
       'noted without a network, sent once A has folded them as its calendar opened',
       async (a, b) => {
-        await on(b, () => noteOnB(b), false);
+        await on(b, () => noteDayOn(b), false);
         await on(a, () => pullNewerCycleRows(U));
         await on(b, () => pullNewerCycleRows(U));
       },
@@ -247,7 +248,7 @@ describe('a day noted on one copy of a first period stored twice, as another pho
       'sent while the fold of A, made without a network, waits to go',
       async (a, b) => {
         await on(a, fold, false);
-        await on(b, () => noteOnB(b));
+        await on(b, () => noteDayOn(b));
         await on(a, async () => {});
       },
     ],
@@ -303,7 +304,7 @@ describe('a period deleted on a phone that held only the copy another phone fold
       async (a, b, c) => {
         await on(a, () => pullNewerCycleRows(U));
         world.advanceClock(60_000);
-        await on(b, () => noteOnB(b));
+        await on(b, () => noteDayOn(b));
         world.advanceClock(DAY);
         await on(c, async () => {});
       },
@@ -329,5 +330,35 @@ describe('a period deleted on a phone that held only the copy another phone fold
     expect(standIn.serverRows(records.name, ACCOUNT).map(daysOf)).toEqual(periods);
     const held = { periods, pending: 0 };
     expect([await heldOn(a), await heldOn(b), await heldOn(c)]).toEqual([held, held, held]);
+  });
+});
+
+describe('a period stored twice that no phone folds, deleted on a phone that holds only its own copy', () => {
+  it.each<[string, (a: Phone, aKey: string) => Promise<unknown>, boolean]>([
+    ["C's deletion lands: A's copy goes with it", async () => {}, false],
+    [
+      "A notes a day on its copy after her deletion, before it lands: A's copy stays, with the day",
+      (a, aKey) => on(a, () => noteDayOn(a, aKey)),
+      true,
+    ],
+  ])('%s, on the cloud and on both phones', async (_, afterDeletion, stays) => {
+    const tables = [standIn.onStandIn(records), standIn.onStandIn(menstrualSettingTable)];
+    // Her cycle set up on A and on C at once: each sent the same first period, before either pulled.
+    const [a, c] = [await world.openPhone(ACCOUNT, tables), await world.openPhone(ACCOUNT, tables)];
+    const [aKey = ''] = await addedOn(a, records, [{ ...period(1, 0), createTime: 0 }]);
+    await addedOn(c, records, [{ ...period(1, 0), createTime: 0 }]);
+    const [row] = await c.store.queryDataBySql(`SELECT localUuid FROM ${records.name}`);
+    await on(c, () => MenstrualRecordsModule.deleteRecords([String(row?.localUuid)]), false);
+    world.advanceClock(60_000);
+    await afterDeletion(a, aKey);
+    world.advanceClock(60_000);
+    await on(c, async () => {});
+    for (let round = 0; round < 2; round++)
+      for (const phone of [a, c]) expect(await on(phone, () => pullNewerCycleRows(U))).toBe(true);
+
+    const periods = stays ? [{ historyId: aKey, days: [[start, noted.color, noted.flow]] }] : [];
+    expect(standIn.serverRows(records.name, ACCOUNT).map(daysOf)).toEqual(periods);
+    const held = { periods, pending: 0 };
+    expect([await heldOn(a), await heldOn(c)]).toEqual([held, held]);
   });
 });
