@@ -42,6 +42,15 @@ import {
   memberRemovalRefusal,
 } from './offline-members';
 
+/** A row her deletion reached, and when she deleted. */
+type Reach = { readonly id: string; readonly at: number };
+
+/** Of the rows her deletions reached, those that go, and those left, each with its rewrite where needed. */
+type ReachedRows = {
+  readonly gone: readonly string[];
+  readonly left: ReadonlyMap<string, Record<string, unknown> | undefined>;
+};
+
 type OfflineBody = {
   operation: 1 | 3 | 4 | 5;
   data?: string;
@@ -377,6 +386,14 @@ export const offlineRoutes: CloudPlugin = async (app) => {
   const findDeletionTime = db.prepare(
     'SELECT deleted_at FROM offline_deletion_times WHERE table_name = ? AND account_id = ? AND server_id = ?',
   );
+  // When each entry of a row that holds entries kept one by one first landed, by the time of the change
+  // that brought it: a deletion of the row made before that leaves the entry.
+  const noteEntryAdded = db.prepare(
+    'INSERT OR IGNORE INTO offline_entry_times (table_name, account_id, entry_id, added) VALUES (?, ?, ?, ?)',
+  );
+  const findEntryAdded = db.prepare(
+    'SELECT added FROM offline_entry_times WHERE table_name = ? AND account_id = ? AND entry_id = ?',
+  );
   const deletedAfter = db.prepare(
     'SELECT seq, server_id FROM offline_deleted WHERE table_name = ? AND account_id = ? AND seq > ? ORDER BY seq',
   );
@@ -423,23 +440,26 @@ export const offlineRoutes: CloudPlugin = async (app) => {
     return table.sameKeyRule !== undefined && keys.length > 0 && keys.every((k) => named(row[k]));
   };
   /**
-   * The row of the account holding the unique key `row` names, in a table whose rows of one key become one
-   * (the latest stored where the account still holds several); none where the key is not all there.
+   * The rows of the account holding the unique key `row` names, in a table whose rows of one key become
+   * one, but `other`, the latest stored first; none where the key is not all there.
    */
-  const sameKeyHolder = (table: TableConfig, accountId: string, row: Record<string, unknown>, other = '') => {
-    if (!ofKeyMadeOne(table, row)) return undefined;
+  const sameKeyRows = (table: TableConfig, accountId: string, row: Record<string, unknown>, other = '') => {
+    if (!ofKeyMadeOne(table, row)) return [];
     const keys = table.uniqueKeys ?? [];
     const values = keys.map((k) => row[k]);
     return prepared(
       `SELECT server_id, data FROM offline_rows WHERE table_name = ? AND account_id = ? AND server_id != ?
-         AND ${keys.map(() => 'json_extract(data, ?) = ?').join(' AND ')} ORDER BY seq DESC LIMIT 1`,
-    ).get(
+         AND ${keys.map(() => 'json_extract(data, ?) = ?').join(' AND ')} ORDER BY seq DESC`,
+    ).all(
       table.name,
       accountId,
       other,
       ...keys.flatMap((k, i) => [`$.${k}`, values[i] as string | number]),
-    ) as { server_id: string; data: string } | undefined;
+    ) as { server_id: string; data: string }[];
   };
+  /** The row of the account holding the unique key `row` names (the latest stored where it holds several). */
+  const sameKeyHolder = (table: TableConfig, accountId: string, row: Record<string, unknown>, other = '') =>
+    sameKeyRows(table, accountId, row, other)[0];
   /**
    * The refusal of a change of a row deleted here. Of a table whose rows of one key become one, no row of
    * the change's key stands (else it would have gone there): it says so, and the phone drops its copy
@@ -548,9 +568,47 @@ export const offlineRoutes: CloudPlugin = async (app) => {
     const columns = [...columnEditsOf(db, table.name, accountId, id).values()].map((e) => e.edited);
     return Math.max(held?.edited ?? -1, ...columns);
   };
-  /** The row a copy went into, gone with her deletion of that copy at `at`: unless it was changed after. */
-  const goneWith = (table: TableConfig, accountId: string, holderId: string, at: number) =>
-    latestEditOf(table, accountId, holderId) > at ? [] : [holderId];
+  /**
+   * What is left of a row her deletion at `at` reached: nothing (null), or the row as it stands where it
+   * was changed after (undefined). Of a row holding entries kept one by one, only the entries first added
+   * after her deletion are left (the row without the others), or nothing where there are none: a fold
+   * that merely joined entries already there is no change made after her deletion.
+   */
+  const leftAfter = (
+    table: TableConfig,
+    accountId: string,
+    id: string,
+    at: number,
+  ): Record<string, unknown> | null | undefined => {
+    const entries = table.sameKeyRule?.entries;
+    if (!entries) return latestEditOf(table, accountId, id) > at ? undefined : null;
+    const stored = findOne.get(table.name, accountId, id) as { data: string } | undefined;
+    const row = stored ? parseObject(stored.data) : null;
+    if (!row) return null;
+    const held = entries.idsOf(row);
+    // An entry stored before its time was noted counts as of the row's latest edit, as whole rows did.
+    const rowEdited = latestEditOf(table, accountId, id);
+    const addedAt = (entry: string) =>
+      (findEntryAdded.get(table.name, accountId, entry) as { added: number } | undefined)?.added ?? rowEdited;
+    const earlier = held.filter((entry) => addedAt(entry) <= at);
+    if (earlier.length === held.length) return null;
+    return earlier.length === 0 ? undefined : entries.without(row, earlier);
+  };
+  /**
+   * Of the rows her deletions reached (each with when she deleted), those that go, and those left with
+   * what was changed after, each with its rewrite where only part of it is left.
+   */
+  const leftByDeletions = (table: TableConfig, accountId: string, reaches: readonly Reach[]): ReachedRows => {
+    const gone: string[] = [];
+    const left = new Map<string, Record<string, unknown> | undefined>();
+    for (const { id, at } of reaches) {
+      if (gone.includes(id) || left.has(id)) continue;
+      const rest = leftAfter(table, accountId, id, at);
+      if (rest === null) gone.push(id);
+      else left.set(id, rest);
+    }
+    return { gone, left };
+  };
   /**
    * The other copies the account holds of a record stored twice (two phones made it at once), in a table
    * whose phones fold such copies: rows alike the stored row of `id` in all a copy holds.
@@ -569,11 +627,21 @@ export const offlineRoutes: CloudPlugin = async (app) => {
     });
   };
   /**
+   * The other rows of the unique key of the stored row `id`, in a table whose rows hold entries kept one
+   * by one: the record of that key is one, however many rows still hold it before a phone merges them.
+   */
+  const otherRowsOfRecord = (table: TableConfig, accountId: string, id: string): string[] => {
+    const stored = findOne.get(table.name, accountId, id) as { data: string } | undefined;
+    const row = table.sameKeyRule?.entries && stored ? parseObject(stored.data) : null;
+    return row ? sameKeyRows(table, accountId, row, id).map((other) => other.server_id) : [];
+  };
+  /**
    * The rows a deletion of these keys reaches besides them: a key a phone merged or folded into another
-   * row lives on there, so her deletion of it (on a phone that held only that copy) deletes that row too;
-   * and a record stored twice that no phone folded goes whole, whichever copy her phone held, where the
-   * phone dated her deletion (`dated`): one of an earlier build's, dated by its landing, could take a copy
-   * she made again after it.
+   * row lives on there, so her deletion of it (on a phone that held only that copy) reaches that row too;
+   * and a record stored twice goes whole, whichever copy her phone held, where the phone dated her
+   * deletion (`dated`): one of an earlier build's, dated by its landing, could take a copy she made again
+   * after it. A record stored twice is a period no phone folded, or rows of one unique key holding entries
+   * kept one by one.
    */
   const carriedDeletions = (
     table: TableConfig,
@@ -581,31 +649,36 @@ export const offlineRoutes: CloudPlugin = async (app) => {
     ids: readonly string[],
     deletedAt: (id: string) => number,
     dated: (id: string) => boolean,
-  ) =>
+  ): Reach[] =>
     ids.flatMap((id) => {
-      if (findOne.get(table.name, accountId, id))
-        return (dated(id) ? copiesOf(table, accountId, id) : []).flatMap((copy) =>
-          goneWith(table, accountId, copy, deletedAt(id)),
-        );
-      const holder = mergedHolder(table, accountId, id);
-      return holder ? goneWith(table, accountId, holder.server_id, deletedAt(id)) : [];
+      const record = (row: string) => (dated(id) ? otherRowsOfRecord(table, accountId, row) : []);
+      const holder = findOne.get(table.name, accountId, id)
+        ? null
+        : mergedHolder(table, accountId, id)?.server_id;
+      const reached =
+        holder === null
+          ? [...(dated(id) ? copiesOf(table, accountId, id) : []), ...record(id)]
+          : holder === undefined
+            ? []
+            : [holder, ...record(holder)];
+      return reached.map((row) => ({ id: row, at: deletedAt(id) }));
     });
   /**
    * The rows a fold of these keys reaches that her deletion of them reached first: the fold landing after
-   * says where each copy went, and that row goes as her deletion of the copy would have taken it.
+   * says where each copy went, and that row is reached as her deletion of the copy would have reached it.
    */
   const foldedAfterDeletion = (
     table: TableConfig,
     accountId: string,
     ids: readonly string[],
     into: ReadonlyMap<string, string>,
-  ) =>
+  ): Reach[] =>
     ids.flatMap((id) => {
       const kept = into.get(id);
       if (kept === undefined || kept === id || findOne.get(table.name, accountId, id)) return [];
       const gone = findDeletionTime.get(table.name, accountId, id) as { deleted_at: number } | undefined;
       if (!gone || !findOne.get(table.name, accountId, kept)) return [];
-      return goneWith(table, accountId, kept, gone.deleted_at);
+      return [{ id: kept, at: gone.deleted_at }];
     });
   // Each answer tells the phone the server's time, by which it dates its edits.
   app.addHook('onSend', async (_request, reply, payload) => {
@@ -825,6 +898,8 @@ export const offlineRoutes: CloudPlugin = async (app) => {
           upsert.run(table.name, accountId, id, timeOf(table, merged, now), JSON.stringify(merged));
           if (addKey) putAddKey.run(table.name, accountId, addKey, id);
           if (origin && stamp !== null) putStamp.run(table.name, accountId, id, origin, stamp);
+          for (const entry of table.sameKeyRule?.entries?.idsOf(merged) ?? [])
+            noteEntryAdded.run(table.name, accountId, entry, edited ?? Math.trunc(app.now()));
           if (columns) noteColumnEdits(db, table.name, accountId, id, columns.edits);
           // Lists merged in from an older change leave the row's latest edit the row's.
           else if (!yields) putEdit.run(table.name, accountId, id, editKept, origin ?? '');
@@ -849,8 +924,8 @@ export const offlineRoutes: CloudPlugin = async (app) => {
         const landed = Math.trunc(app.now());
         const times = deletionTimesOf(payload?.[DELETED_AT_FIELD]);
         const deletedAt = (id: string) => Math.min(times.get(id) ?? landed, landed);
-        // `reached`: the rows the copies named went into, which go with them.
-        const remove = db.transaction((listed: string[], reached: string[], byAddKey: string[]) => {
+        // `reached`: the rows the copies named went into, which go with them or keep what came after.
+        const remove = db.transaction((listed: string[], reached: ReachedRows, byAddKey: string[]) => {
           if (mergedAway)
             for (const id of listed) {
               const keptId = into.get(id);
@@ -861,7 +936,10 @@ export const offlineRoutes: CloudPlugin = async (app) => {
             for (const id of listed)
               if (findOne.get(table.name, accountId, id))
                 putDeletionTime.run(table.name, accountId, id, deletedAt(id));
-          const list = [...new Set([...listed, ...reached])];
+          // What is left of a row she deleted holds only what was added after her deletion.
+          for (const [id, rest] of reached.left)
+            if (rest) upsert.run(table.name, accountId, id, timeOf(table, rest, now), JSON.stringify(rest));
+          const list = [...new Set([...listed, ...reached.gone])];
           for (let i = 0; i < list.length; i += 500) {
             const chunk = list.slice(i, i + 500);
             db.prepare(
@@ -891,10 +969,19 @@ export const offlineRoutes: CloudPlugin = async (app) => {
           return !known || mayGo(known.server_id);
         });
         const named = ids.map(String);
-        const reached = mergedAway
+        const reaches = mergedAway
           ? foldedAfterDeletion(table, accountId, named, into)
-          : carriedDeletions(table, accountId, named, deletedAt, (id) => times.has(id));
-        remove(named.filter(mayGo), reached.filter(mayGo), byAddKey);
+          : [
+              // A row holding entries kept one by one keeps those added after her deletion of it.
+              ...(table.sameKeyRule?.entries ? named.map((id) => ({ id, at: deletedAt(id) })) : []),
+              ...carriedDeletions(table, accountId, named, deletedAt, (id) => times.has(id)),
+            ];
+        const { gone, left } = leftByDeletions(table, accountId, reaches);
+        remove(
+          named.filter((id) => !left.has(id)).filter(mayGo),
+          { gone: gone.filter(mayGo), left },
+          byAddKey,
+        );
         return refusals[0] ?? ok(null);
       }
 

@@ -37,7 +37,9 @@ const MEASURED_AT = "json_extract(data, '$.recordTime')";
  * column's edit for a table changed a column at a time, all gone with
  * the row (a late change of a deleted row is refused as deleted), the add keys of rows deleted by them with
  * the time until which a late add of theirs can still land (its signed time is refused after it), when
- * she deleted each row a phone deleted (a fold of it landing later takes the row it went into), the
+ * she deleted each row a phone deleted (a fold of it landing later takes the row it went into), when
+ * each entry of a table whose rows hold entries kept one by one was first added (a deletion of the row
+ * made before leaves it, a fold that only joins entries already there adds none), the
  * keys of deleted rows (however they were deleted),
  * numbered in the order of deletion, and the keys of stored rows numbered by their last change (an add,
  * an update, a repeated add), so that a phone asks only for the deletions and changes after the last it
@@ -123,6 +125,13 @@ export function migrateOffline(db: CloudDb): void {
     DELETE FROM offline_deletion_times
       WHERE table_name = new.table_name AND account_id = new.account_id AND server_id = new.server_id;
   END;
+  CREATE TABLE IF NOT EXISTS offline_entry_times (
+    table_name TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    entry_id TEXT NOT NULL,
+    added INTEGER NOT NULL,
+    PRIMARY KEY (table_name, account_id, entry_id)
+  );
   CREATE TABLE IF NOT EXISTS offline_deleted (
     seq INTEGER PRIMARY KEY AUTOINCREMENT,
     table_name TEXT NOT NULL,
@@ -229,6 +238,7 @@ export function deleteOfflineRowsOf(db: CloudDb, accountId: string): void {
   db.prepare('DELETE FROM offline_add_keys_ending WHERE account_id = ?').run(accountId);
   db.prepare('DELETE FROM offline_merged_into WHERE account_id = ?').run(accountId);
   db.prepare('DELETE FROM offline_deletion_times WHERE account_id = ?').run(accountId);
+  db.prepare('DELETE FROM offline_entry_times WHERE account_id = ?').run(accountId);
 }
 
 /** The newest row of a table whose given key holds the value, for one account. */

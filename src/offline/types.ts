@@ -88,6 +88,14 @@ export type SameKeyRule = {
   readonly laterBy: readonly string[];
   /** The values of the row kept out of the later row and another, losing nothing of either. */
   readonly merge?: (later: RowMap, other: RowMap) => RowMap;
+  /**
+   * Of rows that hold entries kept one by one (each of an id of its own): the ids of those a row holds,
+   * and the row without those of `ids`, noted as deleted so that no merge brings them back.
+   */
+  readonly entries?: {
+    readonly idsOf: (row: RowMap) => string[];
+    readonly without: (row: RowMap, ids: readonly string[]) => RowMap;
+  };
 };
 
 /**

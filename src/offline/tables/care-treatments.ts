@@ -106,3 +106,12 @@ export function mergeCareRecords(later: RowMap, other: RowMap): RowMap {
     deletedHistory: JSON.stringify(deleted),
   };
 }
+
+/** The ids of the treatments a record holds; none where its history cannot be read. */
+export function treatmentIdsOf(row: RowMap): string[] {
+  return (listOf(row.history) ?? []).filter(isEntry).map(treatmentIdOf);
+}
+
+/** The record without the treatments of `ids`, which it notes as deleted. */
+export const withoutTreatments = (row: RowMap, ids: readonly string[]): RowMap =>
+  mergeCareRecords(row, { history: '[]', deletedHistory: JSON.stringify(ids) });

@@ -1,7 +1,7 @@
 import { apiBaseUrl } from '../../core/environment';
 import { NUTRIENT_KEYS } from '../../request/models/food';
 import type { SameKeyRule, TableConfig, TableField } from '../types';
-import { mergeCareRecords } from './care-treatments';
+import { mergeCareRecords, treatmentIdsOf, withoutTreatments } from './care-treatments';
 import { mergeWalkDayRows } from './walk-day-merge';
 
 type Kind = 'TEXT' | 'INTEGER' | 'DOUBLE' | 'Text';
@@ -36,7 +36,11 @@ const sameKey = {
   /** Two phones' records of one day count one health store's steps, or one holds what the other missed. */
   walkDay: { laterBy: [], merge: mergeWalkDayRows } satisfies SameKeyRule,
   /** Two phones' records of one pet's care type hold the treatments of both, less those either deleted. */
-  careRecord: { laterBy: ['createTime'], merge: mergeCareRecords } satisfies SameKeyRule,
+  careRecord: {
+    laterBy: ['createTime'],
+    merge: mergeCareRecords,
+    entries: { idsOf: treatmentIdsOf, without: withoutTreatments },
+  } satisfies SameKeyRule,
 };
 
 export const userTable: TableConfig = {
