@@ -4,7 +4,7 @@ import { apiBaseUrl } from '../../../core/environment';
 import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
 import type { OfflineStore } from '../../../offline/offline-store';
-import { OfflinePetVO, PetModule } from '../../../offline/tables/pet-module';
+import { PetModule } from '../../../offline/tables/pet-module';
 import {
   petDewormingMedicineRecordTable,
   petVaccineRecordTable,
@@ -13,6 +13,7 @@ import { closeTablesStore, openTablesStore, rawRows, seed } from '../../../offli
 import { createFakeLocalNotifications } from '../../../platform/local-notifications/fake';
 import { installMemoryPreferences } from '../../body-fat/test-support/fixtures';
 import { PushService } from '../../push/services/push-service';
+import { aPet } from '../test-support/pet-fixture';
 import {
   type CareDetailsActions,
   downloadProofImage,
@@ -24,14 +25,7 @@ import {
 import { addProofImage, type ProofImage, readProofImages, removeProofImage } from './proof-images';
 
 const DAY = 86_400_000;
-const pet = new OfflinePetVO({
-  petId: 'p1',
-  nickname: '团子',
-  sex: 1,
-  birthday: 0,
-  arrivalTime: 0,
-  petType: 1,
-});
+const pet = aPet();
 
 let store: OfflineStore;
 let fake = createFakeLocalNotifications();

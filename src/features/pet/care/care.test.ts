@@ -5,7 +5,7 @@ import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { StorageKeys } from '../../../core/storage-keys';
 import type { OfflineStore } from '../../../offline/offline-store';
-import { OfflinePetVO, PetModule } from '../../../offline/tables/pet-module';
+import { PetModule } from '../../../offline/tables/pet-module';
 import {
   petDewormingMedicineRecordTable,
   petVaccineRecordTable,
@@ -20,6 +20,7 @@ import { initialUserState, type UserState } from '../../../session/user-state';
 import { installMemoryPreferences } from '../../body-fat/test-support/fixtures';
 import { PushService } from '../../push/services/push-service';
 import { petTipSourceOfPetState } from '../services/pet-tip-source';
+import { aPet } from '../test-support/pet-fixture';
 import { getAddDewormRecordNotifier, getAddVaccinateRecordNotifier, resetCareForms } from './care-form';
 import {
   careDateText,
@@ -98,14 +99,7 @@ describe('care rules', () => {
   );
 });
 
-const pet = new OfflinePetVO({
-  petId: 'p1',
-  nickname: '团子',
-  sex: 1,
-  birthday: 0,
-  arrivalTime: 0,
-  petType: 1,
-});
+const pet = aPet();
 const vaccine = { uid: 'v1', name: '狂犬疫苗', type: 'COMMON', icon: null, description: '防狂犬' };
 const dewormer = { uid: 'd1', name: '驱虫药', type: 'INTERNAL', icon: null, description: null, cycle: 3 };
 

@@ -3,7 +3,6 @@ import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { globalProviderContainer } from '../../../core/state/container';
 import { getTokenNotifier } from '../../../core/token';
-import { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { setRouterForTests } from '../../../routes/app-router';
 import { memoryHistory } from '../../../routes/history-port';
 import { Router } from '../../../routes/router';
@@ -11,17 +10,11 @@ import { getUserNotifier, userProvider } from '../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../session/user-state';
 import { installMemoryPreferences } from '../../body-fat/test-support/fixtures';
 import { getPetIndexNotifier, type PetIndexState } from '../providers/pet-index-notifier';
+import { aPet } from '../test-support/pet-fixture';
 import { Deworm, Vaccines } from './PetCards';
 
 const DAY = 86_400_000;
-const pet = new OfflinePetVO({
-  petId: 'p1',
-  nickname: '团子',
-  sex: 1,
-  birthday: 0,
-  arrivalTime: 0,
-  petType: 1,
-});
+const pet = aPet();
 let router: Router;
 
 const careState = (change: Partial<PetIndexState>) =>

@@ -5,7 +5,6 @@ import { QhBodyFatTestInfo } from '../../../core/device-types/body-fat';
 import { ProductTypeEnum } from '../../../core/device-types/enums';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { PetMeasureValueModule } from '../../../offline/tables/pet-measure-value-module';
-import { OfflinePetVO } from '../../../offline/tables/pet-module';
 import { closeTablesStore, openTablesStore } from '../../../offline/test-support/tables-store';
 import { registerPage } from '../../../routes/pages';
 import type { Router } from '../../../routes/router';
@@ -19,20 +18,14 @@ import {
   member,
   setFamily,
 } from '../../body-fat/test-support/fixtures';
+import { aPet } from '../test-support/pet-fixture';
 import { PetMeasurePage } from './PetMeasurePage';
 
 /*
  * The weighing of a pet on the app's real router and pages, saved into SQLite, for a family without a
  * pet: she creates one on the pet profile page, and the weighing is saved for it.
  */
-const pet = new OfflinePetVO({
-  petId: 'p1',
-  nickname: '团子',
-  sex: 1,
-  birthday: 0,
-  arrivalTime: 0,
-  petType: 1,
-});
+const pet = aPet();
 
 /** The pet profile page, as far as the weighing sees it: the pet created, the page closed with true. */
 function PetProfilePage() {

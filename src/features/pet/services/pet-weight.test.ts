@@ -7,7 +7,7 @@ import { getTokenNotifier } from '../../../core/token';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measure-value-module';
-import { OfflinePetVO, PetModule } from '../../../offline/tables/pet-module';
+import { PetModule } from '../../../offline/tables/pet-module';
 import { petMeasureValueTable } from '../../../offline/tables/table-declarations';
 import { closeTablesStore, openTablesStore, rawRows } from '../../../offline/test-support/tables-store';
 import { getUserNotifier, userProvider } from '../../../session/user-notifier';
@@ -15,6 +15,7 @@ import { initialUserState, type UserState } from '../../../session/user-state';
 import { TimeSlotEnum } from '../../body-fat/services/enums';
 import { installMemoryPreferences } from '../../body-fat/test-support/fixtures';
 import { getPetRecordNotifier, resetPetRecordNotifier } from '../providers/pet-record-notifier';
+import { aPet } from '../test-support/pet-fixture';
 import { enteredWeight, savePetWeight } from './pet-weight-saving';
 import {
   changeAmountText,
@@ -25,15 +26,7 @@ import {
   shortHistory,
 } from './pet-weight-texts';
 
-const pet = new OfflinePetVO({
-  petId: 'p1',
-  nickname: '团子',
-  sex: 1,
-  birthday: 0,
-  arrivalTime: 0,
-  petType: 1,
-  weight: 4,
-});
+const pet = aPet({ weight: 4 });
 
 let store: OfflineStore;
 beforeEach(async () => {

@@ -11,7 +11,7 @@ import { LoggerUtil } from '../../../../core/logger';
 import { globalProviderContainer, listen } from '../../../../core/state/container';
 import { Toast } from '../../../../core/toast';
 import type { OfflineStore } from '../../../../offline/offline-store';
-import { OfflinePetVO, PetModule } from '../../../../offline/tables/pet-module';
+import { PetModule } from '../../../../offline/tables/pet-module';
 import { PetVaccineRecordModule } from '../../../../offline/tables/pet-vaccine-module';
 import {
   petDewormingMedicineRecordTable,
@@ -31,6 +31,7 @@ import { setFakeRouter } from '../../../../routes/test-support/fake-router';
 import { userProvider } from '../../../../session/user-notifier';
 import { initialUserState, type UserState } from '../../../../session/user-state';
 import { installMemoryPreferences } from '../../../body-fat/test-support/fixtures';
+import { aPet } from '../../test-support/pet-fixture';
 import { getVaccineDetailsNotifier, resetCareDetails } from '../care-details';
 import { getAddDewormRecordNotifier, getAddVaccinateRecordNotifier } from '../care-form';
 import { careDateText } from '../care-model';
@@ -45,14 +46,7 @@ import { VaccineTypePage } from './VaccineTypePage';
 
 /* The care pages on the real tables: lists, pickers and forms of both kinds. */
 const DAY = 86_400_000;
-const pet = new OfflinePetVO({
-  petId: 'p1',
-  nickname: '团子',
-  sex: 1,
-  birthday: 0,
-  arrivalTime: 0,
-  petType: 1,
-});
+const pet = aPet();
 const toasts: string[] = [];
 let pushed: { name: string; args: unknown }[];
 let pushAnswer: unknown;
