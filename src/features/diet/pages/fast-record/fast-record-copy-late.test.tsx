@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { overlayStore } from '../../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
 import { answerComputedTransform } from '../../../../components/test-support/page-test';
+import { holdNextCall } from '../../../../core/test-support/hold-next-call';
 import { Toast } from '../../../../core/toast';
 import type { OfflineStore } from '../../../../offline/offline-store';
 import { DietModule } from '../../../../offline/tables/diet-module';
@@ -81,13 +82,7 @@ const dinners = async () =>
 
 /** Taps 复制到餐单 with the write held until `meanwhile` has run, then lets the copy finish. */
 async function copyHeld(meanwhile: () => void) {
-  let release = () => {};
-  const held = new Promise<void>((done) => (release = done));
-  const add = DietModule.addDietRecords.bind(DietModule);
-  const spy = vi.spyOn(DietModule, 'addDietRecords').mockImplementationOnce(async (...args) => {
-    await held;
-    return add(...args);
-  });
+  const { spy, release } = holdNextCall(DietModule, 'addDietRecords');
   const toasts: string[] = [];
   const stopListening = Toast.listen((t) => toasts.push(t.message));
   await userEvent.click(await screen.findByRole('button', { name: '复制到餐单' }));

@@ -9,6 +9,7 @@ import { overlayStore } from '../../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
 import { answerComputedTransform } from '../../../../components/test-support/page-test';
 import { LoggerUtil } from '../../../../core/logger';
+import { holdNextCall } from '../../../../core/test-support/hold-next-call';
 import { Toast } from '../../../../core/toast';
 import type { OfflineStore } from '../../../../offline/offline-store';
 import { SportModule } from '../../../../offline/tables/sport-module';
@@ -83,13 +84,7 @@ const stored = async () => (await rawRows(store, 'sportRecords_v2')).map((r) => 
 
 /** Taps 添加 with the store held until `meanwhile` has run and been drawn, then lets the save finish. */
 async function saveHeld(meanwhile: () => void, drawn: () => void = () => {}) {
-  let release = () => {};
-  const held = new Promise<void>((done) => (release = done));
-  const add = SportModule.addSportRecord.bind(SportModule);
-  const spy = vi.spyOn(SportModule, 'addSportRecord').mockImplementationOnce(async (...args) => {
-    await held;
-    return add(...args);
-  });
+  const { spy, release } = holdNextCall(SportModule, 'addSportRecord');
   const toasts: string[] = [];
   const stopListening = Toast.listen((t) => toasts.push(t.message));
   await userEvent.click(screen.getByRole('button', { name: '添加' }));
