@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdNextCall } from '../../../core/test-support/hold-next-call';
 import { Toast } from '../../../core/toast';
 import type { OfflineStore } from '../../../offline/offline-store';
 import { HeartRateRecordsModule } from '../../../offline/tables/heart-rate-module';
@@ -47,13 +48,7 @@ const stored = async () => (await HeartRateRecordsModule.getAllPreviousRecords('
 
 /** Taps 保存 with the store held until `meanwhile` has run and been drawn, then lets the save finish. */
 async function saveHeld(meanwhile: () => void, drawn: () => void = () => {}) {
-  let release = () => {};
-  const held = new Promise<void>((done) => (release = done));
-  const saveRecord = HeartRateRecordsModule.saveRecord.bind(HeartRateRecordsModule);
-  const spy = vi.spyOn(HeartRateRecordsModule, 'saveRecord').mockImplementationOnce(async (...args) => {
-    await held;
-    return saveRecord(...args);
-  });
+  const { spy, release } = holdNextCall(HeartRateRecordsModule, 'saveRecord');
   const toasts: string[] = [];
   const stopListening = Toast.listen((t) => toasts.push(t.message));
   await userEvent.click(screen.getByRole('button', { name: '保存' }));

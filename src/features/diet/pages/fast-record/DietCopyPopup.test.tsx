@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../../../components/overlay/overlay-store';
 import { QhOverlayHost } from '../../../../components/overlay/QhOverlayHost';
 import { LocalStorage } from '../../../../core/local-storage';
 import { OfflineUserVO } from '../../../../offline/tables/user-module';
+import { useOwnPageNavigation } from '../../../../routes/use-own-page-navigation';
 import { DietPortsSeam } from '../../services/diet-ports';
 import { MealEnum } from '../../services/meal-enum';
 import { saveDietRecords } from '../../services/save-diet-record';
@@ -29,6 +30,8 @@ const item = (id: string, foodName: string, calorie: number): DietCopyItem => ({
 });
 
 const foods = [item('1', '米饭', 150), item('2', '鸡蛋', 200), item('3', '牛奶', 250)];
+/** The navigation of a component drawn outside every page, as the sheet's opener. */
+const opener = () => renderHook(() => useOwnPageNavigation()).result.current;
 
 beforeEach(() => {
   DietPortsSeam.set({
@@ -51,7 +54,7 @@ afterEach(() => {
 describe('the copy sheet', () => {
   it('totals the foods still listed', async () => {
     render(<QhOverlayHost />);
-    void DietCopyPopup.show(foods);
+    void DietCopyPopup.show(foods, opener());
     expect(await screen.findByText('总热量：600千卡')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '移除米饭' }));
     expect(screen.getByText('总热量：450千卡')).toBeTruthy();
@@ -65,7 +68,7 @@ describe('the copy sheet', () => {
     async (_, started, text) => {
       vi.mocked(saveDietRecords).mockReturnValue(new Promise<string[]>(() => {}));
       render(<QhOverlayHost />);
-      void DietCopyPopup.show(foods);
+      void DietCopyPopup.show(foods, opener());
       const button = await screen.findByRole('button', { name: '复制到餐单' });
       if (started) fireEvent.click(button);
       const shown = await screen.findByRole('button', { name: text });
@@ -78,7 +81,7 @@ describe('the copy sheet', () => {
   it('makes the button active again without the circle after a failed copy', async () => {
     vi.mocked(saveDietRecords).mockRejectedValue(new Error('offline'));
     render(<QhOverlayHost />);
-    void DietCopyPopup.show(foods);
+    void DietCopyPopup.show(foods, opener());
     fireEvent.click(await screen.findByRole('button', { name: '复制到餐单' }));
     await waitFor(() => expect(saveDietRecords).toHaveBeenCalled());
     const button = await screen.findByRole('button', { name: '复制到餐单' });

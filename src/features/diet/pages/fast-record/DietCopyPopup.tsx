@@ -10,6 +10,7 @@ import { sp, w } from '../../../../core/screen-size';
 import { useMounted } from '../../../../core/state/use-mounted';
 import { Toast } from '../../../../core/toast';
 import { recordMomentFor } from '../../../../core/tools/record-moment';
+import type { OwnPageNavigation } from '../../../../routes/use-own-page-navigation';
 import { dietUserId } from '../../services/diet-ports';
 import { formatDietDisplayText } from '../../services/diet-tools';
 import { popToDietIndex } from '../../services/pop-to-diet-index';
@@ -39,7 +40,13 @@ export async function copyItems(
   }
 }
 
-function CopyContent({ items }: { readonly items: readonly DietCopyItem[] }) {
+function CopyContent({
+  items,
+  opener,
+}: {
+  readonly items: readonly DietCopyItem[];
+  readonly opener: OwnPageNavigation;
+}) {
   const close = useCloseOverlay();
   const mounted = useMounted();
   const [records, setRecords] = useState(items);
@@ -72,7 +79,8 @@ function CopyContent({ items }: { readonly items: readonly DietCopyItem[] }) {
       return;
     }
     close(undefined);
-    popToDietIndex();
+    // She may have gone back, or a page may have opened over the page that showed the sheet, meanwhile.
+    opener.leaveFlow(popToDietIndex);
     Toast.show('复制记录成功', center);
   };
 
@@ -137,9 +145,12 @@ function CopyContent({ items }: { readonly items: readonly DietCopyItem[] }) {
   );
 }
 
-/** The sheet "复制记录" with the foods about to be copied. */
+/**
+ * The sheet "复制记录" with the foods about to be copied; once copied, it leaves the flow on behalf of
+ * `opener`, the navigation of the page that showed it.
+ */
 export const DietCopyPopup = {
-  async show(items: readonly DietCopyItem[]): Promise<void> {
-    await AppBottomSheet.show(() => <CopyContent items={items} />, { title: '复制记录' });
+  async show(items: readonly DietCopyItem[], opener: OwnPageNavigation): Promise<void> {
+    await AppBottomSheet.show(() => <CopyContent items={items} opener={opener} />, { title: '复制记录' });
   },
 };

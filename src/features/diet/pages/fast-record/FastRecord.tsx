@@ -17,6 +17,7 @@ import { CollectMealModule, type OfflineCollectMealVO } from '../../../../offlin
 import { DietModule } from '../../../../offline/tables/diet-module';
 import type { OfflineDietVO } from '../../../../offline/tables/diet-vo';
 import type { PageProps } from '../../../../routes/route-table';
+import { useOwnPageNavigation } from '../../../../routes/use-own-page-navigation';
 import { type FastRecordMenu, FastRecordMenuEnum, FastRecordTabEnum } from '../../services/diet-enums';
 import { dietUserId } from '../../services/diet-ports';
 import { getFoodImageByRecord } from '../../services/diet-tools';
@@ -79,9 +80,11 @@ function Empty({ image, text }: { readonly image: string; readonly text: string 
 function CollectCard({
   group,
   onDeleted,
+  onCopy,
 }: {
   readonly group: ReturnType<typeof collectGroups>[number];
   readonly onDeleted: () => void;
+  readonly onCopy: (items: readonly DietCopyItem[]) => void;
 }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useMounted();
@@ -131,7 +134,7 @@ function CollectCard({
             <span style={{ flex: 1, color: '#999', fontSize: sp(12) }}>{formatNum(item.calorie, 0)}千卡</span>
             <CopyButton
               label={item.label}
-              onPressed={() => void DietCopyPopup.show(item.rows.map(DietCopyItem.fromCollectMealVO))}
+              onPressed={() => onCopy(item.rows.map(DietCopyItem.fromCollectMealVO))}
             />
           </div>
           <Foods
@@ -155,6 +158,8 @@ export function FastRecord({ menu }: PageProps<'route_diet_fast_record'>) {
   const [records, setRecords] = useState<readonly OfflineDietVO[]>([]);
   const [collected, setCollected] = useState<readonly OfflineCollectMealVO[]>([]);
   const mounted = useMounted();
+  const ownPage = useOwnPageNavigation();
+  const copy = (items: readonly DietCopyItem[]) => void DietCopyPopup.show(items, ownPage);
 
   const load = useCallback(async () => {
     const userId = dietUserId();
@@ -254,7 +259,7 @@ export function FastRecord({ menu }: PageProps<'route_diet_fast_record'>) {
                   <span style={{ flex: 1, color: '#999', fontSize: sp(12) }}>{g.calorie}千卡</span>
                   <CopyButton
                     label={g.title}
-                    onPressed={() => void DietCopyPopup.show(g.records.map(DietCopyItem.fromDietVO))}
+                    onPressed={() => copy(g.records.map(DietCopyItem.fromDietVO))}
                   />
                 </div>
                 <Foods foods={g.records.map((r) => ({ name: r.foodName, image: getFoodImageByRecord(r) }))} />
@@ -264,7 +269,9 @@ export function FastRecord({ menu }: PageProps<'route_diet_fast_record'>) {
         ) : cards.length === 0 ? (
           <Empty image="assets/images/icon_diet_favorite_empty.png" text="暂无收藏餐单" />
         ) : (
-          cards.map((g) => <CollectCard key={g.dateKey} group={g} onDeleted={() => void load()} />)
+          cards.map((g) => (
+            <CollectCard key={g.dateKey} group={g} onDeleted={() => void load()} onCopy={copy} />
+          ))
         )}
       </div>
     </div>

@@ -11,6 +11,7 @@ import { h, sp, w } from '../../../../core/screen-size';
 import { Toast } from '../../../../core/toast';
 import { notSavedText } from '../../../../offline/tables/table-access';
 import type { AddSportItem } from '../../../../routes/route-arguments';
+import type { OwnPageNavigation } from '../../../../routes/use-own-page-navigation';
 import {
   DailyTaskTypeEnum,
   getMemberPointsNotifier,
@@ -40,7 +41,13 @@ async function saveRecord(item: AddSportItem, duration: number): Promise<boolean
   return true;
 }
 
-function DurationSelectorWidget({ item }: { readonly item: AddSportItem }) {
+function DurationSelectorWidget({
+  item,
+  opener,
+}: {
+  readonly item: AddSportItem;
+  readonly opener: OwnPageNavigation;
+}) {
   const close = useCloseOverlay();
   const [duration, setDuration] = useState(item.minutes);
   const saving = useRef(false);
@@ -54,7 +61,8 @@ function DurationSelectorWidget({ item }: { readonly item: AddSportItem }) {
       return;
     }
     close(true);
-    leaveAddRecord();
+    // She may have gone back, or a page may have opened over the page that showed the sheet, meanwhile.
+    opener.leaveFlow(leaveAddRecord);
   };
   return (
     <div style={{ padding: `${h(12)} ${w(16)} ${h(16)}` }}>
@@ -83,10 +91,13 @@ function DurationSelectorWidget({ item }: { readonly item: AddSportItem }) {
   );
 }
 
-/** The sheet that sets a chosen sport's duration and records it. */
+/**
+ * The sheet that sets a chosen sport's duration and records it; once recorded, it leaves the flow on
+ * behalf of `opener`, the navigation of the page that showed it.
+ */
 export const DurationSelector = {
-  show(item: AddSportItem): Promise<unknown> {
-    return AppBottomSheet.show(() => <DurationSelectorWidget item={item} />, {
+  show(item: AddSportItem, opener: OwnPageNavigation): Promise<unknown> {
+    return AppBottomSheet.show(() => <DurationSelectorWidget item={item} opener={opener} />, {
       label: '添加运动',
       title: (
         <span>

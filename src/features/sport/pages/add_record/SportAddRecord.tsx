@@ -16,6 +16,7 @@ import type { FindSportShortVO } from '../../../../request/models/sport';
 import { getRouter } from '../../../../routes/app-router';
 import type { AddSportItem } from '../../../../routes/route-arguments';
 import type { PageProps } from '../../../../routes/route-table';
+import { useOwnPageNavigation } from '../../../../routes/use-own-page-navigation';
 import { WalkPortsSeam } from '../../../walk/services/walk-ports';
 import {
   getSportListNotifier,
@@ -92,6 +93,7 @@ async function deleteCustom(item: AddSportItem, refresh: () => void): Promise<vo
 /** "添加运动": the catalogue, the courses and the custom sports, from which one is recorded. */
 export function SportAddRecord({ record }: PageProps<'route_sport_add_record'>) {
   const mounted = useMounted();
+  const ownPage = useOwnPageNavigation();
   const lists = useWatch(sportListProvider);
   const time = record.time;
   const [tab, setTab] = useState<SportTabEnum>(
@@ -145,8 +147,8 @@ export function SportAddRecord({ record }: PageProps<'route_sport_add_record'>) 
     if (!pendingOpen.current || id === undefined || lists.isLoading || courseLoading || !coursesTried) return;
     pendingOpen.current = false;
     const item = findById(tab, id, lists, courses, time);
-    if (item) void DurationSelector.show(item);
-  }, [record.sportId, lists, courseLoading, coursesTried, courses, tab, time]);
+    if (item) void DurationSelector.show(item, ownPage);
+  }, [record.sportId, lists, courseLoading, coursesTried, courses, tab, time, ownPage]);
 
   const refresh = () => void getSportListNotifier().refresh();
   const openEditor = async (item?: AddSportItem) => {

@@ -10,6 +10,7 @@ import { getImage } from '../../../../core/environment';
 import { h, sp, w } from '../../../../core/screen-size';
 import { SportTabEnum } from '../../../../offline/tables/sport-module';
 import type { AddSportItem } from '../../../../routes/route-arguments';
+import { useOwnPageNavigation } from '../../../../routes/use-own-page-navigation';
 import { SportIcon } from '../../../diary/pages/SportIcon';
 import { type SportEntry, tabOf } from './add-sport-rules';
 import { DurationSelector } from './DurationSelector';
@@ -62,6 +63,7 @@ function SportLine(props: {
   readonly actions?: LineActions;
   readonly open: boolean;
   readonly onOpen: (open: boolean) => void;
+  readonly onAdd: (item: AddSportItem) => void;
 }) {
   const { item, actions, open } = props;
   const start = useRef<number | null>(null);
@@ -131,7 +133,7 @@ function SportLine(props: {
         <button
           type="button"
           aria-label={`添加${item.name}`}
-          onClick={() => void DurationSelector.show(item)}
+          onClick={() => props.onAdd(item)}
           style={{ border: 'none', background: 'none', padding: 0, display: 'flex', flex: 'none' }}
         >
           <img
@@ -249,6 +251,8 @@ export function SportList(props: {
   readonly onAddCustom: () => void;
 }) {
   const { entries } = props;
+  // The sheet leaves the flow for the page showing this list, wherever that page is by then.
+  const ownPage = useOwnPageNavigation();
   if (entries.length === 0) return <SportEmpty tab={props.tab} onAdd={props.onAddCustom} />;
   return (
     <div>
@@ -287,6 +291,7 @@ export function SportList(props: {
             actions={props.actions}
             open={props.openId === id}
             onOpen={(open) => props.onOpenLine(open ? id : null)}
+            onAdd={(added) => void DurationSelector.show(added, ownPage)}
           />
         );
       })}
