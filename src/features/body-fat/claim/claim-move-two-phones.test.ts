@@ -1,33 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildCloud, type Cloud } from '../../../../cloud/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAccount } from '../../../../cloud/store/accounts';
 import { createMember, membersOf } from '../../../../cloud/store/members';
+import { UnitEnum } from '../../../core/device-types/enums';
 import {
   type FamilyApp,
   familyAppStarts,
+  familyCloud,
+  memberNamed,
   newFamilyPhone,
   pullAndRefresh,
 } from '../../account/test-support/family-phones';
 
 /* A weighing moved to another member on a phone that has not pulled a later weighing of the other phone. */
-let cloud: Cloud;
+const cloud = familyCloud();
 let accountId = '';
 const DAY = 86_400_000;
 
-beforeAll(async () => {
-  cloud = buildCloud({});
-  vi.stubEnv('VITE_API_ORIGIN', await cloud.api.listen({ host: '127.0.0.1', port: 0 }));
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await cloud.close();
-});
-
 beforeEach(() => {
-  accountId = createAccount(cloud.db, { phone: `136${String(Date.now()).slice(-8)}` }).accountId;
+  accountId = createAccount(cloud().db, { phone: `136${String(Date.now()).slice(-8)}` }).accountId;
   const base = { activity: 2, imageName: 'default_1', born: new Date(1988, 4, 6).getTime() };
-  createMember(cloud.db, accountId, {
+  createMember(cloud().db, accountId, {
     ...base,
     name: '禾爸',
     sex: 1,
@@ -35,7 +27,7 @@ beforeEach(() => {
     weight: 69.3,
     userType: 0,
   });
-  createMember(cloud.db, accountId, {
+  createMember(cloud().db, accountId, {
     ...base,
     name: '禾妈',
     sex: 0,
@@ -56,16 +48,10 @@ const modules = () => ({
 
 type App = FamilyApp<ReturnType<typeof modules>>;
 
-const start = familyAppStarts(() => newFamilyPhone(cloud.db, accountId), modules);
-
-const userIdOf = (app: App, name: string) => {
-  const row = app.users.getUserNotifier().current.userList.find((u) => u.name === name);
-  if (!row) throw new Error(`${name} is not listed`);
-  return row;
-};
+const start = familyAppStarts(() => newFamilyPhone(cloud().db, accountId), modules);
 
 const weightOnCloud = (userId: string) =>
-  membersOf(cloud.db, accountId).find((m) => m.userId === userId)?.weight;
+  membersOf(cloud().db, accountId).find((m) => m.userId === userId)?.weight;
 
 type Scale = { readonly deviceId?: string; readonly historyId?: string };
 
@@ -78,8 +64,8 @@ const weigh = (app: App, userId: string, weight: number, recordTime: number, sca
 describe("a weighing moved to another member on a phone that has not pulled the other phone's later one", () => {
   it('leaves the former member the weight of his latest weighing, on the cloud and on both phones', async () => {
     const b = await start();
-    const dad = userIdOf(b, '禾爸');
-    const mum = userIdOf(b, '禾妈');
+    const dad = memberNamed(b, '禾爸');
+    const mum = memberNamed(b, '禾妈');
     const deviceId = b.sdk.sdkHarness({ frameIntervalMs: 0 }).sim.device(3).qhId;
     const now = Date.now();
     await weigh(b, dad.userId, 68, now - 7 * DAY, { deviceId, historyId: 'h0' });
@@ -91,7 +77,13 @@ describe("a weighing moved to another member on a phone that has not pulled the 
     await weigh(a, dad.userId, 70.5, now);
     await vi.waitFor(() => expect(weightOnCloud(dad.userId)).toBe(70.5));
 
-    const moved = { claimId: 'c1', historyId: 'h1', userId: dad.userId, recordTime: now - DAY, unit: 1 };
+    const moved = {
+      claimId: 'c1',
+      historyId: 'h1',
+      userId: dad.userId,
+      recordTime: now - DAY,
+      unit: UnitEnum.kg,
+    };
     expect(await b.claim.changeUser([moved], mum)).toBe(true);
     // The phone learns of his later weighing before it gives him the weight of an earlier one.
     await vi.waitFor(async () =>
@@ -100,7 +92,7 @@ describe("a weighing moved to another member on a phone that has not pulled the 
     expect(await b.offline.offlineManager.batchSyncOfflineData()).toBe(true);
 
     for (const phone of [a, b]) await pullAndRefresh(phone);
-    const weights = (app: App) => [userIdOf(app, '禾爸').weight, userIdOf(app, '禾妈').weight];
+    const weights = (app: App) => [memberNamed(app, '禾爸').weight, memberNamed(app, '禾妈').weight];
     expect([weightOnCloud(dad.userId), weightOnCloud(mum.userId), weights(a), weights(b)]).toEqual([
       70.5,
       53,
