@@ -1,5 +1,4 @@
 import { addDays } from 'date-fns/addDays';
-import { withTimeout } from '../../core/ads/one-shot';
 import { LoggerUtil } from '../../core/logger';
 import { PaginationSyncManager } from '../pagination-sync';
 import { DataSource, DeleteType, type QueryCondition } from '../types';
@@ -16,7 +15,7 @@ import {
   lte,
   ne,
   pullChangedRows,
-  pullNewerRows,
+  pullNewerRowsBriefly,
   readAll,
   readAllColumns,
   readDayHistory,
@@ -30,8 +29,6 @@ const table = () => bodyFatScaleRecordsTable.name;
 const fromJson = OfflineBodyFatScaleRecordsVO.fromJson;
 const MEASURE_WINDOW_MS = 5_000;
 const PAGE = 200;
-/** How long a look for the family's later weighings waits for the server before it goes on by what the phone holds. */
-const FAMILY_PULL_WAIT_MS = 3000;
 
 /** The indicators `getRecent7DaysRecords` can follow. */
 const VALUE_KEYS = [
@@ -81,11 +78,7 @@ export const BodyFatScaleRecordsModule = {
    * network, by what the phone holds.
    */
   async getFamilyLastRecord(userId: string) {
-    await withTimeout(
-      pullNewerRows(table()).catch(() => false),
-      FAMILY_PULL_WAIT_MS,
-      () => false,
-    );
+    await pullNewerRowsBriefly(table());
     return BodyFatScaleRecordsModule.getUserLastRecord(userId);
   },
 

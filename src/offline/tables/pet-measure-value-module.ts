@@ -1,6 +1,6 @@
 import { DataSource, DeleteType, type RowMap } from '../types';
 import { read } from './row-json';
-import { eq, pullNewerRows, readAll, requireStore } from './table-access';
+import { eq, pullNewerRows, pullNewerRowsBriefly, readAll, readFirst, requireStore } from './table-access';
 import { petMeasureValueTable } from './table-declarations';
 
 type PetWeightFields = {
@@ -80,6 +80,16 @@ export const PetMeasureValueModule = {
   getAllRecord(petId: string | null | undefined): Promise<OfflinePetMeasureValueVO[]> {
     const conditions = petId ? [eq('petId', petId)] : [];
     return readAll(table(), conditions, 'recordTime DESC', OfflinePetMeasureValueVO.fromJson);
+  },
+
+  /**
+   * The pet's newest weighing, once what the family's other phones weighed since the last pull is in: one
+   * of them may hold a later weighing than this phone does. Waited for briefly; offline, or on a slow
+   * network, by what the phone holds.
+   */
+  async getFamilyLastRecord(petId: string): Promise<OfflinePetMeasureValueVO | null> {
+    await pullNewerRowsBriefly(table());
+    return readFirst(table(), [eq('petId', petId)], 'recordTime DESC', OfflinePetMeasureValueVO.fromJson);
   },
 
   insertRecord(record: OfflinePetMeasureValueVO): Promise<string[]> {

@@ -1,3 +1,4 @@
+import { withTimeout } from '../../core/ads/one-shot';
 import { bus } from '../../core/event-bus';
 import { endOfDay, startOfDay } from '../../core/extensions/date-range';
 import { LoggerUtil } from '../../core/logger';
@@ -42,6 +43,21 @@ export async function pullNewerRows(...tables: readonly string[]): Promise<boole
   let ok = true;
   for (const table of tables) ok = (await store.syncNewerServerData(table)) && ok;
   return ok;
+}
+
+/** How long a look for what the family's other phones saved waits for the server. */
+const NEWER_ROWS_WAIT_MS = 3000;
+
+/**
+ * `pullNewerRows`, waited for briefly: offline, or on a slow network, the phone goes on by what it holds.
+ * False when the pull failed or did not end in time.
+ */
+export function pullNewerRowsBriefly(...tables: readonly string[]): Promise<boolean> {
+  return withTimeout(
+    pullNewerRows(...tables).catch(() => false),
+    NEWER_ROWS_WAIT_MS,
+    () => false,
+  );
 }
 
 /**

@@ -1,6 +1,8 @@
-import { afterEach, expect, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest';
 import { issueToken } from '../../../../cloud/auth';
 import type { CloudDb } from '../../../../cloud/db';
+import { buildCloud, type Cloud } from '../../../../cloud/server';
+import type { OfflineUserVO } from '../../../offline/tables/user-module';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { createNodeSqlPlatform } from '../../../platform/sqlite/node';
 import type { SqlPlatform } from '../../../platform/sqlite/types';
@@ -10,6 +12,23 @@ import type { SqlPlatform } from '../../../platform/sqlite/types';
  * preferences. Every start of the app on a phone loads the app's modules afresh, as a new page of the
  * web app does: only the phone's store and preferences outlive it.
  */
+
+/** The stand-in on loopback for the tests of a file, the app's requests going to it; read once it started. */
+export function familyCloud(): () => Cloud {
+  let cloud: Cloud | null = null;
+  beforeAll(async () => {
+    cloud = buildCloud({});
+    vi.stubEnv('VITE_API_ORIGIN', await cloud.api.listen({ host: '127.0.0.1', port: 0 }));
+  });
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    await cloud?.close();
+  });
+  return () => {
+    if (!cloud) throw new Error('the stand-in has not started');
+    return cloud;
+  };
+}
 
 export type FamilyPhone = {
   readonly accountId: string;
@@ -47,6 +66,13 @@ const startModules = () => ({
 });
 
 export type FamilyApp<T extends Imports> = Loaded<ReturnType<typeof startModules>> & Loaded<T>;
+
+/** The family member of that name as the app on the phone lists her. */
+export function memberNamed(app: FamilyApp<Imports>, name: string): OfflineUserVO {
+  const row = app.users.getUserNotifier().current.userList.find((u) => u.name === name);
+  if (!row) throw new Error(`${name} is not listed`);
+  return row;
+}
 
 /** The start-up pulls, then a new read of the lists they changed, as at a start and at the network's return. */
 export async function pullAndRefresh(app: FamilyApp<Imports>): Promise<void> {

@@ -156,7 +156,10 @@ async function borrowedImpedance(
   return recent.length > 0 ? findClosestRecord(recent, row.weight).impedance : row.impedance;
 }
 
-/** Rewrites the weight and BMI of former members whose newest record was moved away. */
+/**
+ * Rewrites the weight and BMI of former members whose newest record was moved away: from the newest
+ * record left, once another phone's later weighings are in, which leave her weight as it is.
+ */
 export async function updateUsersInfo(selection: readonly ClaimAutoHistoryVO[]): Promise<void> {
   const latest = new Map<string, number>();
   for (const r of selection)
@@ -165,7 +168,7 @@ export async function updateUsersInfo(selection: readonly ClaimAutoHistoryVO[]):
   for (const [userId, moved] of latest) {
     const member = getUserNotifier().getUserById(userId);
     if (!member) continue;
-    const last = await BodyFatScaleRecordsModule.getUserLastRecord(userId);
+    const last = await BodyFatScaleRecordsModule.getFamilyLastRecord(userId);
     if (!last || moved < last.recordTime) continue;
     await UserModule.changeMember(member.userId, { weight: last.weight, bmi: last.bmi });
     if (getUserNotifier().current.currentUser?.userId === userId)

@@ -1,7 +1,11 @@
+import { LoggerUtil } from '../../../core/logger';
 import { checkNumber, type InputCheck } from '../../../core/tools/input-check';
 import { display2kg } from '../../../core/units/unit-conversion';
 import type { UserWeightUnitEnum } from '../../../core/units/unit-enums';
-import { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measure-value-module';
+import {
+  OfflinePetMeasureValueVO,
+  PetMeasureValueModule,
+} from '../../../offline/tables/pet-measure-value-module';
 import { PetModule } from '../../../offline/tables/pet-module';
 import { notSavedText } from '../../../offline/tables/table-access';
 import { getUserNotifier } from '../../../session/user-notifier';
@@ -38,9 +42,23 @@ export const enteredWeight = (shown: number, unit: UserWeightUnitEnum) => ({
 });
 
 /**
- * Stores one weighing of a pet, reloads its weights and, when it is the pet's newest weighing, sets the
- * pet's own weight to it (a weighing on the scale also makes the pet the current member). No row is
- * written without a pet or for a weight the rule refuses.
+ * Whether a weighing of `recordTime` is the pet's newest, once another phone's later weighings are in; when
+ * they cannot be read, by what this phone held before.
+ */
+async function isNewestWeighing(petId: string, recordTime: number): Promise<boolean> {
+  try {
+    const newest = await PetMeasureValueModule.getFamilyLastRecord(petId);
+    return (newest?.recordTime ?? 0) <= recordTime;
+  } catch (error) {
+    LoggerUtil.warning('读取宠物最新体重失败: ', error);
+    return true;
+  }
+}
+
+/**
+ * Stores one weighing of a pet, reloads its weights and, when it is the pet's newest weighing (the family's
+ * other phones' included), sets the pet's own weight to it (a weighing on the scale also makes the pet the
+ * current member). No row is written without a pet or for a weight the rule refuses.
  */
 export async function savePetWeight(entry: {
   readonly petId: string | null;
@@ -68,9 +86,10 @@ export async function savePetWeight(entry: {
     }),
   );
   if (!stored) return { ok: false, reason: 'notStored' };
+  const newest = !newerStored && (await isNewestWeighing(entry.petId, entry.recordTime));
   await notifier.loadRecords(entry.petId);
   const pet = getUserNotifier().getPetById(entry.petId);
-  if (pet && !newerStored) {
+  if (pet && newest) {
     const updated = pet.copyWith({ weight: kg });
     await PetModule.upsertPet(updated);
     getUserNotifier().updatePet(updated);
