@@ -126,10 +126,13 @@ export const PetModule = {
     }
   },
 
-  /** Updates the stored pet, or adds it as a local change; false for a pet without an id. */
-  async upsertPet(pet: OfflinePetVO): Promise<boolean> {
+  /**
+   * Updates the stored pet (only the named columns where given, as `updatePet`), or adds it as a local
+   * change; false for a pet without an id.
+   */
+  async upsertPet(pet: OfflinePetVO, columns?: readonly (keyof PetChanges)[]): Promise<boolean> {
     if (!pet.petId) return false;
-    if (await PetModule.getPetByPetId(pet.petId)) return PetModule.updatePet(pet);
+    if (await PetModule.getPetByPetId(pet.petId)) return PetModule.updatePet(pet, columns);
     try {
       const ids = await requireStore().insertData(table(), [pet.toJson()], DataSource.local);
       return ids.length > 0;

@@ -91,7 +91,8 @@ export async function savePetWeight(entry: {
   const pet = getUserNotifier().getPetById(entry.petId);
   if (pet && newest) {
     const updated = pet.copyWith({ weight: kg });
-    await PetModule.upsertPet(updated);
+    // Only the weight goes: a name or birthday another phone gave the pet meanwhile stands.
+    await PetModule.upsertPet(updated, ['weight']);
     getUserNotifier().updatePet(updated);
   }
   if (pet && entry.addType === 'measure')

@@ -3,6 +3,7 @@ import { createAccount } from '../../../../cloud/store/accounts';
 import { createMember } from '../../../../cloud/store/members';
 import { addPet, petOf } from '../../../../cloud/store/pets';
 import { UserWeightUnitEnum } from '../../../core/units/unit-enums';
+import type { PetChanges } from '../../../offline/tables/pet-module';
 import {
   type FamilyApp,
   familyAppStarts,
@@ -25,7 +26,10 @@ beforeEach(() => {
   addPet(cloud().db, { ...pet, birthday: born, arrivalTime: born, weight: 4, petType: 1 }, Date.now());
 });
 
-const modules = () => ({ saving: import('./pet-weight-saving') });
+const modules = () => ({
+  saving: import('./pet-weight-saving'),
+  pets: import('../../../offline/tables/pet-module'),
+});
 
 type App = FamilyApp<ReturnType<typeof modules>>;
 
@@ -56,5 +60,35 @@ describe("a pet's weighing of an earlier day entered on a phone that has not pul
     for (const phone of [a, b]) await pullAndRefresh(phone);
     const onPhone = (app: App) => app.users.getUserNotifier().getPetById(PET)?.weight;
     expect([petOf(cloud().db, accountId, PET)?.weight, onPhone(a), onPhone(b)]).toEqual([5, 5, 5]);
+  });
+});
+
+describe('a pet weighed on a phone that has not pulled what the other phone changed of it', () => {
+  const born = new Date(2022, 7, 9).getTime();
+  it.each([
+    ['its new name', { nickname: '豆豆' }],
+    ['its new birthday', { birthday: born }],
+  ] as const)('keeps %s beside the new weight, on the cloud and on both phones', async (_, change) => {
+    const a = await start();
+    const b = await start();
+    const { PetModule } = a.pets;
+    const pet = await PetModule.getPetByPetId(PET);
+    const columns = Object.keys(change) as (keyof PetChanges)[];
+    expect(await PetModule.updatePet(pet!.copyWith(change), columns)).toBe(true);
+    expect(await a.offline.offlineManager.batchSyncOfflineData()).toBe(true);
+
+    await enter(b, 5, Date.now());
+    expect(await b.offline.offlineManager.batchSyncOfflineData()).toBe(true);
+
+    for (const phone of [a, b]) await pullAndRefresh(phone);
+    const fields = (row: Record<string, unknown> | null | undefined) =>
+      [...columns, 'weight'].map((c) => row?.[c]);
+    const onPhone = (app: App) => fields(app.users.getUserNotifier().getPetById(PET)?.toJson());
+    const expected = [...Object.values(change), 5];
+    expect([fields(petOf(cloud().db, accountId, PET)), onPhone(a), onPhone(b)]).toEqual([
+      expected,
+      expected,
+      expected,
+    ]);
   });
 });
