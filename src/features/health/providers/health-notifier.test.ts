@@ -214,6 +214,45 @@ describe("a member's cards after a switch", () => {
     expect(health.current.bodyRecords).toEqual([]);
     stop();
   });
+
+  it("show none of the member before's segment figures when her table-change read lands after the switch", async () => {
+    const mother = member({ userId: 'mum', userType: 0 });
+    const daughter = member({ userId: 'girl', userType: 1, sex: 0 });
+    setFamily({ userList: [mother, daughter], currentUser: mother });
+    await BodyFatScaleRecordsModule.saveRecord(
+      bodyRecord({
+        localUuid: 'mum-eight',
+        userId: 'mum',
+        recordTime: Date.now() - 60_000,
+        productType: ProductTypeEnum.eight,
+        impedance: JSON.stringify({ bodyImpedance: 500 }),
+        fatTrunk: 2.43,
+        fatTrunkPCT: 102.1,
+      }),
+    );
+    const standards = new QhBaseData(BluetoothErrorCodeEnum.succeed, QhBodyProStandardInfo.fromJson({}));
+    vi.spyOn(QhSdk.instance.bodyFatPro, 'getAlgStandard').mockResolvedValue(standards);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const health = new HealthNotifier(undefined, {
+      ...healthQueries,
+      body: async (id) => {
+        if (id === 'mum') await held;
+        return healthQueries.body(id);
+      },
+    });
+    const late = health.updateBodyRecords();
+    setFamily({ userList: [mother, daughter], currentUser: daughter });
+    health.forgetMember();
+    await health.refreshAllRecords(HealthRefreshPlan.from([Card.body], []));
+    release();
+    await late;
+    await nextTask();
+    expect(getSegmentsAnalysisNotifier().current.data).toBeNull();
+    expect(health.current.bodyRecords).toEqual([]);
+  });
 });
 
 describe('table changes on the health tab', () => {

@@ -181,7 +181,7 @@ export class HealthNotifier extends Notifier<HealthState> {
     name: string,
     keys: readonly K[],
     load: (id: string) => Promise<Pick<HealthState, K>>,
-    options: { log?: boolean } = {},
+    options: { log?: boolean; shown?: (values: Pick<HealthState, K>) => void } = {},
   ): Promise<void> {
     const log = options.log ?? true;
     const id = this.userId();
@@ -193,6 +193,8 @@ export class HealthNotifier extends Notifier<HealthState> {
     if (log) LoggerUtil.info(`${name} userId:${id}`);
     const values = await load(id);
     if (!this.stillCurrent(id)) return;
+    // What the records lead to is worked out only for the member they are shown for.
+    options.shown?.(values);
     this.state = { ...this.state, ...values };
   }
 
@@ -203,11 +205,12 @@ export class HealthNotifier extends Notifier<HealthState> {
   }
 
   async updateBodyRecords(): Promise<void> {
-    await this.reload('updateBodyRecords', ['bodyRecords'], async (id) => {
-      const bodyRecords = await this.queries.body(id);
-      this.afterBodyRecords(bodyRecords);
-      return { bodyRecords };
-    });
+    await this.reload(
+      'updateBodyRecords',
+      ['bodyRecords'],
+      async (id) => ({ bodyRecords: await this.queries.body(id) }),
+      { shown: ({ bodyRecords }) => this.afterBodyRecords(bodyRecords) },
+    );
   }
 
   async updateHeightRecords(): Promise<void> {
