@@ -45,8 +45,13 @@ export class PetIndexNotifier extends Notifier<PetIndexState> {
         if (CARE_TABLES.has(table)) reloadWhenPet();
       }),
       onCurrentPetChange((petId) => {
-        if (isSignedIn() && petId) this.reloadBoth();
-        else this.clearPetData();
+        if (!isSignedIn() || !petId) {
+          this.clearPetData();
+          return;
+        }
+        // Until the new pet's records are read her cards show none rather than the pet's before.
+        this.patch({ allDewormRecord: [], allVaccineRecord: [] });
+        this.reloadBoth();
       }),
       onSignInChange((signedIn) => {
         if (!signedIn) this.clearPetData();

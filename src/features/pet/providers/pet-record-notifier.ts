@@ -26,7 +26,11 @@ export class PetRecordNotifier extends Notifier<PetRecordState> {
   constructor() {
     super({ records: [] });
     this.stops = [
-      onCurrentPetChange(() => void this.refresh()),
+      // Until the new pet's weights are read her cards show none rather than the pet's before.
+      onCurrentPetChange(() => {
+        this.clearRecords();
+        void this.refresh();
+      }),
       onSignInChange(() => void this.refresh()),
       bus.on('offlineDataUpdate', (table) => {
         if (table === petMeasureValueTable.name) void this.refresh();

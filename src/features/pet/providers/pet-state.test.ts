@@ -7,9 +7,15 @@ import { globalProviderContainer } from '../../../core/state/container';
 import { StorageKeys } from '../../../core/storage-keys';
 import { getTokenNotifier } from '../../../core/token';
 import type { OfflineStore } from '../../../offline/offline-store';
-import { OfflinePetMeasureValueVO } from '../../../offline/tables/pet-measure-value-module';
+import {
+  OfflinePetMeasureValueVO,
+  PetMeasureValueModule,
+} from '../../../offline/tables/pet-measure-value-module';
 import { OfflinePetVO } from '../../../offline/tables/pet-module';
-import { OfflinePetVaccineRecordVO } from '../../../offline/tables/pet-vaccine-module';
+import {
+  OfflinePetVaccineRecordVO,
+  PetVaccineRecordModule,
+} from '../../../offline/tables/pet-vaccine-module';
 import {
   petDewormingMedicineRecordTable,
   petMeasureValueTable,
@@ -217,4 +223,64 @@ describe('the care records of the current pet', () => {
       expect(storage.getJson(StorageKeys.homePetTipHideSet)).toEqual({ v1: '2024-03-06', d1: '2024-03-06' }),
     );
   });
+});
+
+describe("a pet's cards after a switch of pet", () => {
+  const vaccination = (petId: string) => ({
+    uid: `v-${petId}`,
+    vaccineId: `v-${petId}`,
+    vaccineName: '狂犬',
+    type: '1',
+    petId,
+    history: '[{"recordTime":5,"nextTime":9}]',
+    reminder: 1,
+    createTime: 1,
+  });
+
+  it.each([
+    [
+      'weights',
+      () => seed(store, petMeasureValueTable.name, [weight('p1', 5, 1000), weight('p2', 9, 2000)]),
+      () => getPetRecordNotifier().current.records.map((r) => r.petId),
+      (held: Promise<void>) => {
+        const read = PetMeasureValueModule.getAllRecord;
+        return vi.spyOn(PetMeasureValueModule, 'getAllRecord').mockImplementation(async (petId) => {
+          await held;
+          return read(petId);
+        });
+      },
+    ],
+    [
+      'vaccinations',
+      () => seed(store, petVaccineRecordTable.name, [vaccination('p1'), vaccination('p2')]),
+      () => getPetIndexNotifier().current.allVaccineRecord.map((r) => r.vaccineId),
+      (held: Promise<void>) => {
+        const read = PetVaccineRecordModule.getAllVaccineRecord;
+        return vi.spyOn(PetVaccineRecordModule, 'getAllVaccineRecord').mockImplementation(async (petId) => {
+          await held;
+          return read(petId);
+        });
+      },
+    ],
+  ])(
+    "show none of the pet before's %s while the new pet's are read",
+    async (_, seedBoth, shown, holdRead) => {
+      await seedBoth();
+      getPetRecordNotifier();
+      await getPetIndexNotifier().updateAllData();
+      await vi.waitFor(() => expect(shown()).toHaveLength(1));
+      const before = shown();
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const read = holdRead(held);
+      setPet(pet('p2'));
+      await vi.waitFor(() => expect(read).toHaveBeenCalled());
+      expect(shown()).toEqual([]);
+      release();
+      await vi.waitFor(() => expect(shown()).toHaveLength(1));
+      expect(shown()).not.toEqual(before);
+    },
+  );
 });
