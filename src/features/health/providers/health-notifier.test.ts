@@ -50,6 +50,22 @@ const counting = () => {
   return { calls, queries };
 };
 
+/** A notifier whose read of one member's body records answers only once released. */
+function withBodyReadHeldFor(userId: string) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const health = new HealthNotifier(undefined, {
+    ...healthQueries,
+    body: async (id) => {
+      if (id === userId) await held;
+      return healthQueries.body(id);
+    },
+  });
+  return { health, release };
+}
+
 describe('full refresh', () => {
   it('runs only the planned queries and keeps a failed part', async () => {
     setFamily({ currentUser: member({ userId: 'u1' }) });
@@ -84,17 +100,7 @@ describe('full refresh', () => {
     await BodyFatScaleRecordsModule.saveRecord(
       bodyRecord({ localUuid: 'ra', userId: 'a', recordTime: Date.now() - 1000 }),
     );
-    let release: () => void = () => {};
-    const gate = new Promise<void>((r) => {
-      release = r;
-    });
-    const n = new HealthNotifier(undefined, {
-      ...healthQueries,
-      body: async (id) => {
-        if (id === 'a') await gate;
-        return healthQueries.body(id);
-      },
-    });
+    const { health: n, release } = withBodyReadHeldFor('a');
     const slow = n.refreshAllRecords(HealthRefreshPlan.from([Card.body], []));
     setFamily({ currentUser: b });
     await n.refreshAllRecords(HealthRefreshPlan.from([Card.body], []));
@@ -162,11 +168,8 @@ describe("the health tab's member refresh", () => {
 });
 
 describe("a member's cards after a switch", () => {
-  it.each([
-    ['at the switch', 'early'],
-    ['after the new member was read', 'late'],
-  ])("show none of the member before's segment figures, her answer arriving %s", async (_, when) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  /** A mother, current, with an eight-electrode weighing, and her daughter without one. */
+  async function motherWithEightRecordAndDaughter() {
     const mother = member({ userId: 'mum', userType: 0 });
     const daughter = member({ userId: 'girl', userType: 1, sex: 0 });
     setFamily({ userList: [mother, daughter], currentUser: mother });
@@ -181,6 +184,15 @@ describe("a member's cards after a switch", () => {
         fatTrunkPCT: 102.1,
       }),
     );
+    return { mother, daughter };
+  }
+
+  it.each([
+    ['at the switch', 'early'],
+    ['after the new member was read', 'late'],
+  ])("show none of the member before's segment figures, her answer arriving %s", async (_, when) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { mother, daughter } = await motherWithEightRecordAndDaughter();
     let answer = () => {};
     const held = new Promise<void>((resolve) => {
       answer = resolve;
@@ -216,33 +228,10 @@ describe("a member's cards after a switch", () => {
   });
 
   it("show none of the member before's segment figures when her table-change read lands after the switch", async () => {
-    const mother = member({ userId: 'mum', userType: 0 });
-    const daughter = member({ userId: 'girl', userType: 1, sex: 0 });
-    setFamily({ userList: [mother, daughter], currentUser: mother });
-    await BodyFatScaleRecordsModule.saveRecord(
-      bodyRecord({
-        localUuid: 'mum-eight',
-        userId: 'mum',
-        recordTime: Date.now() - 60_000,
-        productType: ProductTypeEnum.eight,
-        impedance: JSON.stringify({ bodyImpedance: 500 }),
-        fatTrunk: 2.43,
-        fatTrunkPCT: 102.1,
-      }),
-    );
+    const { mother, daughter } = await motherWithEightRecordAndDaughter();
     const standards = new QhBaseData(BluetoothErrorCodeEnum.succeed, QhBodyProStandardInfo.fromJson({}));
     vi.spyOn(QhSdk.instance.bodyFatPro, 'getAlgStandard').mockResolvedValue(standards);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const health = new HealthNotifier(undefined, {
-      ...healthQueries,
-      body: async (id) => {
-        if (id === 'mum') await held;
-        return healthQueries.body(id);
-      },
-    });
+    const { health, release } = withBodyReadHeldFor('mum');
     const late = health.updateBodyRecords();
     setFamily({ userList: [mother, daughter], currentUser: daughter });
     health.forgetMember();

@@ -226,6 +226,19 @@ describe('the care records of the current pet', () => {
 });
 
 describe("a pet's cards after a switch of pet", () => {
+  /** The module's read of a pet's rows answers only once `held` has settled. */
+  function holdReadOfPet<K extends string>(
+    module: Record<K, (petId: string) => Promise<unknown>>,
+    name: K,
+    held: Promise<void>,
+  ) {
+    const read = module[name];
+    return vi.spyOn(module, name).mockImplementation(async (petId: string) => {
+      await held;
+      return read(petId);
+    });
+  }
+
   const vaccination = (petId: string) => ({
     uid: `v-${petId}`,
     vaccineId: `v-${petId}`,
@@ -242,25 +255,13 @@ describe("a pet's cards after a switch of pet", () => {
       'weights',
       () => seed(store, petMeasureValueTable.name, [weight('p1', 5, 1000), weight('p2', 9, 2000)]),
       () => getPetRecordNotifier().current.records.map((r) => r.petId),
-      (held: Promise<void>) => {
-        const read = PetMeasureValueModule.getAllRecord;
-        return vi.spyOn(PetMeasureValueModule, 'getAllRecord').mockImplementation(async (petId) => {
-          await held;
-          return read(petId);
-        });
-      },
+      (held: Promise<void>) => holdReadOfPet(PetMeasureValueModule, 'getAllRecord', held),
     ],
     [
       'vaccinations',
       () => seed(store, petVaccineRecordTable.name, [vaccination('p1'), vaccination('p2')]),
       () => getPetIndexNotifier().current.allVaccineRecord.map((r) => r.vaccineId),
-      (held: Promise<void>) => {
-        const read = PetVaccineRecordModule.getAllVaccineRecord;
-        return vi.spyOn(PetVaccineRecordModule, 'getAllVaccineRecord').mockImplementation(async (petId) => {
-          await held;
-          return read(petId);
-        });
-      },
+      (held: Promise<void>) => holdReadOfPet(PetVaccineRecordModule, 'getAllVaccineRecord', held),
     ],
   ])(
     "show none of the pet before's %s while the new pet's are read",
