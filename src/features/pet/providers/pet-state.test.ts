@@ -227,13 +227,11 @@ describe('the care records of the current pet', () => {
 
 describe("a pet's cards after a switch of pet", () => {
   /** The module's read of a pet's rows answers only once `held` has settled. */
-  function holdReadOfPet<K extends string>(
-    module: Record<K, (petId: string) => Promise<unknown>>,
-    name: K,
-    held: Promise<void>,
-  ) {
-    const read = module[name];
-    return vi.spyOn(module, name).mockImplementation(async (petId: string) => {
+  type PetRowsRead = (petId: string) => Promise<unknown>;
+  function holdReadOfPet(module: object, name: string, held: Promise<void>) {
+    const reads = module as Record<string, PetRowsRead>;
+    const read = reads[name] as PetRowsRead;
+    return vi.spyOn(reads, name).mockImplementation(async (petId: string) => {
       await held;
       return read(petId);
     });
