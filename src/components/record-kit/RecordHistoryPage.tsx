@@ -1,18 +1,15 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { sp } from '../../core/screen-size';
 import { NavBar } from '../layout/NavBar';
 import { Month, monthRecordData } from './Month';
 import { NoHistory } from './RecordPageParts';
+import { useMemberRecords } from './use-member-records';
 
 /** Every month from the newest to the oldest record, the newest open; a row's delete reloads the list. */
 export function RecordHistoryPage<
   T extends { readonly recordTime: number; readonly localUuid: string | null },
 >({ load, row }: { load: () => Promise<T[]>; row: (record: T, onDeleted: () => void) => ReactNode }) {
-  const [records, setRecords] = useState<T[]>([]);
-  const updateRecords = useCallback(async () => setRecords(await load()), [load]);
-  useEffect(() => {
-    void updateRecords();
-  }, [updateRecords]);
+  const { records, reload: updateRecords } = useMemberRecords(load);
   const months = useMemo(() => monthRecordData(records), [records]);
   const reload = () => void updateRecords();
 

@@ -1,5 +1,5 @@
 import { startOfDay } from 'date-fns';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { sp } from '../../core/screen-size';
 import { recordImage } from '../assets/record-images';
 import { QhButton } from '../buttons/QhButton';
@@ -12,6 +12,7 @@ import { DetailFrame, PERIOD_WORD } from './Detail';
 import { HeaderBar, menuOption } from './HeaderBar';
 import { ValueTag } from './Tags';
 import { IndicatorTable } from './tables';
+import { useMemberRecords } from './use-member-records';
 import { useNewerRowsOnOpen } from './use-newer-rows';
 import { ValueChart } from './ValueChart';
 import {
@@ -55,13 +56,9 @@ export function ValueIndexPage<T extends ValueRecord>(p: ValueIndexProps<T>) {
   const { family, load } = p;
   const [kind, setKind] = useState<DateRangeKind>('day');
   const [shownDate, setShownDate] = useState(() => startOfDay(new Date(p.time ?? Date.now())));
-  const [records, setRecords] = useState<T[]>([]);
   const [selected, setSelected] = useState<T[]>([]);
 
-  const loadData = useCallback(async () => setRecords(await load()), [load]);
-  useEffect(() => {
-    void loadData();
-  }, [loadData]);
+  const { records, reload: loadData } = useMemberRecords(load);
   useNewerRowsOnOpen(p.pullNewer, loadData);
 
   const { start, end } = useMemo(() => calculateDateRange(shownDate, kind), [shownDate, kind]);

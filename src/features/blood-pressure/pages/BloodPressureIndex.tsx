@@ -1,5 +1,5 @@
 import { startOfDay } from 'date-fns';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { recordImage } from '../../../components/assets/record-images';
 import { QhButton } from '../../../components/buttons/QhButton';
 import { calculateDateRange } from '../../../components/calendar/date-range';
@@ -12,6 +12,7 @@ import { openPeriodCalendar } from '../../../components/record-kit/record-naviga
 import { bpDistributionData, bpTableData } from '../../../components/record-kit/record-stats';
 import { BpReadingTag } from '../../../components/record-kit/Tags';
 import { DetailTable } from '../../../components/record-kit/tables';
+import { useMemberRecords } from '../../../components/record-kit/use-member-records';
 import { useNewerRowsOnOpen } from '../../../components/record-kit/use-newer-rows';
 import { StatisticEventEnum } from '../../../core/analytics/statistic-event-enum';
 import { Umeng } from '../../../core/analytics/umeng';
@@ -99,17 +100,12 @@ export function BloodPressureIndex({ time }: { readonly time?: number }) {
   const [selectedDate, setSelectedDate] = useState(() =>
     time === undefined ? startOfDay(new Date()) : new Date(time),
   );
-  const [records, setRecords] = useState<OfflineBloodPressureRecordVO[]>([]);
   const [selection, setSelection] = useState<DisplayRecord | null>(null);
 
-  const loadData = useCallback(async () => {
-    setRecords(await loadMemberRecords());
-  }, []);
-
+  const { records, reload: loadData } = useMemberRecords(loadMemberRecords);
   useEffect(() => {
-    void loadData();
     void Umeng.onEvent(StatisticEventEnum.webviewBloodPressure);
-  }, [loadData]);
+  }, []);
   useNewerRowsOnOpen(BloodPressureModule.updateTable, loadData);
 
   const { start, end } = useMemo(() => calculateDateRange(selectedDate, kind), [selectedDate, kind]);
