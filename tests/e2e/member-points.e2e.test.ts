@@ -281,4 +281,52 @@ describe('member points and check-in activities', () => {
     await context.close();
     db.close();
   }, 120_000);
+
+  it('去完成 of 运动视频观看 and of 烘焙视频观看 lead to their discovery section, where a played video reports its task once', async () => {
+    const db = await standInDatabase();
+    const { account, token } = createFamily(db, {
+      phone: `137${String(Date.now()).slice(-8)}`,
+      password: 'E'.repeat(32),
+      members: [{ name: '禾妈', sex: 0, born: 662_688_000_000, height: 165, userType: 0, activity: 3 }],
+    });
+    const context = await seededPhone(chrome.browser, signedInSeed(token), 'phone');
+    const page = await startApp(context, logs);
+    await firstLocation(page, '/index/home', logs);
+    const day = new Date().toLocaleDateString('sv-SE');
+    const progress = (taskId: string) =>
+      getRecord<{ complete: number }>(db, 'taskProgress', `${account.accountId}:${taskId}:${day}`)?.body
+        .complete ?? 0;
+    const daily = page.frameLocator('iframe[title="会员积分"]').getByRole('region', { name: '每日任务' });
+    const task = (name: string) => daily.getByRole('listitem').filter({ hasText: name });
+    const discovery = page.frameLocator('iframe[title="发现"]');
+
+    await page.evaluate(() => window.__qhRouter?.push('member_points'));
+    for (const [name, section, video, taskId] of [
+      ['运动视频观看', '运动', '燃脂有氧操', '100008'],
+      ['烘焙视频观看', '健康指南 · 烘焙', '全麦面包烘焙', '100009'],
+    ] as const) {
+      await waitTop(page, '/member-points');
+      await task(name).getByText('已完成0/1', { exact: false }).waitFor({ timeout: 30_000 });
+      await transitionsDone(page);
+      await task(name).getByRole('button', { name: '去完成' }).click();
+      await waitTop(page, '/index/discovery');
+      await transitionsDone(page);
+      const shown = discovery.getByRole('region', { name: section });
+      const toasts = await watchToasts(page);
+      await shown
+        .getByRole('listitem')
+        .filter({ hasText: video })
+        .getByRole('button', { name: '播放视频' })
+        .click();
+      await expect.poll(() => rewarded(toasts)).toBe(true);
+      await expect.poll(() => progress(taskId)).toBe(1);
+      // The points page waits on the home tab, where she left it.
+      await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' }).click();
+      await waitTop(page, '/member-points');
+      await task(name).getByText('已完成1/1', { exact: false }).waitFor({ timeout: 30_000 });
+      expect(progress(taskId)).toBe(1);
+    }
+    await context.close();
+    db.close();
+  }, 120_000);
 });
