@@ -21,6 +21,9 @@ const clearSection = () => {
   getDiscoverySubTypeNotifier().clearSubType();
 };
 
+/** Whether this copy of the tab is one that is leaving (a replaced shell's): it must not take a section. */
+const isLeaving = (box: HTMLElement | null) => !box || box.closest('[inert]') !== null;
+
 /**
  * The discovery tab: the local bundle "discovery". The shell builds every tab at once, so the page is
  * loaded on the first visit, at the section a task asked for; later visits tell the page it shows again.
@@ -37,9 +40,9 @@ export function Discovery() {
     void Umeng.onEvent(StatisticEventEnum.communityHome);
   }, []);
 
-  /** The first visit, unless this copy of the tab is one that is leaving (a replaced shell's). */
+  /** The first visit, unless this copy is leaving. */
   const openFirst = useCallback(() => {
-    if (opened.current || !box.current || box.current.closest('[inert]')) return;
+    if (opened.current || isLeaving(box.current)) return;
     opened.current = true;
     const first = discoveryHash(getDiscoveryNameNotifier().current, getDiscoverySubTypeNotifier().current);
     LoggerUtil.info(`Discovery url: ${bundlePageUrl(DISCOVERY_BUNDLE, first)}`);
@@ -60,6 +63,8 @@ export function Discovery() {
     () =>
       setTimeout(() => {
         if (!opened.current) return openFirst();
+        // The section is the new copy's to open with.
+        if (isLeaving(box.current)) return;
         const name = getDiscoveryNameNotifier().current ?? '';
         const subType = getDiscoverySubTypeNotifier().current ?? '';
         if (!controller.current) {
