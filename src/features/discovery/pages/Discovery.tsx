@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
 import { LoggerUtil } from '../../../core/logger';
 import { w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
+import { getRouter } from '../../../routes/app-router';
 import { currentRouteNameProvider } from '../../../routes/router-stack';
 import { tabbarHeightProvider } from '../../../routes/shell/index-state';
+import { PopGuardOwnerContext } from '../../../routes/use-pop-guard';
 import type { FlutterDataProp } from '../../webview/h5/flutter-data';
 import { H5WebView } from '../../webview/pages/H5WebView';
 import type { WebFrameController } from '../../webview/pages/web-frame-protocol';
@@ -21,8 +23,14 @@ const clearSection = () => {
   getDiscoverySubTypeNotifier().clearSubType();
 };
 
-/** Whether this copy of the tab is one that is leaving (a replaced shell's): it must not take a section. */
-const isLeaving = (box: HTMLElement | null) => !box || box.closest('[inert]') !== null;
+/**
+ * Whether the tab page of this entry is still the one the router shows for its tab: going to the tab
+ * afresh replaces the tab's page, and the replaced copy must leave the asked-for section to the new one.
+ */
+const isShownCopy = (entryKey: string | null) => {
+  const model = getRouter().state;
+  return model.kind === 'shell' && model.branches.some((stack) => stack[0]?.key === entryKey);
+};
 
 /**
  * The discovery tab: the local bundle "discovery". The shell builds every tab at once, so the page is
@@ -35,14 +43,15 @@ export function Discovery() {
   // None until the first visit; then the route inside the bundle the page opened at.
   const [hash, setHash] = useState<string | null>(null);
   const opened = useRef(false);
+  const entryKey = useContext(PopGuardOwnerContext);
 
   useEffect(() => {
     void Umeng.onEvent(StatisticEventEnum.communityHome);
   }, []);
 
-  /** The first visit, unless this copy is leaving. */
+  /** The first visit, unless this copy of the tab is one that is leaving (a replaced shell's). */
   const openFirst = useCallback(() => {
-    if (opened.current || isLeaving(box.current)) return;
+    if (opened.current || !box.current || box.current.closest('[inert]')) return;
     opened.current = true;
     const first = discoveryHash(getDiscoveryNameNotifier().current, getDiscoverySubTypeNotifier().current);
     LoggerUtil.info(`Discovery url: ${bundlePageUrl(DISCOVERY_BUNDLE, first)}`);
@@ -63,8 +72,7 @@ export function Discovery() {
     () =>
       setTimeout(() => {
         if (!opened.current) return openFirst();
-        // The section is the new copy's to open with.
-        if (isLeaving(box.current)) return;
+        if (!isShownCopy(entryKey)) return;
         const name = getDiscoveryNameNotifier().current ?? '';
         const subType = getDiscoverySubTypeNotifier().current ?? '';
         if (!controller.current) {
