@@ -12,6 +12,12 @@ window.page.view = (h5) => {
     { id: '32', section: 'healthGuide', subType: 'baking', title: '无糖燕麦饼干', minutes: 15 },
   ];
   const SEX = { 0: '女', 1: '男' };
+  // The daily points tasks a played video completes: any exercise, and a baking video of the health guide.
+  const SPORT_VIDEO_TASK = 100008;
+  const BAKING_VIDEO_TASK = 100009;
+  const videoTaskOf = (entry) =>
+    entry.section === 'motion' ? SPORT_VIDEO_TASK : entry.subType === 'baking' ? BAKING_VIDEO_TASK : null;
+  const reported = new Set();
 
   const route = h5.route();
   const home = /^(#\/home\/([^?]*)(\?type=(.*))?)?$/.exec(route);
@@ -27,6 +33,11 @@ window.page.view = (h5) => {
       playing = isPlay ? entry.id : null;
       h5.redraw();
       await call('reportVideoPlayStatus', { isPlay });
+      const task = isPlay ? videoTaskOf(entry) : null;
+      if (task && !reported.has(task)) {
+        reported.add(task);
+        void call('finishTask', { taskId: task });
+      }
       h5.status(isPlay ? `正在播放：${entry.title}` : `已暂停：${entry.title}`);
     });
 

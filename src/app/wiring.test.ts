@@ -52,7 +52,7 @@ describe('the wired app', () => {
     expect(unfilled).toEqual([]);
   });
 
-  it.each(['accountLeft', 'bodyRecordSaved', 'dietPlanUpdated'] as const)(
+  it.each(['accountLeft', 'bodyRecordSaved', 'dietPlanUpdated', 'heightRecordSaved'] as const)(
     'has features that react to %s',
     (event) => {
       expect(bus.hasListeners(event)).toBe(true);

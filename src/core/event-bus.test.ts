@@ -178,11 +178,16 @@ describe('once', () => {
 });
 
 describe('EventEnum', () => {
-  it('names the 22 events in order with their descriptions', () => {
-    expect(Object.keys(EventEnum)).toHaveLength(22);
+  it('names the 23 events in order with their descriptions', () => {
+    expect(Object.keys(EventEnum)).toHaveLength(23);
     expect(Object.keys(EventEnum)[0]).toBe('bluetoothConnectFailed');
     expect(Object.keys(EventEnum)[18]).toBe('manualDisconnect');
-    expect(Object.keys(EventEnum).slice(19)).toEqual(['accountLeft', 'bodyRecordSaved', 'dietPlanUpdated']);
+    expect(Object.keys(EventEnum).slice(19)).toEqual([
+      'accountLeft',
+      'bodyRecordSaved',
+      'dietPlanUpdated',
+      'heightRecordSaved',
+    ]);
     expect(EventEnum.offlineDataUpdate).toBe('离线库数据更新');
     expect(eventEnumText('userSwitched')).toBe('EventEnum.userSwitched');
   });

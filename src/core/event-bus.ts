@@ -28,6 +28,7 @@ export type EventPayloads = {
   accountLeft: undefined;
   bodyRecordSaved: BodyRecordSaved;
   dietPlanUpdated: undefined;
+  heightRecordSaved: undefined;
 };
 
 /** A body-composition record just stored: whose it is, and whether that member is the current one. */
@@ -59,6 +60,7 @@ export const EventEnum = {
   accountLeft: '账号已退出（各功能丢弃该账号的状态）',
   bodyRecordSaved: '体脂记录已保存',
   dietPlanUpdated: '饮食计划已更新（读取或保存后）',
+  heightRecordSaved: '身高记录已保存（新测量或录入，不含修改）',
 } as const satisfies Record<EventName, string>;
 
 /** "EventEnum." followed by the event's name. */

@@ -58,6 +58,24 @@ async function frameWithHeading(page: Page, title: string, heading: string): Pro
   return hostedFrame(page, title);
 }
 
+/** 禾妈's own phone, signed in on the home tab, and her progress of a daily task today on the stand-in. */
+async function motherOnHome() {
+  const db = await standInDatabase();
+  const { account, members, token } = createFamily(db, {
+    phone: `137${String(Date.now()).slice(-8)}`,
+    password: 'E'.repeat(32),
+    members: [{ name: '禾妈', sex: 0, born: 662_688_000_000, height: 165, userType: 0, activity: 3 }],
+  });
+  const context = await seededPhone(chrome.browser, signedInSeed(token), 'phone');
+  const page = await startApp(context, logs);
+  await firstLocation(page, '/index/home', logs);
+  const day = new Date().toLocaleDateString('sv-SE');
+  const progress = (taskId: string) =>
+    getRecord<{ complete: number }>(db, 'taskProgress', `${account.accountId}:${taskId}:${day}`)?.body
+      .complete ?? 0;
+  return { db, account, members, context, page, progress };
+}
+
 describe('member points and check-in activities', () => {
   it('water completes its task with a points toast; the points page from 我的 shows the balance and tasks in words, sends to a task and goes back by its own control; a scanned code joins an activity whose page hears of the check-in', async () => {
     const db = await standInDatabase();
@@ -210,19 +228,7 @@ describe('member points and check-in activities', () => {
   }, 180_000);
 
   it('去完成 of 饮水记录 leads to the water page, where a drink is added and the task reported; 去完成 of AI助手对话 leads to the assistant, where a question is asked and the task reported', async () => {
-    const db = await standInDatabase();
-    const { account, members, token } = createFamily(db, {
-      phone: `137${String(Date.now()).slice(-8)}`,
-      password: 'E'.repeat(32),
-      members: [{ name: '禾妈', sex: 0, born: 662_688_000_000, height: 165, userType: 0, activity: 3 }],
-    });
-    const context = await seededPhone(chrome.browser, signedInSeed(token), 'phone');
-    const page = await startApp(context, logs);
-    await firstLocation(page, '/index/home', logs);
-    const day = new Date().toLocaleDateString('sv-SE');
-    const progress = (taskId: string) =>
-      getRecord<{ complete: number }>(db, 'taskProgress', `${account.accountId}:${taskId}:${day}`)?.body
-        .complete ?? 0;
+    const { db, account, members, context, page, progress } = await motherOnHome();
 
     await page.evaluate(() => window.__qhRouter?.push('member_points'));
     await waitTop(page, '/member-points');
@@ -278,6 +284,42 @@ describe('member points and check-in activities', () => {
     await popPage(page);
     await waitTop(page, '/member-points');
     await task('AI助手对话').getByText('已完成1/1', { exact: false }).waitFor();
+    await context.close();
+    db.close();
+  }, 120_000);
+
+  it('去完成 of 运动视频观看 and of 烘焙视频观看 lead to their discovery section, where a played video reports its task once', async () => {
+    const { db, context, page, progress } = await motherOnHome();
+    const daily = page.frameLocator('iframe[title="会员积分"]').getByRole('region', { name: '每日任务' });
+    const task = (name: string) => daily.getByRole('listitem').filter({ hasText: name });
+    const discovery = page.frameLocator('iframe[title="发现"]');
+
+    await page.evaluate(() => window.__qhRouter?.push('member_points'));
+    for (const [name, section, video, taskId] of [
+      ['运动视频观看', '运动', '燃脂有氧操', '100008'],
+      ['烘焙视频观看', '健康指南 · 烘焙', '全麦面包烘焙', '100009'],
+    ] as const) {
+      await waitTop(page, '/member-points');
+      await task(name).getByText('已完成0/1', { exact: false }).waitFor({ timeout: 30_000 });
+      await transitionsDone(page);
+      await task(name).getByRole('button', { name: '去完成' }).click();
+      await waitTop(page, '/index/discovery');
+      await transitionsDone(page);
+      const shown = discovery.getByRole('region', { name: section });
+      const toasts = await watchToasts(page);
+      await shown
+        .getByRole('listitem')
+        .filter({ hasText: video })
+        .getByRole('button', { name: '播放视频' })
+        .click();
+      await expect.poll(() => rewarded(toasts)).toBe(true);
+      await expect.poll(() => progress(taskId)).toBe(1);
+      // The points page waits on the home tab, where she left it.
+      await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '首页' }).click();
+      await waitTop(page, '/member-points');
+      await task(name).getByText('已完成1/1', { exact: false }).waitFor({ timeout: 30_000 });
+      expect(progress(taskId)).toBe(1);
+    }
     await context.close();
     db.close();
   }, 120_000);

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QhHeightTestInfo } from '../../core/device-types/measure-info';
 import { LoggerUtil } from '../../core/logger';
 import { globalProviderContainer } from '../../core/state/container';
@@ -9,6 +9,9 @@ import { OfflineUserVO } from '../../offline/tables/user-module';
 import { closeTablesStore, openTablesStore } from '../../offline/test-support/tables-store';
 import { FamilyMember } from '../../session/family-member';
 import { holdMembers } from '../../session/test-support/member-store';
+import { installMemberPointsFeature } from '../member-points/install';
+import { getMemberPointsNotifier } from '../member-points/providers/member-points-notifier';
+import { DailyTaskTypeEnum } from '../member-points/providers/task-types';
 import { heightMeterDataUpdatedProvider } from './providers/height-data-updated';
 import {
   abnormalText,
@@ -172,4 +175,51 @@ describe('saving heights', () => {
       expect(counter()).toBe(start);
     },
   );
+});
+
+describe('the daily 身高测量 task', () => {
+  let store: OfflineStore;
+  const user = new OfflineUserVO({ userId: 'u1', name: '禾爸', sex: 1, birthday: 0, userType: 0 });
+  const member = FamilyMember.fromUser(user);
+  const day = new Date(2026, 11, 20, 9).getTime();
+  const height = (value: number, at = day) =>
+    newHeightRecord(member, { height: value, recordTime: at, addType: '' });
+  // Saves are announced on the bus; a turn of the event loop lets every announcement arrive.
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+  beforeAll(() => installMemberPointsFeature());
+  beforeEach(async () => {
+    store = await openTablesStore();
+    await holdMembers(store, user);
+    expect(await saveHeightRecord(height(170), async () => true)).toEqual({ ok: true });
+    await turn();
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await closeTablesStore(store);
+  });
+
+  it.each([
+    [
+      'a new height on another day',
+      () => saveHeightRecord(height(171, day + 86_400_000), async () => true),
+      1,
+    ],
+    ['a height written over the day’s one', () => saveHeightRecord(height(171), async () => true), 1],
+    ['a height whose overwrite was called off', () => saveHeightRecord(height(171), async () => false), 0],
+    ['a height refused', () => saveHeightRecord(height(400, day + 86_400_000), async () => true), 0],
+    [
+      'an edited height',
+      async () => {
+        const [stored] = await HeightModule.getRecordsByTimeRange(Date.now(), 0, 'u1');
+        const edit = new OfflineHeightRecordsVO({ ...stored!.toJson(), height: 172 } as never);
+        return saveHeightRecord(edit, async () => true, { isEdit: true });
+      },
+      0,
+    ],
+  ] as const)('%s reports it %i time(s)', async (_, save, times) => {
+    const finish = vi.spyOn(getMemberPointsNotifier(), 'finishTask').mockResolvedValue(true);
+    await save();
+    await turn();
+    expect(finish.mock.calls).toEqual(Array(times).fill([DailyTaskTypeEnum.heightMeasure]));
+  });
 });

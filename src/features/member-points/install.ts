@@ -24,6 +24,11 @@ export function installMemberPointsFeature(): void {
       .finishTask(DailyTaskTypeEnum.bodyFatMeasure)
       .catch((error: unknown) => LoggerUtil.warning('finishTask(bodyFatMeasure) 失败', error));
   });
+  bus.on('heightRecordSaved', () => {
+    void getMemberPointsNotifier()
+      .finishTask(DailyTaskTypeEnum.heightMeasure)
+      .catch((error: unknown) => LoggerUtil.warning('finishTask(heightMeasure) 失败', error));
+  });
   AddDeviceNeighbours.set({
     // Only a web page's call leaves a callback, and that call loaded the activity functions.
     runBindDeviceCallback: (device) =>

@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StatisticEventEnum, Umeng } from '../../../core/analytics';
 import { LoggerUtil } from '../../../core/logger';
 import { w } from '../../../core/screen-size';
 import { globalProviderContainer } from '../../../core/state/container';
 import { useWatch } from '../../../core/state/use-watch';
+import { getRouter } from '../../../routes/app-router';
 import { currentRouteNameProvider } from '../../../routes/router-stack';
 import { tabbarHeightProvider } from '../../../routes/shell/index-state';
+import { PopGuardOwnerContext } from '../../../routes/use-pop-guard';
 import type { FlutterDataProp } from '../../webview/h5/flutter-data';
 import { H5WebView } from '../../webview/pages/H5WebView';
 import type { WebFrameController } from '../../webview/pages/web-frame-protocol';
@@ -22,6 +24,15 @@ const clearSection = () => {
 };
 
 /**
+ * Whether the tab page of this entry is still the one the router shows for its tab: going to the tab
+ * afresh replaces the tab's page, and the replaced copy must leave the asked-for section to the new one.
+ */
+const isShownCopy = (entryKey: string | null) => {
+  const model = getRouter().state;
+  return model.kind === 'shell' && model.branches.some((stack) => stack[0]?.key === entryKey);
+};
+
+/**
  * The discovery tab: the local bundle "discovery". The shell builds every tab at once, so the page is
  * loaded on the first visit, at the section a task asked for; later visits tell the page it shows again.
  */
@@ -32,6 +43,7 @@ export function Discovery() {
   // None until the first visit; then the route inside the bundle the page opened at.
   const [hash, setHash] = useState<string | null>(null);
   const opened = useRef(false);
+  const entryKey = useContext(PopGuardOwnerContext);
 
   useEffect(() => {
     void Umeng.onEvent(StatisticEventEnum.communityHome);
@@ -60,6 +72,7 @@ export function Discovery() {
     () =>
       setTimeout(() => {
         if (!opened.current) return openFirst();
+        if (!isShownCopy(entryKey)) return;
         const name = getDiscoveryNameNotifier().current ?? '';
         const subType = getDiscoverySubTypeNotifier().current ?? '';
         if (!controller.current) {

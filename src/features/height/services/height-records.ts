@@ -1,3 +1,4 @@
+import { bus } from '../../../core/event-bus';
 import { LoggerUtil } from '../../../core/logger';
 import { globalProviderContainer } from '../../../core/state/container';
 import { checkNumber, type InputCheck } from '../../../core/tools/input-check';
@@ -93,10 +94,10 @@ export async function saveHeightRecord(
     });
     const written = (await HeightModule.updateRecordAndSync(over)).localSuccess;
     if (written && options.isEdit && record.localUuid) await HeightModule.deleteRecord(record.localUuid);
-    return finish(written);
+    return finish(written, !options.isEdit);
   }
-  if (options.isEdit) return finish((await HeightModule.updateRecordAndSync(record)).localSuccess);
-  return finish((await HeightModule.saveRecordAndSync(record)).localSuccess);
+  if (options.isEdit) return finish((await HeightModule.updateRecordAndSync(record)).localSuccess, false);
+  return finish((await HeightModule.saveRecordAndSync(record)).localSuccess, true);
 }
 
 /** Logically deletes a record (the push sends the deletion). */
@@ -107,11 +108,13 @@ export async function deleteHeightRecord(record: OfflineHeightRecordsVO): Promis
   return done;
 }
 
-function finish(localSuccess: boolean): HeightSaveResult {
+/** A new height (measured or typed, not an edit) is announced: it completes the day's height task. */
+function finish(localSuccess: boolean, isNewHeight: boolean): HeightSaveResult {
   if (!localSuccess) {
     LoggerUtil.warning('身高记录保存失败');
     return { ok: false, reason: 'failed' };
   }
   raiseHeightDataUpdated();
+  if (isNewHeight) bus.emit('heightRecordSaved');
   return { ok: true };
 }

@@ -206,7 +206,12 @@ export const taskFunctions: BridgeFamily = {
   finishTask: writes(async (params) => {
     const id = taskIdOf(params);
     const task = id === null ? undefined : DailyTaskTypeEnum.fromId(id);
-    if (task) void getMemberPointsNotifier().finishTask(task);
+    // A page reached by a tab switch (the discovery videos) leaves the points page open on another tab: it
+    // must show the completion when she goes back to it.
+    if (task)
+      void getMemberPointsNotifier()
+        .finishTask(task)
+        .then((done) => done && MemberPointsPageSlots.refreshTasks());
     return success();
   }),
 
