@@ -71,7 +71,30 @@
     }
   };
 
+  // A redraw while a finger is down would take the pressed control away before its tap ends, and the tap
+  // would be lost (a cup tapped twice while the first is answered): the redraw waits for the press to end.
+  const pressing = new Set();
+  let drawAfterPress = false;
+  document.addEventListener('pointerdown', (event) => pressing.add(event.pointerId), true);
+  for (const type of ['pointerup', 'pointercancel']) {
+    document.addEventListener(
+      type,
+      (event) => {
+        pressing.delete(event.pointerId);
+        if (pressing.size > 0 || !drawAfterPress) return;
+        drawAfterPress = false;
+        // After the tap's click, which follows the release in the same turn.
+        setTimeout(draw, 0);
+      },
+      true,
+    );
+  }
+
   const draw = () => {
+    if (pressing.size > 0) {
+      drawAfterPress = true;
+      return;
+    }
     const top = inner.at(-1) ?? home;
     const typing = typingIn();
     byId('title').textContent = top.title;
