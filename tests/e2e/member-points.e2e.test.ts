@@ -237,8 +237,9 @@ describe('member points and check-in activities', () => {
     await task('饮水记录').getByText('+5积分 · 已完成0/1').waitFor({ timeout: 30_000 });
     await transitionsDone(page);
 
-    // The water page opens to add: a cup adds a drink for the main user, as home's quick water does, and
-    // a cup tapped twice adds two, the second while the first is still answered.
+    // The water page opens to add: a cup adds a drink for the main user, as home's quick water does, and a
+    // cup tapped again adds another. (While a drink is answered the app's loading layer takes taps, so a
+    // double tap is not a user's way here; two calls at once are the bridge's own test.)
     await task('饮水记录').getByRole('button', { name: '去完成' }).click();
     await waitTop(page, '/drink/index');
     await transitionsDone(page);
@@ -246,8 +247,10 @@ describe('member points and check-in activities', () => {
     await page.frameLocator('iframe[title="饮水"]').getByRole('heading', { name: '禾妈的饮水' }).waitFor();
     const water = page.frameLocator('iframe[title="饮水"]').getByRole('region', { name: '添加饮水' });
     const toasts = await watchToasts(page);
-    await water.getByRole('button', { name: '150ml' }).dblclick();
-    await water.getByText('本次已添加 300ml').waitFor();
+    for (const total of [150, 300]) {
+      await water.getByRole('button', { name: '150ml' }).click();
+      await water.getByText(`本次已添加 ${total}ml`).waitFor();
+    }
     await expect.poll(() => rewarded(toasts)).toBe(true);
     // The drink reaches the stand-in by the phone's own push, apart from the task's report.
     await expect
