@@ -1,10 +1,9 @@
-import { withTimeout } from '../../core/ads/one-shot';
 import { LoggerUtil } from '../../core/logger';
 import { DataSource, type RowMap } from '../types';
 import { BabyPinModule } from './baby-pin-module';
 import { PinModule } from './pin-module';
 import { errorString, read } from './row-json';
-import { eq, pullNewerRows, readFirst, readPage, requireStore } from './table-access';
+import { eq, pullNewerRows, pullNewerRowsBriefly, readFirst, readPage, requireStore } from './table-access';
 import { userTable } from './table-declarations';
 
 const BABY = 2;
@@ -162,9 +161,6 @@ function startInBackground(label: string, task: () => Promise<unknown>): void {
 /** What a save for a member the family no longer holds tells. */
 export const MEMBER_GONE_TEXT = '成员不存在';
 
-/** How long a save waits for the family's latest before it goes on by what the phone holds. */
-const MEMBER_PULL_WAIT_MS = 3000;
-
 export const UserModule = {
   getUsers(): Promise<OfflineUserVO[]> {
     return readPage(userTable.name, 100, [], undefined, OfflineUserVO.fromJson);
@@ -239,7 +235,7 @@ export const UserModule = {
    */
   async stillHolds(userId: string): Promise<boolean> {
     try {
-      await withTimeout(pullNewerRows(userTable.name), MEMBER_PULL_WAIT_MS, () => false);
+      await pullNewerRowsBriefly(userTable.name);
       return (await readFirst(userTable.name, [eq('userId', userId)], undefined, (row) => row)) !== null;
     } catch (error) {
       LoggerUtil.warning(`读取家庭成员失败: ${errorString(error)}`);
