@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { uiHapticFeedback } from '../../core/haptics';
 import { sp } from '../../core/screen-size';
 import { tileGridStyle, useTileColumns } from '../layout/TileGrid';
@@ -50,7 +50,9 @@ export function ReorderGrid<T>(props: ReorderGridProps<T>) {
   };
   const fixed = (index: number) => props.isFixed?.(index) ?? false;
   const dragging = drag !== null;
-  useEffect(() => {
+  // Held from the commit that lifts the tile: a passive effect runs after paint, and a move in between
+  // would still pan the page under the lifted tile.
+  useLayoutEffect(() => {
     if (!dragging || !props.scrollsUnder) return;
     // The page may pan under a resting finger; once a tile is lifted, the finger drags it instead.
     const keep = (e: TouchEvent) => e.preventDefault();
