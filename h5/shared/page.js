@@ -73,21 +73,32 @@
 
   // A redraw while a finger is down would take the pressed control away before its tap ends, and the tap
   // would be lost (a cup tapped twice while the first is answered): the redraw waits for the press to end.
-  const pressing = new Set();
+  // A release can go to the app instead (a layer of the app came over the page meanwhile), and this page
+  // never hears of it: a press held longer than a tap takes is over, so the redraw never waits for good.
+  const PRESS_MAX_MS = 1000;
+  const pressing = new Map();
   let drawAfterPress = false;
-  document.addEventListener('pointerdown', (event) => pressing.add(event.pointerId), true);
+  const endPress = (pointerId) => {
+    clearTimeout(pressing.get(pointerId));
+    pressing.delete(pointerId);
+    if (pressing.size > 0 || !drawAfterPress) return;
+    drawAfterPress = false;
+    // After the tap's click, which follows the release in the same turn.
+    setTimeout(draw, 0);
+  };
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      clearTimeout(pressing.get(event.pointerId));
+      pressing.set(
+        event.pointerId,
+        setTimeout(() => endPress(event.pointerId), PRESS_MAX_MS),
+      );
+    },
+    true,
+  );
   for (const type of ['pointerup', 'pointercancel']) {
-    document.addEventListener(
-      type,
-      (event) => {
-        pressing.delete(event.pointerId);
-        if (pressing.size > 0 || !drawAfterPress) return;
-        drawAfterPress = false;
-        // After the tap's click, which follows the release in the same turn.
-        setTimeout(draw, 0);
-      },
-      true,
-    );
+    document.addEventListener(type, (event) => endPress(event.pointerId), true);
   }
 
   const draw = () => {

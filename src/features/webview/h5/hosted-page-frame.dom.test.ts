@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 /*
  * The frame every hosted web page shares (its title bar, content and redraws), run in the DOM with a view
@@ -68,6 +68,29 @@ describe('a hosted page redrawing', () => {
     await nextTurn();
     expect(counter()).not.toBe(pressed);
     expect(counter().textContent).toBe('已点1次');
+  });
+
+  it('draws all the same once a press outlasts a tap, its release having gone to the app over the page', () => {
+    vi.useFakeTimers();
+    try {
+      const pressed = counter();
+      press('pointerdown');
+      frame.redraw();
+      vi.advanceTimersByTime(900);
+      expect(counter()).toBe(pressed);
+      vi.advanceTimersByTime(200);
+      expect(counter()).not.toBe(pressed);
+      // The next tap is a tap again: its own redraw waits for its release.
+      const next = counter();
+      press('pointerdown');
+      frame.redraw();
+      expect(counter()).toBe(next);
+      press('pointerup');
+      vi.runOnlyPendingTimers();
+      expect(counter()).not.toBe(next);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws at once when no finger is down', () => {
