@@ -21,11 +21,17 @@ export class DeviceNotifier extends Notifier<DeviceState> {
     return this.state;
   }
 
+  /** How many reloads have started: only the last one started sets the list. */
+  private reloads = 0;
+
   /**
-   * Reloads the list from the device table; concurrent reloads each replace the whole list. The table
-   * answers an empty list for a failed read; a table that cannot be reached at all keeps the list.
+   * Reloads the list from the device table. Of reloads at once, the one started last sets the list: an
+   * earlier one may answer after it with the table as it was before a rename (a pull's reload under the
+   * rename's own). The table answers an empty list for a failed read; a table that cannot be reached at
+   * all keeps the list.
    */
   async updateDeviceList(): Promise<void> {
+    const reload = ++this.reloads;
     let rows: OfflineDeviceVO[];
     try {
       rows = await this.read();
@@ -33,6 +39,7 @@ export class DeviceNotifier extends Notifier<DeviceState> {
       LoggerUtil.severe(`updateDeviceList failed: ${String(error)}`);
       return;
     }
+    if (reload !== this.reloads) return;
     // A read that finds the list as it is shown writes nothing: its watchers (home's header and notice
     // among them) would draw again for nothing.
     if (!sameRows(rows, this.state.deviceList)) this.setDeviceList(rows);

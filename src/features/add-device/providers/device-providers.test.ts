@@ -41,6 +41,7 @@ const row = (deviceId: string, productId: string, supplierId = '0001') =>
     source: 'app',
     createTime: 0,
   });
+const named = (device: OfflineDeviceVO, name: string) => new OfflineDeviceVO({ ...device, name });
 const boundRow = (productType: number) => row(sim(productType).qhId, sim(productType).modelId);
 
 const product = (productId: string, productType: number, supplierId = '0001') =>
@@ -94,6 +95,18 @@ describe('the bound-device list', () => {
     rows = [row('X', '0401')];
     await notifier.updateDeviceList();
     expect(notifier.current.deviceList).toEqual(rows);
+  });
+
+  it('takes the reload started last when an earlier one answers after it (a pull under a rename)', async () => {
+    const answers: ((rows: OfflineDeviceVO[]) => void)[] = [];
+    const notifier = new DeviceNotifier(() => new Promise((resolve) => answers.push(resolve)));
+    const beforeRename = notifier.updateDeviceList();
+    const afterRename = notifier.updateDeviceList();
+    answers[1]?.([named(row('X', '0401'), '客厅的秤')]);
+    await afterRename;
+    answers[0]?.([named(row('X', '0401'), '八电极体脂秤')]);
+    await beforeRename;
+    expect(notifier.getDevice('X')?.name).toBe('客厅的秤');
   });
 
   it('logs the reloaded device ids', async () => {
