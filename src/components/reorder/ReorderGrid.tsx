@@ -1,4 +1,11 @@
-import { type KeyboardEvent, type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { uiHapticFeedback } from '../../core/haptics';
 import { sp } from '../../core/screen-size';
 import { tileGridStyle, useTileColumns } from '../layout/TileGrid';
