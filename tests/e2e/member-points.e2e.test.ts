@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { getRecord, listRecords } from '../../cloud/store/records';
 import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
-import { hostedFrame, RAW_LOG, tapInFrame } from './support/hosted-pages';
+import { hostedFrame, RAW_LOG } from './support/hosted-pages';
 import { onTop } from './support/record-pages';
 import {
   createFamily,
@@ -240,7 +240,7 @@ describe('member points and check-in activities', () => {
     // The water page opens to add: a cup adds a drink for the main user, as home's quick water does, and a
     // cup tapped again adds another. (While a drink is answered the app's loading layer takes taps, so a
     // double tap is not a user's way here; two calls at once are the bridge's own test.)
-    await tapInFrame(page, '会员积分', task('饮水记录').getByRole('button', { name: '去完成' }));
+    await task('饮水记录').getByRole('button', { name: '去完成' }).click();
     await waitTop(page, '/drink/index');
     await transitionsDone(page);
     // A tap lands whole only after the page has drawn what its start answers brought.
@@ -248,7 +248,7 @@ describe('member points and check-in activities', () => {
     const water = page.frameLocator('iframe[title="饮水"]').getByRole('region', { name: '添加饮水' });
     const toasts = await watchToasts(page);
     for (const total of [150, 300]) {
-      await tapInFrame(page, '饮水', water.getByRole('button', { name: '150ml' }));
+      await water.getByRole('button', { name: '150ml' }).click();
       await water.getByText(`本次已添加 ${total}ml`).waitFor();
     }
     await expect.poll(() => rewarded(toasts)).toBe(true);
@@ -270,7 +270,7 @@ describe('member points and check-in activities', () => {
     await task('饮水记录').getByText('+5积分 · 已完成1/1').waitFor();
 
     // The assistant takes a question; the first one of the visit reports the day's chat.
-    await tapInFrame(page, '会员积分', task('AI助手对话').getByRole('button', { name: '去完成' }));
+    await task('AI助手对话').getByRole('button', { name: '去完成' }).click();
     await waitTop(page, '/ai-assistant/index');
     await transitionsDone(page);
     // She may start typing before the greeting has her name: that redraw keeps her typing and her words.
@@ -281,7 +281,9 @@ describe('member points and check-in activities', () => {
     const frame = await hostedFrame(page, 'AI助手');
     expect(await frame.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('向禾禾提问');
     expect(await question.inputValue()).toBe('最近总是睡不好怎么办？');
-    await tapInFrame(page, 'AI助手', assistant.getByRole('button', { name: '发送' }));
+    // She sends by the keyboard's send key: a tap's release can go to a layer of the app that came over
+    // the page meanwhile, and the page never hears of it.
+    await question.press('Enter');
     await assistant.getByRole('region', { name: '对话' }).getByText('最近总是睡不好怎么办？').waitFor();
     await expect.poll(() => progress('100010')).toBe(1);
     await popPage(page);

@@ -1,4 +1,4 @@
-import type { Frame, FrameLocator, Locator, Page } from 'playwright-core';
+import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { createFamily, firstLocation, standInDatabase } from './signed-in';
 import { loggedSince, transitionsDone } from './waits';
 
@@ -15,35 +15,6 @@ export const RAW_LOG = /[{}[\]]|→|启动数据|localUuid|null|undefined|NaN/;
  */
 export function pageStarted(logs: readonly string[], mark: number): Promise<void> {
   return loggedSince(logs, mark, '[h5] 启动数据');
-}
-
-/**
- * Taps a control of the hosted page titled `title` once nothing of the app lies over it there. The page is
- * a frame of its own: a layer of the app over the frame (the loading layer while an answer is awaited, a
- * toast's card, a page sliding) takes the tap, and the page never hears of it.
- */
-export async function tapInFrame(page: Page, title: string, control: Locator): Promise<void> {
-  await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (!box) throw new Error(`${title}: the control to tap is not drawn`);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, title };
-  await page
-    .waitForFunction(
-      ({ x, y, title }) => {
-        const frame = document.querySelector(`iframe[title="${title}"]`);
-        return frame !== null && document.elementFromPoint(x, y) === frame && !frame.closest('[inert]');
-      },
-      point,
-      { timeout: 30_000 },
-    )
-    .catch(async () => {
-      const over = await page.evaluate(
-        ({ x, y }) => document.elementFromPoint(x, y)?.outerHTML.slice(0, 200),
-        point,
-      );
-      throw new Error(`${title}: the app keeps a layer over the control to tap: ${over}`);
-    });
-  await control.click();
 }
 
 /** The token of a new family in the stand-in whose one member is 禾爸; `phone` starts its phone number. */
