@@ -50,6 +50,7 @@ const save = (foodName: string) =>
   (frame as FrameBridge).answer([JSON.stringify({ function: 'saveFoodRecord', params: food(foodName) })]);
 
 const topPage = () => router.top?.route?.name;
+const stackNames = () => router.entries.map((e) => e.route?.name);
 
 /** The web page's call opening the tape measure's page. */
 const openRuler = (bridge = frame as FrameBridge) =>
@@ -70,25 +71,38 @@ describe('a food web page with a page pushed over it', () => {
   it.each([
     ['pushed before the save', false],
     ['pushed while the save is under way', true],
-  ])('%s: the food kept, the page over it still on top, its next save carried out', async (_, during) => {
+  ])('%s: the food kept once, the page over it still on top, and back from it she is past the saved form', async (_, during) => {
+    const covered = frame as FrameBridge;
     const pushOver = () => void router.push('mine_help');
     if (!during) act(pushOver);
     const first = during ? await saveHeld('米饭', pushOver) : await act(() => save('米饭'));
     expect(first.errorCode).toBe(0);
     expect(topPage()).toBe('mine_help');
     expect(await screen.findByText('帮助页')).toBeTruthy();
+    expect(stackNames()).toEqual(['launch', 'mine_feed_back', 'mine_help']);
 
-    expect((await act(() => save('鸡蛋'))).errorCode).toBe(0);
-    expect(topPage()).toBe('mine_help');
-    expect(await localFoods()).toEqual(['米饭', '鸡蛋']);
-    await waitFor(() => expect(cloudFoods()).toEqual(['米饭', '鸡蛋']));
-
-    // Back on the web page, its save closes it.
+    // The saved form is closed: a save it still sends is refused, so the food is not recorded twice.
+    const again = covered.answer([JSON.stringify({ function: 'saveFoodRecord', params: food('米饭') })]);
+    expect((await act(() => again)).errorCode).toBe(1002);
     act(() => void router.maybePop());
-    expect((await act(() => save('豆腐'))).errorCode).toBe(0);
     expect(topPage()).toBe('mine_feed_back');
     expect(await screen.findByText('意见反馈页')).toBeTruthy();
-    await waitFor(() => expect(cloudFoods()).toEqual(['米饭', '鸡蛋', '豆腐']));
+    expect(await localFoods()).toEqual(['米饭']);
+    await waitFor(() => expect(cloudFoods()).toEqual(['米饭']));
+  });
+
+  it('opened twice, the covered one saving: it alone is closed, the one on top stays', async () => {
+    const under = frame as FrameBridge;
+    await act(async () => {
+      void router.push('webview', { query: { title: '食物', url: 'https://h5.example/food' } });
+    });
+    await waitFor(() => expect(frame).not.toBe(under));
+    const onTop = frame as FrameBridge;
+    expect((await act(() => under.answer([JSON.stringify({ function: 'saveFoodRecord', params: food('米饭') })]))).errorCode).toBe(0);
+    expect(stackNames()).toEqual(['launch', 'mine_feed_back', 'webview']);
+    expect((await act(() => onTop.answer([JSON.stringify({ function: 'saveFoodRecord', params: food('鸡蛋') })]))).errorCode).toBe(0);
+    expect(topPage()).toBe('mine_feed_back');
+    expect(await localFoods()).toEqual(['米饭', '鸡蛋']);
   });
 });
 

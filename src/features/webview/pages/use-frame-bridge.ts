@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { useCloseOwnPage } from '../../../routes/use-close-own-page';
 import { usePageOnTop } from '../../../routes/use-page-on-top';
 import { type BridgeAnswer, h5ControllerHook, type PageHook } from '../services/h5-controller-hook';
 
@@ -12,12 +13,13 @@ export type FrameBridge = {
 
 /**
  * The script handler of a hosted page, with what the dispatcher may know of the page: whether it is still
- * mounted, and whether it is the page on top. Each document the frame loads is a page of its own: what a
+ * mounted, whether it is the page on top, and how it closes where it stands. Each document the frame loads is a page of its own: what a
  * save of the previous one did (closing its page) says nothing of the next one's saves.
  */
 export function useFrameBridge(pageHook: PageHook, localSet: ReadonlySet<string>): FrameBridge {
   const mounted = useRef(true);
   const onTop = usePageOnTop();
+  const closeOwnPage = useCloseOwnPage();
   const latest = useRef({ pageHook, localSet });
   latest.current = { pageHook, localSet };
 
@@ -31,7 +33,7 @@ export function useFrameBridge(pageHook: PageHook, localSet: ReadonlySet<string>
   return useMemo(() => {
     const documentBridge = () =>
       h5ControllerHook(
-        { mounted: () => mounted.current, onTop },
+        { mounted: () => mounted.current, onTop, closeOwnPage: () => closeOwnPage() },
         (request) => latest.current.pageHook(request),
         latest.current.localSet,
       );
@@ -42,5 +44,5 @@ export function useFrameBridge(pageHook: PageHook, localSet: ReadonlySet<string>
         current = documentBridge();
       },
     };
-  }, [onTop]);
+  }, [onTop, closeOwnPage]);
 }

@@ -7,6 +7,12 @@ export type BridgeContext = {
   mounted(): boolean;
   /** Whether the calling page is the one she sees: the top page of the router, neither covered nor left. */
   onTop(): boolean;
+  /**
+   * Closes the calling page where it stands: popped on top, taken out from under a page over it, nothing
+   * once she has left it. True when it was closed. None: the page is not one of the router's, and only a
+   * pop while it is on top can close it.
+   */
+  closeOwnPage?(): boolean;
   /** Set on a call the app's own screen makes, not a web page: a save it makes closes no page. */
   readonly screen?: true;
 };
@@ -39,8 +45,8 @@ export type BridgeHandler = (params: unknown, context: BridgeContext) => Promise
  *   prompt, the microphone), only while the calling page is on top: a covered page's call is refused; the
  *   same call of the same page made while it is still answered joins it, so it opens once; another
  *   page's same call opens its own;
- * - `closes`: saves what the page sends; the dispatcher then closes the page that called, if it is still
- *   the page on top. The same call of the same page made while it is still answered joins it, so it saves
+ * - `closes`: saves what the page sends; the dispatcher then closes the page that called, on top or covered
+ *   by another page, unless she has already left it. The same call of the same page made while it is still answered joins it, so it saves
  *   once; any other save is carried out, except one sent after an earlier save closed the page, which is
  *   refused;
  * - `reads`: answers from what the app holds or the server sends, changing nothing;

@@ -68,11 +68,16 @@ function joinOrRun(request: WebViewRequest, context: BridgeContext, carry: () =>
 /** The pages a save of theirs closed. */
 const closedBySave = new WeakSet<BridgeContext>();
 
+/** Closes the page that called, where it stands; a page that is not one of the router's only while on top. */
+function closeCaller(context: BridgeContext): boolean {
+  return context.closeOwnPage ? context.closeOwnPage() : context.onTop() && getRouter().pop();
+}
+
 /**
- * A save that closes its page: once saved, the page closes if it is still the one she sees. A page
- * covered by another, or one she already left, stays as it is: the pop would close the page she now
- * sees, and the covered one may save again. A save the page sends after its close is refused: she no
- * longer sees the page, and it was already answered for what she saved.
+ * A save that closes its page once saved: popped while she sees it, taken out from under a page over it,
+ * so she never comes back to a form already saved, whose next save would record it twice. One she already
+ * left stays as it is: a pop would close the page she now sees. A save the page sends after its close is
+ * refused: she no longer sees the page, and it was already answered for what she saved.
  */
 async function saveAndClose(fn: BridgeFunction, request: WebViewRequest, context: BridgeContext) {
   if (closedBySave.has(context)) {
@@ -83,8 +88,8 @@ async function saveAndClose(fn: BridgeFunction, request: WebViewRequest, context
   if (response.errorCode !== BridgeCode.success || closedBySave.has(context)) return response;
   if (context.screen) return response;
   // Two saves of one page may both be under way: only the first to finish closes it.
-  if (!context.onTop()) LoggerUtil.info(`handleRequest: ${request.function} saved, its page is not on top`);
-  else if (getRouter().pop()) closedBySave.add(context);
+  if (closeCaller(context)) closedBySave.add(context);
+  else LoggerUtil.info(`handleRequest: ${request.function} saved, its page was not closed`);
   return response;
 }
 
