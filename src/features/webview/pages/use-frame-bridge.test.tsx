@@ -45,9 +45,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The web page's save of a food, as its frame's call reaches the app. */
-const save = (foodName: string) =>
-  (frame as FrameBridge).answer([JSON.stringify({ function: 'saveFoodRecord', params: food(foodName) })]);
+/** A web page's save of a food, as its frame's call reaches the app (by default, the page on screen's). */
+const save = (foodName: string, bridge = frame as FrameBridge) =>
+  bridge.answer([JSON.stringify({ function: 'saveFoodRecord', params: food(foodName) })]);
 
 const topPage = () => router.top?.route?.name;
 const stackNames = () => router.entries.map((e) => e.route?.name);
@@ -71,25 +71,27 @@ describe('a food web page with a page pushed over it', () => {
   it.each([
     ['pushed before the save', false],
     ['pushed while the save is under way', true],
-  ])('%s: the food kept once, the page over it still on top, and back from it she is past the saved form', async (_, during) => {
-    const covered = frame as FrameBridge;
-    const pushOver = () => void router.push('mine_help');
-    if (!during) act(pushOver);
-    const first = during ? await saveHeld('米饭', pushOver) : await act(() => save('米饭'));
-    expect(first.errorCode).toBe(0);
-    expect(topPage()).toBe('mine_help');
-    expect(await screen.findByText('帮助页')).toBeTruthy();
-    expect(stackNames()).toEqual(['launch', 'mine_feed_back', 'mine_help']);
+  ])(
+    '%s: the food kept once, the page over it still on top, and back from it she is past the saved form',
+    async (_, during) => {
+      const covered = frame as FrameBridge;
+      const pushOver = () => void router.push('mine_help');
+      if (!during) act(pushOver);
+      const first = during ? await saveHeld('米饭', pushOver) : await act(() => save('米饭'));
+      expect(first.errorCode).toBe(0);
+      expect(topPage()).toBe('mine_help');
+      expect(await screen.findByText('帮助页')).toBeTruthy();
+      expect(stackNames()).toEqual(['launch', 'mine_feed_back', 'mine_help']);
 
-    // The saved form is closed: a save it still sends is refused, so the food is not recorded twice.
-    const again = covered.answer([JSON.stringify({ function: 'saveFoodRecord', params: food('米饭') })]);
-    expect((await act(() => again)).errorCode).toBe(1002);
-    act(() => void router.maybePop());
-    expect(topPage()).toBe('mine_feed_back');
-    expect(await screen.findByText('意见反馈页')).toBeTruthy();
-    expect(await localFoods()).toEqual(['米饭']);
-    await waitFor(() => expect(cloudFoods()).toEqual(['米饭']));
-  });
+      // The saved form is closed: a save it still sends is refused, so the food is not recorded twice.
+      expect((await act(() => save('米饭', covered))).errorCode).toBe(1002);
+      act(() => void router.maybePop());
+      expect(topPage()).toBe('mine_feed_back');
+      expect(await screen.findByText('意见反馈页')).toBeTruthy();
+      expect(await localFoods()).toEqual(['米饭']);
+      await waitFor(() => expect(cloudFoods()).toEqual(['米饭']));
+    },
+  );
 
   it('opened twice, the covered one saving: it alone is closed, the one on top stays', async () => {
     const under = frame as FrameBridge;
@@ -98,9 +100,9 @@ describe('a food web page with a page pushed over it', () => {
     });
     await waitFor(() => expect(frame).not.toBe(under));
     const onTop = frame as FrameBridge;
-    expect((await act(() => under.answer([JSON.stringify({ function: 'saveFoodRecord', params: food('米饭') })]))).errorCode).toBe(0);
+    expect((await act(() => save('米饭', under))).errorCode).toBe(0);
     expect(stackNames()).toEqual(['launch', 'mine_feed_back', 'webview']);
-    expect((await act(() => onTop.answer([JSON.stringify({ function: 'saveFoodRecord', params: food('鸡蛋') })]))).errorCode).toBe(0);
+    expect((await act(() => save('鸡蛋', onTop))).errorCode).toBe(0);
     expect(topPage()).toBe('mine_feed_back');
     expect(await localFoods()).toEqual(['米饭', '鸡蛋']);
   });
@@ -124,7 +126,7 @@ describe('a food web page its save closed', () => {
     act(() => void router.maybePop());
     expect((await act(() => save('米饭'))).errorCode).toBe(0);
     expect(topPage()).toBe('mine_feed_back');
-    const again = () => kept.answer([JSON.stringify({ function: 'saveFoodRecord', params: food('鸡蛋') })]);
+    const again = () => save('鸡蛋', kept);
     expect((await act(again)).errorCode).toBe(1002);
     kept.documentLoaded();
     expect((await act(again)).errorCode).toBe(0);
