@@ -13,8 +13,9 @@ export type FrameBridge = {
 
 /**
  * The script handler of a hosted page, with what the dispatcher may know of the page: whether it is still
- * mounted, whether it is the page on top, and how it closes where it stands. Each document the frame loads is a page of its own: what a
- * save of the previous one did (closing its page) says nothing of the next one's saves.
+ * mounted, whether it is the page on top, and how it closes where it stands. Each document the frame
+ * loads is a page of its own: what a save of the previous one did (closing its page) says nothing of the
+ * next one's saves.
  */
 export function useFrameBridge(pageHook: PageHook, localSet: ReadonlySet<string>): FrameBridge {
   const mounted = useRef(true);

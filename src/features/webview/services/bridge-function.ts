@@ -46,9 +46,9 @@ export type BridgeHandler = (params: unknown, context: BridgeContext) => Promise
  *   same call of the same page made while it is still answered joins it, so it opens once; another
  *   page's same call opens its own;
  * - `closes`: saves what the page sends; the dispatcher then closes the page that called, on top or covered
- *   by another page, unless she has already left it. The same call of the same page made while it is still answered joins it, so it saves
- *   once; any other save is carried out, except one sent after an earlier save closed the page, which is
- *   refused;
+ *   by another page, unless she has already left it. The same call of the same page made while it is
+ *   still answered joins it, so it saves once; any other save is carried out, except one sent after an
+ *   earlier save closed the page, which is refused;
  * - `reads`: answers from what the app holds or the server sends, changing nothing;
  * - `writes`: records, changes, deletes, sends or shows something; every call is carried out.
  */
