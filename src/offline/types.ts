@@ -103,7 +103,12 @@ export type SameKeyRule = {
  * started from (the list as the phone last had it from the server), so that what the change added and
  * deleted is known wherever it meets a newer list; the merged list holds at most `most` entries.
  */
-export type MergedList = { readonly baseColumn: string; readonly most: number };
+export type MergedList = {
+  readonly baseColumn: string;
+  readonly most: number;
+  /** Whether a list over `most` loses its first (oldest) entries rather than its last. */
+  readonly oldestGo?: boolean;
+};
 
 /** The four columns the store puts at the front of every table. */
 export const STORE_COLUMNS = ['localUuid', 'isLocalAdd', 'isLocalUpdate', 'isLocalDelete'] as const;

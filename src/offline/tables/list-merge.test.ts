@@ -15,4 +15,8 @@ describe('the three-way merge of a list', () => {
   it('holds at most the most entries, theirs first', () => {
     expect(mergedList(['a', 'b', 'c'], ['a', 'y', 'z'], ['a'], 4)).toEqual(['a', 'b', 'c', 'y']);
   });
+
+  it('where the oldest go first, holds the last of them: each phone’s newest stays', () => {
+    expect(mergedList(['b', 'c', 'x'], ['b', 'c', 'y'], ['a', 'b', 'c'], 3, true)).toEqual(['c', 'x', 'y']);
+  });
 });

@@ -3,25 +3,31 @@ import { isMarked, type RowMap, type TableConfig } from '../types';
 /**
  * The three-way merge of a list two phones changed: theirs (the newer list met), with what mine added to
  * the base I started from and without what mine deleted from it; in their order, my additions after, each
- * entry once, at most `most` entries. A deletion holds, and so does each phone's addition.
+ * entry once, at most `most` entries (the first, or the last where the oldest go first). A deletion holds,
+ * and so does each phone's addition.
  */
 export function mergedList(
   theirs: readonly string[],
   mine: readonly string[],
   base: readonly string[],
   most: number,
+  oldestGo = false,
 ): string[] {
   const deleted = new Set(base.filter((entry) => !mine.includes(entry)));
   const added = mine.filter((entry) => !base.includes(entry));
-  return [...new Set([...theirs.filter((entry) => !deleted.has(entry)), ...added])].slice(0, most);
+  const merged = [...new Set([...theirs.filter((entry) => !deleted.has(entry)), ...added])];
+  return oldestGo ? merged.slice(Math.max(merged.length - most, 0)) : merged.slice(0, most);
 }
 
-/** The texts of a list column's JSON text; null when it holds none (empty, or not a JSON array). */
+/**
+ * The entries of a list column's JSON text, each as its JSON, so that entries of any kind compare by what
+ * they hold; null when it holds none (empty, or not a JSON array).
+ */
 function listOf(value: unknown): string[] | null {
   if (typeof value !== 'string' || value === '') return null;
   try {
     const parsed: unknown = JSON.parse(value);
-    return Array.isArray(parsed) ? parsed.map((v) => (typeof v === 'string' ? v : JSON.stringify(v))) : null;
+    return Array.isArray(parsed) ? parsed.map((v) => JSON.stringify(v)) : null;
   } catch {
     return null;
   }
@@ -38,10 +44,19 @@ export function listChange(
   table: TableConfig,
   row: RowMap | undefined,
   column: string,
-  list: readonly string[],
+  list: readonly unknown[],
+) {
+  return listTextChange(table, row, column, JSON.stringify(list));
+}
+
+/** `listChange` for a list the caller holds as its column's text already (none: the list is empty). */
+export function listTextChange(
+  table: TableConfig,
+  row: RowMap | undefined,
+  column: string,
+  text: string | null,
 ) {
   const baseColumn = table.mergedLists?.[column]?.baseColumn;
-  const text = JSON.stringify(list);
   if (!baseColumn) return { [column]: text };
   const waiting = row !== undefined && (isMarked(row.isLocalAdd) || isMarked(row.isLocalUpdate));
   const held = row?.[column];
@@ -62,12 +77,14 @@ export function withListsMerged(
 ): { change: Record<string, unknown>; merged: string[] } {
   const out = { ...change };
   const merged: string[] = [];
-  for (const [column, { baseColumn, most }] of Object.entries(table.mergedLists ?? {})) {
+  for (const [column, { baseColumn, most, oldestGo }] of Object.entries(table.mergedLists ?? {})) {
     const base = listOf(change[baseColumn]);
     delete out[baseColumn];
-    const mine = listOf(change[column]);
+    // A change with a base that holds no list (a record without pictures) holds an empty one.
+    const given = change[column];
+    const mine = given === null || given === undefined || given === '' ? [] : listOf(given);
     if (!base || !mine) continue;
-    out[column] = JSON.stringify(mergedList(listOf(held[column]) ?? [], mine, base, most));
+    out[column] = `[${mergedList(listOf(held[column]) ?? [], mine, base, most, oldestGo).join(',')}]`;
     merged.push(column);
   }
   return { change: out, merged };

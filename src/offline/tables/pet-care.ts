@@ -1,4 +1,5 @@
 import { DataSource, DeleteType, type RowMap, type TableConfig } from '../types';
+import { listTextChange } from './list-merge';
 import { read } from './row-json';
 import { eq, pullNewerRows, readAll, readFirst, readOfKey, readPage, requireStore } from './table-access';
 
@@ -189,13 +190,13 @@ export function petCareOperations<K extends { toJson(): RowMap }, R extends PetC
       return requireStore().insertData(recordsTable(), [record.toJson()], DataSource.local);
     },
 
-    updateRecord(record: R): Promise<boolean> {
-      return requireStore().updateData(
-        recordsTable(),
-        record.toJson(),
-        [eq('localUuid', record.localUuid)],
-        DataSource.local,
-      );
+    /** Writes the record; its pictures go as a change of the list the phone last had from the server. */
+    async updateRecord(record: R): Promise<boolean> {
+      const store = requireStore();
+      const where = [eq('localUuid', record.localUuid)];
+      const [stored] = await store.queryData(recordsTable(), 1, 0, { conditions: where });
+      const images = listTextChange(care.recordsTable(), stored, 'images', record.images);
+      return store.updateData(recordsTable(), { ...record.toJson(), ...images }, where, DataSource.local);
     },
 
     /** Marks the record deleted; the push removes it on the server so that no pull brings it back. */

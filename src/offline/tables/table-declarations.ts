@@ -356,6 +356,8 @@ const careRecordRules = (typeColumn: string) =>
     uniqueKeys: ['petId', typeColumn],
     sameKeyRule: sameKey.careRecord,
     mergesChanges: true,
+    // A proof picture added or removed on one phone stays so when another, not pulled, changes a treatment.
+    mergedLists: { images: { baseColumn: 'imagesBase', most: 3, oldestGo: true } },
   }) as const;
 
 export const petDewormingMedicineTable: TableConfig = {
@@ -370,7 +372,7 @@ export const petDewormingMedicineRecordTable: TableConfig = {
   url: url('/data/v1/offline/pet/deworming/medicine/record/data'),
   fields: fields(
     'uid',
-    'uid dewormingMedicineId dewormingMedicineName dewormingMedicineIcon description type images petId history deletedHistory reminder:I createTime:I',
+    'uid dewormingMedicineId dewormingMedicineName dewormingMedicineIcon description type images imagesBase petId history deletedHistory reminder:I createTime:I',
   ),
   ...careRecordRules('dewormingMedicineId'),
   isSyncServer: true,
@@ -391,7 +393,7 @@ export const petVaccineRecordTable: TableConfig = {
   url: url('/data/v1/offline/pet/vaccine/record/data'),
   fields: fields(
     'uid',
-    'uid vaccineId vaccineName vaccineIcon description type images petId history deletedHistory reminder:I createTime:I',
+    'uid vaccineId vaccineName vaccineIcon description type images imagesBase petId history deletedHistory reminder:I createTime:I',
   ),
   ...careRecordRules('vaccineId'),
   isSyncServer: true,

@@ -340,3 +340,40 @@ describe('a pet’s reminder follows the dose latest by the date it was given', 
     },
   );
 });
+
+describe('a proof picture changed on A while B, not pulled, records a treatment', () => {
+  const pictures = async (phone: Phone, kind: Kind) => {
+    const details = kind.details(phone.app);
+    await details.load(kind.type.uid, PET);
+    return details.images.map((p) => p.url);
+  };
+
+  it.each([
+    ['vaccination: a picture added', vaccine, 'add', ['证明1.png', '证明2.png']],
+    ['vaccination: a picture removed', vaccine, 'remove', []],
+    ['deworming: a picture added', deworm, 'add', ['证明1.png', '证明2.png']],
+    ['deworming: a picture removed', deworm, 'remove', []],
+  ] as const)('%s stays so, beside both treatments, on both phones', async (_name, kind, change, kept) => {
+    const a = await start();
+    await treat(a, kind, '老医院', 10);
+    const details = kind.details(a.app);
+    await details.load(kind.type.uid, PET);
+    await details.updateImg('证明1.png');
+    await sent(a);
+    const b = await start();
+    expect(await pictures(b, kind)).toEqual(['证明1.png']);
+
+    if (change === 'add') await details.updateImg('证明2.png');
+    else await details.deleteImg('证明1.png');
+    await sent(a);
+    await treat(b, kind, '新医院', 0);
+    await sent(b);
+    await settle([a, b], [kind]);
+
+    const both = ['新医院', '老医院'];
+    expect({
+      a: [await pictures(a, kind), await placesOnPhone(a, kind)],
+      b: [await pictures(b, kind), await placesOnPhone(b, kind)],
+    }).toEqual({ a: [kept, both], b: [kept, both] });
+  });
+});
