@@ -386,6 +386,15 @@ export const offlineRoutes: CloudPlugin = async (app) => {
   const findDeletionTime = db.prepare(
     'SELECT deleted_at FROM offline_deletion_times WHERE table_name = ? AND account_id = ? AND server_id = ?',
   );
+  // When the newest copy folded into a kept copy of a record stored twice was made: her deletion of the
+  // kept copy dated before it leaves the row, which then holds the period she marked again after.
+  const noteFoldedCopy = db.prepare(
+    `INSERT INTO offline_folded_copies (table_name, account_id, server_id, made_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (table_name, account_id, server_id) DO UPDATE SET made_at = MAX(made_at, excluded.made_at)`,
+  );
+  const findFoldedCopy = db.prepare(
+    'SELECT made_at FROM offline_folded_copies WHERE table_name = ? AND account_id = ? AND server_id = ?',
+  );
   // When each entry of a row that holds entries kept one by one first landed, by the time of the change
   // that brought it: a deletion of the row made before that leaves the entry.
   const noteEntryAdded = db.prepare(
@@ -567,6 +576,14 @@ export const offlineRoutes: CloudPlugin = async (app) => {
     const held = findEdit.get(table.name, accountId, id) as HeldEdit | undefined;
     const columns = [...columnEditsOf(db, table.name, accountId, id).values()].map((e) => e.edited);
     return Math.max(held?.edited ?? -1, ...columns);
+  };
+  /** When the newest copy folded into the row was made; none when no copy was folded into it. */
+  const foldedCopyAt = (table: TableConfig, accountId: string, id: string) =>
+    (findFoldedCopy.get(table.name, accountId, id) as { made_at: number } | undefined)?.made_at ?? -1;
+  /** A copy folded into the kept one: when it was made or changed last, or a copy folded into it was. */
+  const noteFoldInto = (table: TableConfig, accountId: string, id: string, keptId: string) => {
+    const madeAt = Math.max(latestEditOf(table, accountId, id), foldedCopyAt(table, accountId, id));
+    if (findOne.get(table.name, accountId, keptId)) noteFoldedCopy.run(table.name, accountId, keptId, madeAt);
   };
   /**
    * What is left of a row her deletion at `at` reached: nothing (null), or the row as it stands where it
@@ -930,7 +947,9 @@ export const offlineRoutes: CloudPlugin = async (app) => {
             for (const id of listed) {
               const keptId = into.get(id);
               carryIntoKept(table, accountId, id, now, keptId);
-              if (keptId !== undefined && keptId !== id) putMergedInto.run(table.name, accountId, id, keptId);
+              if (keptId === undefined || keptId === id) continue;
+              putMergedInto.run(table.name, accountId, id, keptId);
+              if (table.foldsCopies) noteFoldInto(table, accountId, id, keptId);
             }
           else
             for (const id of listed)
@@ -939,6 +958,8 @@ export const offlineRoutes: CloudPlugin = async (app) => {
           // What is left of a row she deleted holds only what was added after her deletion.
           for (const [id, rest] of reached.left)
             if (rest) upsert.run(table.name, accountId, id, timeOf(table, rest, now), JSON.stringify(rest));
+          // The phones that deleted a period marked again after pull it back.
+          for (const id of markedAgain) renewChange.run(table.name, accountId, id);
           const list = [...new Set([...listed, ...reached.gone])];
           for (let i = 0; i < list.length; i += 500) {
             const chunk = list.slice(i, i + 500);
@@ -976,10 +997,17 @@ export const offlineRoutes: CloudPlugin = async (app) => {
               ...(table.sameKeyRule?.entries ? named.map((id) => ({ id, at: deletedAt(id) })) : []),
               ...carriedDeletions(table, accountId, named, deletedAt, (id) => times.has(id)),
             ];
-        const { gone, left } = leftByDeletions(table, accountId, reaches);
+        const byDeletions = leftByDeletions(table, accountId, reaches);
+        // A kept copy holding a copy she made after her deletion (folded into it) holds her new mark: it stays.
+        const markedAgain = mergedAway
+          ? []
+          : named.filter(
+              (id) => foldedCopyAt(table, accountId, id) > deletedAt(id) && !byDeletions.left.has(id),
+            );
+        const left = new Map([...byDeletions.left, ...markedAgain.map((id) => [id, undefined] as const)]);
         remove(
           named.filter((id) => !left.has(id)).filter(mayGo),
-          { gone: gone.filter(mayGo), left },
+          { gone: byDeletions.gone.filter(mayGo), left },
           byAddKey,
         );
         return refusals[0] ?? ok(null);

@@ -38,6 +38,8 @@ const MEASURED_AT = "json_extract(data, '$.recordTime')";
  * the row (a late change of a deleted row is refused as deleted), the add keys of rows deleted by them with
  * the time until which a late add of theirs can still land (its signed time is refused after it), when
  * she deleted each row a phone deleted (a fold of it landing later takes the row it went into), when
+ * the newest copy folded into each kept copy of a record stored twice was made (her deletion of the kept
+ * copy made before leaves it: it holds a period she marked again after), when
  * each entry of a table whose rows hold entries kept one by one was first added (a deletion of the row
  * made before leaves it, a fold that only joins entries already there adds none), the
  * keys of deleted rows (however they were deleted),
@@ -114,6 +116,17 @@ export function migrateOffline(db: CloudDb): void {
     kept_id TEXT NOT NULL,
     PRIMARY KEY (table_name, account_id, server_id)
   );
+  CREATE TABLE IF NOT EXISTS offline_folded_copies (
+    table_name TEXT NOT NULL,
+    account_id TEXT NOT NULL,
+    server_id TEXT NOT NULL,
+    made_at INTEGER NOT NULL,
+    PRIMARY KEY (table_name, account_id, server_id)
+  );
+  CREATE TRIGGER IF NOT EXISTS offline_rows_folded_copies_gone AFTER DELETE ON offline_rows BEGIN
+    DELETE FROM offline_folded_copies
+      WHERE table_name = old.table_name AND account_id = old.account_id AND server_id = old.server_id;
+  END;
   CREATE TABLE IF NOT EXISTS offline_deletion_times (
     table_name TEXT NOT NULL,
     account_id TEXT NOT NULL,
@@ -238,6 +251,7 @@ export function deleteOfflineRowsOf(db: CloudDb, accountId: string): void {
   db.prepare('DELETE FROM offline_add_keys_ending WHERE account_id = ?').run(accountId);
   db.prepare('DELETE FROM offline_merged_into WHERE account_id = ?').run(accountId);
   db.prepare('DELETE FROM offline_deletion_times WHERE account_id = ?').run(accountId);
+  db.prepare('DELETE FROM offline_folded_copies WHERE account_id = ?').run(accountId);
   db.prepare('DELETE FROM offline_entry_times WHERE account_id = ?').run(accountId);
 }
 

@@ -2,7 +2,10 @@ import type { PrimitiveAtom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalProviderContainer } from '../../../core/state/container';
 import { offlineManager } from '../../../offline/offline-manager';
-import { MenstrualRecordsModule } from '../../../offline/tables/menstrual-records-module';
+import {
+  MenstrualRecordsModule,
+  OfflineMenstrualRecordsVO,
+} from '../../../offline/tables/menstrual-records-module';
 import { menstrualRecordsTable, menstrualSettingTable } from '../../../offline/tables/table-declarations';
 import { OfflineUserVO } from '../../../offline/tables/user-module';
 import { addedOn, editedOn } from '../../../offline/test-support/phone-rows';
@@ -360,5 +363,83 @@ describe('a period stored twice that no phone folds, deleted on a phone that hol
     expect(standIn.serverRows(records.name, ACCOUNT).map(daysOf)).toEqual(periods);
     const held = { periods, pending: 0 };
     expect([await heldOn(a), await heldOn(c)]).toEqual([held, held]);
+  });
+});
+
+// A period deleted on one phone and marked again on the same days: the new mark matches the deleted period
+// in every column, so a phone that holds both folds it into the deleted one before the deletion lands.
+const marked = { ...period(1, 0), createTime: 0 };
+const cancelled = async (phone: Phone) => {
+  const [row] = await phone.store.queryDataBySql(`SELECT localUuid FROM ${records.name}`);
+  expect(await MenstrualRecordsModule.deleteRecords([String(row?.localUuid)])).toBe(true);
+};
+const markedAgain = async () => {
+  const added = await MenstrualRecordsModule.insertRecord(OfflineMenstrualRecordsVO.fromJson(marked));
+  expect(added).toHaveLength(1);
+};
+
+const startsOn = (phone: Phone) =>
+  phone.turn(async (store) => ({
+    starts: (await store.queryDataBySql(`SELECT startTime FROM ${records.name} WHERE isLocalDelete = 0`)).map(
+      (r) => r.startTime,
+    ),
+    pending: await store.pendingCount(),
+  }));
+
+describe('a period marked again on the same days after her deletion of it, folded into it before the deletion lands', () => {
+  it.each<[string, (a: Phone, b: Phone) => Promise<unknown>, number[]]>([
+    [
+      'deleted on A without a network; B, not pulled, marks the days and folds its mark as it pulls: the period stays',
+      async (a, b) => {
+        await on(a, () => cancelled(a), false);
+        world.advanceClock(60_000);
+        await on(b, markedAgain);
+        await on(b, () => pullNewerCycleRows(U));
+        world.advanceClock(60_000);
+        await on(a, async () => {});
+      },
+      [start],
+    ],
+    [
+      "cancelled and marked again on B without a network; its mark lands, A folds it, then B's deletion: the period stays",
+      async (a, b) => {
+        await on(b, () => pullNewerCycleRows(U));
+        await on(b, () => cancelled(b), false);
+        world.advanceClock(60_000);
+        await on(b, markedAgain, false);
+        standIn.faults.failing = (body) => body.operation === 5;
+        await on(b, async () => {});
+        standIn.faults.failing = null;
+        await on(a, () => pullNewerCycleRows(U));
+        // A deletion the cloud failed waits before it goes again.
+        world.advanceClock(10 * 60_000);
+        await on(b, async () => {});
+      },
+      [start],
+    ],
+    [
+      'B, not pulled, marked the days before her deletion on A, and folds its mark before the deletion lands: no period left',
+      async (a, b) => {
+        await on(b, markedAgain);
+        world.advanceClock(60_000);
+        await on(a, () => cancelled(a), false);
+        await on(b, () => pullNewerCycleRows(U));
+        world.advanceClock(60_000);
+        await on(a, async () => {});
+      },
+      [],
+    ],
+  ])('%s, on the cloud and on both phones', async (_, happen, starts) => {
+    const tables = [standIn.onStandIn(records), standIn.onStandIn(menstrualSettingTable)];
+    const [a, b] = [await world.openPhone(ACCOUNT, tables), await world.openPhone(ACCOUNT, tables)];
+    await addedOn(a, records, [marked]);
+
+    await happen(a, b);
+    for (let round = 0; round < 2; round++)
+      for (const phone of [a, b]) expect(await on(phone, () => pullNewerCycleRows(U))).toBe(true);
+
+    expect(standIn.serverRows(records.name, ACCOUNT).map((r) => r.startTime)).toEqual(starts);
+    const held = { starts, pending: 0 };
+    expect([await startsOn(a), await startsOn(b)]).toEqual([held, held]);
   });
 });
