@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { issueToken } from '../../cloud/auth';
+import { accountByPhone } from '../../cloud/store/accounts';
 import { OFFLINE_DB_NAME } from '../../src/offline/database-name';
 import { parkedDatabaseName } from '../../src/offline/parked-rows';
 import { qhMd5 } from '../../src/request/sign';
@@ -84,6 +86,33 @@ describe('leaving an account', () => {
     expect(records.filter((f) => f.text.includes('70.7')).map((f) => f.path)).toEqual([]);
     db.close();
     await page.context().close();
+  }, 120_000);
+
+  it('her other phone, with a weighing not yet synced and a dialog open, is told of the cancellation and keeps nothing', async () => {
+    const phone = `136${String(Date.now()).slice(-8)}`;
+    const { db, page, userId, accountId, serverWeights } = await familyAtHome(phone);
+    const other = (await signedInHome(chrome.browser, issueToken(db, accountId), logs)).page;
+    const localUuid = await unsyncedWeighing(other, userId, 64.2);
+    await openAccountAndSecurity(other);
+    await other.getByRole('button', { name: '退出登录' }).click();
+    await confirm(other).waitFor();
+
+    await cancelAccount(page);
+
+    // Back online, her next weighing meets the ended login: nothing is sent, kept or made anew.
+    await other.unroute(OFFLINE_ENDPOINTS);
+    await toastAfter(other, '您的账号已注销，期待我们再次相遇！', () =>
+      other.evaluate((id) => window.__qhStore?.addWeight(id, 64.9), userId),
+    );
+    await firstLocation(other, '/login-home', logs);
+    expect(await other.getByRole('dialog').count()).toBe(0);
+    expect(await other.getByText('禾妈').count()).toBe(0);
+    expect(await tracesOf(other, [accountId, phone, userId, localUuid])).toEqual(NO_TRACE);
+    expect(serverWeights()).toEqual([]);
+    expect(accountByPhone(db, phone)).toBeNull();
+    db.close();
+    await page.context().close();
+    await other.context().close();
   }, 120_000);
 
   it('a cancellation whose answer is lost says so, and its retry leaves nothing of the deleted account', async () => {
