@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createAccount } from '../../../../cloud/store/accounts';
+import { createMember, deleteMember } from '../../../../cloud/store/members';
+import { createFakeLocalNotifications } from '../../../platform/local-notifications/fake';
+import { familyAppStarts, familyCloud, newFamilyPhone } from '../../account/test-support/family-phones';
+
+// A member deleted on another phone: this phone, once it pulled her deletion, no longer reminds anyone
+// of her periods; the reminders of the members it still holds stay.
+const cloud = familyCloud();
+const DAY = 86_400_000;
+let accountId = '';
+const ids = { mum: '', grandma: '' };
+
+beforeEach(() => {
+  const db = cloud().db;
+  accountId = createAccount(db, { phone: `137${String(Date.now()).slice(-8)}` }).accountId;
+  createMember(db, accountId, { name: '禾爸', sex: 1, userType: 0 });
+  ids.mum = createMember(db, accountId, { name: '禾妈', sex: 0, userType: 1 }).userId;
+  ids.grandma = createMember(db, accountId, { name: '禾奶', sex: 0, userType: 1 }).userId;
+});
+
+const start = familyAppStarts(
+  () => newFamilyPhone(cloud().db, accountId),
+  () => ({
+    push: import('./push-service'),
+    menstrual: import('./menstrual-reminders'),
+    restore: import('./notification-restore-service'),
+    reminder: import('../../../core/reminder'),
+    ids: import('./notification-ids'),
+  }),
+);
+
+describe('the period reminders of a member another phone deleted', () => {
+  it('go once this phone pulls her deletion', async () => {
+    const app = await start();
+    const fake = createFakeLocalNotifications();
+    app.push.PushService.setPlatform(() => fake.notifications);
+    await app.push.PushService.init();
+    const config = new app.reminder.MenstrualReminderConfig({ periodReminder: 1, reminderTime: '09:00' });
+    const cycle = new app.reminder.MenstrualData({
+      lastPeriodStart: Date.now() - 5 * DAY,
+      cycleLength: 28,
+      periodLength: 5,
+    });
+    for (const [userId, name] of [
+      [ids.mum, '禾妈'],
+      [ids.grandma, '禾奶'],
+    ] as const) {
+      await app.menstrual.MenstrualPushService.setMenstrualReminder(config, userId, name);
+      await app.menstrual.MenstrualPushService.updateMenstrualData(cycle, userId, name);
+    }
+    await app.restore.NotificationRestoreService.restoreCachedLocalNotifications();
+    const remindedOf = (userId: string) => {
+      const own = new Set(app.ids.PushNotificationIds.menstrual(userId));
+      return fake.scheduled().filter((n) => own.has(n.id)).length;
+    };
+    expect([remindedOf(ids.mum), remindedOf(ids.grandma)]).toEqual([1, 1]);
+
+    deleteMember(cloud().db, accountId, ids.grandma);
+    const users = app.users.getUserNotifier();
+    await users.pullFamily();
+
+    expect(users.current.userList.map((u) => u.name).sort()).toEqual(['禾妈', '禾爸']);
+    await expect.poll(() => remindedOf(ids.grandma)).toBe(0);
+    expect(remindedOf(ids.mum)).toBe(1);
+    expect(await app.menstrual.MenstrualPushService.getMenstrualReminder(ids.grandma)).toBeNull();
+  });
+});
