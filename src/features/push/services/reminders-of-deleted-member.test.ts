@@ -38,12 +38,18 @@ const start = familyAppStarts(
   }),
 );
 
+/** The app started on a phone whose notifications are held in memory. */
+async function startNotifying() {
+  const app = await start();
+  const fake = createFakeLocalNotifications();
+  app.push.PushService.setPlatform(() => fake.notifications);
+  await app.push.PushService.init();
+  return { app, fake };
+}
+
 describe('the period reminders of a member another phone deleted', () => {
   it('go once this phone pulls her deletion', async () => {
-    const app = await start();
-    const fake = createFakeLocalNotifications();
-    app.push.PushService.setPlatform(() => fake.notifications);
-    await app.push.PushService.init();
+    const { app, fake } = await startNotifying();
     const config = new app.reminder.MenstrualReminderConfig({ periodReminder: 1, reminderTime: '09:00' });
     const cycle = new app.reminder.MenstrualData({
       lastPeriodStart: Date.now() - 5 * DAY,
@@ -77,10 +83,7 @@ describe('the period reminders of a member another phone deleted', () => {
 
 describe('the vaccination reminders of a pet another phone deleted', () => {
   it('go once this phone pulls its deletion', async () => {
-    const app = await start();
-    const fake = createFakeLocalNotifications();
-    app.push.PushService.setPlatform(() => fake.notifications);
-    await app.push.PushService.init();
+    const { app, fake } = await startNotifying();
     const vaccinations = PETS.map(([petId]) => ({
       localUuid: `${petId}-v1`,
       uid: `${petId}-v1`,
