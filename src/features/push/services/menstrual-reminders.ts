@@ -69,6 +69,15 @@ export const MenstrualPushService = {
     await scheduler.cancel(userId || null);
   },
 
+  /** The members whose reminder configuration or cycle data this phone stores. */
+  async remindedMembers(): Promise<string[]> {
+    const keys = (await LocalStorage.getInstance()).keys();
+    const ids = MEMBER_PREFIXES.flatMap((prefix) =>
+      keys.filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length)),
+    );
+    return [...new Set(ids)].filter((id) => id !== '');
+  },
+
   /** Her stored configuration, or null when none (or none readable) is stored. */
   async getMenstrualReminder(userId: string): Promise<MenstrualReminderConfig | null> {
     return readStored(await LocalStorage.getInstance(), configKey(userId), MenstrualReminderConfig.fromJson);

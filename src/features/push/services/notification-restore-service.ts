@@ -16,6 +16,7 @@ import { PetDewormRecordModule } from '../../../offline/tables/pet-deworm-module
 import { type OfflinePetVO, PetModule } from '../../../offline/tables/pet-module';
 import { PetVaccineRecordModule } from '../../../offline/tables/pet-vaccine-module';
 import { storeIsOpen } from '../../../offline/tables/table-access';
+import { UserModule } from '../../../offline/tables/user-module';
 import { type ApiService, apiProvider } from '../../../request/api-service';
 import '../../../request/endpoints';
 import type { ReminderVO } from '../../../request/models/config';
@@ -26,6 +27,7 @@ import { MenstrualPushService } from './menstrual-reminders';
 import { PushNotificationIds as Ids } from './notification-ids';
 import { localNotificationService } from './notification-singletons';
 import { followPulledCareRecords } from './pulled-care-records';
+import { followPulledMembers } from './pulled-members';
 import { type PetReminderKind, upcomingCareReminder } from './reminder-schedules';
 
 /** An integer of a history entry: numbers truncated, texts parsed, 0 otherwise. */
@@ -276,6 +278,21 @@ async function menstrualReminders(fromCache: boolean): Promise<void> {
   }
 }
 
+/**
+ * The period reminders of members the phone no longer holds (another phone deleted them, and a pull
+ * brought that) go; those of the members held stay. A family read as nobody is a store not filled yet.
+ */
+async function forgetMembersGone(): Promise<void> {
+  if (!storeIsOpen()) return;
+  const held = new Set((await UserModule.getUsers()).map((user) => user.userId));
+  if (held.size === 0) return;
+  for (const userId of await MenstrualPushService.remindedMembers())
+    if (!held.has(userId)) await MenstrualPushService.deleteMenstrualReminder(userId);
+}
+
+const followPulledFamily = () =>
+  followPulledMembers(() => step('取消已删除成员的经期提醒失败', forgetMembersGone));
+
 /** Rebuilds every reminder after a login: from the phone's cache at a restart, from server and records otherwise. */
 export const NotificationRestoreService = {
   /** Chooses the API client (tests against another stand-in). */
@@ -285,6 +302,7 @@ export const NotificationRestoreService = {
 
   async restoreCachedLocalNotifications(): Promise<void> {
     followPulledCareRecords(afterPull);
+    followPulledFamily();
     LoggerUtil.info('开始从本地缓存恢复通知配置...');
     await cachedWater();
     await step('从本地缓存恢复通知配置失败', () => menstrualReminders(true));
@@ -294,6 +312,7 @@ export const NotificationRestoreService = {
 
   async restoreAllNotifications(): Promise<void> {
     followPulledCareRecords(afterPull);
+    followPulledFamily();
     LoggerUtil.info('开始恢复通知配置...');
     await waterFromServer();
     await step('恢复通知配置失败', () => menstrualReminders(false));
