@@ -323,4 +323,21 @@ describe('deletes and the pull helpers', () => {
     expect(await util.replaceServerRows(T, [])).toEqual({ removed: 1, unpushed: 2, unheld: 0 });
     expect((await all()).map((r) => r.recordTime)).toEqual([1, 2]);
   });
+
+  it('a whole refresh keeps the local key of each row the server still holds, so a change by that key lands', async () => {
+    const util = store.databaseUtil!;
+    const [kept = ''] = await store.insertData(T, [row(1, { id: 'k1', note: 'a' })], DataSource.server);
+    const [gone = ''] = await store.insertData(T, [row(2, { id: 'k2' })], DataSource.server);
+    await util.replaceServerRows(T, [row(1, { id: 'k1', note: 'a' }), row(3, { id: 'k3' })]);
+    const rows = await all();
+    expect(rows.map((r) => [r.id, r.localUuid === kept, r.localUuid === gone])).toEqual([
+      ['k1', true, false],
+      ['k3', false, false],
+    ]);
+    await store.updateData(T, { note: 'b' }, [{ column: 'localUuid', value: kept }], DataSource.local);
+    expect((await all()).map((r) => [r.id, r.note, r.isLocalUpdate])).toEqual([
+      ['k1', 'b', 1],
+      ['k3', null, 0],
+    ]);
+  });
 });

@@ -572,17 +572,31 @@ export class DatabaseUtil {
     rows: readonly RowMap[],
   ): Promise<{ removed: number; unpushed: number; unheld: number } | null> {
     if (!this.isDatabaseValid()) return null;
-    if (!tableName || !this.configOf(tableName)) {
+    const config = tableName ? this.configOf(tableName) : null;
+    if (!config) {
       if (!tableName) log.severe('表名不能为空');
       return null;
     }
+    const key = config.serverKey;
+    const settled = `NOT (COALESCE(isLocalAdd, 0) = 1 OR COALESCE(isLocalUpdate, 0) = 1 OR COALESCE(isLocalDelete, 0) = 1)`;
     try {
       return await this.database.transaction(async (tx) => {
-        const result = await tx.execute(
-          `DELETE FROM ${tableName} WHERE NOT (COALESCE(isLocalAdd, 0) = 1 OR COALESCE(isLocalUpdate, 0) = 1 OR COALESCE(isLocalDelete, 0) = 1)`,
+        // A row the server still holds keeps its local key: a page holding that key (to rename a device,
+        // say) must still find the row after a refresh ran under it.
+        const held = await tx.query(
+          `SELECT ${key} AS serverKey, localUuid FROM ${tableName} WHERE ${settled}`,
         );
+        const localKeys = new Map(held.map((r) => [String(r.serverKey), r.localUuid]));
+        const result = await tx.execute(`DELETE FROM ${tableName} WHERE ${settled}`);
         const [unpushed] = await tx.query(`SELECT COUNT(*) as count FROM ${tableName}`);
-        const written = await this.insertRows(tableName, rows, DataSource.server, tx);
+        const keyed = rows.map((row) => {
+          const serverKey = String(row[key]);
+          const localUuid = isEmpty(row[key]) ? undefined : localKeys.get(serverKey);
+          if (localUuid === undefined || !isEmpty(row.localUuid)) return row;
+          localKeys.delete(serverKey);
+          return { ...row, localUuid };
+        });
+        const written = await this.insertRows(tableName, keyed, DataSource.server, tx);
         if (!written.ok) throw new Error(`表 ${tableName} 的 ${rows.length} 条服务器数据未能写入`);
         await tx.writeBatch(removedRowsForgotten(tableName));
         log.info(() => `成功清空表 ${tableName} 的所有数据，影响行数: ${result.changes}，表结构已保留`);
