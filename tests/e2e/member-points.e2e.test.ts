@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { getRecord, listRecords } from '../../cloud/store/records';
 import { waitTop } from './support/binding';
 import { browserForTests } from './support/browser';
-import { hostedFrame, RAW_LOG } from './support/hosted-pages';
+import { drawnOnScreen, hostedFrame, RAW_LOG } from './support/hosted-pages';
 import { onTop } from './support/record-pages';
 import {
   createFamily,
@@ -248,6 +248,7 @@ describe('member points and check-in activities', () => {
     const water = page.frameLocator('iframe[title="饮水"]').getByRole('region', { name: '添加饮水' });
     const toasts = await watchToasts(page);
     for (const total of [150, 300]) {
+      await drawnOnScreen(page, '饮水');
       await water.getByRole('button', { name: '150ml' }).click();
       await water.getByText(`本次已添加 ${total}ml`).waitFor();
     }

@@ -76,3 +76,14 @@ export async function hostedFrame(page: Page, title: string): Promise<Frame> {
   if (!frame) throw new Error(`no frame ${title}`);
   return frame;
 }
+
+/**
+ * Waits until what the hosted page titled `title` last drew has reached the screen. A page is a frame of
+ * its own, and a tap sent in the moment of its redraw was seen, on a busy machine, never to reach it.
+ */
+export async function drawnOnScreen(page: Page, title: string): Promise<void> {
+  const frame = await hostedFrame(page, title);
+  await frame.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+}
